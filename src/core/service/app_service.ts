@@ -1,0 +1,140 @@
+import { BehaviorSubject } from 'rxjs';
+import type { ReactNode } from 'react';
+import { ServiceKey } from '../library/service_locator';
+import type { IEnvironmentHelper } from '../library/environment_helper';
+import type { IHistoryMirror } from '../platform/history_mirror';
+import { NoHistoryMirror } from '../platform/history_mirror';
+
+export interface PackageInfo {
+  appName: string;
+  version: string;
+  buildNumber: string;
+}
+
+/** One route on the navigator's stack. */
+export interface NavigatorEntry {
+  id: number;
+  /** The route name for named routes; empty for a page pushed by `navigateTo`. */
+  name: string;
+  arguments?: unknown;
+  /** The page of a `navigateTo` route. */
+  page?: ReactNode;
+  /** Whether the page slides up from the bottom. */
+  animated: boolean;
+  complete: (value: unknown) => void;
+}
+
+export interface IAppService {
+  readonly infoApp: string;
+  readonly packageInfo: PackageInfo;
+  /** The navigator's stack, for the root screen; empty until the root screen attaches. */
+  readonly stack: BehaviorSubject<NavigatorEntry[]>;
+  readonly hasNavigator: boolean;
+  navigateTo<T = unknown>(page: ReactNode, options?: { animated?: boolean }): Promise<T | undefined>;
+  navigateNamedTo<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined>;
+  navigateNamedReplacementTo<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined>;
+  navigatePushNamedAndRemoveUntil(name: string): Promise<void>;
+  navigatePop(result?: unknown): Promise<void>;
+}
+
+export const IAppServiceKey = new ServiceKey<IAppService>('IAppService');
+
+/**
+ * The one navigator of the app: a stack of routes, each completing with the value it is popped
+ * with. Code without a screen of its own (controllers, services) navigates through it.
+ */
+export class AppService implements IAppService {
+  readonly stack = new BehaviorSubject<NavigatorEntry[]>([]);
+  private attached = false;
+  private nextId = 1;
+
+  constructor(
+    readonly packageInfo: PackageInfo,
+    private readonly environment: IEnvironmentHelper,
+    private history: IHistoryMirror = new NoHistoryMirror(),
+  ) {}
+
+  get infoApp(): string {
+    return `${this.packageInfo.appName} v.${this.packageInfo.version} - ${this.environment.modeDevelopment}`;
+  }
+
+  get hasNavigator(): boolean {
+    return this.attached;
+  }
+
+  /** The root screen attaches the navigator with its initial route. */
+  attach(initialRoute: string, history?: IHistoryMirror): void {
+    if (this.attached) return;
+    if (history) this.history = history;
+    this.attached = true;
+    this.history.listen((depth) => this.popTo(Math.max(depth, 1)));
+    this.stack.next([this.entry(initialRoute, undefined, undefined, false, () => {})]);
+  }
+
+  private entry(
+    name: string,
+    args: unknown,
+    page: ReactNode | undefined,
+    animated: boolean,
+    complete: (value: unknown) => void,
+  ): NavigatorEntry {
+    return { id: this.nextId++, name, arguments: args, page, animated, complete };
+  }
+
+  private push<T>(name: string, args: unknown, page: ReactNode | undefined, animated: boolean): Promise<T | undefined> {
+    if (!this.attached) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const next = [...this.stack.value, this.entry(name, args, page, animated, (v) => resolve(v as T))];
+      this.stack.next(next);
+      this.history.push(next.length);
+    });
+  }
+
+  navigateTo<T = unknown>(page: ReactNode, options: { animated?: boolean } = {}): Promise<T | undefined> {
+    return this.push<T>('', undefined, page, options.animated ?? false);
+  }
+
+  navigateNamedTo<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return this.push<T>(name, options.arguments, undefined, false);
+  }
+
+  navigateNamedReplacementTo<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    if (!this.attached) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const current = this.stack.value;
+      const old = current[current.length - 1];
+      const next = [...current.slice(0, -1), this.entry(name, options.arguments, undefined, false, (v) => resolve(v as T))];
+      this.stack.next(next);
+      this.history.replace(next.length);
+      old?.complete(undefined);
+    });
+  }
+
+  async navigatePushNamedAndRemoveUntil(name: string): Promise<void> {
+    if (!this.attached) return;
+    const removed = this.stack.value;
+    this.stack.next([this.entry(name, undefined, undefined, false, () => {})]);
+    // The browser entries behind stay, but they all point deeper than the stack: back does nothing.
+    this.history.replace(1);
+    for (const entry of removed.reverse()) entry.complete(undefined);
+  }
+
+  async navigatePop(result?: unknown): Promise<void> {
+    if (!this.attached) return;
+    const current = this.stack.value;
+    if (current.length <= 1) return;
+    const top = current[current.length - 1];
+    this.stack.next(current.slice(0, -1));
+    this.history.back();
+    top.complete(result);
+  }
+
+  /** The back button: pop every route above the given depth, each with no result. */
+  private popTo(depth: number): void {
+    const current = this.stack.value;
+    if (current.length <= depth) return;
+    const popped = current.slice(depth).reverse();
+    this.stack.next(current.slice(0, depth));
+    for (const entry of popped) entry.complete(undefined);
+  }
+}

@@ -1,0 +1,49 @@
+import { createRoot } from 'react-dom/client';
+import { init } from './core/library/injection_container';
+import { locator } from './core/library/service_locator';
+import { IEnvironmentHelperKey } from './core/library/environment_helper';
+import { monitoring } from './core/platform/monitoring';
+import { DatadogMonitoringClient } from './core/platform/datadog_monitoring_client';
+import { MyApp } from './my_app';
+
+function configureModeUI(): void {
+  // Portrait only where the platform lets a page lock it (installed app); ignored elsewhere.
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.('portrait-primary').catch(() => undefined);
+  document.documentElement.lang = 'pt-BR';
+  document.title = 'KOVEL';
+}
+
+function installGuardedZone(): void {
+  window.addEventListener('error', (event) => {
+    if (monitoring.client.hasScreenTracking) monitoring.client.addError(event.error ?? event.message);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    if (monitoring.client.hasScreenTracking) monitoring.client.addError(event.reason);
+  });
+}
+
+async function main(): Promise<void> {
+  configureModeUI();
+  try {
+    await init();
+  } catch (error) {
+    // Without its configuration the app cannot talk to any service: stop before any screen.
+    console.error('KOVEL não iniciou:', error);
+    return;
+  }
+  const environment = locator.get(IEnvironmentHelperKey);
+  installGuardedZone();
+  monitoring.install(
+    new DatadogMonitoringClient({
+      clientToken: environment.dataDogClientToken,
+      applicationId: environment.dataDogApplicationID,
+      environment: environment.environment,
+      urlBase: environment.urlBase,
+    }),
+  );
+  (globalThis as { __kovel?: unknown }).__kovel = { locator };
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,46 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { locator } from './core/library/service_locator';
+import { IAppServiceKey, type AppService } from './core/service/app_service';
+import { NavigatorView } from './core/widget/navigator_view';
+import { monitoring } from './core/platform/monitoring';
+
+class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    console.error(error);
+    if (monitoring.client.hasScreenTracking) monitoring.client.addError(error, { stack: info.componentStack });
+  }
+  override render() {
+    return this.state.failed ? <div style={{ padding: 24 }}>Ocorreu um erro</div> : this.props.children;
+  }
+}
+
+/** Drops the keyboard focus when the tap lands outside any control. */
+function onTapUnfocus(event: React.PointerEvent) {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body) return;
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select, button, [role="button"], [contenteditable="true"], a, label')) return;
+  active.blur();
+}
+
+const placeholderTheme = createTheme({ palette: { primary: { main: '#FFC450' } } });
+
+/** The root screen: theme, pt-BR, the one navigator starting at "/". */
+export function MyApp({ theme = placeholderTheme }: { theme?: ReturnType<typeof createTheme> }) {
+  const appService = locator.get(IAppServiceKey) as AppService;
+  return (
+    <ErrorBoundary>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <div onPointerDown={onTapUnfocus} style={{ minHeight: '100vh' }}>
+          <NavigatorView appService={appService} initialRoute="/" />
+        </div>
+      </ThemeProvider>
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,9 @@
+import { STAND_IN } from './config';
+import { startStandIn } from './server';
+import { startAppServer } from './app_server';
+
+/** Runs the stand-in services and serves the built app, for `npm start`. */
+const services = await startStandIn(STAND_IN.port);
+const app = await startAppServer('dist', STAND_IN.appPort);
+console.log(`Serviços simulados em ${services.url}`);
+console.log(`KOVEL em ${app.url}`);

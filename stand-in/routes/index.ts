@@ -1,0 +1,4 @@
+import type { StandInModule } from '../server';
+
+/** Every endpoint module of the stand-in services; each feature adds its own file here. */
+export const standInModules: StandInModule[] = [];

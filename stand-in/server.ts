@@ -1,0 +1,142 @@
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import { serve, type ServerType } from '@hono/node-server';
+import { STAND_IN } from './config';
+import { signJwt, verifyJwt } from './jwt';
+import { StandInState, type FailureRule } from './state';
+import { standInModules } from './routes';
+
+export interface StandInContext {
+  state: StandInState;
+}
+
+/** One module of endpoints: registers its routes on the app (gateway routes under "/api"). */
+export type StandInModule = (app: Hono, ctx: StandInContext) => void;
+
+function headersOf(c: Context): Record<string, string> {
+  const out: Record<string, string> = {};
+  c.req.raw.headers.forEach((value, key) => (out[key] = value));
+  return out;
+}
+
+async function bodyOf(c: Context): Promise<unknown> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined;
+  const text = await c.req.raw.clone().text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createStandInApp(state = new StandInState()): Hono {
+  const app = new Hono();
+  app.use('*', cors({ origin: (origin) => origin ?? '*', allowHeaders: ['*'], exposeHeaders: ['*'] }));
+
+  // Control endpoints for browser tests: read what was received, inject failures, reset.
+  app.get('/__control/requests', (c) => c.json(state.requests));
+  app.post('/__control/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__control/fail', async (c) => {
+    state.failures.push((await c.req.json()) as FailureRule);
+    return c.json({ ok: true });
+  });
+  app.post('/__control/clear-failures', (c) => {
+    state.failures = [];
+    return c.json({ ok: true });
+  });
+  app.post('/__control/revoke-tokens', (c) => {
+    state.tokensRevokedBefore = Math.floor(Date.now() / 1000) + 1;
+    return c.json({ ok: true });
+  });
+  app.get('/health', (c) => c.text('ok'));
+
+  // Record every request and play the failure rules.
+  app.use('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    if (path.startsWith('/__control') || c.req.method === 'OPTIONS') return next();
+    state.requests.push({
+      method: c.req.method,
+      path,
+      query: c.req.queries() as Record<string, string[]>,
+      headers: headersOf(c),
+      body: await bodyOf(c),
+      at: Date.now(),
+    });
+    const rule = state.matchFailure(c.req.method, path);
+    if (rule) {
+      if (rule.delayMs) await sleep(rule.delayMs);
+      if (rule.drop) {
+        const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+        incoming?.socket?.destroy();
+        return new Response(null, { status: 500 });
+      }
+      if (rule.status) {
+        return c.json((rule.body ?? { message: `falha simulada ${rule.status}` }) as object, rule.status as 500);
+      }
+    }
+    return next();
+  });
+
+  // Identity provider: OAuth2 client credentials with Basic client authentication.
+  app.post('/oauth2/token', async (c) => {
+    const auth = c.req.header('authorization') ?? '';
+    const expected = `Basic ${Buffer.from(
+      `${encodeURIComponent(STAND_IN.clientId)}:${encodeURIComponent(STAND_IN.clientSecret)}`,
+    ).toString('base64')}`;
+    const form = new URLSearchParams(await c.req.text());
+    if (auth !== expected) return c.json({ error: 'invalid_client' }, 401);
+    if (form.get('grant_type') !== 'client_credentials') return c.json({ error: 'unsupported_grant_type' }, 400);
+    const now = Math.floor(Date.now() / 1000);
+    const token = signJwt(
+      { sub: STAND_IN.clientId, iat: now, exp: now + state.tokenLifetimeSeconds, scope: form.get('scope') ?? '' },
+      STAND_IN.jwtSecret,
+    );
+    return c.json({ access_token: token, token_type: 'Bearer', expires_in: state.tokenLifetimeSeconds });
+  });
+
+  // The gateway: every call needs the enrolment, the subscription key and a valid bearer token.
+  app.use(`${STAND_IN.apiPrefix}/*`, async (c, next) => {
+    const enrolment = c.req.header('matricula');
+    const key = c.req.header('ocp-apim-subscription-key');
+    const bearer = /^Bearer (.+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
+    if (enrolment === undefined || key !== STAND_IN.subscriptionKey || !bearer) {
+      return c.json({ message: 'Acesso negado' }, 401);
+    }
+    const payload = verifyJwt(bearer, STAND_IN.jwtSecret);
+    if (!payload || (payload.iat as number) < state.tokensRevokedBefore) {
+      return c.json({ message: 'Token expirado' }, 401);
+    }
+    return next();
+  });
+
+  const ctx: StandInContext = { state };
+  for (const module of standInModules) module(app, ctx);
+  return app;
+}
+
+export interface RunningStandIn {
+  url: string;
+  state: StandInState;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in services on loopback. Port 0 picks a free one. */
+export function startStandIn(port = STAND_IN.port): Promise<RunningStandIn> {
+  const state = new StandInState();
+  const app = createStandInApp(state);
+  return new Promise((resolve) => {
+    const server: ServerType = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+      resolve({
+        url: `http://127.0.0.1:${info.port}`,
+        state,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}
