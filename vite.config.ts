@@ -18,6 +18,7 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectRegister: false,
       includeAssets: ['assets/source/.env'],
+      includeManifestIcons: false,
       manifest: {
         name: 'KOVEL',
         short_name: 'KOVEL',
@@ -38,6 +39,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,jpg,jpeg,pdf,woff2,ttf,json}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],

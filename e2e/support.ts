@@ -45,7 +45,11 @@ export async function closeBrowser(): Promise<void> {
 
 /** A fresh phone: new context (empty storage), portrait size, pt-BR, São Paulo time. */
 export async function newPhone(
-  options: { geolocation?: { latitude: number; longitude: number; accuracy?: number }; permissions?: string[] } = {},
+  options: {
+    geolocation?: { latitude: number; longitude: number; accuracy?: number };
+    permissions?: string[];
+    serviceWorkers?: boolean;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const b = await launchBrowser();
   const context = await b.newContext({
@@ -54,7 +58,7 @@ export async function newPhone(
     timezoneId: 'America/Sao_Paulo',
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));

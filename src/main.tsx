@@ -5,6 +5,7 @@ import { IEnvironmentHelperKey } from './core/library/environment_helper';
 import { monitoring } from './core/platform/monitoring';
 import { DatadogMonitoringClient } from './core/platform/datadog_monitoring_client';
 import { MyApp } from './my_app';
+import { registerSW } from 'virtual:pwa-register';
 
 function configureModeUI(): void {
   // Portrait only where the platform lets a page lock it (installed app); ignored elsewhere.
@@ -44,6 +45,8 @@ async function main(): Promise<void> {
   );
   (globalThis as { __kovel?: unknown }).__kovel = { locator };
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The service worker keeps the shell (engine, configuration) so the app starts offline.
+  if ('serviceWorker' in navigator) registerSW({ immediate: true });
 }
 
 void main();

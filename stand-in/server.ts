@@ -54,7 +54,6 @@ export function createStandInApp(state = new StandInState()): Hono {
     state.tokensRevokedBefore = Math.floor(Date.now() / 1000) + 1;
     return c.json({ ok: true });
   });
-  app.get('/health', (c) => c.text('ok'));
 
   // Record every request and play the failure rules.
   app.use('*', async (c, next) => {
@@ -82,6 +81,8 @@ export function createStandInApp(state = new StandInState()): Hono {
     }
     return next();
   });
+
+  app.get('/health', (c) => c.text('ok'));
 
   // Identity provider: OAuth2 client credentials with Basic client authentication.
   app.post('/oauth2/token', async (c) => {

@@ -7,7 +7,8 @@ export class ServiceKey<T> {
 
 /** The one process-wide service locator: eager singletons looked up by key. */
 export class ServiceLocator {
-  private readonly instances = new Map<ServiceKey<unknown>, unknown>();
+  // Kept readable so browser tests can reach a service by its key's name.
+  readonly instances = new Map<ServiceKey<unknown>, unknown>();
 
   register<T>(key: ServiceKey<T>, instance: T): void {
     if (this.instances.has(key)) throw new Error(`Serviço já registrado: ${key.name}`);

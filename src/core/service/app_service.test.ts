@@ -1,0 +1,67 @@
+import { AppService } from './app_service';
+import { EnvironmentHelper } from '../library/environment_helper';
+
+function service(mode = '') {
+  const env = new EnvironmentHelper();
+  env.loadFromText(`MODE=${mode}\nX=1`);
+  const app = new AppService({ appName: 'KOVEL', version: '1.2.3', buildNumber: '12' }, env);
+  return app;
+}
+
+const names = (app: AppService) => app.stack.value.map((e) => e.name);
+
+describe('AppService navigation', () => {
+  it('does nothing before the navigator exists', async () => {
+    const app = service();
+    await expect(app.navigateNamedTo('/home')).resolves.toBeUndefined();
+    expect(app.stack.value).toEqual([]);
+  });
+
+  it('completes a push with the value the route is popped with', async () => {
+    const app = service();
+    app.attach('/');
+    const result = app.navigateNamedTo<string>('/profile', { arguments: { a: 1 } });
+    expect(names(app)).toEqual(['/', '/profile']);
+    expect(app.stack.value[1].arguments).toEqual({ a: 1 });
+    await app.navigatePop('ok');
+    await expect(result).resolves.toBe('ok');
+    expect(names(app)).toEqual(['/']);
+  });
+
+  it('replacement completes when the new route is popped, and the old route completes at once', async () => {
+    const app = service();
+    app.attach('/');
+    const first = app.navigateNamedTo('/a');
+    const replaced = app.navigateNamedReplacementTo<number>('/b');
+    await expect(first).resolves.toBeUndefined();
+    expect(names(app)).toEqual(['/', '/b']);
+    await app.navigatePop(7);
+    await expect(replaced).resolves.toBe(7);
+  });
+
+  it('push-and-remove-until leaves exactly one route', async () => {
+    const app = service();
+    app.attach('/');
+    void app.navigateNamedTo('/a');
+    void app.navigateNamedTo('/b');
+    await app.navigatePushNamedAndRemoveUntil('/login');
+    expect(names(app)).toEqual(['/login']);
+    await app.navigatePop();
+    expect(names(app)).toEqual(['/login']);
+  });
+
+  it('pop without a value completes with no result', async () => {
+    const app = service();
+    app.attach('/');
+    const r = app.navigateNamedTo('/x');
+    await app.navigatePop();
+    await expect(r).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['', 'KOVEL v.1.2.3 - '],
+    ['P', 'KOVEL v.1.2.3 - P'],
+  ])('infoApp with MODE "%s"', (mode, expected) => {
+    expect(service(mode).infoApp).toBe(expected);
+  });
+});
