@@ -36,7 +36,7 @@ export default defineConfig({
       workbox: {
         // The SQLite engine and the configuration file are part of the shell: without them the
         // app cannot start offline.
-        globPatterns: ['**/*.{js,css,html,wasm,png,svg,jpg,jpeg,pdf,woff2,ttf,json}'],
+        globPatterns: ['**/*.{js,css,html,wasm,png,gif,svg,jpg,jpeg,pdf,woff2,ttf,json}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         clientsClaim: true,

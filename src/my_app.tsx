@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { CssBaseline, ThemeProvider, type Theme } from '@mui/material';
 import { locator } from './core/library/service_locator';
 import { IAppServiceKey, type AppService } from './core/service/app_service';
 import { NavigatorView } from './core/widget/navigator_view';
 import { monitoring } from './core/platform/monitoring';
+import { ThemeHelper } from './core/library/theme_helper';
 
 class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -28,10 +29,8 @@ function onTapUnfocus(event: React.PointerEvent) {
   active.blur();
 }
 
-const placeholderTheme = createTheme({ palette: { primary: { main: '#FFC450' } } });
-
 /** The root screen: theme, pt-BR, the one navigator starting at "/". */
-export function MyApp({ theme = placeholderTheme }: { theme?: ReturnType<typeof createTheme> }) {
+export function MyApp({ theme = ThemeHelper.theme }: { theme?: Theme }) {
   const appService = locator.get(IAppServiceKey) as AppService;
   return (
     <ErrorBoundary>

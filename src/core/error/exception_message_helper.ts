@@ -1,0 +1,57 @@
+import {
+  HttpError,
+  HttpExpiredTokenException,
+  HttpInternetConnectionFailure,
+  HttpInvalidOperationException,
+  HttpNotFoundException,
+  HttpNotPermissionException,
+  HttpTimeoutException,
+} from './http_exception';
+import {
+  LocationGPSException,
+  LocationInativeGPSException,
+  LocationPermissionGPSException,
+} from './location_exception';
+import { UserRoleException } from './user_role_exception';
+import { SearchStoreByGeographyParameterException } from './search_store_by_geography_parameter_exception';
+import {
+  CollectTtcBothException,
+  CollectTtcCompetitionException,
+  CollectTtcOwnedException,
+} from './collect_ttc_exception';
+
+export const defaultExceptionMessage = 'Ocorreu um erro';
+
+// Exact on the class: no class of the family derives from another.
+const messages = new Map<unknown, string>([
+  [UserRoleException, 'A função do usuário não foi encontrada!'],
+  [SearchStoreByGeographyParameterException, 'Informe a geografia e o parâmetro de pesquisa corretamente!'],
+  [LocationPermissionGPSException, 'Sem permissão para acessar a localização do dispositivo'],
+  [LocationInativeGPSException, 'O GPS está inativo. Ative-o e tente novamente!'],
+  [
+    LocationGPSException,
+    'Não foi possível obter a localização, certifique se o GPS está ativo e tente novamente',
+  ],
+  [HttpError, 'Erro de servidor, certifique-se que possui internet'],
+  [HttpInternetConnectionFailure, 'Falha de conexão com a internet, tente novamente'],
+  [HttpTimeoutException, 'Falha no tempo de resposta com o servidor'],
+  [
+    HttpNotFoundException,
+    'Página não encontrada, certifique-se que os dados estão corretos e envie novamente',
+  ],
+  [HttpNotPermissionException, 'Falha de permissão'],
+  [HttpExpiredTokenException, 'O Token do usuário expirou'],
+  [HttpInvalidOperationException, 'Falha de operação inválida'],
+  [CollectTtcCompetitionException, 'Complete a coleta de produtos Concorrência antes de enviar'],
+  [CollectTtcOwnedException, 'Complete a coleta de produtos Tarvo antes de enviar'],
+  [CollectTtcBothException, 'Complete a coleta de produtos Tarvo e Concorrência antes de enviar'],
+]);
+
+/** The one place where a failure becomes the words the user reads. */
+export class ExceptionMessageHelper {
+  /** The fixed Portuguese text of the exception's class; "Ocorreu um erro" for any other. Never fails. */
+  static messageFromException(exception: unknown): string {
+    if (exception === null || typeof exception !== 'object') return defaultExceptionMessage;
+    return messages.get(Object.getPrototypeOf(exception)?.constructor) ?? defaultExceptionMessage;
+  }
+}

@@ -1,0 +1,107 @@
+import { currencySpace, FormatTextHelper as F } from './format_text_helper';
+
+// Tuesday 5 March 2024, 14:07:09 local time (America/Sao_Paulo).
+const date = new Date(2024, 2, 5, 14, 7, 9);
+
+describe('FormatTextHelper dates', () => {
+  it.each([
+    ['convertDateFormat', F.convertDateFormat(date), '05/03/2024'],
+    ['convertDateTimeFormat', F.convertDateTimeFormat(date), '05/03/2024 14:07:09'],
+    ['convertDateTimeFormatWithoutSeconds', F.convertDateTimeFormatWithoutSeconds(date), '05/03/2024 14:07'],
+    ['convertTimeFormat', F.convertTimeFormat(date), '14:07'],
+    ['convertTimeFormat at midnight', F.convertTimeFormat(new Date(2024, 2, 5, 0, 5)), '00:05'],
+    ['convertDateFormatShort', F.convertDateFormatShort(date), '05/03/24'],
+    ['convertDateToMonthAndYear', F.convertDateToMonthAndYear(date), '03/2024'],
+    ['convertDateToMonthInFull', F.convertDateToMonthInFull(date), 'março'],
+    ['convertDateToDayInFull', F.convertDateToDayInFull(date), 'terça-feira'],
+    ['convertTextDayAndDate', F.convertTextDayAndDate(date), 'Ter., 05/03/2024'],
+    [
+      'convertTextDayAndDate on a Saturday',
+      F.convertTextDayAndDate(new Date(2024, 2, 9)),
+      'Sáb., 09/03/2024',
+    ],
+  ])('%s', (_name, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it('the local day is kept late in the evening (no shift to UTC)', () => {
+    expect(F.convertDateFormat(new Date(2024, 2, 5, 23, 30))).toBe('05/03/2024');
+  });
+
+  it.each([
+    ['5/3/2024', new Date(2024, 2, 5)],
+    ['05/03/2024', new Date(2024, 2, 5)],
+    ['29/2/2024', new Date(2024, 1, 29)],
+    ['31/2/2024', undefined],
+    ['29/2/2023', undefined],
+    ['1/13/2024', undefined],
+    ['5/3/24', undefined],
+    ['5/3/02024', undefined],
+    ['5/3', undefined],
+    ['', undefined],
+    ['a/b/cdef', undefined],
+  ])('convertStringToDateTime(%j)', (text, expected) => {
+    expect(F.convertStringToDateTime(text)).toEqual(expected);
+  });
+});
+
+describe('FormatTextHelper numbers', () => {
+  it.each([
+    ['formatDouble', F.formatDouble(1234.5), '1.234,50'],
+    ['formatDouble of a million', F.formatDouble(1234567.891), '1.234.567,89'],
+    ['formatDouble of zero', F.formatDouble(0), '0,00'],
+    ['formatInteger', F.formatInteger(1234), '1.234'],
+    ['formatInteger of a small number', F.formatInteger(12), '12'],
+    ['formatCurrency', F.formatCurrency(1234.5), 'R$ 1.234,50'],
+    ['formatCurrency of a negative amount', F.formatCurrency(-1234.5), '-R$ 1.234,50'],
+  ])('%s', (_name, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it('writes an ordinary space after "R$", never the no-break space of Intl', () => {
+    const text = F.formatCurrency(10);
+    expect(currencySpace).toBe('\u0020');
+    expect(text).toBe('R$\u002010,00');
+    expect(text).not.toMatch(/[\u00a0\u202f]/);
+  });
+
+  it.each([
+    ['12.5', 12.5],
+    ['1.234,5', 1234.5],
+    ['1.234', 1.234],
+    ['1e3', 1000],
+    ['-3,25', -3.25],
+    ['abc', undefined],
+    ['', undefined],
+  ])('normalizeStringToDouble(%j) gives %s', (text, expected) => {
+    expect(F.normalizeStringToDouble(text)).toBe(expected);
+  });
+
+  it.each([
+    ['1234', 1234],
+    ['1.234', 1234],
+    ['-7', -7],
+    ['12,5', undefined],
+    ['', undefined],
+  ])('normalizeStringToInt(%j) gives %s', (text, expected) => {
+    expect(F.normalizeStringToInt(text)).toBe(expected);
+  });
+
+  it.each([
+    ['', 0],
+    ['12.75', 12.75],
+    ['12,75', 0],
+    ['x', 0],
+  ])('convertStringToDouble(%j) gives %s', (text, expected) => {
+    expect(F.convertStringToDouble(text)).toBe(expected);
+  });
+
+  it.each([
+    ['   ', ''],
+    ['São Paulo!', 'So Paulo'],
+    ['R$ 10,00', 'R 1000'],
+    ['  loja_01 #2 ', 'loja_01 2'],
+  ])('removeSpecialCharacter(%j) gives %j', (text, expected) => {
+    expect(F.removeSpecialCharacter(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,147 @@
+// Dates and numbers as the pt-BR screens show them. Dates are local date-times.
+
+const locale = 'pt-BR';
+
+const dateFormat = new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit', year: 'numeric' });
+const timeWithSecondsFormat = new Intl.DateTimeFormat(locale, {
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+const timeFormat = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const monthFormat = new Intl.DateTimeFormat(locale, { month: 'long' });
+const weekdayFormat = new Intl.DateTimeFormat(locale, { weekday: 'long' });
+const weekdayShortFormat = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+const doubleFormat = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const integerFormat = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
+const currencyFormat = new Intl.NumberFormat(locale, { style: 'currency', currency: 'BRL' });
+
+/**
+ * The one space the system writes between "R$" and the amount. Intl writes a no-break space
+ * (U+00A0) there; the system writes an ordinary space (U+0020), so that money texts compare,
+ * search and print (PDF reports, shared texts) like any other text.
+ */
+export const currencySpace = ' ';
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** Plain decimal number: optional sign, digits with a point, optional exponent. */
+const plainNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const plainInteger = /^[+-]?\d+$/;
+
+function parsePlainNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  return plainNumber.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+function parsePlainInteger(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!plainInteger.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+export class FormatTextHelper {
+  /** 05/03/2024 */
+  static convertDateFormat(date: Date): string {
+    return dateFormat.format(date);
+  }
+
+  /** 05/03/2024 14:07:09 */
+  static convertDateTimeFormat(date: Date): string {
+    return `${dateFormat.format(date)} ${timeWithSecondsFormat.format(date)}`;
+  }
+
+  /** 05/03/2024 14:07 */
+  static convertDateTimeFormatWithoutSeconds(date: Date): string {
+    return `${dateFormat.format(date)} ${timeFormat.format(date)}`;
+  }
+
+  /** 14:07 */
+  static convertTimeFormat(date: Date): string {
+    return timeFormat.format(date);
+  }
+
+  /** 05/03/24 */
+  static convertDateFormatShort(date: Date): string {
+    return [pad2(date.getDate()), pad2(date.getMonth() + 1), String(date.getFullYear()).substring(2)].join(
+      '/',
+    );
+  }
+
+  /** 03/2024 */
+  static convertDateToMonthAndYear(date: Date): string {
+    return `${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+  }
+
+  /** março */
+  static convertDateToMonthInFull(date: Date): string {
+    return monthFormat.format(date);
+  }
+
+  /** terça-feira */
+  static convertDateToDayInFull(date: Date): string {
+    return weekdayFormat.format(date);
+  }
+
+  /** Ter., 05/03/2024 */
+  static convertTextDayAndDate(date: Date): string {
+    const day = weekdayShortFormat.format(date);
+    return `${day.charAt(0).toUpperCase()}${day.slice(1).toLowerCase()}, ${FormatTextHelper.convertDateFormat(date)}`;
+  }
+
+  /** A day/month/year text as that date at 00:00; undefined for anything that is not a real date. */
+  static convertStringToDateTime(text: string): Date | undefined {
+    try {
+      const parts = text.split('/');
+      if (parts.length < 3) return undefined;
+      const built = `${parts[2]}-${parts[1].padStart(2, '0')}-${parts[0].padStart(2, '0')}`;
+      const match = /^(\d{4,6})-(\d\d)-(\d\d)$/.exec(built);
+      if (!match) return undefined;
+      const date = new Date(2000, 0, 1);
+      date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+      const written = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+      return written === built ? date : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** 1234.5 gives 1.234,50 */
+  static formatDouble(value: number): string {
+    return doubleFormat.format(value);
+  }
+
+  /** 1234 gives 1.234 */
+  static formatInteger(value: number): string {
+    return integerFormat.format(value);
+  }
+
+  /** 1234.5 gives "R$ 1.234,50", with an ordinary space (see `currencySpace`). */
+  static formatCurrency(value: number): string {
+    return currencyFormat.format(value).replace(/[\u00a0\u202f]/g, currencySpace);
+  }
+
+  /** 12.5 gives 12.5, 1.234,5 gives 1234.5, 1.234 gives 1.234; unreadable gives undefined. */
+  static normalizeStringToDouble(text: string): number | undefined {
+    return parsePlainNumber(text) ?? parsePlainNumber(text.replace(/\./g, '').replace(/,/g, '.'));
+  }
+
+  /** 1234 gives 1234, 1.234 gives 1234; unreadable gives undefined. */
+  static normalizeStringToInt(text: string): number | undefined {
+    return parsePlainInteger(text) ?? parsePlainInteger(text.replace(/\./g, ''));
+  }
+
+  /** A decimal number with a point; empty or unreadable text gives 0. */
+  static convertStringToDouble(text: string): number {
+    if (text === '') return 0;
+    return parsePlainNumber(text) ?? 0;
+  }
+
+  /** Keeps ASCII letters, digits, "_" and white space, trimmed: "São Paulo!" gives "So Paulo". */
+  static removeSpecialCharacter(text: string): string {
+    if (text.trim() === '') return '';
+    return text.replace(/[^A-Za-z0-9_\s]+/g, '').trim();
+  }
+}

@@ -1,0 +1,28 @@
+const hex2 = (n: number): string => n.toString(16).toUpperCase().padStart(2, '0');
+
+/** A 32-bit ARGB colour (0xFFFFC450) as a CSS colour: "#FFC450", or "#RRGGBBAA" when not opaque. */
+export function colorFromArgb(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const rgb = `#${hex2((argb >>> 16) & 0xff)}${hex2((argb >>> 8) & 0xff)}${hex2(argb & 0xff)}`;
+  return alpha === 0xff ? rgb : `${rgb}${hex2(alpha)}`;
+}
+
+/** The colours that carry a meaning across the screens. */
+export const StateColors = {
+  /** Primary and default state. */
+  amber: colorFromArgb(0xffffc450),
+  /** Done or success. */
+  green: colorFromArgb(0xff63c036),
+  /** In progress or warning. */
+  orange: colorFromArgb(0xfffab44b),
+  /** Pending, missing or error. */
+  red: colorFromArgb(0xffdb4141),
+  /** Snack-bar action; synchronisation in progress. */
+  blue: colorFromArgb(0xff2142ba),
+  /** Disabled. */
+  grey: colorFromArgb(0xff737373),
+  /** A card that cannot be tapped. */
+  lightGrey: colorFromArgb(0xffeeeeee),
+  /** Texts of the synchronisation strip, the bottom bar. */
+  darkGrey: colorFromArgb(0xff545454),
+} as const;
