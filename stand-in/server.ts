@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { serve, type ServerType } from '@hono/node-server';
+import { randomUUID } from 'node:crypto';
 import { STAND_IN } from './config';
 import { signJwt, verifyJwt } from './jwt';
 import { StandInState, type FailureRule } from './state';
@@ -95,7 +96,14 @@ export function createStandInApp(state = new StandInState()): Hono {
     if (form.get('grant_type') !== 'client_credentials') return c.json({ error: 'unsupported_grant_type' }, 400);
     const now = Math.floor(Date.now() / 1000);
     const token = signJwt(
-      { sub: STAND_IN.clientId, iat: now, exp: now + state.tokenLifetimeSeconds, scope: form.get('scope') ?? '' },
+      {
+        sub: STAND_IN.clientId,
+        iat: now,
+        exp: now + state.tokenLifetimeSeconds,
+        scope: form.get('scope') ?? '',
+        // Unique per issue, as a real provider's tokens are: a renewal never repeats the old token.
+        jti: randomUUID(),
+      },
       STAND_IN.jwtSecret,
     );
     return c.json({ access_token: token, token_type: 'Bearer', expires_in: state.tokenLifetimeSeconds });

@@ -1,0 +1,52 @@
+import { startStandIn, type RunningStandIn } from '../../../stand-in/server';
+import { ConnectivityService } from '../service/connectivity_service';
+import { BrowserConnectivity } from './connectivity';
+
+describe('connectivity check', () => {
+  let s: RunningStandIn;
+  beforeAll(async () => (s = await startStandIn(0)));
+  afterAll(() => s.close());
+  beforeEach(() => s.state.reset());
+
+  const check = (options: { online?: boolean; probeUrl?: string; timeoutMs?: number } = {}) =>
+    new ConnectivityService(
+      new BrowserConnectivity({
+        probeUrl: options.probeUrl ?? `${s.url}/api`,
+        isOnline: () => options.online ?? true,
+        timeoutMs: options.timeoutMs,
+      }),
+    ).verifyInternet();
+
+  it('answers true when the services host answers anything, with one short request to its origin', async () => {
+    expect(await check()).toBe(true);
+    expect(s.state.requests.map((r) => [r.method, r.path])).toEqual([['HEAD', '/']]);
+  });
+
+  it('answers false offline without any request, and when the host is unreachable', async () => {
+    expect(await check({ online: false })).toBe(false);
+    expect(s.state.requests).toHaveLength(0);
+
+    expect(await check({ probeUrl: 'http://127.0.0.1:9/api' })).toBe(false);
+    expect(await check({ probeUrl: 'não é endereço' })).toBe(false);
+  });
+
+  it('shares one probe between parallel checks', async () => {
+    const connectivity = new BrowserConnectivity({ probeUrl: s.url, isOnline: () => true });
+    expect(await Promise.all([1, 2, 3].map(() => connectivity.isConnected()))).toEqual([true, true, true]);
+    expect(s.state.requests).toHaveLength(1);
+  });
+
+  it('answers false when the host does not answer within the probe time-out', async () => {
+    s.state.failures.push({ path: '/', delayMs: 600, status: 200, times: 1 });
+    const started = Date.now();
+    expect(await check({ timeoutMs: 150 })).toBe(false);
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+
+  it('answers false when the platform check fails or gives no boolean', async () => {
+    const failing = { isConnected: () => Promise.reject(new Error('canal indisponível')) };
+    const odd = { isConnected: () => Promise.resolve('sim' as unknown as boolean) };
+    expect(await new ConnectivityService(failing).verifyInternet()).toBe(false);
+    expect(await new ConnectivityService(odd).verifyInternet()).toBe(false);
+  });
+});

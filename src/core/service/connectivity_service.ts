@@ -1,0 +1,19 @@
+import type { IConnectivity } from '../platform/connectivity';
+import { debugLog } from '../platform/debug_log';
+
+/** Answers "is the device online" for the HTTP service. */
+export class ConnectivityService {
+  constructor(private readonly connectivity: IConnectivity) {}
+
+  /** True when the device has internet access; any failure of the check answers false. */
+  async verifyInternet(): Promise<boolean> {
+    try {
+      const answer: unknown = await this.connectivity.isConnected();
+      if (typeof answer === 'boolean') return answer;
+      debugLog.write(`Verificação de conexão sem resposta válida: ${typeof answer}`);
+    } catch (error) {
+      debugLog.write('Falha na verificação de conexão', error);
+    }
+    return false;
+  }
+}
