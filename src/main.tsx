@@ -5,6 +5,7 @@ import { IEnvironmentHelperKey } from './core/library/environment_helper';
 import { monitoring } from './core/platform/monitoring';
 import { DatadogMonitoringClient } from './core/platform/datadog_monitoring_client';
 import { MyApp } from './my_app';
+import { LocationService } from './core/service/location_service';
 import { registerSW } from 'virtual:pwa-register';
 
 function configureModeUI(): void {
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
       urlBase: environment.urlBase,
     }),
   );
-  (globalThis as { __kovel?: unknown }).__kovel = { locator };
+  (globalThis as { __kovel?: unknown }).__kovel = { locator, LocationService };
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // The service worker keeps the shell (engine, configuration) so the app starts offline.
   if ('serviceWorker' in navigator) registerSW({ immediate: true });

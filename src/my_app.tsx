@@ -3,6 +3,7 @@ import { CssBaseline, ThemeProvider, type Theme } from '@mui/material';
 import { locator } from './core/library/service_locator';
 import { IAppServiceKey, type AppService } from './core/service/app_service';
 import { NavigatorView } from './core/widget/navigator_view';
+import { DialogHostWidget } from './core/widget/dialog_host_widget';
 import { monitoring } from './core/platform/monitoring';
 import { ThemeHelper } from './core/library/theme_helper';
 
@@ -38,6 +39,7 @@ export function MyApp({ theme = ThemeHelper.theme }: { theme?: Theme }) {
         <CssBaseline />
         <div onPointerDown={onTapUnfocus} style={{ minHeight: '100vh' }}>
           <NavigatorView appService={appService} initialRoute="/" />
+          <DialogHostWidget appService={appService} />
         </div>
       </ThemeProvider>
     </ErrorBoundary>

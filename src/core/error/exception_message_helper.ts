@@ -19,6 +19,7 @@ import {
   CollectTtcCompetitionException,
   CollectTtcOwnedException,
 } from './collect_ttc_exception';
+import { DatabaseInUseException } from '../platform/sqlite/sqlite_driver';
 
 export const defaultExceptionMessage = 'Ocorreu um erro';
 
@@ -45,6 +46,8 @@ const messages = new Map<unknown, string>([
   [CollectTtcCompetitionException, 'Complete a coleta de produtos Concorrência antes de enviar'],
   [CollectTtcOwnedException, 'Complete a coleta de produtos Tarvo antes de enviar'],
   [CollectTtcBothException, 'Complete a coleta de produtos Tarvo e Concorrência antes de enviar'],
+  // Another tab of the app holds the database file.
+  [DatabaseInUseException, new DatabaseInUseException().message],
 ]);
 
 /** The one place where a failure becomes the words the user reads. */

@@ -2,6 +2,35 @@ import { locator, ServiceKey } from './service_locator';
 import { EnvironmentHelper, IEnvironmentHelperKey } from './environment_helper';
 import { AppService, IAppServiceKey, type PackageInfo } from '../service/app_service';
 import { readPackageInfo } from '../platform/package_info';
+import { IStorageServiceKey, StorageService } from '../service/storage_service';
+import { MigrateService } from '../service/migrate_service';
+import { WorkerSqliteDriverFactory } from '../platform/sqlite/worker_sqlite_driver';
+import { LocalStorageKeyValueStore } from '../platform/key_value_store';
+import { HttpService, IHttpServiceKey, type IHttpService } from '../service/http_service';
+import { TokenService } from '../service/token_service';
+import { ConnectivityService } from '../service/connectivity_service';
+import { BrowserConnectivity } from '../platform/connectivity';
+import { browserDocumentsDirectory } from '../platform/documents_directory';
+import { HttpClient } from './http_client';
+import { MidiaHelper } from './midia_helper';
+import { EmployeeLocalDataSource } from '../datasource/employee_local_data_source';
+import { RelationalDataSource } from '../datasource/relational_data_source';
+import { NonRelationalDataSource } from '../datasource/non_relational_data_source';
+import { browserLocalNotifications } from '../platform/local_notifications';
+import {
+  IPushNotificationServiceKey,
+  initializeLocalNotifications,
+  PushNotificationService,
+} from '../service/notification_service';
+import {
+  IQueueSynchronizationServiceKey,
+  QueueSynchronizationService,
+} from '../service/queue_synchronization_service';
+import { synchronizationSnackBarNotifier } from '../service/synchronization_snack_bar_notifier';
+import {
+  IRemoteSynchronizationDataSourceKey,
+  RemoteSynchronizationDataSource,
+} from '../datasource/remote_synchronization_data_source';
 
 export const PackageInfoKey = new ServiceKey<PackageInfo>('PackageInfo');
 
@@ -28,4 +57,59 @@ export async function init(options: InitOptions = {}): Promise<void> {
   locator.register(IEnvironmentHelperKey, environment);
 
   locator.register(IAppServiceKey, new AppService(packageInfo, environment));
+
+  // The migrations join the list as the schema history is brought in.
+  const migrateService = new MigrateService([], new WorkerSqliteDriverFactory());
+  locator.register(IStorageServiceKey, new StorageService(migrateService, LocalStorageKeyValueStore.load()));
+
+  locator.register(IHttpServiceKey, _Factory._createHttpService(environment.keyOcpApimSubscription));
+
+  // The notification channel is set up without waiting for it.
+  void initializeLocalNotifications(browserLocalNotifications);
+  locator.register(IPushNotificationServiceKey, new PushNotificationService(browserLocalNotifications));
+
+  locator.register(
+    IQueueSynchronizationServiceKey,
+    new QueueSynchronizationService(synchronizationSnackBarNotifier, () => {
+      void locator.get(IAppServiceKey).navigateNamedTo('/pending-synchronization');
+    }),
+  );
+
+  locator.register(
+    IRemoteSynchronizationDataSourceKey,
+    new RemoteSynchronizationDataSource(
+      locator.get(IHttpServiceKey),
+      locator.get(IStorageServiceKey),
+      locator.get(IEnvironmentHelperKey),
+      locator.get(IQueueSynchronizationServiceKey),
+    ),
+  );
 }
+
+/** Builders of the application-wide services that need several collaborators. */
+const _Factory = {
+  _createEmployeeDataSource(): EmployeeLocalDataSource {
+    const storage = locator.get(IStorageServiceKey);
+    return new EmployeeLocalDataSource(
+      new RelationalDataSource(storage),
+      new NonRelationalDataSource(storage),
+    );
+  },
+
+  /** The HTTP service with the gateway subscription key; the storage service is registered before it. */
+  _createHttpService(subscriptionKey: string): IHttpService {
+    const environment = locator.get(IEnvironmentHelperKey);
+    const midia = new MidiaHelper();
+    return new HttpService(
+      new HttpClient(),
+      {
+        generatePathFile: (extension) => midia.generatePathFile(extension),
+        writeFile: (path, data) => browserDocumentsDirectory.writeFile(path, data),
+      },
+      subscriptionKey,
+      _Factory._createEmployeeDataSource(),
+      new TokenService(environment),
+      new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase })),
+    );
+  },
+};

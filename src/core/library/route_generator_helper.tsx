@@ -3,6 +3,8 @@ import { locator } from './service_locator';
 import { IAppServiceKey } from '../service/app_service';
 import { ErrorRoutePage } from '../pages/error_route_page';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
+import { ImageViewEntity } from '../entities/image_view_entity';
+import { ImageViewPage } from '../pages/image_view_page';
 
 /** One row of the route table: the name, the test of its argument and the screen it builds. */
 export interface RouteRow {
@@ -29,6 +31,14 @@ void instanceOf;
 /** The complete vocabulary of route names that the app navigates to. */
 const routeTable: RouteRow[] = [
   { name: '/', build: () => <SplashPage onRouteInitialization={RouteGenerator.onRouteInitialization} /> },
+  {
+    name: '/image-view',
+    accepts: instanceOf(ImageViewEntity),
+    build: (a) => {
+      const entity = a as ImageViewEntity;
+      return <ImageViewPage title={entity.title} imageUrl={entity.imageUrl} file={entity.file} />;
+    },
+  },
 ];
 
 let location = '/';

@@ -47,6 +47,8 @@ export class AppService implements IAppService {
   readonly stack = new BehaviorSubject<NavigatorEntry[]>([]);
   private attached = false;
   private nextId = 1;
+  /** Asked first when the user goes back: true when a layer above the screens (a dialog) took it. */
+  backGuard: (() => boolean) | undefined;
 
   constructor(
     readonly packageInfo: PackageInfo,
@@ -67,7 +69,14 @@ export class AppService implements IAppService {
     if (this.attached) return;
     if (history) this.history = history;
     this.attached = true;
-    this.history.listen((depth) => this.popTo(Math.max(depth, 1)));
+    this.history.listen((depth) => {
+      if (this.backGuard?.()) {
+        // The browser has already gone back one entry: step forward again so the depths match.
+        this.history.push(this.stack.value.length);
+        return;
+      }
+      this.popTo(Math.max(depth, 1));
+    });
     this.stack.next([this.entry(initialRoute, undefined, undefined, false, () => {})]);
   }
 

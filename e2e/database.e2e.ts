@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { APP_URL, closeBrowser, newPhone } from './support';
+
+/** Runs SQL through the app's own storage service, in the page. */
+async function runSql(page: Page, sql: string, args: unknown[] = []): Promise<unknown> {
+  await page.waitForFunction(() => (globalThis as any).__kovel !== undefined);
+  return page.evaluate(
+    async ({ sql, args }) => {
+      const kovel = (globalThis as any).__kovel;
+      const key = [...kovel.locator.instances.keys()].find(
+        (k: { name: string }) => k.name === 'IStorageService',
+      );
+      const storage = kovel.locator.get(key);
+      const db = await storage.getDb();
+      if (!db) return { failed: String(storage.databaseError?.message ?? storage.databaseError) };
+      return sql.trimStart().toUpperCase().startsWith('SELECT') ||
+        sql.trimStart().toUpperCase().startsWith('PRAGMA')
+        ? db.query(sql, args)
+        : db.execute(sql, args);
+    },
+    { sql, args },
+  );
+}
+
+const insertRow = 'INSERT INTO version_control (corrente, appVersion, diasRestantes) VALUES (?, ?, ?)';
+const readRows = 'SELECT corrente, appVersion, diasRestantes FROM version_control';
+
+describe('local database in the browser', () => {
+  afterAll(closeBrowser);
+
+  it('creates the version-24 schema in OPFS and keeps a written row across a reload', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(APP_URL);
+
+    await expect(runSql(page, 'PRAGMA user_version')).resolves.toEqual([{ user_version: 24 }]);
+    await expect(
+      runSql(
+        page,
+        "SELECT type, count(*) AS n FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' GROUP BY type",
+      ),
+    ).resolves.toEqual([
+      { type: 'table', n: 58 },
+      { type: 'view', n: 4 },
+    ]);
+    await expect(runSql(page, insertRow, [1, "1.0.0 'e2e'", 7])).resolves.toBe(1);
+
+    await page.reload();
+    await expect(runSql(page, readRows)).resolves.toEqual([
+      { corrente: 1, appVersion: "1.0.0 'e2e'", diasRestantes: 7 },
+    ]);
+    await context.close();
+  });
+
+  it('tells a second tab that the app is open elsewhere, and opens there once the first tab closes', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(APP_URL);
+    await runSql(page, insertRow, [1, 'primeira aba', 1]);
+
+    const second = await context.newPage();
+    await second.goto(APP_URL);
+    await expect(runSql(second, readRows)).resolves.toEqual({
+      failed:
+        'O KOVEL já está aberto em outra aba ou janela. Feche-a e recarregue esta página para continuar.',
+    });
+    // The first tab's database was left alone.
+    await expect(runSql(page, readRows)).resolves.toEqual([
+      { corrente: 1, appVersion: 'primeira aba', diasRestantes: 1 },
+    ]);
+
+    await page.close();
+    await expect(runSql(second, readRows)).resolves.toEqual([
+      { corrente: 1, appVersion: 'primeira aba', diasRestantes: 1 },
+    ]);
+    await context.close();
+  });
+
+  it('opens the database offline from the precached engine', async () => {
+    const { context, page } = await newPhone({ serviceWorkers: true });
+    await page.goto(APP_URL);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((r) =>
+          navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+        );
+      }
+    });
+    await runSql(page, insertRow, [0, 'offline', 3]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(runSql(page, readRows)).resolves.toEqual([
+      { corrente: 0, appVersion: 'offline', diasRestantes: 3 },
+    ]);
+    await context.close();
+  });
+});

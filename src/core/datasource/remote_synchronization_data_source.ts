@@ -1,0 +1,403 @@
+import { RemoteDataSource, type IRemoteDataSource } from './remote_data_source';
+import { SynchronizationTable } from './schema/people_stores_routes_schema';
+import type { IHttpService } from '../service/http_service';
+import type { IStorageService } from '../service/storage_service';
+import type { IEnvironmentHelper } from '../library/environment_helper';
+import type { IQueueSynchronizationService } from '../service/queue_synchronization_service';
+import type { IDatabase } from '../platform/sqlite/sqlite_database';
+import type { SqlRow, SqlStatement } from '../platform/sqlite/sqlite_driver';
+import { ServiceKey } from '../library/service_locator';
+import { HttpRestTypeEnum, httpRestTypeName } from '../enum/http_rest_type_enum';
+import {
+  SynchronizationEntity,
+  type MalformedSynchronization,
+} from '../../features/synchronization/domain/entities/synchronization_entity';
+import { LogEntity } from '../entities/log_entity';
+import type { HttpResponseEntity } from '../entities/http_response_entity';
+import { HttpResponseExtension } from '../library/http_response_extension';
+import { ExceptionMessageHelper } from '../error/exception_message_helper';
+import { FormatTextHelper } from '../library/format_text_helper';
+import { ClockHelper } from '../library/clock_helper';
+import { monitoring } from '../platform/monitoring';
+import { debugLog } from '../platform/debug_log';
+
+export interface EnqueueOptions {
+  authorization?: string;
+  /** Send at once and answer the replay's result instead of queueing a job. */
+  lockProcess?: boolean;
+}
+
+export interface IRemoteSynchronizationDataSource extends IRemoteDataSource {
+  postSynchronization(key: string, url: string, data: string, options?: EnqueueOptions): Promise<boolean>;
+  putSynchronization(key: string, url: string, data: string): Promise<boolean>;
+  patchSynchronization(key: string, url: string, authorization: string): Promise<boolean>;
+  deleteSynchronization(
+    key: string,
+    url: string,
+    options?: { data?: string; lockProcess?: boolean },
+  ): Promise<boolean>;
+  updateSynchronization(entity: SynchronizationEntity): Promise<boolean>;
+  executeSynchronization(): Promise<boolean>;
+  executeAnalyzePending(): Promise<SynchronizationEntity[]>;
+  /** Rows that cannot be sent as they stand (unknown method, unreadable body). */
+  fetchMalformedPending(): Promise<MalformedSynchronization[]>;
+  deleteAllSynchronizationStorage(): Promise<boolean>;
+}
+
+export const IRemoteSynchronizationDataSourceKey = new ServiceKey<IRemoteSynchronizationDataSource>(
+  'IRemoteSynchronizationDataSource',
+);
+
+const T = SynchronizationTable.name;
+const C = SynchronizationTable.columns;
+
+/** A stored row as read for a replay: the entity and the exact stored values, to touch only this row. */
+interface StoredRow {
+  order: number;
+  entity: SynchronizationEntity;
+  raw: SqlRow;
+}
+
+/**
+ * The key of the group whose requests must reach the server in the order they were recorded: the
+ * kind and the identifiers up to the first numeric one (a store, a contact). A check-in and its
+ * check-out at one store, or a contact created and then deleted, share a group; other requests go
+ * in parallel.
+ */
+export function orderingGroup(key: string): string {
+  const parts = key.split('_');
+  const firstNumber = parts.findIndex((p) => /^\d+$/.test(p));
+  return firstNumber >= 0 ? parts.slice(0, firstNumber + 1).join('_') : key;
+}
+
+/** Runs one job at a time: replays started from anywhere never overlap. */
+class ReplayLock {
+  private tail: Promise<unknown> = Promise.resolve();
+  run<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(job, job);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/**
+ * The offline request store: every write for the REST services waits here, in table
+ * `synchronization`, until a replay delivers it. A request is deleted only after the server took
+ * that very request; a newer one stored under the same key meanwhile stays for the next replay.
+ */
+export class RemoteSynchronizationDataSource
+  extends RemoteDataSource
+  implements IRemoteSynchronizationDataSource
+{
+  private readonly lock = new ReplayLock();
+
+  constructor(
+    httpService: IHttpService,
+    private readonly storage: IStorageService,
+    private readonly environment: IEnvironmentHelper,
+    private readonly queue: IQueueSynchronizationService,
+    private readonly clock: ClockHelper = new ClockHelper(),
+  ) {
+    super(httpService);
+  }
+
+  postSynchronization(
+    key: string,
+    url: string,
+    data: string,
+    options: EnqueueOptions = {},
+  ): Promise<boolean> {
+    return this.sendRequestRemote(
+      new SynchronizationEntity(
+        key,
+        url,
+        HttpRestTypeEnum.post,
+        data,
+        undefined,
+        options.authorization || undefined,
+      ),
+      options.lockProcess ?? false,
+    );
+  }
+
+  putSynchronization(key: string, url: string, data: string): Promise<boolean> {
+    return this.sendRequestRemote(new SynchronizationEntity(key, url, HttpRestTypeEnum.put, data), false);
+  }
+
+  patchSynchronization(key: string, url: string, authorization: string): Promise<boolean> {
+    return this.sendRequestRemote(
+      new SynchronizationEntity(
+        key,
+        url,
+        HttpRestTypeEnum.patch,
+        undefined,
+        undefined,
+        authorization || undefined,
+      ),
+      false,
+    );
+  }
+
+  deleteSynchronization(
+    key: string,
+    url: string,
+    options: { data?: string; lockProcess?: boolean } = {},
+  ): Promise<boolean> {
+    return this.sendRequestRemote(
+      new SynchronizationEntity(key, url, HttpRestTypeEnum.delete, options.data),
+      options.lockProcess ?? false,
+    );
+  }
+
+  private async sendRequestRemote(entity: SynchronizationEntity, lockProcess: boolean): Promise<boolean> {
+    const stored = await this.updateSynchronization(entity);
+    if (lockProcess) return this.executeSynchronization();
+    this.queue.onExecuteSynchronization(() => this.executeSynchronization(), false);
+    return stored;
+  }
+
+  /** Stores the request in one statement, replacing a pending one with the same key. */
+  async updateSynchronization(entity: SynchronizationEntity): Promise<boolean> {
+    // No producer reads through the store; a stored GET would block every replay.
+    if (entity.httpRestType === HttpRestTypeEnum.get) return false;
+    try {
+      const db = await this.storage.getDb();
+      if (!db) return false;
+      const row = entity.toMap();
+      await db.execute(
+        `INSERT OR REPLACE INTO ${T} (${C.codeController}, ${C.url}, ${C.httpRestType}, ${C.data}, ${C.token}, ${C.title}) VALUES (?, ?, ?, ?, ?, ?)`,
+        [row.codeController, row.url, row.httpRestType, row.data, row.token, row.title],
+      );
+      return true;
+    } catch (error) {
+      debugLog.write('Falha ao guardar requisição pendente', error);
+      return false;
+    }
+  }
+
+  private async readRows(
+    db: IDatabase,
+  ): Promise<{ rows: StoredRow[]; malformed: MalformedSynchronization[] }> {
+    const result = await db.query(`SELECT rowid AS __order, * FROM ${T} ORDER BY rowid`);
+    const rows: StoredRow[] = [];
+    const malformed: MalformedSynchronization[] = [];
+    for (const raw of result) {
+      const key = String(raw[C.codeController] ?? '');
+      const url = String(raw[C.url] ?? '');
+      try {
+        const entity = SynchronizationEntity.fromMap(raw);
+        if (entity.httpRestType === HttpRestTypeEnum.get) throw new Error('requisição GET não é reenviada');
+        if (entity.data !== undefined && entity.data !== '') JSON.parse(entity.data);
+        const { __order, ...stored } = raw;
+        rows.push({ order: Number(__order), entity, raw: stored });
+      } catch (error) {
+        malformed.push({
+          codeController: key,
+          url,
+          reason: error instanceof Error ? error.message : String(error),
+        });
+      }
+    }
+    return { rows, malformed };
+  }
+
+  executeSynchronization(): Promise<boolean> {
+    return this.lock.run(() => this.replay());
+  }
+
+  private async replay(): Promise<boolean> {
+    let db: IDatabase | undefined;
+    let read: { rows: StoredRow[]; malformed: MalformedSynchronization[] };
+    try {
+      db = await this.storage.getDb();
+      if (!db) return false;
+      read = await this.readRows(db);
+    } catch (error) {
+      debugLog.write('Falha ao ler requisições pendentes', error);
+      return false;
+    }
+    const { rows, malformed } = read;
+    for (const bad of malformed) {
+      monitoring.client.log('error', 'Requisição pendente ilegível posta de lado', {
+        key: bad.codeController,
+        url: bad.url,
+        reason: bad.reason,
+      });
+    }
+    if (rows.length === 0) return malformed.length === 0;
+
+    try {
+      if (this.environment.modeDevelopment === 'S') {
+        // This installation discards pending requests: they are gone, but nothing was delivered.
+        await this.deleteRows(db, rows);
+        return false;
+      }
+
+      const logs = await this.sendAll(rows);
+      const sent = rows.filter((_, i) => logs[i]?.success === true);
+      const allSent = sent.length === rows.length && malformed.length === 0;
+      if (sent.length < rows.length) await this.updateSynchronizationLogMarkLocation(db, rows, logs);
+      await this.deleteRows(db, sent);
+      return allSent;
+    } catch (error) {
+      debugLog.write('Falha na sincronização', error);
+      return false;
+    }
+  }
+
+  /** Groups go in parallel; inside a group the requests go one after the other, oldest first. */
+  private async sendAll(rows: StoredRow[]): Promise<LogEntity[]> {
+    const logs: LogEntity[] = new Array(rows.length);
+    const groups = new Map<string, number[]>();
+    rows.forEach((row, index) => {
+      const group = orderingGroup(row.entity.codeController);
+      groups.set(group, [...(groups.get(group) ?? []), index]);
+    });
+    await Promise.all(
+      [...groups.values()].map(async (indexes) => {
+        for (const index of indexes) logs[index] = await this.onExecuteSynchronize(rows[index].entity);
+      }),
+    );
+    return logs;
+  }
+
+  private call(entity: SynchronizationEntity): Promise<HttpResponseEntity> {
+    const token = entity.token || undefined;
+    switch (entity.httpRestType) {
+      case HttpRestTypeEnum.post:
+        return this.post(entity.url, entity.data, token);
+      case HttpRestTypeEnum.patch:
+        return this.patch(entity.url, entity.data, token);
+      case HttpRestTypeEnum.put:
+        return this.put(entity.url, entity.data);
+      case HttpRestTypeEnum.delete:
+        return this.delete(entity.url, entity.data);
+      default:
+        return Promise.reject(new Error('método não reenviado'));
+    }
+  }
+
+  private async onExecuteSynchronize(entity: SynchronizationEntity): Promise<LogEntity> {
+    const start = this.clock.currentDateTime;
+    const startMs = Date.now();
+    const log = new LogEntity(
+      entity.codeController,
+      entity.data,
+      true,
+      entity.url,
+      FormatTextHelper.convertDateTimeFormat(start),
+    );
+    let message = '';
+    let success = false;
+    try {
+      const response = await this.call(entity);
+      success = HttpResponseExtension.toBool(response);
+    } catch (error) {
+      message = ExceptionMessageHelper.messageFromException(error);
+      // Never the body (photos, positions) nor a token: the key, the address, the method and the size.
+      monitoring.client.log('error', message, {
+        key: entity.codeController,
+        url: entity.url,
+        method: httpRestTypeName(entity.httpRestType),
+        bodySize: entity.data?.length ?? 0,
+      });
+    }
+    const duration = Math.trunc(Date.now() - startMs);
+    // The message replaces the body: the request's body does not stay in the log.
+    return log.toCopyWith({ data: message, success, timeRequest: String(duration) });
+  }
+
+  /** Each failed visit mark collects the log of the attempt in its own body, in attempt order. */
+  private async updateSynchronizationLogMarkLocation(
+    db: IDatabase,
+    rows: StoredRow[],
+    logs: LogEntity[],
+  ): Promise<void> {
+    const markingUrl = this.environment.urlMarking;
+    if (markingUrl === '') return;
+    const statements: SqlStatement[] = [];
+    rows.forEach((row, index) => {
+      const log = logs[index];
+      if (!log || log.success || row.entity.url !== markingUrl) return;
+      const body = this.createLogByMarkLocation(row.entity.data, log);
+      if (body === undefined) return;
+      // Only the body that was sent gains the log: a newer mark stored meanwhile stays as it is.
+      statements.push({
+        sql: `UPDATE ${T} SET ${C.data} = ? WHERE ${C.codeController} = ? AND ${C.data} IS ?`,
+        args: [body, row.entity.codeController, row.raw[C.data] ?? null],
+      });
+    });
+    if (statements.length === 0) return;
+    try {
+      await db.batch(statements);
+    } catch (error) {
+      debugLog.write('Falha ao registrar tentativas de marcação', error);
+    }
+  }
+
+  private createLogByMarkLocation(data: string | undefined, log: LogEntity): string | undefined {
+    try {
+      const mark = JSON.parse(data ?? '') as Record<string, unknown>;
+      if (mark === null || typeof mark !== 'object' || Array.isArray(mark)) return undefined;
+      const previous =
+        typeof mark.logRequest === 'string' && mark.logRequest !== '' ? JSON.parse(mark.logRequest) : [];
+      if (!Array.isArray(previous)) return undefined;
+      const history = previous.map((m: Record<string, unknown>) => LogEntity.fromMap(m));
+      history.push(log.toCopyWith({ url: '' }));
+      return JSON.stringify({ ...mark, logRequest: JSON.stringify(history.map((l) => l.toMapMarkation())) });
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Deletes exactly the rows given, matched on every stored value, in one transaction. */
+  private async deleteRows(db: IDatabase, rows: StoredRow[]): Promise<void> {
+    if (rows.length === 0) return;
+    await db.batch(
+      rows.map((row) => ({
+        sql: `DELETE FROM ${T} WHERE ${C.codeController} = ? AND ${C.url} IS ? AND ${C.httpRestType} IS ? AND ${C.data} IS ? AND ${C.token} IS ? AND ${C.title} IS ?`,
+        args: [
+          row.raw[C.codeController],
+          row.raw[C.url] ?? null,
+          row.raw[C.httpRestType] ?? null,
+          row.raw[C.data] ?? null,
+          row.raw[C.token] ?? null,
+          row.raw[C.title] ?? null,
+        ],
+      })),
+    );
+  }
+
+  async executeAnalyzePending(): Promise<SynchronizationEntity[]> {
+    try {
+      const db = await this.storage.getDb();
+      if (!db) return [];
+      return (await this.readRows(db)).rows.map((r) => r.entity);
+    } catch (error) {
+      debugLog.write('Falha ao ler requisições pendentes', error);
+      return [];
+    }
+  }
+
+  async fetchMalformedPending(): Promise<MalformedSynchronization[]> {
+    try {
+      const db = await this.storage.getDb();
+      if (!db) return [];
+      return (await this.readRows(db)).malformed;
+    } catch {
+      return [];
+    }
+  }
+
+  async deleteAllSynchronizationStorage(): Promise<boolean> {
+    try {
+      const db = await this.storage.getDb();
+      if (!db) return false;
+      await db.execute(`DELETE FROM ${T}`);
+      return true;
+    } catch (error) {
+      debugLog.write('Falha ao apagar requisições pendentes', error);
+      return false;
+    }
+  }
+}

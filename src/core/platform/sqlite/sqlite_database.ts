@@ -1,0 +1,161 @@
+import {
+  userVersionStatement,
+  type ISqliteDriver,
+  type SqlArgument,
+  type SqlRow,
+  type SqlStatement,
+} from './sqlite_driver';
+
+/** The statements a caller can run: on the shared connection, or inside its own transaction. */
+export interface ISqlExecutor {
+  /** Runs one statement with its "?" arguments bound in order; answers the rows it changed. */
+  execute(sql: string, args?: readonly SqlArgument[]): Promise<number>;
+  /** Runs one statement and answers its rows. */
+  query(sql: string, args?: readonly SqlArgument[]): Promise<SqlRow[]>;
+  /** Runs the statements as one unit: all applied or none. */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+}
+
+/** The open database: one shared connection whose users take turns. */
+export interface IDatabase extends ISqlExecutor {
+  readonly path: string;
+  /** False once the connection underneath is gone (closed, or its worker died). */
+  readonly isOpen: boolean;
+  /**
+   * Runs `body` inside one transaction that no other caller's statement can enter: committed when
+   * the body resolves, rolled back when it throws. The body must use the executor it is given;
+   * a call on the database itself from inside the body would wait for the body to end.
+   */
+  transaction<T>(body: (txn: ISqlExecutor) => Promise<T>, options?: { exclusive?: boolean }): Promise<T>;
+  getVersion(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/**
+ * The serialising layer over one driver: every call waits for the previous one to end, and a
+ * transaction holds the turn from BEGIN to COMMIT, so callers never see each other's half-done work.
+ */
+export class SqliteDatabase implements IDatabase {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly driver: ISqliteDriver,
+    readonly path: string,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.driver.isOpen;
+  }
+
+  execute(sql: string, args?: readonly SqlArgument[]): Promise<number> {
+    return this.inTurn(() => this.driver.execute(sql, args));
+  }
+
+  query(sql: string, args?: readonly SqlArgument[]): Promise<SqlRow[]> {
+    return this.inTurn(() => this.driver.query(sql, args));
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<void> {
+    return this.inTurn(() => this.driver.batch(statements));
+  }
+
+  transaction<T>(body: (txn: ISqlExecutor) => Promise<T>, options: { exclusive?: boolean } = {}): Promise<T> {
+    return this.inTurn(() => runTransaction(this.driver, body, options.exclusive ?? false));
+  }
+
+  getVersion(): Promise<number> {
+    return this.inTurn(() => this.driver.getUserVersion());
+  }
+
+  close(): Promise<void> {
+    return this.inTurn(() => this.driver.close());
+  }
+
+  private inTurn<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(task);
+    this.tail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+}
+
+/** An executor valid only while its transaction runs: a late call fails instead of running outside it. */
+class TransactionExecutor implements ISqlExecutor {
+  active = true;
+  constructor(private readonly driver: ISqliteDriver) {}
+
+  async execute(sql: string, args?: readonly SqlArgument[]): Promise<number> {
+    return this.ensureActive().execute(sql, args);
+  }
+  async query(sql: string, args?: readonly SqlArgument[]): Promise<SqlRow[]> {
+    return this.ensureActive().query(sql, args);
+  }
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    return this.ensureActive().batch(statements);
+  }
+
+  private ensureActive(): ISqliteDriver {
+    if (!this.active) throw new Error('A transação já foi encerrada');
+    return this.driver;
+  }
+}
+
+async function runTransaction<T>(
+  driver: ISqliteDriver,
+  body: (txn: ISqlExecutor) => Promise<T>,
+  exclusive: boolean,
+): Promise<T> {
+  await driver.begin(exclusive ? 'exclusive' : 'immediate');
+  const txn = new TransactionExecutor(driver);
+  try {
+    const result = await body(txn);
+    txn.active = false;
+    await driver.commit();
+    return result;
+  } catch (error) {
+    txn.active = false;
+    await driver.rollback().catch(() => undefined);
+    throw error;
+  }
+}
+
+export interface OpenDatabaseOptions {
+  readonly version: number;
+  /** Runs on a new file (version 0), inside the opening transaction. */
+  readonly onCreate: (db: ISqlExecutor, version: number) => Promise<void>;
+  /** Runs on a file of a lower version, inside the opening transaction. */
+  readonly onUpgrade: (db: ISqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+}
+
+/**
+ * Opens the file behind `driver` at the given schema version. When the stored version differs, one
+ * exclusive transaction runs the creation (new file) or the upgrade (older file) and records the
+ * version; a failure rolls all of it back, closes the connection and fails the open, so the file
+ * keeps its old version and the next open tries again.
+ */
+export async function openSqliteDatabase(
+  driver: ISqliteDriver,
+  path: string,
+  options: OpenDatabaseOptions,
+): Promise<SqliteDatabase> {
+  const database = new SqliteDatabase(driver, path);
+  try {
+    if ((await driver.getUserVersion()) !== options.version) {
+      await database.transaction(
+        async (txn) => {
+          const stored = Number((await txn.query('PRAGMA user_version'))[0]?.user_version ?? 0);
+          if (stored === 0) await options.onCreate(txn, options.version);
+          else if (stored < options.version) await options.onUpgrade(txn, stored, options.version);
+          await txn.execute(userVersionStatement(options.version));
+        },
+        { exclusive: true },
+      );
+    }
+    return database;
+  } catch (error) {
+    await driver.close().catch(() => undefined);
+    throw error;
+  }
+}

@@ -1,0 +1,123 @@
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { loadSqliteEngine, SqliteEngineConnection } from './sqlite_engine';
+import type { SqlRow } from './sqlite_driver';
+import {
+  DATABASE_IN_USE,
+  type WorkerFailure,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './sqlite_worker_protocol';
+
+// The database worker: the one holder of the OPFS pool of this tab. Requests arrive in order and
+// each is answered before the next one starts, so the engine never sees two at once.
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+};
+
+/** Waits between attempts to take the pool: a tab that is reloading may still hold it for a moment. */
+const POOL_RETRY_DELAYS_MS = [100, 200, 400, 800, 1600];
+
+let pool: SAHPoolUtil | undefined;
+let connection: SqliteEngineConnection | undefined;
+
+function isHeldElsewhere(error: unknown): boolean {
+  const { name, message } = (error ?? {}) as { name?: string; message?: string };
+  return name === 'NoModificationAllowedError' || /access handle/i.test(message ?? '');
+}
+
+/** Takes the pool's files, trying again with a short back-off while another holder lets go. */
+async function withRetry<T>(take: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await take();
+    } catch (error) {
+      if (attempt >= POOL_RETRY_DELAYS_MS.length) {
+        if (isHeldElsewhere(error))
+          throw Object.assign(new Error('database in use'), { name: DATABASE_IN_USE });
+        throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_DELAYS_MS[attempt]));
+    }
+  }
+}
+
+function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  return sqlite3.installOpfsSAHPoolVfs({
+    // A failed attempt must release what it took and leave the stored files alone, so that the
+    // next attempt (or the other tab) finds them intact.
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+}
+
+async function open(path: string): Promise<void> {
+  const sqlite3 = await loadSqliteEngine();
+  const current = pool ?? (pool = await withRetry(() => installPool(sqlite3)));
+  if (current.isPaused()) await withRetry(() => current.unpauseVfs());
+  connection?.close();
+  connection = new SqliteEngineConnection(sqlite3, new current.OpfsSAHPoolDb(path));
+}
+
+function held(): SqliteEngineConnection {
+  if (!connection) throw new Error('Banco de dados não aberto');
+  return connection;
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  switch (request.op) {
+    case 'open':
+      return open(request.path).then(() => undefined);
+    case 'execute':
+      return held().execute(request.sql, request.args);
+    case 'query':
+      return held().query(request.sql, request.args);
+    case 'batch':
+      return held().batch(request.statements);
+    case 'begin':
+      return held().begin(request.mode);
+    case 'commit':
+      return held().commit();
+    case 'rollback':
+      return held().rollback();
+    case 'getUserVersion':
+      return held().getUserVersion();
+    case 'setUserVersion':
+      return held().setUserVersion(request.version);
+    case 'close':
+      connection?.close();
+      connection = undefined;
+      // Hand the pool's files back at once, so another tab can take them without waiting.
+      if (pool && !pool.isPaused()) pool.pauseVfs();
+      return undefined;
+  }
+}
+
+function failure(error: unknown): WorkerFailure {
+  if (error instanceof Error) {
+    const code = (error as { resultCode?: unknown }).resultCode;
+    return {
+      name: error.name,
+      message: error.message,
+      resultCode: typeof code === 'number' ? code : undefined,
+    };
+  }
+  return { name: 'Error', message: String(error) };
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let response: WorkerResponse;
+    try {
+      const result = (await handle(request)) as number | SqlRow[] | undefined;
+      response = { id: request.id, ok: true, result };
+    } catch (error) {
+      response = { id: request.id, ok: false, error: failure(error) };
+    }
+    scope.postMessage(response);
+  });
+};

@@ -1,0 +1,180 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AssignmentIcon from '@mui/icons-material/Assignment';
+import CloseIcon from '@mui/icons-material/Close';
+import { useSubject } from '../bloc/use_subject';
+import { locator } from '../library/service_locator';
+import { StateColors } from '../library/state_colors';
+import { IAppServiceKey, type IAppService } from '../service/app_service';
+import { ActionSearchAppBarWidget } from './action_search_app_bar_widget';
+import { AppVersionWidget, type AppVersionTexts } from './app_version_widget';
+
+/**
+ * The application information the version strip shows, as the application controller publishes
+ * it; provided once above every screen. Without a provider the strip stays empty.
+ */
+export const AppInfoStreamContext = createContext<BehaviorSubject<AppVersionTexts | undefined> | undefined>(undefined);
+
+const noAppInfo = new BehaviorSubject<AppVersionTexts | undefined>(undefined);
+
+function useAppInfo(): AppVersionTexts | undefined {
+  return useSubject(useContext(AppInfoStreamContext) ?? noAppInfo);
+}
+
+function appServiceOrNull(): IAppService | null {
+  return locator.isRegistered(IAppServiceKey) ? locator.get(IAppServiceKey) : null;
+}
+
+/** The amber strip at the bottom of the screens with the version line, when `show`. */
+export function BottomAppBarVersionWidget({ show }: { show: boolean }) {
+  const appInfo = useAppInfo();
+  if (!show) return null;
+  return (
+    <Box
+      data-testid="version-strip"
+      sx={{ width: '100%', backgroundColor: StateColors.amber, display: 'flex', justifyContent: 'flex-end', px: '10px', py: '4px', boxSizing: 'border-box', minHeight: 24 }}
+    >
+      <AppVersionWidget appInfo={appInfo} />
+    </Box>
+  );
+}
+
+function buildButton(icon: ReactNode, onPressed: () => void, label: string) {
+  return (
+    <IconButton key={label} aria-label={label} onClick={onPressed}>
+      {icon}
+    </IconButton>
+  );
+}
+
+export interface BasePageProps {
+  title?: string;
+  body?: ReactNode;
+  /** Replaces the built-in app-bar actions (search, menu, notepad) when given. */
+  actions?: ReactNode[];
+  /** Shown above the version strip: a main button, the synchronisation bar. */
+  bottomWidget?: ReactNode;
+  floatingActionButton?: ReactNode;
+  showAppBar?: boolean;
+  /** A search button that turns the app bar into the filter bar (`filterBar`). */
+  showSearch?: boolean;
+  /** Placed in the app-bar actions after the search button. */
+  menu?: ReactNode;
+  /** A shortcut to the notepad ("/notepad"). */
+  showNotepad?: boolean;
+  showVersionStrip?: boolean;
+  backgroundColor?: string;
+  /** A close button at the start of the app bar that returns to the previous screen. */
+  showClose?: boolean;
+  /** 10 of space above and below the bottom component. */
+  padBottom?: boolean;
+  /** What the open filter bar holds beside its back arrow: the screen's generic filter. */
+  filterBar?: ReactNode;
+  /** Runs when the filter bar is closed by its back arrow. */
+  onCloseFilter?: () => void;
+}
+
+function AppBarWidget({
+  title,
+  actions,
+  showSearch,
+  menu,
+  showNotepad,
+  showClose,
+  filterBar,
+  onCloseFilter,
+}: Pick<BasePageProps, 'title' | 'actions' | 'showSearch' | 'menu' | 'showNotepad' | 'showClose' | 'filterBar' | 'onCloseFilter'>) {
+  const [filterOpen, setFilterOpen] = useState(false);
+  const appService = appServiceOrNull();
+
+  if (filterOpen) {
+    const onCloseFilterWidget = () => {
+      setFilterOpen(false);
+      onCloseFilter?.();
+    };
+    return (
+      <AppBar position="static" elevation={0}>
+        <Toolbar sx={{ minHeight: 56, gap: '8px', px: '8px' }} variant="dense">
+          <IconButton aria-label="Voltar" onClick={onCloseFilterWidget}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0, color: '#FFFFFF' }}>{filterBar}</Box>
+        </Toolbar>
+      </AppBar>
+    );
+  }
+
+  const builtIn = [
+    showSearch ? <ActionSearchAppBarWidget key="search" onPressed={() => setFilterOpen(true)} /> : null,
+    menu ? <Box key="menu">{menu}</Box> : null,
+    showNotepad ? buildButton(<AssignmentIcon />, () => void appService?.navigateNamedTo('/notepad'), 'Bloco de notas') : null,
+  ];
+  const canPop = (appService?.stack.value.length ?? 0) > 1;
+  let leading: ReactNode = null;
+  if (showClose) leading = buildButton(<CloseIcon />, () => void appService?.navigatePop(), 'Fechar');
+  else if (canPop) leading = buildButton(<ArrowBackIcon />, () => void appService?.navigatePop(), 'Voltar');
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar sx={{ minHeight: 56, px: '4px' }} variant="dense">
+        {leading}
+        <Typography component="h1" noWrap sx={{ flex: 1, ml: leading ? '16px' : '12px' }}>
+          {title ?? ''}
+        </Typography>
+        {actions ?? builtIn}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/**
+ * The common page frame of the screens: an optional app bar, the body, an optional floating
+ * button, and at the bottom the bottom component followed by the version strip.
+ */
+export function BasePage({
+  title,
+  body,
+  actions,
+  bottomWidget,
+  floatingActionButton,
+  showAppBar = false,
+  showSearch = false,
+  menu,
+  showNotepad = false,
+  showVersionStrip = false,
+  backgroundColor = '#FFFFFF',
+  showClose = false,
+  padBottom = false,
+  filterBar,
+  onCloseFilter,
+}: BasePageProps) {
+  return (
+    <Box data-testid="base-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor }}>
+      {showAppBar && (
+        <AppBarWidget
+          title={title}
+          actions={actions}
+          showSearch={showSearch}
+          menu={menu}
+          showNotepad={showNotepad}
+          showClose={showClose}
+          filterBar={filterBar}
+          onCloseFilter={onCloseFilter}
+        />
+      )}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
+        {floatingActionButton && <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingActionButton}</Box>}
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        {bottomWidget !== undefined && bottomWidget !== null && <Box sx={padBottom ? { py: '10px' } : undefined}>{bottomWidget}</Box>}
+        <BottomAppBarVersionWidget show={showVersionStrip} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,58 @@
+import { colorFromArgb } from '../library/state_colors';
+import { EdgeInsets } from './edge_insets';
+import { KitIconView, type KitIcon } from './kit_icon';
+
+const grey = colorFromArgb(0xff545454);
+
+/** The small rounded label of states and headers. */
+export function ChipWidget({
+  text,
+  fontSize = 12,
+  color,
+  textColor,
+  borderColor = 'transparent',
+  icon,
+  height,
+  width,
+  margin,
+}: {
+  text: string;
+  fontSize?: number;
+  /** Background; none by default. */
+  color?: string;
+  /** Text and icon colour; the text is grey 0xFF545454 without it. */
+  textColor?: string;
+  borderColor?: string;
+  /** Drawn at size 14, 4 px before the text, in `textColor`. */
+  icon?: KitIcon;
+  height?: number;
+  width?: number;
+  margin?: EdgeInsets;
+}) {
+  return (
+    <div
+      data-testid="chip"
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        flexShrink: 0,
+        alignItems: 'center',
+        justifyContent: 'center',
+        height,
+        width,
+        margin: EdgeInsets.css(margin),
+        background: color,
+        border: `1px solid ${borderColor}`,
+        borderRadius: 4,
+        padding: '4px 6px',
+      }}
+    >
+      {icon !== undefined ? (
+        <span style={{ display: 'inline-flex', marginRight: 4 }}>
+          <KitIconView icon={icon} size={14} color={textColor} />
+        </span>
+      ) : null}
+      <span style={{ fontSize, fontWeight: 400, color: textColor ?? grey, textAlign: 'center' }}>{text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { colorFromArgb } from '../library/state_colors';
+import { ThemeHelper } from '../library/theme_helper';
+import { BoxDecorationHelper } from './box_decoration_helper';
+import { ChipWidget } from './chip_widget';
+import { DividerWidget } from './divider_widget';
+import { EdgeInsets } from './edge_insets';
+import { KitIconView, type KitIcon } from './kit_icon';
+import { ProgressIndicatorWidget } from './progress_indicator_widget';
+import { TextExtension } from './text_extension_widget';
+
+const amber = colorFromArgb(0xffffc450);
+const lightGrey = colorFromArgb(0xffeeeeee);
+export const subtitleGrey = colorFromArgb(0xff545454);
+
+/** The card colour of the theme. */
+export function cardColor(): string {
+  return ThemeHelper.theme.palette.background.paper;
+}
+
+/** The title style of the side-stripe cards (also a bold subtitle). */
+export const sideStripeTitle = (text: string) => TextExtension.font16W500(text);
+/** The subtitle style of the side-stripe cards (also the second subtitle). */
+export const sideStripeSubtitle = (text: string) => TextExtension.font14W400(text, { color: subtitleGrey });
+
+/** The tappable area of a card: the platform's tap feedback when there is a tap, a plain box otherwise. */
+export function CardTapArea({
+  onTap,
+  children,
+  minHeight,
+}: {
+  onTap?: () => void;
+  children: ReactNode;
+  minHeight?: number;
+}) {
+  const style = { display: 'flex', alignItems: 'stretch', width: '100%', minHeight, textAlign: 'left' as const };
+  if (!onTap) return <div style={style}>{children}</div>;
+  return (
+    <ButtonBase component="div" onClick={onTap} sx={style}>
+      {children}
+    </ButtonBase>
+  );
+}
+
+export interface ContainerSideStripeWidgetProps {
+  title: string;
+  subtitle?: string;
+  subtitleBold?: boolean;
+  /** In place of `subtitle` when it is absent or empty. */
+  subtitleWidget?: ReactNode;
+  secondSubtitle?: string;
+  showDivider?: boolean;
+  bottom?: ReactNode;
+  icon?: KitIcon;
+  /** Leading part when `icon` is absent. */
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  statusText?: string;
+  /** Chip background (amber when absent) and stripe colour. */
+  statusColor?: string;
+  /** Chip text and icon colour (white when absent); when given, the stripe takes it instead. */
+  statusTextColor?: string;
+  statusBorderColor?: string;
+  statusIcon?: KitIcon;
+  statusWidth?: number;
+  /** Also chooses the background: an untappable card is light grey. */
+  onTap?: () => void;
+  showStripe?: boolean;
+  isLoading?: boolean;
+  minHeight?: number;
+  contentPadding?: EdgeInsets;
+  padding?: EdgeInsets;
+}
+
+/** The list row of the application: a card with a coloured stripe on its left edge and a status chip. */
+export function ContainerSideStripeWidget({
+  title,
+  subtitle,
+  subtitleBold = false,
+  subtitleWidget,
+  secondSubtitle,
+  showDivider = false,
+  bottom,
+  icon,
+  leading,
+  trailing,
+  statusText,
+  statusColor,
+  statusTextColor,
+  statusBorderColor,
+  statusIcon,
+  statusWidth = 82,
+  onTap,
+  showStripe = true,
+  isLoading = false,
+  minHeight = 80,
+  contentPadding = EdgeInsets.symmetric({ vertical: 16 }),
+  padding = EdgeInsets.zero,
+}: ContainerSideStripeWidgetProps) {
+  const stripeColor = statusTextColor ?? statusColor;
+  const stripe = showStripe
+    ? {
+        background: onTap ? cardColor() : lightGrey,
+        borderLeft: stripeColor ? `14px solid ${stripeColor}` : '0 solid transparent',
+      }
+    : {};
+  const chip =
+    statusText !== undefined && statusText.trim() !== '' ? (
+      <ChipWidget
+        text={statusText}
+        color={statusColor ?? amber}
+        textColor={statusTextColor ?? '#FFFFFF'}
+        borderColor={statusBorderColor}
+        icon={statusIcon}
+        width={statusWidth}
+        margin={EdgeInsets.symmetric({ horizontal: 16 })}
+      />
+    ) : null;
+  const leadingPart =
+    icon !== undefined ? (
+      <div style={{ margin: '0 22px', display: 'flex', alignItems: 'center' }}>
+        <KitIconView icon={icon} size={26} />
+      </div>
+    ) : (
+      (leading ?? <div style={{ width: 16, flexShrink: 0 }} />)
+    );
+
+  return (
+    <div data-testid="side-stripe-card" style={{ padding: EdgeInsets.css(padding) }}>
+      <div style={{ ...BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 6, blurRadius: 2 }), overflow: 'hidden' }}>
+        <div data-testid="side-stripe" style={{ ...stripe, boxSizing: 'border-box' }}>
+          <CardTapArea onTap={onTap} minHeight={minHeight}>
+            {leadingPart}
+            <div
+              style={{
+                flex: 1,
+                minWidth: 0,
+                padding: EdgeInsets.css(contentPadding),
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'space-between',
+                alignItems: 'flex-start',
+              }}
+            >
+              <div style={{ display: 'flex', width: '100%', alignItems: trailing ? 'center' : 'flex-start' }}>
+                <div style={{ flex: 1, minWidth: 0 }}>{sideStripeTitle(title)}</div>
+                {chip}
+                {trailing}
+              </div>
+              {subtitle === undefined || subtitle === '' ? (
+                subtitleWidget
+              ) : (
+                <div style={{ padding: '8px 16px 0 0' }}>{subtitleBold ? sideStripeTitle(subtitle) : sideStripeSubtitle(subtitle)}</div>
+              )}
+              {showDivider && secondSubtitle ? <DividerWidget width={220} thickness={1} padding={EdgeInsets.only({ top: 6 })} /> : null}
+              {secondSubtitle ? <div style={{ padding: '8px 16px 0 0' }}>{sideStripeSubtitle(secondSubtitle)}</div> : null}
+              {bottom}
+            </div>
+            {isLoading ? (
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <ProgressIndicatorWidget strokeWidth={2} size={16} centered />
+              </div>
+            ) : null}
+          </CardTapArea>
+        </div>
+      </div>
+    </div>
+  );
+}

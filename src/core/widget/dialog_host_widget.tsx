@@ -1,0 +1,275 @@
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import Button from '@mui/material/Button';
+import Fade from '@mui/material/Fade';
+import Portal from '@mui/material/Portal';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useSubject } from '../bloc/use_subject';
+import type { AppService } from '../service/app_service';
+import { TextExtension } from './text_extension_widget';
+
+/**
+ * What an open layer is: an alert (confirmation or progress dialog, the ones `closeAlert`
+ * closes), a popup, or a bottom sheet.
+ */
+export type DialogKind = 'alert' | 'popup' | 'sheet';
+
+/** The controls the host gives each open layer. */
+export interface DialogControls {
+  /** Ends this layer, and no other, with the result. */
+  close(result?: unknown): void;
+  /** The back key (or Escape) pressed over this layer: the layer decides what it means. */
+  back(): void;
+}
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly kind: DialogKind;
+  /** Draws the layer (an MUI Dialog or Drawer, always open while the entry is on the stack). */
+  readonly render: (controls: DialogControls) => ReactNode;
+  /** What the back key does over this layer; it may close it through `close`. */
+  readonly onBack: (close: (result?: unknown) => void) => void;
+}
+
+export interface SnackBarRequest {
+  readonly message: string;
+  /** The action label as shown (already upper-cased). */
+  readonly actionLabel: string;
+  readonly actionColor: string;
+  readonly onPressedAction?: () => void;
+  /** How long it stays, in milliseconds. */
+  readonly duration: number;
+  readonly onListen?: () => void;
+}
+
+export interface SnackBarEntry extends SnackBarRequest {
+  readonly id: number;
+  /** Only the first of the queue is ever visible; it is hiding while it animates out. */
+  readonly state: 'waiting' | 'visible' | 'hiding';
+}
+
+/**
+ * The layers above the screens: a stack of open dialogs, popups and sheets (the last one on
+ * top), the queue of snack bars (one shown at a time, the others wait) and the one modal
+ * overlay. Controllers and services reach it through the free functions of the kit, without a
+ * screen of their own.
+ */
+export class DialogHost {
+  readonly dialogs = new BehaviorSubject<readonly DialogEntry[]>([]);
+  readonly snackBars = new BehaviorSubject<readonly SnackBarEntry[]>([]);
+  readonly modal = new BehaviorSubject<ReactNode | undefined>(undefined);
+
+  private nextId = 1;
+  private readonly resolvers = new Map<number, (result: unknown) => void>();
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private views = 0;
+
+  /** Opens a layer on top of the stack; the promise gives the result it is closed with. */
+  open(kind: DialogKind, render: DialogEntry['render'], onBack: DialogEntry['onBack']): { id: number; closed: Promise<unknown> } {
+    const id = this.nextId++;
+    const closed = new Promise<unknown>((resolve) => this.resolvers.set(id, resolve));
+    this.dialogs.next([...this.dialogs.value, { id, kind, render, onBack }]);
+    return { id, closed };
+  }
+
+  /** Closes exactly the layer with this id; false when it is no longer open. */
+  close(id: number, result?: unknown): boolean {
+    const current = this.dialogs.value;
+    if (!current.some((entry) => entry.id === id)) return false;
+    this.dialogs.next(current.filter((entry) => entry.id !== id));
+    const resolve = this.resolvers.get(id);
+    this.resolvers.delete(id);
+    resolve?.(result);
+    return true;
+  }
+
+  /** Closes the most recently opened layer of the kind still open; false when there is none. */
+  closeLast(kind: DialogKind, result?: unknown): boolean {
+    const entry = [...this.dialogs.value].reverse().find((e) => e.kind === kind);
+    return entry ? this.close(entry.id, result) : false;
+  }
+
+  isOpen(id: number): boolean {
+    return this.dialogs.value.some((entry) => entry.id === id);
+  }
+
+  /** The back key: the top layer takes it (true) or, with no layer open, the screens do (false). */
+  handleBack(): boolean {
+    const top = this.dialogs.value[this.dialogs.value.length - 1];
+    if (!top) return false;
+    this.backOn(top.id);
+    return true;
+  }
+
+  /** The back key pressed over the given layer. */
+  backOn(id: number): void {
+    const entry = this.dialogs.value.find((e) => e.id === id);
+    entry?.onBack((result) => this.close(id, result));
+  }
+
+  controlsFor(id: number): DialogControls {
+    return { close: (result) => void this.close(id, result), back: () => this.backOn(id) };
+  }
+
+  // --- snack bars ---
+
+  /** Queues a snack bar; it shows when the ones before it have closed. */
+  showSnackBar(request: SnackBarRequest): number {
+    const id = this.nextId++;
+    this.snackBars.next([...this.snackBars.value, { ...request, id, state: 'waiting' }]);
+    this.startNextSnackBar();
+    return id;
+  }
+
+  /** Starts hiding the visible snack bar (time-out or action). */
+  hideSnackBar(id: number): void {
+    const head = this.snackBars.value[0];
+    if (!head || head.id !== id || head.state !== 'visible') return;
+    clearTimeout(this.snackTimer);
+    this.snackTimer = undefined;
+    if (this.views === 0) {
+      // Nothing draws it, so there is no animation to wait for.
+      this.snackBarHidden(id);
+      return;
+    }
+    this.snackBars.next([{ ...head, state: 'hiding' }, ...this.snackBars.value.slice(1)]);
+  }
+
+  /** The snack bar has gone from the screen: tell its owner and show the next one. */
+  snackBarHidden(id: number): void {
+    const head = this.snackBars.value[0];
+    if (!head || head.id !== id) return;
+    this.snackBars.next(this.snackBars.value.slice(1));
+    head.onListen?.();
+    this.startNextSnackBar();
+  }
+
+  /** The action of the visible snack bar: it hides first, then the action runs. */
+  pressSnackBarAction(id: number): void {
+    const head = this.snackBars.value[0];
+    if (!head || head.id !== id || head.state !== 'visible') return;
+    this.hideSnackBar(id);
+    head.onPressedAction?.();
+  }
+
+  private startNextSnackBar(): void {
+    const head = this.snackBars.value[0];
+    if (!head || head.state !== 'waiting') return;
+    this.snackBars.next([{ ...head, state: 'visible' }, ...this.snackBars.value.slice(1)]);
+    this.snackTimer = setTimeout(() => this.hideSnackBar(head.id), head.duration);
+  }
+
+  // --- the modal overlay ---
+
+  showModal(content: ReactNode): void {
+    this.modal.next(content);
+  }
+
+  dismissModal(): void {
+    if (this.modal.value !== undefined) this.modal.next(undefined);
+  }
+
+  /** The host view counts itself in and out, so snack bars know whether an animation will end. */
+  attachView(): () => void {
+    this.views += 1;
+    return () => {
+      this.views -= 1;
+    };
+  }
+
+  /** Only for tests: close everything without results and empty the queue. */
+  reset(): void {
+    clearTimeout(this.snackTimer);
+    this.snackTimer = undefined;
+    for (const entry of this.dialogs.value) this.close(entry.id, undefined);
+    this.snackBars.next([]);
+    this.modal.next(undefined);
+  }
+}
+
+/** The one host of the application. */
+export const dialogHost = new DialogHost();
+
+const DialogControlsContext = createContext<DialogControls | undefined>(undefined);
+
+/**
+ * Inside a dialog, popup or sheet: the function that closes that very layer with a result.
+ * Outside one it does nothing.
+ */
+export function useDialogClose(): (result?: unknown) => void {
+  const controls = useContext(DialogControlsContext);
+  return controls ? controls.close : () => undefined;
+}
+
+function SnackBarView({ entry, host }: { entry: SnackBarEntry | undefined; host: DialogHost }) {
+  return (
+    <Snackbar
+      key={entry?.id}
+      open={entry?.state === 'visible'}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // A tap elsewhere or Escape leaves a floating snack bar alone.
+      onClose={() => undefined}
+      slotProps={{ transition: { onExited: () => entry && host.snackBarHidden(entry.id) } }}
+      sx={{ left: 34, right: 34, bottom: 34, transform: 'none' }}
+    >
+      <SnackbarContent
+        role="status"
+        sx={{ width: '100%', backgroundColor: '#000000', color: '#FFFFFF', flexWrap: 'nowrap' }}
+        message={entry ? TextExtension.font14W400(entry.message, { color: '#FFFFFF' }) : null}
+        action={
+          entry ? (
+            <Button
+              onClick={() => host.pressSnackBarAction(entry.id)}
+              sx={{ color: entry.actionColor, fontSize: 14, fontWeight: 500, '&:hover': { backgroundColor: 'rgba(255,255,255,0.08)' } }}
+            >
+              {entry.actionLabel}
+            </Button>
+          ) : null
+        }
+      />
+    </Snackbar>
+  );
+}
+
+/**
+ * Draws the host's layers above the screens. Mounted once at the root; while a layer is open
+ * the phone's back button goes to it instead of popping the screen below.
+ */
+export function DialogHostWidget({ host = dialogHost, appService }: { host?: DialogHost; appService?: AppService }) {
+  const dialogs = useSubject(host.dialogs);
+  const snackBars = useSubject(host.snackBars);
+  const modal = useSubject(host.modal);
+
+  useEffect(() => host.attachView(), [host]);
+  useEffect(() => {
+    if (!appService) return;
+    appService.backGuard = () => host.handleBack();
+    return () => {
+      appService.backGuard = undefined;
+    };
+  }, [appService, host]);
+
+  return (
+    <>
+      {modal !== undefined && (
+        <Portal>
+          <Fade in appear timeout={200}>
+            <div
+              data-testid="modal-widget"
+              style={{ position: 'fixed', inset: 0, zIndex: 1250, backgroundColor: 'rgba(0, 0, 0, 0.3)' }}
+            >
+              {modal}
+            </div>
+          </Fade>
+        </Portal>
+      )}
+      {dialogs.map((entry) => (
+        <DialogControlsContext.Provider key={entry.id} value={host.controlsFor(entry.id)}>
+          {entry.render(host.controlsFor(entry.id))}
+        </DialogControlsContext.Provider>
+      ))}
+      <SnackBarView entry={snackBars[0]} host={host} />
+    </>
+  );
+}

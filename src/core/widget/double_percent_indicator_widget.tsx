@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import { StateColors } from '../library/state_colors';
+import { EdgeInsets } from './edge_insets';
+import { TextExtension } from './text_extension_widget';
+
+const darkGrey = '#3B3B3B';
+const barHeight = 30;
+
+/** The share of the filled (first) part: the first amount when there is one, else the second. */
+export function doubleFraction(first: number, second: number): number {
+  const sum = first + second;
+  return (first > 0 ? first : second) / (sum > 0 ? sum : 1);
+}
+
+/**
+ * One bar split in two: the first amount in dark grey from the left, the second in green, each
+ * labelled with its amount; a single colour with a centred label when one amount is 0.
+ */
+export function DoublePercentIndicatorWidget({
+  firstAmount,
+  secondAmount,
+  padding,
+  width,
+  widthReduction = 110,
+}: {
+  firstAmount: number;
+  secondAmount: number;
+  padding?: EdgeInsets;
+  width: number;
+  widthReduction?: number;
+}) {
+  const a = firstAmount;
+  const b = secondAmount;
+  const length = width - widthReduction;
+  const fraction = Math.min(Math.max(doubleFraction(a, b), 0), 1);
+  const filledColor = a > 0 ? darkGrey : StateColors.green;
+  const trackColor = a > 0 ? StateColors.green : darkGrey;
+  const single = a === 0 || b === 0;
+  const label = (value: number) => TextExtension.font16W500(String(Math.round(value)), { color: '#FFFFFF' });
+  return (
+    <Box sx={{ width: '100%', pl: `${padding?.left ?? 0}px`, pr: `${padding?.right ?? 0}px`, boxSizing: 'border-box' }}>
+      <Box
+        data-testid="double-percent"
+        sx={{ position: 'relative', width: length, height: barHeight, backgroundColor: trackColor, borderRadius: '6px', overflow: 'hidden' }}
+      >
+        <Box
+          data-testid="double-percent-filled"
+          sx={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            height: '100%',
+            width: `${fraction * 100}%`,
+            backgroundColor: filledColor,
+            borderRadius: single ? '6px' : '6px 0 0 6px',
+          }}
+        />
+        {single ? (
+          (a > 0 || b > 0) && (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {label(a > 0 ? a : b)}
+            </Box>
+          )
+        ) : (
+          <>
+            <Box sx={{ position: 'absolute', left: '4px', top: 0, height: '100%', display: 'flex', alignItems: 'center' }}>{label(a)}</Box>
+            <Box sx={{ position: 'absolute', right: '4px', top: 0, height: '100%', display: 'flex', alignItems: 'center' }}>{label(b)}</Box>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+import IconButton from '@mui/material/IconButton';
+import { colorFromArgb } from '../library/state_colors';
+import { EdgeInsets } from './edge_insets';
+import { KitIconView, type KitIcon } from './kit_icon';
+
+/** A round icon button; without `onPressed` it is grey and inert, whatever `color` says. */
+export function IconButtonCircle({
+  icon,
+  onPressed,
+  color = '#000000',
+  iconColor = '#FFFFFF',
+  radius = 24,
+  padding,
+  label,
+  testId,
+}: {
+  icon: KitIcon;
+  onPressed?: () => void;
+  color?: string;
+  iconColor?: string;
+  radius?: number;
+  padding?: EdgeInsets;
+  /** Accessible name of the button. */
+  label?: string;
+  testId?: string;
+}) {
+  return (
+    <div style={{ padding: EdgeInsets.css(padding), display: 'inline-flex' }}>
+      <div
+        style={{
+          width: radius * 2,
+          height: radius * 2,
+          borderRadius: '50%',
+          background: onPressed ? color : colorFromArgb(0xff737373),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IconButton
+          aria-label={label}
+          data-testid={testId}
+          disabled={!onPressed}
+          onClick={onPressed}
+          sx={{ '&.Mui-disabled': { opacity: 1 } }}
+        >
+          <KitIconView icon={icon} size={24} color={iconColor} />
+        </IconButton>
+      </div>
+    </div>
+  );
+}
