@@ -1,6 +1,12 @@
 import { formatBench, runDatabaseBench, TARGET_RATIO } from './database_bench';
+import { runSynchronizationBench } from './synchronization_bench';
 
 // Measures the local database path against the engine alone; run with `npm run bench`.
 const cases = await runDatabaseBench();
 console.log(formatBench(cases));
 if (cases.some((c) => c.ratio > TARGET_RATIO)) process.exitCode = 1;
+
+const sync = await runSynchronizationBench();
+console.log(
+  `reenvio de ${sync.count} requisições pendentes: ${sync.seconds.toFixed(2)} s, ${Math.round(sync.perSecond)} requisições/s`,
+);

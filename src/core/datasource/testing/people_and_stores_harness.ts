@@ -1,7 +1,7 @@
 // Wiring for the data-source tests of people, stores and routes: the real SQLite engine in memory
 // behind the storage service, and the HTTP service talking to the stand-in services.
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { startStandIn, type RunningStandIn } from '../../../../stand-in/server';
 import { STAND_IN } from '../../../../stand-in/config';
 import { ClockHelper } from '../../library/clock_helper';
@@ -35,7 +35,10 @@ export function openLocalStores(clock: ClockHelper = new ClockHelper()) {
   };
 }
 
-const appConfiguration = readFileSync(resolve(__dirname, '../../../../public/assets/source/.env'), 'utf8');
+const appConfiguration = readFileSync(
+  fileURLToPath(new URL('../../../../public/assets/source/.env', import.meta.url)),
+  'utf8',
+);
 
 /** The app's own configuration file, with its addresses pointed at this run's stand-in services. */
 export function environmentFor(
