@@ -22,8 +22,9 @@ async function runSql(page: Page, sql: string, args: unknown[] = []): Promise<un
   );
 }
 
-const insertRow = 'INSERT INTO version_control (corrente, appVersion, diasRestantes) VALUES (?, ?, ?)';
-const readRows = 'SELECT corrente, appVersion, diasRestantes FROM version_control';
+// A table nothing writes at start-up, so the rows read back are only the test's own.
+const insertRow = 'INSERT INTO brand (codigo, nome, caminhoImagem) VALUES (?, ?, ?)';
+const readRows = 'SELECT codigo, nome, caminhoImagem FROM brand';
 
 describe('local database in the browser', () => {
   afterAll(closeBrowser);
@@ -42,11 +43,11 @@ describe('local database in the browser', () => {
       { type: 'table', n: 58 },
       { type: 'view', n: 4 },
     ]);
-    await expect(runSql(page, insertRow, [1, "1.0.0 'e2e'", 7])).resolves.toBe(1);
+    await expect(runSql(page, insertRow, [1, "1.0.0 'e2e'", '7'])).resolves.toBe(1);
 
     await page.reload();
     await expect(runSql(page, readRows)).resolves.toEqual([
-      { corrente: 1, appVersion: "1.0.0 'e2e'", diasRestantes: 7 },
+      { codigo: 1, nome: "1.0.0 'e2e'", caminhoImagem: '7' },
     ]);
     await context.close();
   });
@@ -54,7 +55,7 @@ describe('local database in the browser', () => {
   it('tells a second tab that the app is open elsewhere, and opens there once the first tab closes', async () => {
     const { context, page } = await newPhone();
     await page.goto(APP_URL);
-    await runSql(page, insertRow, [1, 'primeira aba', 1]);
+    await runSql(page, insertRow, [1, 'primeira aba', '1']);
 
     const second = await context.newPage();
     await second.goto(APP_URL);
@@ -64,12 +65,12 @@ describe('local database in the browser', () => {
     });
     // The first tab's database was left alone.
     await expect(runSql(page, readRows)).resolves.toEqual([
-      { corrente: 1, appVersion: 'primeira aba', diasRestantes: 1 },
+      { codigo: 1, nome: 'primeira aba', caminhoImagem: '1' },
     ]);
 
     await page.close();
     await expect(runSql(second, readRows)).resolves.toEqual([
-      { corrente: 1, appVersion: 'primeira aba', diasRestantes: 1 },
+      { codigo: 1, nome: 'primeira aba', caminhoImagem: '1' },
     ]);
     await context.close();
   });
@@ -85,12 +86,12 @@ describe('local database in the browser', () => {
         );
       }
     });
-    await runSql(page, insertRow, [0, 'offline', 3]);
+    await runSql(page, insertRow, [0, 'offline', '3']);
 
     await context.setOffline(true);
     await page.reload();
     await expect(runSql(page, readRows)).resolves.toEqual([
-      { corrente: 0, appVersion: 'offline', diasRestantes: 3 },
+      { codigo: 0, nome: 'offline', caminhoImagem: '3' },
     ]);
     await context.close();
   });

@@ -59,6 +59,8 @@ describe('offline request store in the browser', () => {
   it('a run the user started tells how it went, and "Ver mais" opens the pending list', async () => {
     const { context, page } = await newPhone();
     await page.goto(APP_URL);
+    // The splash hands over to the next screen after a second; "Ver mais" then opens above it.
+    await page.waitForTimeout(1500);
     await standIn.fail({ path: '/api/__sink/answers', status: 500 });
     // Stored and queued by the store itself: that run fails quietly, the user was not asking.
     await inApp(page, "await store.putSynchronization('answer_1', arg + '/answers', '{\"a\":1}');", sink);

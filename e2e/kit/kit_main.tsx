@@ -19,8 +19,22 @@ function KitPage() {
       {sections
         .filter((section) => !section.fullPage)
         .map((section) => (
-          <section key={section.id} data-section={section.id} style={{ margin: '0 0 16px', padding: '8px 12px', background: '#FFFFFF' }}>
-            <h2 style={{ fontSize: 14, fontWeight: 700, margin: '0 0 8px', color: '#737373', textTransform: 'uppercase' }}>{section.title}</h2>
+          <section
+            key={section.id}
+            data-section={section.id}
+            style={{ margin: '0 0 16px', padding: '8px 12px', background: '#FFFFFF' }}
+          >
+            <h2
+              style={{
+                fontSize: 14,
+                fontWeight: 700,
+                margin: '0 0 8px',
+                color: '#737373',
+                textTransform: 'uppercase',
+              }}
+            >
+              {section.title}
+            </h2>
             {section.render()}
           </section>
         ))}

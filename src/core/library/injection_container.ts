@@ -4,6 +4,7 @@ import { AppService, IAppServiceKey, type PackageInfo } from '../service/app_ser
 import { readPackageInfo } from '../platform/package_info';
 import { IStorageServiceKey, StorageService } from '../service/storage_service';
 import { MigrateService } from '../service/migrate_service';
+import { createMigrations } from '../migrations/migrations';
 import { WorkerSqliteDriverFactory } from '../platform/sqlite/worker_sqlite_driver';
 import { LocalStorageKeyValueStore } from '../platform/key_value_store';
 import { HttpService, IHttpServiceKey, type IHttpService } from '../service/http_service';
@@ -58,8 +59,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
 
   locator.register(IAppServiceKey, new AppService(packageInfo, environment));
 
-  // The migrations join the list as the schema history is brought in.
-  const migrateService = new MigrateService([], new WorkerSqliteDriverFactory());
+  const migrateService = new MigrateService(createMigrations(), new WorkerSqliteDriverFactory());
   locator.register(IStorageServiceKey, new StorageService(migrateService, LocalStorageKeyValueStore.load()));
 
   locator.register(IHttpServiceKey, _Factory._createHttpService(environment.keyOcpApimSubscription));

@@ -164,7 +164,10 @@ export abstract class MigrationDataBase implements IMigrationDatabase {
 
   private _fetchRenameColumn(row: SqlRow, newName: ReadonlyMap<string, string>): SqlRow {
     return Object.fromEntries(
-      Object.entries(row).map(([key, value]) => [this._mapperCurrentColumnNameToNewColumnName(key, newName), value]),
+      Object.entries(row).map(([key, value]) => [
+        this._mapperCurrentColumnNameToNewColumnName(key, newName),
+        value,
+      ]),
     );
   }
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type TouchEvent } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { browserDocumentsDirectory, type IDocumentsDirectory } from '../platform/documents_directory';
 import { BasePage } from '../widget/base_page';
@@ -13,34 +13,63 @@ function touchAngle(event: TouchEvent): number | undefined {
   return (Math.atan2(b.clientY - a.clientY, b.clientX - a.clientX) * 180) / Math.PI;
 }
 
+/** The picture's turn by two fingers, in degrees; its listeners sit on the element itself, ahead of the zoomable view's. */
+function useTwoFingerRotation(): [(element: HTMLDivElement | null) => void, number] {
+  const [rotation, setRotation] = useState(0);
+  const rotationRef = useRef(0);
+  const cleanup = useRef<(() => void) | undefined>(undefined);
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    cleanup.current?.();
+    cleanup.current = undefined;
+    if (!element) return;
+    let gesture: { angle: number; rotation: number } | undefined;
+    const onStart = (event: TouchEvent) => {
+      const angle = touchAngle(event);
+      gesture = angle === undefined ? undefined : { angle, rotation: rotationRef.current };
+    };
+    const onMove = (event: TouchEvent) => {
+      const angle = touchAngle(event);
+      if (angle === undefined) return;
+      if (!gesture) gesture = { angle, rotation: rotationRef.current };
+      rotationRef.current = gesture.rotation + angle - gesture.angle;
+      setRotation(rotationRef.current);
+    };
+    const onEnd = () => (gesture = undefined);
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: true });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    cleanup.current = () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+  return [attach, rotation];
+}
+
 /** A picture that zooms and pans as the zoomable view does by default, and turns with two fingers. */
 function ZoomablePicture({ src }: { src: string | null | undefined }) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const [rotation, setRotation] = useState(0);
-  const gesture = useRef<{ angle: number; rotation: number } | undefined>(undefined);
-
-  const onTouchStart = (event: TouchEvent) => {
-    const angle = touchAngle(event);
-    gesture.current = angle === undefined ? undefined : { angle, rotation };
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const angle = touchAngle(event);
-    if (angle === undefined || !gesture.current) return;
-    setRotation(gesture.current.rotation + angle - gesture.current.angle);
-  };
+  const [rotationRef, rotation] = useTwoFingerRotation();
 
   const error = src === null || (src !== undefined && failed === src);
   const loading = !error && (src === undefined || loaded !== src);
   return (
-    <div data-testid="image-view" style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}>
+    <div
+      data-testid="image-view"
+      style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}
+    >
       {src ? (
         <TransformWrapper>
-          <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
+          <TransformComponent
+            wrapperStyle={{ width: '100%', height: '100%' }}
+            contentStyle={{ width: '100%', height: '100%' }}
+          >
             <div
-              onTouchStart={onTouchStart}
-              onTouchMove={onTouchMove}
-              onTouchEnd={() => (gesture.current = undefined)}
+              ref={rotationRef}
               style={{
                 width: '100%',
                 height: '100%',
@@ -56,7 +85,12 @@ function ZoomablePicture({ src }: { src: string | null | undefined }) {
                 alt=""
                 onLoad={() => setLoaded(src)}
                 onError={() => setFailed(src)}
-                style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', visibility: loading ? 'hidden' : 'visible' }}
+                style={{
+                  maxWidth: '100%',
+                  maxHeight: '100%',
+                  objectFit: 'contain',
+                  visibility: loading ? 'hidden' : 'visible',
+                }}
               />
             </div>
           </TransformComponent>
@@ -68,7 +102,15 @@ function ZoomablePicture({ src }: { src: string | null | undefined }) {
         </div>
       ) : null}
       {error ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <BodyMsgWidget message="Ocorreu um erro" textColor="#FFFFFF" />
         </div>
       ) : null}

@@ -39,7 +39,10 @@ async function createDetector(): Promise<Detector> {
   if (!zxingPrepared) {
     // The reader ships with the app, so scanning works offline and fetches nothing from elsewhere.
     prepareZXingModule({
-      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingReaderWasmUrl : prefix + path) },
+      overrides: {
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? zxingReaderWasmUrl : prefix + path,
+      },
     });
     zxingPrepared = true;
   }
@@ -62,7 +65,10 @@ export class BrowserBarcodeScanner implements IBarcodeScanner {
     const devices = this.media();
     if (!devices?.getUserMedia) throw new Error('Câmera indisponível');
     const detector = await this.detector();
-    const stream = await devices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+    const stream = await devices.getUserMedia({
+      video: { facingMode: { ideal: 'environment' } },
+      audio: false,
+    });
 
     const layer = document.createElement('div');
     layer.setAttribute('data-testid', 'barcode-scanner');
@@ -73,7 +79,14 @@ export class BrowserBarcodeScanner implements IBarcodeScanner {
     video.srcObject = stream;
     styleOf(video, { width: '100%', height: '100%', objectFit: 'cover' });
     const line = document.createElement('div');
-    styleOf(line, { position: 'absolute', left: '10%', right: '10%', top: '50%', height: '2px', background: options.lineColor });
+    styleOf(line, {
+      position: 'absolute',
+      left: '10%',
+      right: '10%',
+      top: '50%',
+      height: '2px',
+      background: options.lineColor,
+    });
     const cancel = document.createElement('button');
     cancel.type = 'button';
     cancel.textContent = options.cancelButtonText;

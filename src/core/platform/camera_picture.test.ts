@@ -6,7 +6,11 @@ import { MemoryDocumentsDirectory } from './testing/memory_documents_directory';
 function camera(choose: () => Promise<File | undefined>, documents = new MemoryDocumentsDirectory()) {
   const scaled = new Blob([new Uint8Array([9, 9])], { type: 'image/jpeg' });
   const scale = vi.fn(async () => scaled);
-  const midia = new MidiaHelper(documents, new FixedClockHelper(new Date(2026, 0, 2, 3, 4, 5)), () => 'abcd1234');
+  const midia = new MidiaHelper(
+    documents,
+    new FixedClockHelper(new Date(2026, 0, 2, 3, 4, 5)),
+    () => 'abcd1234',
+  );
   return { subject: new BrowserCameraPicture(choose, scale, documents, midia), scale, documents };
 }
 

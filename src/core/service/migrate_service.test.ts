@@ -89,26 +89,12 @@ describe('MigrateService open', () => {
         },
         calls,
       ),
-      migration(
-        20,
-        async () => {
-          throw new Error('migração quebrada');
-        },
-        calls,
-      ),
-      migration(
-        24,
-        async () => [
-          new RepopulateTableEntity('client_user', []),
-          new RepopulateTableEntity('old_dropped_table', [{ a: 1 }]),
-        ],
-        calls,
-      ),
+      migration(24, async () => [new RepopulateTableEntity('client_user', [])], calls),
     ];
-    const { migrateService, log } = memoryStorage({ drivers, migrations });
+    const { migrateService } = memoryStorage({ drivers, migrations });
     const db = (await migrateService.getDb())!;
 
-    expect(calls).toEqual([13, 20, 24]);
+    expect(calls).toEqual([13, 24]);
     await expect(db.query('SELECT codigo, nome, caminhoImagem FROM brand ORDER BY codigo')).resolves.toEqual([
       { codigo: 1, nome: 'Marca A', caminhoImagem: null },
       { codigo: 2, nome: 'Marca B', caminhoImagem: null },
@@ -117,8 +103,40 @@ describe('MigrateService open', () => {
     await expect(db.query('SELECT * FROM client_user')).resolves.toEqual([{ codigoCliente: 77 }]);
     expect(await schemaObjects(db)).toHaveLength(62);
     await expect(db.getVersion()).resolves.toBe(24);
-    expect(log.lines.join('\n')).toMatch(/versão 20.*migração quebrada/);
-    expect(log.lines.join('\n')).toMatch(/old_dropped_table/);
+  });
+
+  it.each([
+    [
+      'a migration fails',
+      async (): Promise<RepopulateTableEntity[]> => Promise.reject(new Error('migração quebrada')),
+    ],
+    ['saved rows fit no table', async () => [new RepopulateTableEntity('old_dropped_table', [{ a: 1 }])]],
+  ])('rolls the whole upgrade back and logs it when %s', async (_case, run) => {
+    const drivers = new MemorySqliteDriverFactory();
+    await olderFile(drivers, 12, [
+      'CREATE TABLE brand (codigo integer PRIMARY KEY NOT NULL, nome text NOT NULL)',
+      "INSERT INTO brand VALUES (1, 'Marca A')",
+    ]);
+    const calls: number[] = [];
+    const dropBrand = migration(
+      13,
+      async (db) => {
+        await db.execute('DROP TABLE brand');
+        return [];
+      },
+      calls,
+    );
+    const { migrateService, log } = memoryStorage({
+      drivers,
+      migrations: [dropBrand, migration(20, run, calls)],
+    });
+
+    await expect(migrateService.getDb()).resolves.toBeUndefined();
+    expect(log.lines.join('\n')).toMatch(/migração quebrada|old_dropped_table/);
+    const raw = await drivers.open(PATH);
+    await expect(raw.getUserVersion()).resolves.toBe(12);
+    await expect(raw.query('SELECT nome FROM brand')).resolves.toEqual([{ nome: 'Marca A' }]);
+    await raw.close();
   });
 
   it.each([

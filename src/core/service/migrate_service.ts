@@ -285,16 +285,19 @@ export class MigrateService {
       try {
         collected.push(...(await migration.executeMigration(db)));
       } catch (error) {
+        // A migration that fails gives the whole upgrade up: the opening transaction rolls back,
+        // so the file keeps its old version and every row, and the next open tries again.
         this.log.write(`Falha na migração para a versão ${migration.versionDataBase}`, error);
+        throw error;
       }
     }
     return collected;
   }
 
   /**
-   * Puts the saved rows back. Each entry is its own all-or-nothing unit inside the opening
-   * transaction: an entry whose table the version-24 schema lacks, or whose rows the table refuses,
-   * is left out and logged, and the other entries still get their rows back.
+   * Puts the saved rows back. An entry whose table the version-24 schema lacks, or whose rows the
+   * table refuses, fails the upgrade (logged): the opening transaction rolls back rather than
+   * stamping the file 24 with those rows lost.
    */
   private async _onExecuteRepopulateTable(
     db: ISqlExecutor,
@@ -311,6 +314,7 @@ export class MigrateService {
         ]);
       } catch (error) {
         this.log.write(`Falha ao repor as linhas de ${entity.table}`, error);
+        throw error;
       }
     }
   }

@@ -7,7 +7,16 @@ import { AmountBoxWidget, type AmountBoxWidgetProps } from './amount_box_widget'
 function setup(props: Partial<AmountBoxWidgetProps> = {}) {
   const onChanged = vi.fn();
   const utils = render(
-    <AmountBoxWidget onChanged={onChanged} allowZero={false} maxLength={6} maxWidth={150} enabled buttonRadius={22} height={60} {...props} />,
+    <AmountBoxWidget
+      onChanged={onChanged}
+      allowZero={false}
+      maxLength={6}
+      maxWidth={150}
+      enabled
+      buttonRadius={22}
+      height={60}
+      {...props}
+    />,
   );
   const input = screen.getByTestId('numeric-input') as HTMLInputElement;
   const user = userEvent.setup();
@@ -65,7 +74,9 @@ describe('AmountBoxWidget', () => {
     await plus();
     expect(onChanged).not.toHaveBeenCalled();
     expect(input).toBeDisabled();
-    expect(screen.getByTestId('plus-icon-execution').parentElement).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
+    expect(screen.getByTestId('plus-icon-execution').parentElement).toHaveStyle({
+      backgroundColor: 'rgb(0, 0, 0)',
+    });
   });
 
   it('takes the screen amount again on every rebuild', async () => {
@@ -74,7 +85,16 @@ describe('AmountBoxWidget', () => {
       const [, setTick] = useState(0);
       return (
         <>
-          <AmountBoxWidget amount={stored} onChanged={setStored} allowZero={false} maxLength={6} maxWidth={150} enabled buttonRadius={22} height={60} />
+          <AmountBoxWidget
+            amount={stored}
+            onChanged={setStored}
+            allowZero={false}
+            maxLength={6}
+            maxWidth={150}
+            enabled
+            buttonRadius={22}
+            height={60}
+          />
           <button onClick={() => setTick((t) => t + 1)}>rebuild</button>
           <span data-testid="stored">{String(stored)}</span>
         </>

@@ -31,7 +31,10 @@ export function amountFromText(text: string): number {
  */
 export function AmountBoxWidget(props: AmountBoxWidgetProps) {
   const { onChanged, allowZero, maxLength, maxWidth, enabled, buttonRadius, height } = props;
-  const initAmount = (p: AmountBoxWidgetProps) => ({ amount: p.amount ?? 0, showEmpty: p.amount === undefined });
+  const initAmount = (p: AmountBoxWidgetProps) => ({
+    amount: p.amount ?? 0,
+    showEmpty: p.amount === undefined,
+  });
   const [state, setState] = useState(() => ({ props, ...initAmount(props) }));
   // Typing changes the amount without a rebuild.
   const amount = useRef(state.amount);
@@ -67,7 +70,14 @@ export function AmountBoxWidget(props: AmountBoxWidgetProps) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div style={{ display: 'inline-flex', alignItems: 'center', height }}>
-        <IconButtonCircle icon={RemoveIcon} color="#000000" iconColor="#FFFFFF" radius={buttonRadius} onPressed={onPressedMinus} label="Diminuir" />
+        <IconButtonCircle
+          icon={RemoveIcon}
+          color="#000000"
+          iconColor="#FFFFFF"
+          radius={buttonRadius}
+          onPressed={onPressedMinus}
+          label="Diminuir"
+        />
         <div style={{ maxWidth, width: maxWidth }}>
           <TextFieldWidget
             testId="numeric-input"

@@ -11,7 +11,16 @@ export interface AppVersionTexts {
 export function AppVersionWidget({ appInfo }: { appInfo?: AppVersionTexts }) {
   if (!appInfo) return null;
   return (
-    <Box data-testid="app-version" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', gap: '8px' }}>
+    <Box
+      data-testid="app-version"
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        width: '100%',
+        gap: '8px',
+      }}
+    >
       {TextExtension.font13W500(appInfo.fetchTextAtLeft())}
       {TextExtension.font13W500(appInfo.fetchTextAtRight())}
     </Box>

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { locator } from '../library/service_locator';
 import { EnvironmentHelper } from '../library/environment_helper';
 import { AppService, IAppServiceKey } from '../service/app_service';
 import { AppInfoStreamContext, BasePage } from './base_page';
-import type { AppVersionTexts } from './app_version_widget';
+import { AppInfoEntity } from '../entities/app_info_entity';
+import { EmployeeEntity } from '../entities/employee_entity';
 
 function registerApp(...routes: string[]) {
   const environment = new EnvironmentHelper();
@@ -17,27 +18,45 @@ function registerApp(...routes: string[]) {
   return app;
 }
 
+class Chain {
+  constructor(readonly name: string) {}
+  toCopy(): Chain {
+    return new Chain(this.name);
+  }
+}
+
 afterEach(() => locator.reset());
 
 describe('BasePage', () => {
   it('without an app bar shows only the body, the bottom component and the version strip when asked', () => {
     registerApp('/');
-    const appInfo = new BehaviorSubject<AppVersionTexts | undefined>(undefined);
+    const appInfo = new BehaviorSubject<AppInfoEntity | undefined>(undefined);
     render(
       <AppInfoStreamContext.Provider value={appInfo}>
-        <BasePage body={<p>Corpo</p>} bottomWidget={<button>ENVIAR</button>} padBottom showVersionStrip backgroundColor="#FFC450" />
+        <BasePage
+          body={<p>Corpo</p>}
+          bottomWidget={<button>ENVIAR</button>}
+          padBottom
+          showVersionStrip
+          backgroundColor="#FFC450"
+        />
       </AppInfoStreamContext.Provider>,
     );
     expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.getByText('Corpo')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'ENVIAR' }).parentElement).toHaveStyle({ paddingTop: '10px', paddingBottom: '10px' });
+    expect(screen.getByRole('button', { name: 'ENVIAR' }).parentElement).toHaveStyle({
+      paddingTop: '10px',
+      paddingBottom: '10px',
+    });
     const strip = screen.getByTestId('version-strip');
     expect(strip).toHaveStyle({ backgroundColor: 'rgb(255, 196, 80)' });
     // Until the application has published its information the strip is empty.
     expect(strip.textContent).toBe('');
-    act(() => appInfo.next({ fetchTextAtLeft: () => 'ID: 12345', fetchTextAtRight: () => '16/12/26 | KOVEL v.1.0.0 - P' }));
+    act(() =>
+      appInfo.next(new AppInfoEntity(undefined, 'KOVEL v.1.0.0 - P', EmployeeEntity.fromDefault('12345'))),
+    );
     expect(within(strip).getByText('ID: 12345')).toBeInTheDocument();
-    expect(within(strip).getByText('16/12/26 | KOVEL v.1.0.0 - P')).toBeInTheDocument();
+    expect(within(strip).getByText(/^\d\d\/\d\d\/\d\d \| KOVEL v\.1\.0\.0 - P$/)).toBeInTheDocument();
   });
 
   it('the close button pops the screen and the notepad shortcut opens "/notepad"', async () => {
@@ -52,18 +71,48 @@ describe('BasePage', () => {
 
   it('its own actions suppress the search, menu and notepad buttons', () => {
     registerApp('/');
-    render(<BasePage showAppBar title="Coleta TTC" showSearch showNotepad menu={<button>Menu</button>} actions={[<button key="x">Ajuda</button>]} />);
+    render(
+      <BasePage
+        showAppBar
+        title="Coleta TTC"
+        showSearch
+        showNotepad
+        menu={<button>Menu</button>}
+        actions={[<button key="x">Ajuda</button>]}
+      />,
+    );
     const bar = screen.getByRole('banner');
-    expect(within(bar).getAllByRole('button').map((b) => b.textContent)).toEqual(['Ajuda']);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Ajuda']);
   });
 
-  it('the search button opens the filter bar; its back arrow closes it and tells the page', () => {
+  it('the search button opens the chain filter; its back arrow closes it and tells the page', async () => {
     registerApp('/');
     const onCloseFilter = vi.fn();
-    render(<BasePage showAppBar title="Minhas Redes" showSearch filterBar={<input placeholder="Busque por rede" />} onCloseFilter={onCloseFilter} />);
+    const onFiltered = vi.fn();
+    const chains = [new Chain('Rede Norte'), new Chain('Rede Sul')];
+    render(
+      <BasePage
+        showAppBar
+        title="Minhas Redes"
+        showSearch
+        filterHint="Busque por rede"
+        filterItems={chains}
+        onFiltered={onFiltered}
+        searchPredicate={(chain, search) => chain.name.toLowerCase().includes(search.toLowerCase())}
+        onCloseFilter={onCloseFilter}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
-    expect(screen.getByPlaceholderText('Busque por rede')).toBeInTheDocument();
+    const field = screen.getByPlaceholderText('Busque por rede');
     expect(screen.queryByText('Minhas Redes')).toBeNull();
+    fireEvent.change(field, { target: { value: 'norte' } });
+    await waitFor(() => expect(onFiltered).toHaveBeenLastCalledWith([new Chain('Rede Norte')]), {
+      timeout: 2000,
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
     expect(screen.getByText('Minhas Redes')).toBeInTheDocument();
     expect(onCloseFilter).toHaveBeenCalledTimes(1);

@@ -12,18 +12,23 @@ import { useSubject } from '../bloc/use_subject';
 import { locator } from '../library/service_locator';
 import { StateColors } from '../library/state_colors';
 import { IAppServiceKey, type IAppService } from '../service/app_service';
+import type { FilterableEntity } from '../../features/filter_generic/domain/entities/filterable_entity';
+import { FilterGenericWidget } from '../../features/filter_generic/presentation/widget/filter_generic_widget';
 import { ActionSearchAppBarWidget } from './action_search_app_bar_widget';
-import { AppVersionWidget, type AppVersionTexts } from './app_version_widget';
+import type { AppInfoEntity } from '../entities/app_info_entity';
+import { AppVersionWidget } from './app_version_widget';
 
 /**
  * The application information the version strip shows, as the application controller publishes
  * it; provided once above every screen. Without a provider the strip stays empty.
  */
-export const AppInfoStreamContext = createContext<BehaviorSubject<AppVersionTexts | undefined> | undefined>(undefined);
+export const AppInfoStreamContext = createContext<BehaviorSubject<AppInfoEntity | undefined> | undefined>(
+  undefined,
+);
 
-const noAppInfo = new BehaviorSubject<AppVersionTexts | undefined>(undefined);
+const noAppInfo = new BehaviorSubject<AppInfoEntity | undefined>(undefined);
 
-function useAppInfo(): AppVersionTexts | undefined {
+function useAppInfo(): AppInfoEntity | undefined {
   return useSubject(useContext(AppInfoStreamContext) ?? noAppInfo);
 }
 
@@ -38,7 +43,16 @@ export function BottomAppBarVersionWidget({ show }: { show: boolean }) {
   return (
     <Box
       data-testid="version-strip"
-      sx={{ width: '100%', backgroundColor: StateColors.amber, display: 'flex', justifyContent: 'flex-end', px: '10px', py: '4px', boxSizing: 'border-box', minHeight: 24 }}
+      sx={{
+        width: '100%',
+        backgroundColor: StateColors.amber,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        px: '10px',
+        py: '4px',
+        boxSizing: 'border-box',
+        minHeight: 24,
+      }}
     >
       <AppVersionWidget appInfo={appInfo} />
     </Box>
@@ -53,7 +67,7 @@ function buildButton(icon: ReactNode, onPressed: () => void, label: string) {
   );
 }
 
-export interface BasePageProps {
+export interface BasePageProps<T extends FilterableEntity<T> = never> {
   title?: string;
   body?: ReactNode;
   /** Replaces the built-in app-bar actions (search, menu, notepad) when given. */
@@ -62,7 +76,7 @@ export interface BasePageProps {
   bottomWidget?: ReactNode;
   floatingActionButton?: ReactNode;
   showAppBar?: boolean;
-  /** A search button that turns the app bar into the filter bar (`filterBar`). */
+  /** A search button that turns the app bar into the filter bar over `filterItems`. */
   showSearch?: boolean;
   /** Placed in the app-bar actions after the search button. */
   menu?: ReactNode;
@@ -74,22 +88,39 @@ export interface BasePageProps {
   showClose?: boolean;
   /** 10 of space above and below the bottom component. */
   padBottom?: boolean;
-  /** What the open filter bar holds beside its back arrow: the screen's generic filter. */
-  filterBar?: ReactNode;
+  /** The filter bar: its hint ("Busque por rede"), its items, the receiver of each filtered list and the search test. */
+  filterHint?: string;
+  filterItems?: readonly T[];
+  onFiltered?: (items: T[]) => void;
+  searchPredicate?: (item: T, search: string) => boolean;
   /** Runs when the filter bar is closed by its back arrow. */
   onCloseFilter?: () => void;
 }
 
-function AppBarWidget({
+type AppBarProps<T extends FilterableEntity<T>> = Omit<
+  BasePageProps<T>,
+  | 'body'
+  | 'bottomWidget'
+  | 'floatingActionButton'
+  | 'showAppBar'
+  | 'showVersionStrip'
+  | 'backgroundColor'
+  | 'padBottom'
+>;
+
+function AppBarWidget<T extends FilterableEntity<T>>({
   title,
   actions,
   showSearch,
   menu,
   showNotepad,
   showClose,
-  filterBar,
+  filterHint = '',
+  filterItems = [],
+  onFiltered = () => undefined,
+  searchPredicate = () => false,
   onCloseFilter,
-}: Pick<BasePageProps, 'title' | 'actions' | 'showSearch' | 'menu' | 'showNotepad' | 'showClose' | 'filterBar' | 'onCloseFilter'>) {
+}: AppBarProps<T>) {
   const [filterOpen, setFilterOpen] = useState(false);
   const appService = appServiceOrNull();
 
@@ -104,7 +135,16 @@ function AppBarWidget({
           <IconButton aria-label="Voltar" onClick={onCloseFilterWidget}>
             <ArrowBackIcon />
           </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0, color: '#FFFFFF' }}>{filterBar}</Box>
+          <Box sx={{ flex: 1, minWidth: 0, color: '#FFFFFF' }}>
+            <FilterGenericWidget
+              hintText={filterHint}
+              items={filterItems}
+              onFiltered={onFiltered}
+              matchesSearch={searchPredicate}
+              backgroundColor={StateColors.amber}
+              fillColor="#FFFFFF"
+            />
+          </Box>
         </Toolbar>
       </AppBar>
     );
@@ -113,7 +153,9 @@ function AppBarWidget({
   const builtIn = [
     showSearch ? <ActionSearchAppBarWidget key="search" onPressed={() => setFilterOpen(true)} /> : null,
     menu ? <Box key="menu">{menu}</Box> : null,
-    showNotepad ? buildButton(<AssignmentIcon />, () => void appService?.navigateNamedTo('/notepad'), 'Bloco de notas') : null,
+    showNotepad
+      ? buildButton(<AssignmentIcon />, () => void appService?.navigateNamedTo('/notepad'), 'Bloco de notas')
+      : null,
   ];
   const canPop = (appService?.stack.value.length ?? 0) > 1;
   let leading: ReactNode = null;
@@ -136,7 +178,7 @@ function AppBarWidget({
  * The common page frame of the screens: an optional app bar, the body, an optional floating
  * button, and at the bottom the bottom component followed by the version strip.
  */
-export function BasePage({
+export function BasePage<T extends FilterableEntity<T> = never>({
   title,
   body,
   actions,
@@ -150,11 +192,17 @@ export function BasePage({
   backgroundColor = '#FFFFFF',
   showClose = false,
   padBottom = false,
-  filterBar,
+  filterHint,
+  filterItems,
+  onFiltered,
+  searchPredicate,
   onCloseFilter,
-}: BasePageProps) {
+}: BasePageProps<T>) {
   return (
-    <Box data-testid="base-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor }}>
+    <Box
+      data-testid="base-page"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor }}
+    >
       {showAppBar && (
         <AppBarWidget
           title={title}
@@ -163,16 +211,23 @@ export function BasePage({
           menu={menu}
           showNotepad={showNotepad}
           showClose={showClose}
-          filterBar={filterBar}
+          filterHint={filterHint}
+          filterItems={filterItems}
+          onFiltered={onFiltered}
+          searchPredicate={searchPredicate}
           onCloseFilter={onCloseFilter}
         />
       )}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
-        {floatingActionButton && <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingActionButton}</Box>}
+        {floatingActionButton && (
+          <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingActionButton}</Box>
+        )}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {bottomWidget !== undefined && bottomWidget !== null && <Box sx={padBottom ? { py: '10px' } : undefined}>{bottomWidget}</Box>}
+        {bottomWidget !== undefined && bottomWidget !== null && (
+          <Box sx={padBottom ? { py: '10px' } : undefined}>{bottomWidget}</Box>
+        )}
         <BottomAppBarVersionWidget show={showVersionStrip} />
       </Box>
     </Box>

@@ -7,9 +7,15 @@ export function BodyMsgInternetFailureWidget({ onPressed }: { onPressed: () => v
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '24px' }}>
       <Box sx={{ mb: '16px' }}>
-        {TextExtension.font16W400({ text: 'Falha no download. Verifique sua conexão com a internet.', textAlign: 'center' })}
+        {TextExtension.font16W400({
+          text: 'Falha no download. Verifique sua conexão com a internet.',
+          textAlign: 'center',
+        })}
       </Box>
-      {OutlinedButtonExtension.buttonBorder({ onPressed, child: TextExtension.font16W500('Tentar novamente'.toUpperCase()) }, { width: 200 })}
+      {OutlinedButtonExtension.buttonBorder(
+        { onPressed, child: TextExtension.font16W500('Tentar novamente'.toUpperCase()) },
+        { width: 200 },
+      )}
     </Box>
   );
 }

@@ -11,11 +11,19 @@ describe('BottomSheetWidget', () => {
     render(<DialogHostWidget />);
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = BottomSheetWidget.show<string>((close) => <button onClick={() => close('EPIs')}>EPIs</button>, 300, { title: 'Opções' });
+      result = BottomSheetWidget.show<string>(
+        (close) => <button onClick={() => close('EPIs')}>EPIs</button>,
+        300,
+        { title: 'Opções' },
+      );
     });
     const sheet = screen.getByTestId('bottom-sheet');
     expect(sheet).toHaveStyle({ height: '300px' });
-    expect(within(sheet).getByText('Opções')).toHaveStyle({ color: 'rgb(255, 196, 80)', fontSize: '16px', fontWeight: '500' });
+    expect(within(sheet).getByText('Opções')).toHaveStyle({
+      color: 'rgb(255, 196, 80)',
+      fontSize: '16px',
+      fontWeight: '500',
+    });
     // The head indicator.
     expect(within(sheet).getByTestId('divider')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'EPIs' }));

@@ -14,8 +14,12 @@ function HeadBottomSheet({ title, displayHeadIndicator }: { title?: string; disp
   return (
     <Box>
       {indicator}
-      <Box sx={{ px: '12px', py: '8px' }}>{TextExtension.font16W500({ text: title, textAlign: 'center' }, { color: StateColors.amber })}</Box>
-      <Box sx={{ mx: '16px', mb: '8px', height: '2px', backgroundColor: ThemeHelper.theme.palette.divider }} />
+      <Box sx={{ px: '12px', py: '8px' }}>
+        {TextExtension.font16W500({ text: title, textAlign: 'center' }, { color: StateColors.amber })}
+      </Box>
+      <Box
+        sx={{ mx: '16px', mb: '8px', height: '2px', backgroundColor: ThemeHelper.theme.palette.divider }}
+      />
     </Box>
   );
 }
@@ -72,7 +76,12 @@ function BottomSheetView({
           controls.back();
         }
       }}
-      slotProps={{ paper: { elevation: 10, sx: { backgroundColor: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
+      slotProps={{
+        paper: {
+          elevation: 10,
+          sx: { backgroundColor: 'transparent', boxShadow: 'none', overflow: 'visible' },
+        },
+      }}
     >
       {children}
     </Drawer>
@@ -91,7 +100,11 @@ export const BottomSheetWidget = {
   show<T>(
     content: SheetContent<T>,
     height: number,
-    { title, displayHeadIndicator = true, isDismissible = false }: { title?: string; displayHeadIndicator?: boolean; isDismissible?: boolean } = {},
+    {
+      title,
+      displayHeadIndicator = true,
+      isDismissible = false,
+    }: { title?: string; displayHeadIndicator?: boolean; isDismissible?: boolean } = {},
   ): Promise<T | undefined> {
     const { closed } = dialogHost.open(
       'sheet',
@@ -116,7 +129,15 @@ export const BottomSheetAlertWidget = {
   show<T = boolean>(message: string): Promise<T | undefined> {
     return BottomSheetWidget.show<T>(
       (close) => (
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'stretch' }}>
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            alignItems: 'stretch',
+          }}
+        >
           {TextExtension.font16W400({ text: message, textAlign: 'center' })}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
             <Button variant="text" onClick={() => close(false as T)}>

@@ -6,7 +6,11 @@ export class BoxDecorationHelper {
   /** A filled box with a border on all four sides and rounded corners. */
   static boxDecorationBorder(
     borderRadius: number,
-    { borderColor = '#E4E6E9', color = '#FFFFFF', widthBorder = 1 }: { borderColor?: string; color?: string; widthBorder?: number } = {},
+    {
+      borderColor = '#E4E6E9',
+      color = '#FFFFFF',
+      widthBorder = 1,
+    }: { borderColor?: string; color?: string; widthBorder?: number } = {},
   ): CSSProperties {
     return { backgroundColor: color, border: `${widthBorder}px solid ${borderColor}`, borderRadius };
   }
@@ -17,7 +21,12 @@ export class BoxDecorationHelper {
     borderRadius = 0,
     color = '#FFFFFF',
     spreadRadius = 0,
-  }: { blurRadius?: number; borderRadius?: number; color?: string; spreadRadius?: number } = {}): CSSProperties {
+  }: {
+    blurRadius?: number;
+    borderRadius?: number;
+    color?: string;
+    spreadRadius?: number;
+  } = {}): CSSProperties {
     return {
       backgroundColor: color,
       borderRadius,

@@ -8,7 +8,9 @@ import Box from '@mui/material/Box';
 export function ButtonBottonFloatingWidget({ children, bottom }: { children: ReactNode; bottom: ReactNode }) {
   return (
     <Box data-testid="button-bottom-floating" sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <Box
+        sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+      >
         <Box>{children}</Box>
         <Box>{bottom}</Box>
       </Box>

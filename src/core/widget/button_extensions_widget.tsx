@@ -24,10 +24,20 @@ export const ElevatedButtonExtension = {
    */
   buttonMain(
     { onPressed, child, testId }: ButtonDescription,
-    { marginHorizontal = 16, marginVertical = 0, width = Infinity }: { marginHorizontal?: number; marginVertical?: number; width?: number } = {},
+    {
+      marginHorizontal = 16,
+      marginVertical = 0,
+      width = Infinity,
+    }: { marginHorizontal?: number; marginVertical?: number; width?: number } = {},
   ): ReactElement {
     return (
-      <div style={{ padding: `${marginVertical}px ${marginHorizontal}px`, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          padding: `${marginVertical}px ${marginHorizontal}px`,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <Button
           variant="contained"
           disabled={!onPressed}
@@ -50,7 +60,11 @@ export const OutlinedButtonExtension = {
    */
   buttonBorder(
     { onPressed, child, testId }: ButtonDescription,
-    { borderColor = '#000000', marginHorizontal = 16, width = Infinity }: { borderColor?: string; marginHorizontal?: number; width?: number } = {},
+    {
+      borderColor = '#000000',
+      marginHorizontal = 16,
+      width = Infinity,
+    }: { borderColor?: string; marginHorizontal?: number; width?: number } = {},
   ): ReactElement {
     const border = `1.6px solid ${borderColor}`;
     return (

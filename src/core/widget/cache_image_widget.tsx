@@ -25,7 +25,10 @@ export function CacheImageWidget({
   placeholderMargin?: EdgeInsets;
   fit?: ImageFit;
 }) {
-  const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({ url: imageUrl, status: 'loading' });
+  const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({
+    url: imageUrl,
+    status: 'loading',
+  });
   // A new address starts loading again.
   const status = state.url === imageUrl ? state.status : 'loading';
   const size = { width: width ?? '100%', height: height ?? '100%' };
@@ -45,9 +48,16 @@ export function CacheImageWidget({
     );
   }
   return (
-    <Box sx={{ ...size, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ ...size, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {status === 'loading' && (
-        <img src={Util.assetsLoadingGif} alt="" data-testid="cache-image-loading" style={{ width: 80, height: 80, objectFit: 'contain' }} />
+        <img
+          src={Util.assetsLoadingGif}
+          alt=""
+          data-testid="cache-image-loading"
+          style={{ width: 80, height: 80, objectFit: 'contain' }}
+        />
       )}
       <img
         src={imageUrl}

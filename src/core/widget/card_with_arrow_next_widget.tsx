@@ -39,7 +39,9 @@ export function CardWithArrowNextWidget({
       <KitIconView icon={icon} size={iconSize} />
       <div style={{ flex: 1, minWidth: 0, padding: '0 20px', textAlign: 'left' }}>
         <TextHeaderWidget text={title} padding={EdgeInsets.only({ top: 14 })} />
-        <div style={{ margin: '4px 0 13px' }}>{TextExtension.font12W400(subtitle, { color: subtitleGrey })}</div>
+        <div style={{ margin: '4px 0 13px' }}>
+          {TextExtension.font12W400(subtitle, { color: subtitleGrey })}
+        </div>
       </div>
       {isLoading ? <ProgressIndicatorWidget strokeWidth={2} size={16} centered /> : null}
     </div>
@@ -47,7 +49,11 @@ export function CardWithArrowNextWidget({
   return (
     <div data-testid="card-with-arrow-next" style={{ padding: EdgeInsets.css(padding) }}>
       {onTap ? (
-        <ButtonBase component="div" onClick={onTap} sx={{ display: 'block', width: '100%', borderRadius: '6px' }}>
+        <ButtonBase
+          component="div"
+          onClick={onTap}
+          sx={{ display: 'block', width: '100%', borderRadius: '6px' }}
+        >
           {card}
         </ButtonBase>
       ) : (

@@ -16,7 +16,12 @@ function dots() {
 describe('CarouselWidget', () => {
   it('has one dot per page, the first black; swiping to the third calls back with 2 and turns its dot black', () => {
     const onChangePage = vi.fn();
-    render(<CarouselWidget pages={[<p key="a">Ontem</p>, <p key="b">Mês</p>, <p key="c">Ano</p>]} onChangePage={onChangePage} />);
+    render(
+      <CarouselWidget
+        pages={[<p key="a">Ontem</p>, <p key="b">Mês</p>, <p key="c">Ano</p>]}
+        onChangePage={onChangePage}
+      />,
+    );
     expect(dots()).toEqual([true, false, false]);
     const [first] = screen.getAllByTestId('dot-indicator');
     expect(first).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)', width: '12px', height: '12px' });
@@ -46,7 +51,10 @@ describe('CarouselEntityWidget', () => {
     ];
     const onTap = vi.fn();
     render(
-      <CarouselEntityWidget entities={pills.map((pill) => new CarouselEntity(pill, `https://cdn/p${pill.codigo}.png`))} onTap={onTap} />,
+      <CarouselEntityWidget
+        entities={pills.map((pill) => new CarouselEntity(pill, `https://cdn/p${pill.codigo}.png`))}
+        onTap={onTap}
+      />,
     );
     const banner = screen.getByTestId('banner-pill');
     expect(banner).toHaveStyle({ height: '25vh', borderRadius: '20px' });

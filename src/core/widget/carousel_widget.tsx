@@ -24,7 +24,14 @@ function IndicatorsWidgets({ count, current }: { count: number; current: number 
   return (
     <Box data-testid="carousel-dots" sx={{ display: 'flex', justifyContent: 'center' }}>
       {Array.from({ length: count }, (_, index) => (
-        <DotIndicatorWidget key={index} active={index === current} color="#FFFFFF" activeColor="#000000" height={12} width={12} />
+        <DotIndicatorWidget
+          key={index}
+          active={index === current}
+          color="#FFFFFF"
+          activeColor="#000000"
+          height={12}
+          width={12}
+        />
       ))}
     </Box>
   );
@@ -52,7 +59,16 @@ function PageView({ children, onPage }: { children: ReactNode[]; onPage: (index:
       }}
     >
       {children.map((page, index) => (
-        <Box key={index} sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+        <Box
+          key={index}
+          sx={{
+            flex: '0 0 100%',
+            width: '100%',
+            height: '100%',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+          }}
+        >
           {page}
         </Box>
       ))}
@@ -61,7 +77,13 @@ function PageView({ children, onPage }: { children: ReactNode[]; onPage: (index:
 }
 
 /** Swipes through ready-made pages, 300 high, with a dot per page below. */
-export function CarouselWidget({ pages, onChangePage }: { pages: ReactNode[]; onChangePage?: (index: number) => void }) {
+export function CarouselWidget({
+  pages,
+  onChangePage,
+}: {
+  pages: ReactNode[];
+  onChangePage?: (index: number) => void;
+}) {
   const [current, setCurrent] = useState(0);
   const onPage = (index: number) => {
     if (index === current) return;
@@ -79,7 +101,13 @@ export function CarouselWidget({ pages, onChangePage }: { pages: ReactNode[]; on
 }
 
 /** Swipes through banner pictures, a quarter of the screen high; a tap gives the page's record. */
-export function CarouselEntityWidget<T>({ entities, onTap }: { entities: CarouselEntity<T>[]; onTap: (data: T) => void }) {
+export function CarouselEntityWidget<T>({
+  entities,
+  onTap,
+}: {
+  entities: CarouselEntity<T>[];
+  onTap: (data: T) => void;
+}) {
   const [current, setCurrent] = useState(0);
   return (
     <Box>
@@ -93,7 +121,13 @@ export function CarouselEntityWidget<T>({ entities, onTap }: { entities: Carouse
             <ButtonBase
               key={`${index}-${entity.imageUrl}`}
               onClick={() => onTap(entity.data)}
-              sx={{ width: '100%', height: '100%', borderRadius: '20px', overflow: 'hidden', display: 'block' }}
+              sx={{
+                width: '100%',
+                height: '100%',
+                borderRadius: '20px',
+                overflow: 'hidden',
+                display: 'block',
+              }}
             >
               <CacheImageWidget imageUrl={entity.imageUrl} fit="fill" />
             </ButtonBase>

@@ -17,7 +17,16 @@ function BoxIcon({ color }: { color: string }) {
 function CheckedBoxIcon() {
   return (
     <SvgIcon>
-      <rect x={3.5} y={3.5} width={17} height={17} rx={7} fill="rgba(0, 0, 0, 0.1)" stroke="#000000" strokeWidth={2} />
+      <rect
+        x={3.5}
+        y={3.5}
+        width={17}
+        height={17}
+        rx={7}
+        fill="rgba(0, 0, 0, 0.1)"
+        stroke="#000000"
+        strokeWidth={2}
+      />
       <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#000000" strokeWidth={2.2} />
     </SvgIcon>
   );

@@ -18,7 +18,13 @@ describe('CheckBoxWidget', () => {
     const onChanged = vi.fn();
     const user = userEvent.setup();
     const { rerender } = render(
-      <CheckBoxWidget value={false} label={<span>Produto indisponível</span>} onChanged={onChanged} align={CheckboxAlignEnum.left} expandLabel />,
+      <CheckBoxWidget
+        value={false}
+        label={<span>Produto indisponível</span>}
+        onChanged={onChanged}
+        align={CheckboxAlignEnum.left}
+        expandLabel
+      />,
     );
     const box = screen.getByTestId('checkbox-execution');
     await user.click(screen.getByText('Produto indisponível'));
@@ -27,28 +33,61 @@ describe('CheckBoxWidget', () => {
     expect(box).not.toBeChecked();
     expect(onChanged.mock.calls).toEqual([[true], [false]]);
 
-    rerender(<CheckBoxWidget value={false} label={<span>Produto indisponível</span>} align={CheckboxAlignEnum.left} expandLabel />);
+    rerender(
+      <CheckBoxWidget
+        value={false}
+        label={<span>Produto indisponível</span>}
+        align={CheckboxAlignEnum.left}
+        expandLabel
+      />,
+    );
     await user.click(screen.getByText('Produto indisponível'));
     expect(screen.getByTestId('checkbox-execution')).not.toBeChecked();
   });
 
   it('takes the screen value again on every rebuild', async () => {
-    const { rerender } = render(<CheckBoxWidget value={false} label="a" onChanged={() => undefined} align={CheckboxAlignEnum.right} expandLabel={false} />);
+    const { rerender } = render(
+      <CheckBoxWidget
+        value={false}
+        label="a"
+        onChanged={() => undefined}
+        align={CheckboxAlignEnum.right}
+        expandLabel={false}
+      />,
+    );
     await userEvent.setup().click(screen.getByTestId('checkbox-execution'));
     expect(screen.getByTestId('checkbox-execution')).toBeChecked();
-    rerender(<CheckBoxWidget value={false} label="a" onChanged={() => undefined} align={CheckboxAlignEnum.right} expandLabel={false} />);
+    rerender(
+      <CheckBoxWidget
+        value={false}
+        label="a"
+        onChanged={() => undefined}
+        align={CheckboxAlignEnum.right}
+        expandLabel={false}
+      />,
+    );
     expect(screen.getByTestId('checkbox-execution')).not.toBeChecked();
   });
 });
 
 describe('RadioListWidget', () => {
-  const items = [new ReasonEntity('1', 'Ruptura'), new ReasonEntity('2', 'Sem espaço'), new ReasonEntity('3', 'Outro')];
-  const base = { items, position: RadioPosition.left, showDivider: true } satisfies Partial<RadioListWidgetProps>;
+  const items = [
+    new ReasonEntity('1', 'Ruptura'),
+    new ReasonEntity('2', 'Sem espaço'),
+    new ReasonEntity('3', 'Outro'),
+  ];
+  const base = {
+    items,
+    position: RadioPosition.left,
+    showDivider: true,
+  } satisfies Partial<RadioListWidgetProps>;
   const chosen = () => screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'));
 
   it('reports the tapped item itself and marks the option by its code', async () => {
     const onChanged = vi.fn();
-    render(<RadioListWidget {...base} selected={new ReasonEntity('2', 'outro texto')} onChanged={onChanged} />);
+    render(
+      <RadioListWidget {...base} selected={new ReasonEntity('2', 'outro texto')} onChanged={onChanged} />,
+    );
     expect(chosen()).toEqual(['false', 'true', 'false']);
     await userEvent.setup().click(screen.getByText('Outro'));
     expect(onChanged).toHaveBeenCalledWith(items[2]);
@@ -57,7 +96,9 @@ describe('RadioListWidget', () => {
   });
 
   it('a rebuild with the old selection goes back to it; without onChanged nothing can be chosen', async () => {
-    const { rerender } = render(<RadioListWidget {...base} selected={items[0]} onChanged={() => undefined} />);
+    const { rerender } = render(
+      <RadioListWidget {...base} selected={items[0]} onChanged={() => undefined} />,
+    );
     await userEvent.setup().click(screen.getByText('Sem espaço'));
     rerender(<RadioListWidget {...base} selected={items[0]} onChanged={() => undefined} />);
     expect(chosen()).toEqual(['true', 'false', 'false']);
@@ -84,7 +125,12 @@ describe('SwitchWidget', () => {
 });
 
 describe('DuoButtonYesNotWidget', () => {
-  const base: DuoButtonYesNotWidgetProps = { enabled: true, isColored: true, showIcon: true, align: AlignButton.yesNot };
+  const base: DuoButtonYesNotWidgetProps = {
+    enabled: true,
+    isColored: true,
+    showIcon: true,
+    align: AlignButton.yesNot,
+  };
   const yes = () => screen.getByTestId('duo-button-yes');
   const no = () => screen.getByTestId('duo-button-no');
 
@@ -112,7 +158,15 @@ describe('DuoButtonYesNotWidget', () => {
   });
 
   it('grey style puts no first; the chosen one is black', () => {
-    render(<DuoButtonYesNotWidget {...base} isColored={false} showIcon={false} align={AlignButton.notYes} value={negative} />);
+    render(
+      <DuoButtonYesNotWidget
+        {...base}
+        isColored={false}
+        showIcon={false}
+        align={AlignButton.notYes}
+        value={negative}
+      />,
+    );
     const buttons = screen.getAllByRole('button');
     expect(buttons[0]).toBe(no());
     expect(no()).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
@@ -128,10 +182,11 @@ describe('DuoButtonYesNotWidget', () => {
   });
 
   it('a rebuild shows the screen answer again', async () => {
-    const { rerender } = render(<DuoButtonYesNotWidget {...base} value={positive} onPressed={() => undefined} />);
+    const { rerender } = render(
+      <DuoButtonYesNotWidget {...base} value={positive} onPressed={() => undefined} />,
+    );
     await userEvent.setup().click(no());
     rerender(<DuoButtonYesNotWidget {...base} value={positive} onPressed={() => undefined} />);
     expect(yes()).toHaveAttribute('aria-pressed', 'true');
   });
 });
-

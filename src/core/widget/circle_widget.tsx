@@ -31,7 +31,15 @@ export function CircleWidget({
     <Box
       data-testid="circle"
       style={decoration}
-      sx={{ width, height, m: EdgeInsets.css(margin), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+      sx={{
+        width,
+        height,
+        m: EdgeInsets.css(margin),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
     >
       {children}
     </Box>

@@ -6,7 +6,15 @@ import { CardTapArea, cardColor, subtitleGrey } from './container_side_stripe_wi
 import { TextExtension } from './text_extension_widget';
 
 /** The status chip of the variants: white text on the status colour, 22 high; nothing when blank. */
-export function IndicatorStateWidget({ text, color, width }: { text: string; color: string; width?: number }) {
+export function IndicatorStateWidget({
+  text,
+  color,
+  width,
+}: {
+  text: string;
+  color: string;
+  width?: number;
+}) {
   if (text.trim() === '') return null;
   return (
     <div
@@ -52,16 +60,31 @@ export function ContainerSideStripeArrowWidget({
 }) {
   const align = alignment === 'start' ? 'flex-start' : alignment === 'end' ? 'flex-end' : 'center';
   return (
-    <div data-testid="side-stripe-card" style={{ ...BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 6 }), overflow: 'hidden' }}>
+    <div
+      data-testid="side-stripe-card"
+      style={{ ...BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 6 }), overflow: 'hidden' }}
+    >
       <div
         data-testid="side-stripe"
-        style={{ background: onTap ? cardColor() : colorFromArgb(0xffeeeeee), borderLeft: `14px solid ${statusColor}` }}
+        style={{
+          background: onTap ? cardColor() : colorFromArgb(0xffeeeeee),
+          borderLeft: `14px solid ${statusColor}`,
+        }}
       >
         <CardTapArea onTap={onTap}>
           <div style={{ margin: '0 22px', display: 'flex', alignItems: 'center' }}>
             <FontIcon codePoint={0xf2bd} size={26} />
           </div>
-          <div style={{ flex: 1, minWidth: 0, padding: '16px 0', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              padding: '16px 0',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+            }}
+          >
             <div style={{ display: 'flex', alignItems: align }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 {title !== '' ? TextExtension.font15W500(title) : null}
@@ -73,7 +96,9 @@ export function ContainerSideStripeArrowWidget({
               </div>
             </div>
             {secondSubtitle !== undefined ? (
-              <div style={{ marginTop: 8 }}>{TextExtension.font15W400(secondSubtitle, { color: subtitleGrey })}</div>
+              <div style={{ marginTop: 8 }}>
+                {TextExtension.font15W400(secondSubtitle, { color: subtitleGrey })}
+              </div>
             ) : null}
           </div>
         </CardTapArea>

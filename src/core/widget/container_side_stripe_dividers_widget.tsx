@@ -23,7 +23,11 @@ export function ContainerSideStripeDividersWidget({
   return (
     <div
       data-testid="side-stripe-card"
-      style={{ ...BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 6 }), overflow: 'hidden', marginBottom: 16 }}
+      style={{
+        ...BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 6 }),
+        overflow: 'hidden',
+        marginBottom: 16,
+      }}
     >
       <div
         data-testid="side-stripe"

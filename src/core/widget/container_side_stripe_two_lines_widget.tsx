@@ -34,10 +34,19 @@ export function ContainerSideStripeTwoLinesWidget({
   stripeColor: string;
 }) {
   return (
-    <div data-testid="side-stripe-card" style={{ ...BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 6 }), overflow: 'hidden' }}>
+    <div
+      data-testid="side-stripe-card"
+      style={{ ...BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 6 }), overflow: 'hidden' }}
+    >
       <div
         data-testid="side-stripe"
-        style={{ background: cardColor(), borderLeft: `14px solid ${stripeColor}`, padding: 16, minHeight: 80, boxSizing: 'border-box' }}
+        style={{
+          background: cardColor(),
+          borderLeft: `14px solid ${stripeColor}`,
+          padding: 16,
+          minHeight: 80,
+          boxSizing: 'border-box',
+        }}
       >
         <div style={{ marginBottom: 4 }}>
           <Line codePoint={0xf54f} label={firstLabel} value={firstValue} />

@@ -34,7 +34,13 @@ export function CardTapArea({
   children: ReactNode;
   minHeight?: number;
 }) {
-  const style = { display: 'flex', alignItems: 'stretch', width: '100%', minHeight, textAlign: 'left' as const };
+  const style = {
+    display: 'flex',
+    alignItems: 'stretch',
+    width: '100%',
+    minHeight,
+    textAlign: 'left' as const,
+  };
   if (!onTap) return <div style={style}>{children}</div>;
   return (
     <ButtonBase component="div" onClick={onTap} sx={style}>
@@ -128,7 +134,12 @@ export function ContainerSideStripeWidget({
 
   return (
     <div data-testid="side-stripe-card" style={{ padding: EdgeInsets.css(padding) }}>
-      <div style={{ ...BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 6, blurRadius: 2 }), overflow: 'hidden' }}>
+      <div
+        style={{
+          ...BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 6, blurRadius: 2 }),
+          overflow: 'hidden',
+        }}
+      >
         <div data-testid="side-stripe" style={{ ...stripe, boxSizing: 'border-box' }}>
           <CardTapArea onTap={onTap} minHeight={minHeight}>
             {leadingPart}
@@ -151,10 +162,16 @@ export function ContainerSideStripeWidget({
               {subtitle === undefined || subtitle === '' ? (
                 subtitleWidget
               ) : (
-                <div style={{ padding: '8px 16px 0 0' }}>{subtitleBold ? sideStripeTitle(subtitle) : sideStripeSubtitle(subtitle)}</div>
+                <div style={{ padding: '8px 16px 0 0' }}>
+                  {subtitleBold ? sideStripeTitle(subtitle) : sideStripeSubtitle(subtitle)}
+                </div>
               )}
-              {showDivider && secondSubtitle ? <DividerWidget width={220} thickness={1} padding={EdgeInsets.only({ top: 6 })} /> : null}
-              {secondSubtitle ? <div style={{ padding: '8px 16px 0 0' }}>{sideStripeSubtitle(secondSubtitle)}</div> : null}
+              {showDivider && secondSubtitle ? (
+                <DividerWidget width={220} thickness={1} padding={EdgeInsets.only({ top: 6 })} />
+              ) : null}
+              {secondSubtitle ? (
+                <div style={{ padding: '8px 16px 0 0' }}>{sideStripeSubtitle(secondSubtitle)}</div>
+              ) : null}
               {bottom}
             </div>
             {isLoading ? (

@@ -23,11 +23,24 @@ export function ContainerSideTwoStripeWidget({
   onTap?: () => void;
 }) {
   return (
-    <div data-testid="side-stripe-card" style={{ ...BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 6 }), overflow: 'hidden' }}>
-      <div data-testid="side-stripe" style={{ background: cardColor(), borderLeft: `14px solid ${statusColor}` }}>
+    <div
+      data-testid="side-stripe-card"
+      style={{ ...BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 6 }), overflow: 'hidden' }}
+    >
+      <div
+        data-testid="side-stripe"
+        style={{ background: cardColor(), borderLeft: `14px solid ${statusColor}` }}
+      >
         <CardTapArea onTap={onTap} minHeight={80}>
           <div style={{ flex: 1, minWidth: 0, padding: 16 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 }}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                marginBottom: 8,
+              }}
+            >
               {headerWidget}
               <div style={{ marginLeft: 16 }}>
                 <IndicatorStateWidget text={statusText} color={statusColor} />

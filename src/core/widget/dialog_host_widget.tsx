@@ -66,7 +66,11 @@ export class DialogHost {
   private views = 0;
 
   /** Opens a layer on top of the stack; the promise gives the result it is closed with. */
-  open(kind: DialogKind, render: DialogEntry['render'], onBack: DialogEntry['onBack']): { id: number; closed: Promise<unknown> } {
+  open(
+    kind: DialogKind,
+    render: DialogEntry['render'],
+    onBack: DialogEntry['onBack'],
+  ): { id: number; closed: Promise<unknown> } {
     const id = this.nextId++;
     const closed = new Promise<unknown>((resolve) => this.resolvers.set(id, resolve));
     this.dialogs.next([...this.dialogs.value, { id, kind, render, onBack }]);
@@ -221,7 +225,13 @@ function SnackBarView({ entry, host }: { entry: SnackBarEntry | undefined; host:
           entry ? (
             <Button
               onClick={() => host.pressSnackBarAction(entry.id)}
-              sx={{ color: entry.actionColor, fontSize: 14, fontWeight: 500, '&:hover': { backgroundColor: 'rgba(255,255,255,0.08)' } }}
+              sx={{
+                color: entry.actionColor,
+                whiteSpace: 'nowrap',
+                fontSize: 14,
+                fontWeight: 500,
+                '&:hover': { backgroundColor: 'rgba(255,255,255,0.08)' },
+              }}
             >
               {entry.actionLabel}
             </Button>
@@ -236,7 +246,13 @@ function SnackBarView({ entry, host }: { entry: SnackBarEntry | undefined; host:
  * Draws the host's layers above the screens. Mounted once at the root; while a layer is open
  * the phone's back button goes to it instead of popping the screen below.
  */
-export function DialogHostWidget({ host = dialogHost, appService }: { host?: DialogHost; appService?: AppService }) {
+export function DialogHostWidget({
+  host = dialogHost,
+  appService,
+}: {
+  host?: DialogHost;
+  appService?: AppService;
+}) {
   const dialogs = useSubject(host.dialogs);
   const snackBars = useSubject(host.snackBars);
   const modal = useSubject(host.modal);

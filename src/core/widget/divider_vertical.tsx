@@ -5,7 +5,10 @@ import { dividerDefaultColor } from './divider_widget';
 export function DividerVertical() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', ml: '10px', mr: '4px', alignSelf: 'stretch' }}>
-      <Box data-testid="divider-vertical" sx={{ width: '1px', height: '80px', backgroundColor: dividerDefaultColor(), borderRadius: '5px' }} />
+      <Box
+        data-testid="divider-vertical"
+        sx={{ width: '1px', height: '80px', backgroundColor: dividerDefaultColor(), borderRadius: '5px' }}
+      />
     </Box>
   );
 }

@@ -27,9 +27,22 @@ export function DividerWidget({
     <Box sx={{ p: EdgeInsets.css(padding) }}>
       <Box
         data-testid="divider"
-        sx={{ width: width !== undefined ? `${width}px` : '100%', height: `${thickness}px`, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}
+        sx={{
+          width: width !== undefined ? `${width}px` : '100%',
+          height: `${thickness}px`,
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+        }}
       >
-        <Box sx={{ width: '100%', height: `${Math.min(4, thickness)}px`, backgroundColor: color ?? dividerDefaultColor(), borderRadius: '5px' }} />
+        <Box
+          sx={{
+            width: '100%',
+            height: `${Math.min(4, thickness)}px`,
+            backgroundColor: color ?? dividerDefaultColor(),
+            borderRadius: '5px',
+          }}
+        />
       </Box>
     </Box>
   );

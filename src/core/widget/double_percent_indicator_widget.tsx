@@ -38,10 +38,24 @@ export function DoublePercentIndicatorWidget({
   const single = a === 0 || b === 0;
   const label = (value: number) => TextExtension.font16W500(String(Math.round(value)), { color: '#FFFFFF' });
   return (
-    <Box sx={{ width: '100%', pl: `${padding?.left ?? 0}px`, pr: `${padding?.right ?? 0}px`, boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        width: '100%',
+        pl: `${padding?.left ?? 0}px`,
+        pr: `${padding?.right ?? 0}px`,
+        boxSizing: 'border-box',
+      }}
+    >
       <Box
         data-testid="double-percent"
-        sx={{ position: 'relative', width: length, height: barHeight, backgroundColor: trackColor, borderRadius: '6px', overflow: 'hidden' }}
+        sx={{
+          position: 'relative',
+          width: length,
+          height: barHeight,
+          backgroundColor: trackColor,
+          borderRadius: '6px',
+          overflow: 'hidden',
+        }}
       >
         <Box
           data-testid="double-percent-filled"
@@ -57,14 +71,44 @@ export function DoublePercentIndicatorWidget({
         />
         {single ? (
           (a > 0 || b > 0) && (
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               {label(a > 0 ? a : b)}
             </Box>
           )
         ) : (
           <>
-            <Box sx={{ position: 'absolute', left: '4px', top: 0, height: '100%', display: 'flex', alignItems: 'center' }}>{label(a)}</Box>
-            <Box sx={{ position: 'absolute', right: '4px', top: 0, height: '100%', display: 'flex', alignItems: 'center' }}>{label(b)}</Box>
+            <Box
+              sx={{
+                position: 'absolute',
+                left: '4px',
+                top: 0,
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              {label(a)}
+            </Box>
+            <Box
+              sx={{
+                position: 'absolute',
+                right: '4px',
+                top: 0,
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              {label(b)}
+            </Box>
           </>
         )}
       </Box>

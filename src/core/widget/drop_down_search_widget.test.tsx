@@ -5,13 +5,25 @@ import { DropdownEntity } from '../entities/dropdown_entity';
 import { DropDownSearchWidget } from './drop_down_search_widget';
 import { EdgeInsets } from './edge_insets';
 
-const items = [new DropdownEntity(10, 'Skol Lata'), new DropdownEntity(20, 'Brahma Lata'), new DropdownEntity(30, 'Guaraná')];
+const items = [
+  new DropdownEntity(10, 'Skol Lata'),
+  new DropdownEntity(20, 'Brahma Lata'),
+  new DropdownEntity(30, 'Guaraná'),
+];
 
 function setup(props: { selectedItem?: DropdownEntity; selectedCode?: number } = {}) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   const onChanged = vi.fn();
   render(
-    <DropDownSearchWidget items={items} onChanged={onChanged} title="Produto" isMandatory enabled padding={EdgeInsets.zero} {...props} />,
+    <DropDownSearchWidget
+      items={items}
+      onChanged={onChanged}
+      title="Produto"
+      isMandatory
+      enabled
+      padding={EdgeInsets.zero}
+      {...props}
+    />,
   );
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return { onChanged, user, input: screen.getByRole('combobox') as HTMLInputElement };

@@ -40,7 +40,11 @@ export function DropDownSearchWidget({
   padding: EdgeInsets;
 }) {
   // The selection is read again only when the screen passes another item object or another code.
-  const [state, setState] = useState(() => ({ selectedItem, selectedCode, selection: initialItem(items, selectedItem, selectedCode) }));
+  const [state, setState] = useState(() => ({
+    selectedItem,
+    selectedCode,
+    selection: initialItem(items, selectedItem, selectedCode),
+  }));
   let selection = state.selection;
   if (state.selectedItem !== selectedItem || state.selectedCode !== selectedCode) {
     selection = initialItem(items, selectedItem, selectedCode);
@@ -88,7 +92,9 @@ export function DropDownSearchWidget({
           }}
           onOpen={resetSearch}
           onClose={resetSearch}
-          filterOptions={(options) => (term === '' ? options : options.filter((o) => upper(o).includes(term)))}
+          filterOptions={(options) =>
+            term === '' ? options : options.filter((o) => upper(o).includes(term))
+          }
           noOptionsText={
             <div style={{ height: 80, overflow: 'hidden' }}>
               {/* 26 of margin above and below the message's own box fill the 80. */}

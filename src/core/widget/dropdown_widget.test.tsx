@@ -5,7 +5,11 @@ import { DropdownEntity } from '../entities/dropdown_entity';
 import { DropdownStateEnum } from '../enum/dropdown_state_enum';
 import { DropdownWidget, type DropdownWidgetProps } from './dropdown_widget';
 
-const items = [new DropdownEntity(1, 'Cerveja'), new DropdownEntity(2, 'Refrigerante'), new DropdownEntity(3, 'Água')];
+const items = [
+  new DropdownEntity(1, 'Cerveja'),
+  new DropdownEntity(2, 'Refrigerante'),
+  new DropdownEntity(3, 'Água'),
+];
 const red = 'rgb(219, 65, 65)';
 
 function outlineColor(): string {
@@ -19,7 +23,17 @@ async function choose(label: string) {
 
 function Screen(props: Partial<DropdownWidgetProps> & { tick?: number }) {
   const { tick: _tick, ...rest } = props;
-  return <DropdownWidget items={items} onChanged={() => undefined} isMandatory upperCase enabled title="Tipo" {...rest} />;
+  return (
+    <DropdownWidget
+      items={items}
+      onChanged={() => undefined}
+      isMandatory
+      upperCase
+      enabled
+      title="Tipo"
+      {...rest}
+    />
+  );
 }
 
 describe('DropdownWidget', () => {
@@ -34,7 +48,8 @@ describe('DropdownWidget', () => {
   });
 
   it('validates the selection: red outline and the trimmed message while invalid, grey otherwise', async () => {
-    const onValidate = (code?: number) => (code === undefined ? DropdownStateEnum.invalid : DropdownStateEnum.valid);
+    const onValidate = (code?: number) =>
+      code === undefined ? DropdownStateEnum.invalid : DropdownStateEnum.valid;
     render(<Screen onValidate={onValidate} textInvalid="  Campo obrigatório  " />);
     expect(outlineColor()).toBe(red);
     expect(screen.getByText('Campo obrigatório')).toHaveStyle({ color: red });
@@ -59,7 +74,14 @@ describe('DropdownWidget', () => {
   });
 
   it('disabled: shows the selection, opens nothing and keeps the validation colour', () => {
-    render(<Screen selectedCode={3} enabled={false} onValidate={() => DropdownStateEnum.invalid} textInvalid="x" />);
+    render(
+      <Screen
+        selectedCode={3}
+        enabled={false}
+        onValidate={() => DropdownStateEnum.invalid}
+        textInvalid="x"
+      />,
+    );
     expect(screen.getByRole('combobox')).toHaveTextContent('ÁGUA');
     fireEvent.mouseDown(screen.getByRole('combobox'));
     expect(screen.queryByRole('listbox')).toBeNull();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Select, { type SelectChangeEvent } from '@mui/material/Select';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
@@ -30,7 +30,10 @@ export interface DropdownWidgetProps {
   padding?: EdgeInsets;
 }
 
-function fetchDropdownEntity(items: readonly DropdownEntity[], code: number | undefined): DropdownEntity | undefined {
+function fetchDropdownEntity(
+  items: readonly DropdownEntity[],
+  code: number | undefined,
+): DropdownEntity | undefined {
   return code === undefined ? undefined : items.find((item) => item.code === code);
 }
 
@@ -51,7 +54,8 @@ export function DropdownWidget({
   textInvalid,
   padding,
 }: DropdownWidgetProps) {
-  const validate = (code: number | undefined, current: DropdownStateEnum) => (onValidate ? onValidate(code) : current);
+  const validate = (code: number | undefined, current: DropdownStateEnum) =>
+    onValidate ? onValidate(code) : current;
   const [state, setState] = useState(() => ({
     selectedCodeProp: selectedCode,
     selected: selectedCode,
@@ -59,7 +63,11 @@ export function DropdownWidget({
   }));
   let current = state;
   if (state.selectedCodeProp !== selectedCode) {
-    current = { selectedCodeProp: selectedCode, selected: selectedCode, validation: validate(selectedCode, state.validation) };
+    current = {
+      selectedCodeProp: selectedCode,
+      selected: selectedCode,
+      validation: validate(selectedCode, state.validation),
+    };
     setState(current);
   }
 
@@ -75,14 +83,26 @@ export function DropdownWidget({
   const outline = TextFieldHelper.outlineInputBorder({ color: invalid ? red : grey });
   const border = `${outline.borderWidth}px solid ${outline.borderColor}`;
   const label = (item: DropdownEntity) => (upperCase ? item.label.toUpperCase() : item.label);
-  const Icon = icon === undefined ? ArrowDropDownIcon : (props: { className?: string }) => (
-    <span className={props.className} style={{ display: 'inline-flex' }}>
-      <KitIconView icon={icon} size={24} />
-    </span>
+  const Icon = useMemo(
+    () =>
+      icon === undefined
+        ? ArrowDropDownIcon
+        : function KitDropdownIcon({ className }: { className?: string }) {
+            return (
+              <span className={className} style={{ display: 'inline-flex' }}>
+                <KitIconView icon={icon} size={24} />
+              </span>
+            );
+          },
+    [icon],
   );
 
   return (
-    <div style={{ padding: EdgeInsets.css(padding) }} data-testid="dropdown" data-validation={DropdownStateEnum[current.validation]}>
+    <div
+      style={{ padding: EdgeInsets.css(padding) }}
+      data-testid="dropdown"
+      data-validation={DropdownStateEnum[current.validation]}
+    >
       <DropdownTitleWidget title={title} isMandatory={isMandatory} />
       <Select<number | ''>
         fullWidth
@@ -94,7 +114,9 @@ export function DropdownWidget({
         displayEmpty
         renderValue={(value) => {
           const item = fetchDropdownEntity(items, value === '' ? undefined : value);
-          return item ? TextExtension.font16W400({ text: label(item), maxLines: 1, overflow: 'ellipsis' }) : '';
+          return item
+            ? TextExtension.font16W400({ text: label(item), maxLines: 1, overflow: 'ellipsis' })
+            : '';
         }}
         sx={{
           background: '#FFFFFF',
@@ -110,7 +132,9 @@ export function DropdownWidget({
         ))}
       </Select>
       {onValidate && invalid && (textInvalid ?? '').trim() !== '' ? (
-        <div style={{ padding: '8px 0 0 2px' }}>{TextExtension.font12W400(textInvalid!.trim(), { color: red })}</div>
+        <div style={{ padding: '8px 0 0 2px' }}>
+          {TextExtension.font12W400(textInvalid!.trim(), { color: red })}
+        </div>
       ) : null}
     </div>
   );

@@ -72,7 +72,13 @@ export function DuoButtonYesNotWidget(props: DuoButtonYesNotWidgetProps) {
         aria-pressed={isChosen}
         onClick={() => onPress(answer)}
         disableRipple={!enabled}
-        sx={{ flex: 1, height: 55, background: look.background, borderRadius: look.borderRadius, color: look.color }}
+        sx={{
+          flex: 1,
+          height: 55,
+          background: look.background,
+          borderRadius: look.borderRadius,
+          color: look.color,
+        }}
       >
         {showIcon && isChosen ? (
           <span style={{ marginRight: 10, display: 'inline-flex' }}>
@@ -85,8 +91,12 @@ export function DuoButtonYesNotWidget(props: DuoButtonYesNotWidgetProps) {
   };
 
   const yesFirst = align === AlignButton.yesNot;
-  const first = yesFirst ? TypeButtonPositiveAndNegativeEnum.positive : TypeButtonPositiveAndNegativeEnum.negative;
-  const second = yesFirst ? TypeButtonPositiveAndNegativeEnum.negative : TypeButtonPositiveAndNegativeEnum.positive;
+  const first = yesFirst
+    ? TypeButtonPositiveAndNegativeEnum.positive
+    : TypeButtonPositiveAndNegativeEnum.negative;
+  const second = yesFirst
+    ? TypeButtonPositiveAndNegativeEnum.negative
+    : TypeButtonPositiveAndNegativeEnum.positive;
   return (
     <div style={{ display: 'flex', gap: 1 }}>
       {button(first)}

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { colorFromArgb } from '../library/state_colors';
 import { DividerWidget } from './divider_widget';
@@ -33,8 +41,9 @@ const easeInAtHalf = 0.3153;
 
 /**
  * An expandable row: tapping the header opens or closes a grey area with `children` under it, in
- * 200 ms. The open flag is kept in the page's storage under `storageKey`; tiles without one keep it
- * only while they are shown (tiles of one list never share a flag).
+ * 200 ms. The open flag is kept in the page's storage under `storageKey`, so a tile rebuilt in the
+ * same place comes back as it was left; tiles without one keep it only while they are shown
+ * (tiles of one list never share a flag).
  */
 export function ExpansionTileWidget({
   header,
@@ -50,7 +59,10 @@ export function ExpansionTileWidget({
 }) {
   const bucket = useContext(PageStorageContext);
   const identifier = storageKey === undefined ? undefined : `ExpansionTileWidget:${storageKey}`;
-  const readFlag = () => (identifier ? bucket.read<boolean>(identifier) : undefined) ?? initiallyExpanded;
+  // Without a page identity the tile stores its flag for itself, so it still wins over a new `initiallyExpanded`.
+  const ownFlag = useRef<boolean | undefined>(undefined);
+  const readFlag = () =>
+    (identifier ? bucket.read<boolean>(identifier) : ownFlag.current) ?? initiallyExpanded;
 
   const [expanded, setExpanded] = useState(readFlag);
   // The animation value: 1 open, 0 closed after a close, 0.5 for a tile that starts closed.
@@ -84,6 +96,7 @@ export function ExpansionTileWidget({
     const next = !expanded;
     setExpanded(next);
     if (identifier) bucket.write(identifier, next);
+    else ownFlag.current = next;
     clearTimeout(closeTimer.current);
     if (next) {
       setShowChildren(true);
@@ -109,9 +122,18 @@ export function ExpansionTileWidget({
       <ButtonBase
         aria-expanded={expanded}
         onClick={onTap}
-        sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'left', borderRadius: 2, p: '2px' }}
+        sx={{
+          display: 'flex',
+          width: '100%',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          borderRadius: 2,
+          p: '2px',
+        }}
       >
-        <div style={{ flex: 1, minHeight: 48, padding: '0 16px', display: 'flex', alignItems: 'center' }}>{header}</div>
+        <div style={{ flex: 1, minHeight: 48, padding: '0 16px', display: 'flex', alignItems: 'center' }}>
+          {header}
+        </div>
       </ButtonBase>
       <div
         data-testid="expansion-tile-area"
@@ -124,7 +146,10 @@ export function ExpansionTileWidget({
           transition: `height ${durationMs}ms ease-in`,
         }}
       >
-        <div ref={contentRef} style={{ flexShrink: 0, background: colorFromArgb(0xffeeeeee), padding: '16px 0' }}>
+        <div
+          ref={contentRef}
+          style={{ flexShrink: 0, background: colorFromArgb(0xffeeeeee), padding: '16px 0' }}
+        >
           {showChildren ? (
             <div style={{ display: 'flex', flexDirection: 'column' }}>{children}</div>
           ) : (

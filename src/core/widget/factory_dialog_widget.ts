@@ -1,14 +1,30 @@
-import { showDialogBasic, showDialogConfirm, showDialogConfirmCustom, showSnackBar, type DialogConfirmCustomOptions } from './show_dialog_widget';
+import {
+  showDialogBasic,
+  showDialogConfirm,
+  showDialogConfirmCustom,
+  showSnackBar,
+  type DialogConfirmCustomOptions,
+} from './show_dialog_widget';
 
 /** The dialogs a service or controller is handed instead of calling the kit's free functions. */
 export interface IFactoryDialog {
   showDialogConfirm(
     message: string,
-    options?: { title?: string; assetsImage?: string; nameButtonConfirm?: string; nameButtonCancel?: string; showButtonCancel?: boolean },
+    options?: {
+      title?: string;
+      assetsImage?: string;
+      nameButtonConfirm?: string;
+      nameButtonCancel?: string;
+      showButtonCancel?: boolean;
+    },
   ): Promise<boolean>;
   /** Opens the progress dialog with the message and returns at once; `closeAlert` closes it. */
   showDialogBasic(message: string): void;
-  showDialogConfirmCustom(message: string, nameButtonMain: string, options?: DialogConfirmCustomOptions): Promise<unknown>;
+  showDialogConfirmCustom(
+    message: string,
+    nameButtonMain: string,
+    options?: DialogConfirmCustomOptions,
+  ): Promise<unknown>;
   showSnackBar(message: string): void;
 }
 
@@ -21,16 +37,33 @@ export class FactoryDialog implements IFactoryDialog {
       nameButtonConfirm,
       nameButtonCancel,
       showButtonCancel = false,
-    }: { title?: string; assetsImage?: string; nameButtonConfirm?: string; nameButtonCancel?: string; showButtonCancel?: boolean } = {},
+    }: {
+      title?: string;
+      assetsImage?: string;
+      nameButtonConfirm?: string;
+      nameButtonCancel?: string;
+      showButtonCancel?: boolean;
+    } = {},
   ): Promise<boolean> {
-    return showDialogConfirm(message, { title, assetsImage, nameButtonConfirm, nameButtonCancel, showButtonCancel, isErrorMsg: false });
+    return showDialogConfirm(message, {
+      title,
+      assetsImage,
+      nameButtonConfirm,
+      nameButtonCancel,
+      showButtonCancel,
+      isErrorMsg: false,
+    });
   }
 
   showDialogBasic(message: string): void {
     void showDialogBasic({ msg: message });
   }
 
-  showDialogConfirmCustom(message: string, nameButtonMain: string, options?: DialogConfirmCustomOptions): Promise<unknown> {
+  showDialogConfirmCustom(
+    message: string,
+    nameButtonMain: string,
+    options?: DialogConfirmCustomOptions,
+  ): Promise<unknown> {
     return showDialogConfirmCustom(message, nameButtonMain, options);
   }
 

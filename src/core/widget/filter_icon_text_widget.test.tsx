@@ -4,7 +4,11 @@ import { FilterIconTextEntity } from './filter_icon_text_entity';
 import { FilterIconTextWidget, toggleFilterIconTextCode } from './filter_icon_text_widget';
 
 const all = new FilterIconTextEntity(-1, 'Todas', 'assets/img/logo_tarvo.png');
-const chips = [new FilterIconTextEntity(1, 'Skol', 'a.png'), new FilterIconTextEntity(2, 'Brahma', 'b.png'), new FilterIconTextEntity(3, 'Antarctica', 'c.png')];
+const chips = [
+  new FilterIconTextEntity(1, 'Skol', 'a.png'),
+  new FilterIconTextEntity(2, 'Brahma', 'b.png'),
+  new FilterIconTextEntity(3, 'Antarctica', 'c.png'),
+];
 
 function tile(name: string): HTMLElement {
   return screen.getByText(name).closest('[data-testid="filter-icon-text-tile"]') as HTMLElement;

@@ -79,7 +79,6 @@ export function FilterIconTextWidget({
       clearTimeout(timer);
     };
     // Runs once, when the strip is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
@@ -88,7 +87,12 @@ export function FilterIconTextWidget({
       style={{ display: 'flex', gap: 10, overflowX: 'auto', minHeight: 30, margin: '14px 0' }}
     >
       {[allChip, ...chips].map((chip) => (
-        <FilterIconTextTile key={chip.code} entity={chip} selected={selected.includes(chip.code)} onPressed={onPressed} />
+        <FilterIconTextTile
+          key={chip.code}
+          entity={chip}
+          selected={selected.includes(chip.code)}
+          onPressed={onPressed}
+        />
       ))}
     </div>
   );

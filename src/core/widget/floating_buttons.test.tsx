@@ -9,7 +9,12 @@ function ListWithButton({ onPressed }: { onPressed?: () => void }) {
   return (
     <>
       <div data-testid="list" ref={ref} style={{ height: 300, overflowY: 'auto' }} />
-      <FloatingActionButtonWAnimatedWidget scrollRef={ref} label={<span>CADASTRAR</span>} icon={<span>+</span>} onPressed={onPressed} />
+      <FloatingActionButtonWAnimatedWidget
+        scrollRef={ref}
+        label={<span>CADASTRAR</span>}
+        icon={<span>+</span>}
+        onPressed={onPressed}
+      />
     </>
   );
 }
@@ -47,7 +52,9 @@ describe('FloatingActionButtonWAnimatedWidget', () => {
 
 describe('ButtonBottonFloatingWidget', () => {
   it('keeps the bottom component at the bottom of a column at least as high as its space', () => {
-    render(<ButtonBottonFloatingWidget bottom={<button>SALVAR</button>}>conteúdo</ButtonBottonFloatingWidget>);
+    render(
+      <ButtonBottonFloatingWidget bottom={<button>SALVAR</button>}>conteúdo</ButtonBottonFloatingWidget>,
+    );
     const column = screen.getByTestId('button-bottom-floating').firstElementChild as HTMLElement;
     expect(column).toHaveStyle({ minHeight: '100%', justifyContent: 'space-between' });
     expect(column.lastElementChild).toContainElement(screen.getByRole('button', { name: 'SALVAR' }));

@@ -23,7 +23,17 @@ export function IconCircleWidget({
   const diameter = Math.min(width, height);
   const shadow = `0px 1px ${shadowBlur}px ${shadowSpread}px rgba(158, 158, 158, 0.5)`;
   return (
-    <Box sx={{ width, height, m: EdgeInsets.css(margin), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <Box
+      sx={{
+        width,
+        height,
+        m: EdgeInsets.css(margin),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
       <Box
         data-testid="icon-circle"
         sx={{
@@ -37,7 +47,9 @@ export function IconCircleWidget({
           justifyContent: 'center',
         }}
       >
-        <Box sx={{ display: 'flex', filter: `drop-shadow(0px 1px ${shadowBlur}px rgba(158, 158, 158, 0.5))` }}>
+        <Box
+          sx={{ display: 'flex', filter: `drop-shadow(0px 1px ${shadowBlur}px rgba(158, 158, 158, 0.5))` }}
+        >
           <KitIconView icon={icon} size={iconSize} color="#000000" />
         </Box>
       </Box>

@@ -5,8 +5,23 @@ import { DoublePercentIndicatorWidget } from './double_percent_indicator_widget'
 import { DotIndicatorWidget } from './dot_indicator_widget';
 import { PieChartWidget } from './pie_chart_widget';
 
-function linear(current: number, total: number, mode: LinearPercentIndicatorMode, extra: { startText?: string; endText?: string } = {}) {
-  return render(<LinearPercentIndicatorWidget current={current} total={total} mode={mode} width={300} shadow={false} showCounter {...extra} />);
+function linear(
+  current: number,
+  total: number,
+  mode: LinearPercentIndicatorMode,
+  extra: { startText?: string; endText?: string } = {},
+) {
+  return render(
+    <LinearPercentIndicatorWidget
+      current={current}
+      total={total}
+      mode={mode}
+      width={300}
+      shadow={false}
+      showCounter
+      {...extra}
+    />,
+  );
 }
 
 describe('LinearPercentIndicatorWidget', () => {
@@ -14,7 +29,10 @@ describe('LinearPercentIndicatorWidget', () => {
     linear(3, 10, LinearPercentIndicatorMode.pageCounter);
     expect(screen.getByText('3 de 10')).toHaveStyle({ fontSize: '20px', fontWeight: '500' });
     expect(screen.getByRole('progressbar')).toHaveStyle({ width: '300px', height: '9px' });
-    expect(screen.getByTestId('percent-filled')).toHaveStyle({ width: '30%', backgroundColor: 'rgb(255, 196, 80)' });
+    expect(screen.getByTestId('percent-filled')).toHaveStyle({
+      width: '30%',
+      backgroundColor: 'rgb(255, 196, 80)',
+    });
   });
 
   it.each([
@@ -30,7 +48,10 @@ describe('LinearPercentIndicatorWidget', () => {
     [0, 'Questionário 10 perguntas'],
     [4, 'Questionário 4 de 10 perguntas'],
   ])('with start and end words and current %i reads "%s"', (current, text) => {
-    linear(current, 10, LinearPercentIndicatorMode.pageCounter, { startText: 'Questionário', endText: 'perguntas' });
+    linear(current, 10, LinearPercentIndicatorMode.pageCounter, {
+      startText: 'Questionário',
+      endText: 'perguntas',
+    });
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
@@ -53,13 +74,22 @@ describe('LinearPercentIndicatorWidget', () => {
 });
 
 describe('DoublePercentIndicatorWidget', () => {
-  const bar = (a: number, b: number) => render(<DoublePercentIndicatorWidget firstAmount={a} secondAmount={b} width={410} />);
+  const bar = (a: number, b: number) =>
+    render(<DoublePercentIndicatorWidget firstAmount={a} secondAmount={b} width={410} />);
 
   it('3 and 1: three quarters dark labelled 3 at the left, a green quarter labelled 1 at the right, square join', () => {
     bar(3, 1);
     const filled = screen.getByTestId('double-percent-filled');
-    expect(filled).toHaveStyle({ width: '75%', backgroundColor: 'rgb(59, 59, 59)', borderRadius: '6px 0 0 6px' });
-    expect(screen.getByTestId('double-percent')).toHaveStyle({ width: '300px', height: '30px', backgroundColor: 'rgb(99, 192, 54)' });
+    expect(filled).toHaveStyle({
+      width: '75%',
+      backgroundColor: 'rgb(59, 59, 59)',
+      borderRadius: '6px 0 0 6px',
+    });
+    expect(screen.getByTestId('double-percent')).toHaveStyle({
+      width: '300px',
+      height: '30px',
+      backgroundColor: 'rgb(99, 192, 54)',
+    });
     expect(screen.getByText('3').parentElement).toHaveStyle({ left: '4px' });
     expect(screen.getByText('1').parentElement).toHaveStyle({ right: '4px' });
   });
@@ -69,7 +99,10 @@ describe('DoublePercentIndicatorWidget', () => {
     [4, 0, 'rgb(59, 59, 59)', '4'],
   ])('%i and %i: one colour, the label centred', (a, b, color, label) => {
     bar(a, b);
-    expect(screen.getByTestId('double-percent-filled')).toHaveStyle({ width: '100%', backgroundColor: color });
+    expect(screen.getByTestId('double-percent-filled')).toHaveStyle({
+      width: '100%',
+      backgroundColor: color,
+    });
     expect(screen.getByText(label).parentElement).toHaveStyle({ justifyContent: 'center' });
   });
 
@@ -109,9 +142,12 @@ describe('PieChartWidget', () => {
     [100, ['#63C036']],
     [0, ['rgba(158, 158, 158, 0.5)']],
     [30, ['rgba(158, 158, 158, 0.5)', '#63C036']],
-  ])('of %s percent draws only the sections that are not empty, the remainder first: %j', (percent, fills) => {
-    const { container } = render(<PieChartWidget percent={percent} noData={false} />);
-    const arcs = [...container.querySelectorAll('path.MuiPieChart-arc')];
-    expect(arcs.map((arc) => arc.getAttribute('fill'))).toEqual(fills);
-  });
+  ])(
+    'of %s percent draws only the sections that are not empty, the remainder first: %j',
+    (percent, fills) => {
+      const { container } = render(<PieChartWidget percent={percent} noData={false} />);
+      const arcs = [...container.querySelectorAll('path.MuiPieChart-arc')];
+      expect(arcs.map((arc) => arc.getAttribute('fill'))).toEqual(fills);
+    },
+  );
 });

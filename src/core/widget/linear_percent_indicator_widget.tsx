@@ -23,7 +23,12 @@ function fractionOf(current: number, total: number): number {
 }
 
 /** The counter's text: "3 de 10", or with both words "Pergunta 3 de 10 respondida". */
-export function textModeCounter(current: number, total: number, startText?: string, endText?: string): string {
+export function textModeCounter(
+  current: number,
+  total: number,
+  startText?: string,
+  endText?: string,
+): string {
   if (startText !== undefined && endText !== undefined) {
     const parts = current <= 0 ? [startText, total, endText] : [startText, current, 'de', total, endText];
     return parts.join(' ');
@@ -52,13 +57,26 @@ function CounterWidget({
   return (
     <Box sx={{ py: '8px' }}>
       {mode === LinearPercentIndicatorMode.pageCounter
-        ? TextExtension.font20W500({ text: textModeCounter(current, total, startText, endText), textAlign: 'justify' })
+        ? TextExtension.font20W500({
+            text: textModeCounter(current, total, startText, endText),
+            textAlign: 'justify',
+          })
         : TextExtension.font14W500({ text: textPercent(current, total), textAlign: 'right' })}
     </Box>
   );
 }
 
-function PercentIndicatorWidget({ fraction, length, height, color }: { fraction: number; length: number; height: number; color: string }) {
+function PercentIndicatorWidget({
+  fraction,
+  length,
+  height,
+  color,
+}: {
+  fraction: number;
+  length: number;
+  height: number;
+  color: string;
+}) {
   const filled = Math.min(Math.max(fraction, 0), 1);
   return (
     <Box
@@ -68,7 +86,10 @@ function PercentIndicatorWidget({ fraction, length, height, color }: { fraction:
       aria-valuemax={100}
       sx={{ width: length, height, backgroundColor: '#E5E5EA', borderRadius: '12px', overflow: 'hidden' }}
     >
-      <Box data-testid="percent-filled" sx={{ width: `${filled * 100}%`, height: '100%', backgroundColor: color, borderRadius: '12px' }} />
+      <Box
+        data-testid="percent-filled"
+        sx={{ width: `${filled * 100}%`, height: '100%', backgroundColor: color, borderRadius: '12px' }}
+      />
     </Box>
   );
 }
@@ -109,10 +130,24 @@ export function LinearPercentIndicatorWidget({
   return (
     <Box
       style={background}
-      sx={{ width: '100%', p: EdgeInsets.css(padding), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', boxSizing: 'border-box' }}
+      sx={{
+        width: '100%',
+        p: EdgeInsets.css(padding),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        boxSizing: 'border-box',
+      }}
     >
-      {showCounter && <CounterWidget current={current} total={total} startText={startText} endText={endText} mode={mode} />}
-      <PercentIndicatorWidget fraction={fractionOf(current, total)} length={width - widthReduction} height={barHeight} color={barColor} />
+      {showCounter && (
+        <CounterWidget current={current} total={total} startText={startText} endText={endText} mode={mode} />
+      )}
+      <PercentIndicatorWidget
+        fraction={fractionOf(current, total)}
+        length={width - widthReduction}
+        height={barHeight}
+        color={barColor}
+      />
     </Box>
   );
 }

@@ -16,7 +16,14 @@ export function ListViewWithSingleChildScrollView({
   padding?: EdgeInsets;
 }) {
   return (
-    <div style={{ height: '100%', boxSizing: 'border-box', overflowY: 'scroll', padding: EdgeInsets.css(padding) }}>
+    <div
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        overflowY: 'scroll',
+        padding: EdgeInsets.css(padding),
+      }}
+    >
       <div role="list" style={{ minHeight: '100%', boxSizing: 'border-box', paddingRight: 4 }}>
         {Children.map(children, (child) => (
           <div role="listitem">{child}</div>

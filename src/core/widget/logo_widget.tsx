@@ -4,7 +4,9 @@ import { LogoFontResolution } from './logo_font_resolution';
 import { TextExtension } from './text_extension_widget';
 
 function LogoTextWidget({ resolution }: { resolution: LogoFontResolution }) {
-  return resolution === LogoFontResolution.highResolution ? TextExtension.font36W500('KOVEL') : TextExtension.font30W500('KOVEL');
+  return resolution === LogoFontResolution.highResolution
+    ? TextExtension.font36W500('KOVEL')
+    : TextExtension.font30W500('KOVEL');
 }
 
 /** The application's logo with the product word under it. */
@@ -19,7 +21,13 @@ export function LogoWidget({
 }) {
   return (
     <Box data-testid="logo" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <img src={Util.assetsLogo} alt="KOVEL" width={width} height={height} style={{ objectFit: 'contain', display: 'block' }} />
+      <img
+        src={Util.assetsLogo}
+        alt="KOVEL"
+        width={width}
+        height={height}
+        style={{ objectFit: 'contain', display: 'block' }}
+      />
       <Box sx={{ mt: '16px' }}>
         <LogoTextWidget resolution={resolution} />
       </Box>

@@ -29,7 +29,10 @@ export function openImageView(title: string, file: string): void {
  * Takes a photo with the camera for a picker; `undefined` when the user cancelled, the picker is
  * gone, or the camera failed (the failure is told in a snack bar).
  */
-export async function takePictureFor(camera: ICameraPicture, isShown: () => boolean): Promise<string | undefined> {
+export async function takePictureFor(
+  camera: ICameraPicture,
+  isShown: () => boolean,
+): Promise<string | undefined> {
   try {
     const path = await camera.takePicture();
     return isShown() ? path : undefined;
@@ -93,7 +96,11 @@ export function PickerImageWidget({
         <FontIcon codePoint={0xf03e} set="regular" size={80} />
         <div style={{ alignSelf: 'stretch' }}>
           {ElevatedButtonExtension.buttonMain(
-            { onPressed: () => void onTapPickerImage(), child: 'Adicionar fotos'.toUpperCase(), testId: 'picker-add-photo' },
+            {
+              onPressed: () => void onTapPickerImage(),
+              child: 'Adicionar fotos'.toUpperCase(),
+              testId: 'picker-add-photo',
+            },
             { marginHorizontal: 16, marginVertical: 20 },
           )}
         </div>

@@ -22,7 +22,9 @@ function ButtonAddPictureWidget({ onTap, showHint }: { onTap: () => void; showHi
             <>
               <AddCircleIcon sx={{ fontSize: 16, verticalAlign: 'text-bottom', mr: '4px' }} />
               Adicionar fotos
-              {showHint ? TextSpanExtension.font18W500(' (Obrigatório)', { color: colorFromArgb(0xffdb4141) }) : null}
+              {showHint
+                ? TextSpanExtension.font18W500(' (Obrigatório)', { color: colorFromArgb(0xffdb4141) })
+                : null}
             </>
           ),
         },
@@ -35,7 +37,10 @@ function ButtonAddPictureWidget({ onTap, showHint }: { onTap: () => void; showHi
 function ImageDeleteWidget({ file, onDelete }: { file: string; onDelete: () => void }) {
   const url = useLocalFileUrl(file);
   return (
-    <div data-testid="picker-images-thumbnail" style={{ width: 150, height: 100, display: 'flex', alignItems: 'center' }}>
+    <div
+      data-testid="picker-images-thumbnail"
+      style={{ width: 150, height: 100, display: 'flex', alignItems: 'center' }}
+    >
       <ButtonBase aria-label="Excluir foto" onClick={onDelete} sx={{ mr: '4px' }}>
         <CancelIcon sx={{ fontSize: 46 }} />
       </ButtonBase>
@@ -43,7 +48,9 @@ function ImageDeleteWidget({ file, onDelete }: { file: string; onDelete: () => v
         onClick={() => openImageView('Foto do Desafio', file)}
         sx={{ width: 100, height: 100, borderRadius: '10px', overflow: 'hidden' }}
       >
-        {url ? <img src={url} alt="" style={{ maxWidth: 100, maxHeight: 100, objectFit: 'contain' }} /> : null}
+        {url ? (
+          <img src={url} alt="" style={{ maxWidth: 100, maxHeight: 100, objectFit: 'contain' }} />
+        ) : null}
       </ButtonBase>
     </div>
   );
@@ -129,7 +136,11 @@ export function PickerImagesWidget({
             }}
           >
             {files.map((file, index) => (
-              <ImageDeleteWidget key={`${file}-${index}`} file={file} onDelete={() => void onTapDeleteImage(file)} />
+              <ImageDeleteWidget
+                key={`${file}-${index}`}
+                file={file}
+                onDelete={() => void onTapDeleteImage(file)}
+              />
             ))}
           </div>
         </>

@@ -36,9 +36,21 @@ export function PieChartWidget({
   ].filter((section) => section.value > 0);
   const chartSize = 2 * (centerRadius + ringThickness);
   return (
-    <Box data-testid="pie-chart" sx={{ width: boxWidth, height: boxHeight, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="pie-chart"
+      sx={{ width: boxWidth, height: boxHeight, display: 'flex', flexDirection: 'column' }}
+    >
       {title !== undefined && TextExtension.font15W500({ text: title, textAlign: 'center' })}
-      <Box sx={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+      <Box
+        sx={{
+          flex: 1,
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minHeight: 0,
+        }}
+      >
         <PieChart
           width={chartSize}
           height={chartSize}
@@ -59,7 +71,15 @@ export function PieChartWidget({
           sx={{ '& .MuiPieChart-arc': { stroke: 'none' } }}
           slotProps={{ tooltip: { trigger: 'none' } }}
         />
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {TextExtension.font20W500(pieChartMiddleText(percent, middleText, noData))}
         </Box>
       </Box>

@@ -20,7 +20,12 @@ describe('ProgressIndicatorWidget', () => {
 
 describe('ShimmerWidget', () => {
   it('draws the shapes in the base colour under a band that sweeps once every 1.5 s', () => {
-    render(ShimmerWidget.fromColors('rgba(158, 158, 158, 0.5)', <Skeleton data-testid="shape" variant="rectangular" width={300} height={20} />));
+    render(
+      ShimmerWidget.fromColors(
+        'rgba(158, 158, 158, 0.5)',
+        <Skeleton data-testid="shape" variant="rectangular" width={300} height={20} />,
+      ),
+    );
     const shimmer = screen.getByTestId('shimmer');
     expect(screen.getByTestId('shape')).toHaveStyle({ backgroundColor: 'rgba(158, 158, 158, 0.5)' });
     const band = shimmer.lastElementChild as HTMLElement;
@@ -33,9 +38,21 @@ describe('ShimmerWidget', () => {
 
 describe('BodyMsgWidget', () => {
   it('shows the centred message with the icon above it, in a box 45 % of the screen high by default', () => {
-    render(<BodyMsgWidget message="Nenhum item encontrado!" icon={InboxIcon} iconColor="#737373" textColor="#DB4141" />);
+    render(
+      <BodyMsgWidget
+        message="Nenhum item encontrado!"
+        icon={InboxIcon}
+        iconColor="#737373"
+        textColor="#DB4141"
+      />,
+    );
     const text = screen.getByText('Nenhum item encontrado!');
-    expect(text).toHaveStyle({ textAlign: 'center', fontSize: '16px', fontWeight: '500', color: 'rgb(219, 65, 65)' });
+    expect(text).toHaveStyle({
+      textAlign: 'center',
+      fontSize: '16px',
+      fontWeight: '500',
+      color: 'rgb(219, 65, 65)',
+    });
     const box = screen.getByTestId('body-msg');
     expect(box).toHaveStyle({ height: '45vh', margin: '26px', justifyContent: 'center' });
     expect(box.querySelector('svg')).toHaveStyle({ fontSize: '50px', color: 'rgb(115, 115, 115)' });

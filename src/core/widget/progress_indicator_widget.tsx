@@ -27,11 +27,24 @@ export function ProgressIndicatorWidget({
   const spinner = (
     <Box
       data-testid="progress-indicator"
-      sx={{ width: size, height: size, m: EdgeInsets.css(margin), flexShrink: 0, display: 'flex', boxSizing: 'content-box' }}
+      sx={{
+        width: size,
+        height: size,
+        m: EdgeInsets.css(margin),
+        flexShrink: 0,
+        display: 'flex',
+        boxSizing: 'content-box',
+      }}
     >
       <CircularProgress size={size} thickness={thickness} sx={{ color }} />
     </Box>
   );
   if (!centered) return spinner;
-  return <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>{spinner}</Box>;
+  return (
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+    >
+      {spinner}
+    </Box>
+  );
 }

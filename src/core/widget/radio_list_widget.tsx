@@ -24,7 +24,9 @@ function RadioWidget({ chosen }: { chosen: boolean }) {
         justifyContent: 'center',
       }}
     >
-      <span style={{ width: 8, height: 8, borderRadius: '50%', background: chosen ? '#000000' : 'transparent' }} />
+      <span
+        style={{ width: 8, height: 8, borderRadius: '50%', background: chosen ? '#000000' : 'transparent' }}
+      />
     </span>
   );
 }
@@ -67,14 +69,24 @@ export function RadioListWidget(props: RadioListWidgetProps) {
         const isChosen = chosen !== undefined && item.codigo === chosen.codigo;
         const mark = <RadioWidget chosen={isChosen} />;
         const text = (
-          <div style={{ flex: 1, minWidth: 0, [position === RadioPosition.left ? 'marginLeft' : 'marginRight']: 8 }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              [position === RadioPosition.left ? 'marginLeft' : 'marginRight']: 8,
+            }}
+          >
             {TextExtension.font16W400(item.descricao, { color: textColor })}
           </div>
         );
         return (
           <Fragment key={`${item.codigo}-${index}`}>
             {index > 0 ? (
-              <div style={{ padding: '6px 0' }}>{showDivider ? <DividerWidget thickness={0.5} padding={EdgeInsets.symmetric({ vertical: 6 })} /> : null}</div>
+              <div style={{ padding: '6px 0' }}>
+                {showDivider ? (
+                  <DividerWidget thickness={0.5} padding={EdgeInsets.symmetric({ vertical: 6 })} />
+                ) : null}
+              </div>
             ) : null}
             <ButtonBase
               role="radio"
@@ -90,7 +102,14 @@ export function RadioListWidget(props: RadioListWidgetProps) {
                 p: isCard ? '20px' : 0,
               }}
             >
-              <div style={{ padding: EdgeInsets.css(padding), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <div
+                style={{
+                  padding: EdgeInsets.css(padding),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                }}
+              >
                 {position === RadioPosition.left ? mark : text}
                 {position === RadioPosition.left ? text : mark}
               </div>

@@ -11,9 +11,19 @@ describe('RequestResultWidget', () => {
   it.each([
     ['none with an initial component', AppStateEnum.none, { initialWidget: <p>Inicial</p> }, 'Inicial'],
     ['none without one', AppStateEnum.none, {}, 'spinner'],
-    ['processing, even with an initial component', AppStateEnum.processing, { initialWidget: <p>Inicial</p> }, 'spinner'],
+    [
+      'processing, even with an initial component',
+      AppStateEnum.processing,
+      { initialWidget: <p>Inicial</p> },
+      'spinner',
+    ],
     ['completed', AppStateEnum.completed, {}, 'Loja 1, Loja 2'],
-    ['error with an error component', AppStateEnum.error, { errorWidget: <p>Ocorreu um erro</p> }, 'Ocorreu um erro'],
+    [
+      'error with an error component',
+      AppStateEnum.error,
+      { errorWidget: <p>Ocorreu um erro</p> },
+      'Ocorreu um erro',
+    ],
     ['error without one: the builder with the payload', AppStateEnum.error, {}, 'Loja 1, Loja 2'],
   ])('%s', (_, state, extra, expected) => {
     const stream = new BehaviorSubject(new RequestResultEntity<string[]>(state, ['Loja 1', 'Loja 2']));
@@ -23,9 +33,19 @@ describe('RequestResultWidget', () => {
   });
 
   it('passes a missing payload to the builder, and shows the child when there is no builder', () => {
-    render(<RequestResultWidget stream={new BehaviorSubject(RequestResultEntity.completed as RequestResultEntity<string[]>)} builder={builder} />);
+    render(
+      <RequestResultWidget
+        stream={new BehaviorSubject(RequestResultEntity.completed as RequestResultEntity<string[]>)}
+        builder={builder}
+      />,
+    );
     expect(screen.getByText('sem dados')).toBeInTheDocument();
-    render(<RequestResultWidget stream={new BehaviorSubject(RequestResultEntity.completed)} child={<p>Filho</p>} />);
+    render(
+      <RequestResultWidget
+        stream={new BehaviorSubject(RequestResultEntity.completed)}
+        child={<p>Filho</p>}
+      />,
+    );
     expect(screen.getByText('Filho')).toBeInTheDocument();
   });
 

@@ -8,7 +8,10 @@ import { ProgressIndicatorWidget } from './progress_indicator_widget';
 function useLatest<T>(stream: Observable<T>): { value: T | undefined; received: boolean } {
   const latest = useRef<{ stream: Observable<T>; value: T | undefined; received: boolean } | null>(null);
   if (latest.current === null || latest.current.stream !== stream) {
-    const current = stream instanceof BehaviorSubject ? { value: stream.value as T, received: true } : { value: undefined, received: false };
+    const current =
+      stream instanceof BehaviorSubject
+        ? { value: stream.value as T, received: true }
+        : { value: undefined, received: false };
     latest.current = { stream, ...current };
   }
   const subscribe = useCallback(
@@ -50,7 +53,15 @@ export function RequestResultWidget<T>({
   const { value, received } = useLatest(stream);
   if (!received || value === undefined) return null;
   const processing = (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
       {processingWidget ?? <ProgressIndicatorWidget strokeWidth={2} size={28} centered />}
     </div>
   );

@@ -51,4 +51,6 @@ export function ShimmerWidget({ baseColor, children }: { baseColor: string; chil
 }
 
 /** The one way the screens build a shimmer: a base colour and the shapes. */
-ShimmerWidget.fromColors = (baseColor: string, child: ReactNode) => <ShimmerWidget baseColor={baseColor}>{child}</ShimmerWidget>;
+ShimmerWidget.fromColors = (baseColor: string, child: ReactNode) => (
+  <ShimmerWidget baseColor={baseColor}>{child}</ShimmerWidget>
+);

@@ -67,7 +67,9 @@ describe('showSnackBar', () => {
     mountHost();
     act(() => showSnackBar('Sincronização realizada com sucesso'));
     const bar = screen.getByRole('status');
-    expect(within(bar).getByText('Sincronização realizada com sucesso')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(within(bar).getByText('Sincronização realizada com sucesso')).toHaveStyle({
+      color: 'rgb(255, 255, 255)',
+    });
     expect(bar).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
     expect(within(bar).getByRole('button', { name: 'FECHAR' })).toHaveStyle({ color: 'rgb(33, 66, 186)' });
   });
@@ -312,9 +314,9 @@ describe('showDialogPopup', () => {
     let closed = false;
     act(
       () =>
-        void showDialogPopup((close) => <button onClick={close}>X</button>, { onWillPopScope: async () => allow }).then(
-          () => (closed = true),
-        ),
+        void showDialogPopup((close) => <button onClick={close}>X</button>, {
+          onWillPopScope: async () => allow,
+        }).then(() => (closed = true)),
     );
     await act(async () => history.pressBack());
     expect(screen.getByRole('button', { name: 'X' })).toBeInTheDocument();
@@ -343,7 +345,10 @@ describe('FactoryDialog', () => {
     mountHost();
     let result: Promise<boolean> | undefined;
     act(() => {
-      result = new FactoryDialog().showDialogConfirm('Você está fora do raio da loja.', { title: 'Alerta', nameButtonConfirm: 'Continuar' });
+      result = new FactoryDialog().showDialogConfirm('Você está fora do raio da loja.', {
+        title: 'Alerta',
+        nameButtonConfirm: 'Continuar',
+      });
     });
     fireEvent.click(screen.getByRole('button', { name: 'CONTINUAR' }));
     await expect(result).resolves.toBe(true);

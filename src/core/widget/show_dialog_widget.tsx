@@ -72,7 +72,15 @@ function buttonLabel(text: string) {
   return TextExtension.font13W500({ text: text.toUpperCase(), textAlign: 'center' });
 }
 
-function DialogMainView({ message, options, controls }: { message: string; options: DialogMainOptions; controls: DialogControls }) {
+function DialogMainView({
+  message,
+  options,
+  controls,
+}: {
+  message: string;
+  options: DialogMainOptions;
+  controls: DialogControls;
+}) {
   const {
     title,
     assetsImage,
@@ -110,17 +118,37 @@ function DialogMainView({ message, options, controls }: { message: string; optio
     >
       <Box sx={{ position: 'relative', width: '100%' }}>
         {showImage && (
-          <img src={assetsImage} alt="" style={{ display: 'block', height: 200, maxWidth: '100%', objectFit: 'contain', margin: '0 auto' }} />
+          <img
+            src={assetsImage}
+            alt=""
+            style={{
+              display: 'block',
+              height: 200,
+              maxWidth: '100%',
+              objectFit: 'contain',
+              margin: '0 auto',
+            }}
+          />
         )}
         {title !== undefined && (
           <Box sx={{ px: '6px', pt: hasImagePath ? '4px' : '20px', pb: hasImagePath ? '12px' : 0 }}>
-            {TextExtension.font20W700({ text: title, textAlign: 'center' }, { color: isErrorMsg ? StateColors.red : undefined })}
+            {TextExtension.font20W700(
+              { text: title, textAlign: 'center' },
+              { color: isErrorMsg ? StateColors.red : undefined },
+            )}
           </Box>
         )}
         <IconButton
           aria-label="Fechar"
           onClick={() => controls.close(false)}
-          sx={{ position: 'absolute', top: '4px', right: '5px', p: '6px', borderRadius: '20px', color: '#000000' }}
+          sx={{
+            position: 'absolute',
+            top: '4px',
+            right: '5px',
+            p: '6px',
+            borderRadius: '20px',
+            color: '#000000',
+          }}
         >
           <CloseIcon />
         </IconButton>
@@ -141,7 +169,9 @@ function DialogMainView({ message, options, controls }: { message: string; optio
                 minHeight: 50,
                 backgroundColor: colorButtonSecondary,
                 color: colorTextButtonSecondary,
-                ...(secondaryBorder ? { border: secondaryBorder, '&:hover': { border: secondaryBorder } } : {}),
+                ...(secondaryBorder
+                  ? { border: secondaryBorder, '&:hover': { border: secondaryBorder } }
+                  : {}),
               }}
             >
               {buttonLabel(nameButtonSecondary)}
@@ -156,7 +186,9 @@ function DialogMainView({ message, options, controls }: { message: string; optio
             onClick={onMain}
             sx={{
               minHeight: 50,
-              ...(colorButtonMain ? { backgroundColor: colorButtonMain, '&:hover': { backgroundColor: colorButtonMain } } : {}),
+              ...(colorButtonMain
+                ? { backgroundColor: colorButtonMain, '&:hover': { backgroundColor: colorButtonMain } }
+                : {}),
               ...(colorTextButtonMain ? { color: colorTextButtonMain } : {}),
             }}
           >
@@ -258,11 +290,39 @@ function DialogBasicView({ msg, controls }: { msg: string; controls: DialogContr
       slotProps={{ paper: { sx: { minWidth: 280 } } }}
     >
       <Box sx={{ py: '16px', px: '4px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', height: 40, boxSizing: 'border-box', pl: '10px', pt: '6px', pr: '4px' }}>
-          <Box sx={{ width: 34, height: 34, flexShrink: 0, mr: '6px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ProgressIndicatorWidget color="#000000" strokeWidth={2} size={28} centered margin={EdgeInsets.zero} />
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 40,
+            boxSizing: 'border-box',
+            pl: '10px',
+            pt: '6px',
+            pr: '4px',
+          }}
+        >
+          <Box
+            sx={{
+              width: 34,
+              height: 34,
+              flexShrink: 0,
+              mr: '6px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ProgressIndicatorWidget
+              color="#000000"
+              strokeWidth={2}
+              size={28}
+              centered
+              margin={EdgeInsets.zero}
+            />
           </Box>
-          <Box sx={{ minWidth: 0, flex: 1 }}>{TextExtension.font14W500({ text: msg, maxLines: 1, overflow: 'ellipsis' })}</Box>
+          <Box sx={{ minWidth: 0, flex: 1 }}>
+            {TextExtension.font14W500({ text: msg, maxLines: 1, overflow: 'ellipsis' })}
+          </Box>
         </Box>
       </Box>
     </Dialog>
@@ -274,12 +334,26 @@ function DialogBasicView({ msg, controls }: { msg: string; controls: DialogContr
  * the caller closes it with `closeAlert` on every path, failures included. The promise completes
  * when it has closed.
  */
-export async function showDialogBasic({ msg = 'Processando, aguarde...' }: { msg?: string } = {}): Promise<void> {
-  const { closed } = dialogHost.open('alert', (controls) => <DialogBasicView msg={msg} controls={controls} />, () => undefined);
+export async function showDialogBasic({
+  msg = 'Processando, aguarde...',
+}: { msg?: string } = {}): Promise<void> {
+  const { closed } = dialogHost.open(
+    'alert',
+    (controls) => <DialogBasicView msg={msg} controls={controls} />,
+    () => undefined,
+  );
   await closed;
 }
 
-function DialogPopupView({ content, height, controls }: { content: ReactNode; height?: number; controls: DialogControls }) {
+function DialogPopupView({
+  content,
+  height,
+  controls,
+}: {
+  content: ReactNode;
+  height?: number;
+  controls: DialogControls;
+}) {
   return (
     <Dialog
       open
@@ -316,7 +390,10 @@ function DialogPopupView({ content, height, controls }: { content: ReactNode; he
  */
 export async function showDialogPopup(
   content: ReactNode | ((close: () => void) => ReactNode),
-  { height, onWillPopScope = async () => false }: { height?: number; onWillPopScope?: () => Promise<boolean> } = {},
+  {
+    height,
+    onWillPopScope = async () => false,
+  }: { height?: number; onWillPopScope?: () => Promise<boolean> } = {},
 ): Promise<void> {
   const { closed } = dialogHost.open(
     'popup',
@@ -328,7 +405,10 @@ export async function showDialogPopup(
       />
     ),
     (close) => {
-      void onWillPopScope().then((allowed) => allowed && close(undefined), () => undefined);
+      void onWillPopScope().then(
+        (allowed) => allowed && close(undefined),
+        () => undefined,
+      );
     },
   );
   await closed;

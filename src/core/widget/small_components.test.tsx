@@ -19,14 +19,21 @@ describe('DividerWidget', () => {
     [1, '1px', '1px'],
     [10, '10px', '4px'],
     [0, '0px', '0px'],
-  ])('with thickness %i takes a %s space and draws a %s line at its bottom, across the width', (thickness, space, line) => {
-    render(<DividerWidget thickness={thickness} padding={EdgeInsets.symmetric({ vertical: 8 })} />);
-    const box = screen.getByTestId('divider');
-    expect(box).toHaveStyle({ height: space, width: '100%', alignItems: 'flex-end' });
-    expect(box.firstElementChild).toHaveStyle({ height: line, width: '100%', backgroundColor: 'rgba(189, 189, 189, 0.5)' });
-    // The padding keeps its space whatever the thickness.
-    expect(box.parentElement).toHaveStyle({ padding: '8px 0px 8px 0px' });
-  });
+  ])(
+    'with thickness %i takes a %s space and draws a %s line at its bottom, across the width',
+    (thickness, space, line) => {
+      render(<DividerWidget thickness={thickness} padding={EdgeInsets.symmetric({ vertical: 8 })} />);
+      const box = screen.getByTestId('divider');
+      expect(box).toHaveStyle({ height: space, width: '100%', alignItems: 'flex-end' });
+      expect(box.firstElementChild).toHaveStyle({
+        height: line,
+        width: '100%',
+        backgroundColor: 'rgba(189, 189, 189, 0.5)',
+      });
+      // The padding keeps its space whatever the thickness.
+      expect(box.parentElement).toHaveStyle({ padding: '8px 0px 8px 0px' });
+    },
+  );
 
   it('the vertical bar is 1 by 80, 10 from the left and 4 from the right', () => {
     render(<DividerVertical />);
@@ -46,11 +53,16 @@ describe('SpacementWidget', () => {
 });
 
 describe('AppVersionWidget', () => {
-  it('without an employee shows today\'s short date at the left and the version at the right; without a record, nothing', () => {
+  it("without an employee shows today's short date at the left and the version at the right; without a record, nothing", () => {
     const clock = new FixedClockHelper(new Date(2026, 11, 16, 9, 30));
     const info = new AppInfoEntity(undefined, 'KOVEL v.1.0.0 - P', undefined);
     const { container, rerender } = render(
-      <AppVersionWidget appInfo={{ fetchTextAtLeft: () => info.fetchTextAtLeft(clock), fetchTextAtRight: () => info.fetchTextAtRight(clock) }} />,
+      <AppVersionWidget
+        appInfo={{
+          fetchTextAtLeft: () => info.fetchTextAtLeft(clock),
+          fetchTextAtRight: () => info.fetchTextAtRight(clock),
+        }}
+      />,
     );
     const [left, right] = screen.getByTestId('app-version').children;
     expect(left.textContent).toBe('16/12/26');
@@ -63,9 +75,23 @@ describe('AppVersionWidget', () => {
 
 describe('badges, logo and search button', () => {
   it('an IconCircleWidget of 110 by 30 draws a 30-wide circle centred in the box', () => {
-    render(<IconCircleWidget icon={0xf058} iconSize={16} width={110} height={30} shadowSpread={1} shadowBlur={2} />);
+    render(
+      <IconCircleWidget
+        icon={0xf058}
+        iconSize={16}
+        width={110}
+        height={30}
+        shadowSpread={1}
+        shadowBlur={2}
+      />,
+    );
     const circle = screen.getByTestId('icon-circle');
-    expect(circle).toHaveStyle({ width: '30px', height: '30px', borderRadius: '50%', backgroundColor: 'rgb(255, 255, 255)' });
+    expect(circle).toHaveStyle({
+      width: '30px',
+      height: '30px',
+      borderRadius: '50%',
+      backgroundColor: 'rgb(255, 255, 255)',
+    });
     expect(circle.parentElement).toHaveStyle({ width: '110px', height: '30px', justifyContent: 'center' });
   });
 

@@ -18,7 +18,10 @@ export function SubtitleWithIconWidget({
   return (
     <div style={{ padding: EdgeInsets.css(padding), display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        {TextExtension.font13W400({ text, maxLines: 1, overflow: 'ellipsis' }, { color: colorFromArgb(0xff545454) })}
+        {TextExtension.font13W400(
+          { text, maxLines: 1, overflow: 'ellipsis' },
+          { color: colorFromArgb(0xff545454) },
+        )}
       </div>
       <div style={{ marginLeft: 16, display: 'flex', alignItems: 'center' }}>
         <span>{linkText}</span>

@@ -25,19 +25,31 @@ describe('TextExtension', () => {
   it('keeps alignment, line limit and ellipsis, takes the colour, and shows an absent text as empty', () => {
     render(
       <>
-        {TextExtension.font14W400({ text: 'Duas linhas no máximo', textAlign: 'center', maxLines: 2, overflow: 'ellipsis' }, { color: '#FFFFFF' })}
+        {TextExtension.font14W400(
+          { text: 'Duas linhas no máximo', textAlign: 'center', maxLines: 2, overflow: 'ellipsis' },
+          { color: '#FFFFFF' },
+        )}
         <div data-testid="empty">{TextExtension.font16W500(undefined)}</div>
         {TextExtension.font16W400('Ver mais', { textDecoration: 'underline' })}
       </>,
     );
     const text = screen.getByText('Duas linhas no máximo');
-    expect(text).toHaveStyle({ textAlign: 'center', color: 'rgb(255, 255, 255)', overflow: 'hidden', WebkitLineClamp: '2' });
+    expect(text).toHaveStyle({
+      textAlign: 'center',
+      color: 'rgb(255, 255, 255)',
+      overflow: 'hidden',
+      WebkitLineClamp: '2',
+    });
     expect(screen.getByTestId('empty').textContent).toBe('');
     expect(screen.getByText('Ver mais')).toHaveStyle({ textDecoration: 'underline' });
   });
 
   it('a rich-text piece without a colour is black, with its child pieces after its text', () => {
-    render(<p style={{ color: 'red' }}>{TextSpanExtension.font18W700({ text: 'Meta: ', children: <b>80%</b> })}</p>);
+    render(
+      <p style={{ color: 'red' }}>
+        {TextSpanExtension.font18W700({ text: 'Meta: ', children: <b>80%</b> })}
+      </p>,
+    );
     const piece = screen.getByText('Meta:', { exact: false });
     expect(piece).toHaveStyle({ color: 'rgb(0, 0, 0)', fontSize: '18px', fontWeight: '700' });
     expect(piece.textContent).toBe('Meta: 80%');
@@ -78,11 +90,17 @@ describe('box and border helpers', () => {
   });
 
   it('boxDecorationBlurShadow casts the theme shadow 1 below with the blur and spread', () => {
-    expect(BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 20, spreadRadius: 0.9 }).boxShadow).toBe('0px 1px 1px 0.9px #9E9E9E80');
+    expect(
+      BoxDecorationHelper.boxDecorationBlurShadow({ borderRadius: 20, spreadRadius: 0.9 }).boxShadow,
+    ).toBe('0px 1px 1px 0.9px #9E9E9E80');
   });
 
   it('outlineInputBorder is rounded 10 with a 2-wide black line unless told', () => {
-    expect(TextFieldHelper.outlineInputBorder()).toEqual({ borderRadius: 10, borderWidth: 2, borderColor: '#000000' });
+    expect(TextFieldHelper.outlineInputBorder()).toEqual({
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: '#000000',
+    });
     expect(TextFieldHelper.outlineInputBorder({ color: '#DB4141' }).borderColor).toBe('#DB4141');
   });
 });

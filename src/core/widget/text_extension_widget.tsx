@@ -45,7 +45,10 @@ function layout({ textAlign, overflow, maxLines }: TextDescription): CSSProperti
 }
 
 function textStyle(fontSize: number, fontWeight: number) {
-  return (input: TextInput, { color, textDecoration }: TextStyleOptions & { textDecoration?: CSSProperties['textDecoration'] } = {}): ReactElement => {
+  return (
+    input: TextInput,
+    { color, textDecoration }: TextStyleOptions & { textDecoration?: CSSProperties['textDecoration'] } = {},
+  ): ReactElement => {
     const description = describe(input);
     return (
       <span
@@ -122,7 +125,10 @@ export interface TextSpanDescription {
 }
 
 function spanStyle(fontSize: number, fontWeight: number) {
-  return (input: TextSpanDescription | string | null | undefined, { color }: TextStyleOptions = {}): ReactElement => {
+  return (
+    input: TextSpanDescription | string | null | undefined,
+    { color }: TextStyleOptions = {},
+  ): ReactElement => {
     const description: TextSpanDescription = typeof input === 'string' ? { text: input } : (input ?? {});
     // A piece of rich text does not inherit the surrounding colour: it is black unless told.
     return (

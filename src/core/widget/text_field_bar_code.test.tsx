@@ -11,7 +11,9 @@ afterEach(() => act(() => dialogHost.reset()));
 function setup(barCode?: string) {
   const scanner = new FakeBarcodeScanner();
   const onChanged = vi.fn();
-  const onValidate = vi.fn((text: string) => (text.length === 13 ? ValidateTextFieldTypeEnum.valid : ValidateTextFieldTypeEnum.invalid));
+  const onValidate = vi.fn((text: string) =>
+    text.length === 13 ? ValidateTextFieldTypeEnum.valid : ValidateTextFieldTypeEnum.invalid,
+  );
   render(
     <>
       <TextFieldBarCode
@@ -45,13 +47,16 @@ describe('TextFieldBarCode', () => {
     expect(screen.getByText('13/13')).toBeInTheDocument();
   });
 
-  it.each([['123456789012'], ['12345678901234'], ['   '], ['-1'], ['']])('leaves the field unchanged for the answer "%s"', async (answer) => {
-    const { onChanged, input, scan } = setup('1111111111111');
-    const calls = onChanged.mock.calls.length;
-    await scan(answer);
-    expect(input.value).toBe('1111111111111');
-    expect(onChanged.mock.calls.length).toBe(calls);
-  });
+  it.each([['123456789012'], ['12345678901234'], ['   '], ['-1'], ['']])(
+    'leaves the field unchanged for the answer "%s"',
+    async (answer) => {
+      const { onChanged, input, scan } = setup('1111111111111');
+      const calls = onChanged.mock.calls.length;
+      await scan(answer);
+      expect(input.value).toBe('1111111111111');
+      expect(onChanged.mock.calls.length).toBe(calls);
+    },
+  );
 
   it('accepts a 13-character answer with spaces around it and passes it on as returned', async () => {
     const { onChanged, scan } = setup();

@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { FontIcon } from '../library/icon_font_helper';
 import { InputFormatterTextFieldHelper } from '../library/input_formatters';
-import { browserBarcodeScanner, barcodeScanCancelled, type IBarcodeScanner } from '../platform/barcode_scanner';
+import {
+  browserBarcodeScanner,
+  barcodeScanCancelled,
+  type IBarcodeScanner,
+} from '../platform/barcode_scanner';
 import { ElevatedButtonExtension } from './button_extensions_widget';
 import { EdgeInsets } from './edge_insets';
 import { TextExtension } from './text_extension_widget';
@@ -54,7 +58,8 @@ export function TextFieldBarCode({
     try {
       answer = await scanner.scanBarcode({ lineColor: '#FFC450', cancelButtonText: 'Cancelar' });
     } catch {
-      if (mounted.current) void showDialogConfirm('Erro ao fazer a leitura de código de barras!', { title: 'Alerta' });
+      if (mounted.current)
+        void showDialogConfirm('Erro ao fazer a leitura de código de barras!', { title: 'Alerta' });
       return;
     }
     if (!mounted.current || !isAcceptedScan(answer)) return;

@@ -10,5 +10,4 @@ export class TextFieldHelper {
   static outlineInputBorder({ color = '#000000' }: { color?: string } = {}): OutlineInputBorder {
     return { borderRadius: 10, borderWidth: 2, borderColor: color };
   }
-
 }

@@ -23,7 +23,11 @@ function message(): HTMLElement {
 describe('TextFieldWidget', () => {
   it('shows each validation state with its border colour and message', async () => {
     const onValidate = (text: string) =>
-      text === 'ok' ? ValidateTextFieldTypeEnum.valid : text === 'hm' ? ValidateTextFieldTypeEnum.warning : ValidateTextFieldTypeEnum.invalid;
+      text === 'ok'
+        ? ValidateTextFieldTypeEnum.valid
+        : text === 'hm'
+          ? ValidateTextFieldTypeEnum.warning
+          : ValidateTextFieldTypeEnum.invalid;
     render(
       <TextFieldWidget
         onValidate={onValidate}
@@ -48,7 +52,9 @@ describe('TextFieldWidget', () => {
   });
 
   it('an invalid state with a blank message, or a warning with a blank text, shows no text', async () => {
-    const { rerender } = render(<TextFieldWidget onValidate={() => ValidateTextFieldTypeEnum.invalid} textInvalid="  " />);
+    const { rerender } = render(
+      <TextFieldWidget onValidate={() => ValidateTextFieldTypeEnum.invalid} textInvalid="  " />,
+    );
     await userEvent.setup().type(field(), 'a');
     expect(borderColor()).toBe(red);
     expect(message()).toBeEmptyDOMElement();
@@ -59,7 +65,14 @@ describe('TextFieldWidget', () => {
   });
 
   it('disabled and invalid keeps the red border', () => {
-    render(<TextFieldWidget enabled={false} initialText="x" onValidate={() => ValidateTextFieldTypeEnum.invalid} textInvalid="Erro" />);
+    render(
+      <TextFieldWidget
+        enabled={false}
+        initialText="x"
+        onValidate={() => ValidateTextFieldTypeEnum.invalid}
+        textInvalid="Erro"
+      />,
+    );
     expect(field()).toBeDisabled();
     expect(borderColor()).toBe(red);
     expect(screen.getByText('Erro')).toBeInTheDocument();
@@ -83,7 +96,9 @@ describe('TextFieldWidget', () => {
   });
 
   it('with the validation row off shows neither counter nor the component above', () => {
-    render(<TextFieldWidget showValidation={false} showCounter maxLength={5} labelTop={<span>Acima</span>} />);
+    render(
+      <TextFieldWidget showValidation={false} showCounter maxLength={5} labelTop={<span>Acima</span>} />,
+    );
     expect(screen.queryByText('Acima')).toBeNull();
     expect(screen.queryByTestId('text-field-counter')).toBeNull();
   });
@@ -104,7 +119,12 @@ describe('TextFieldWidget', () => {
   });
 
   it('runs the input formatters on every edit', async () => {
-    const digits = { formatEditUpdate: (_o: unknown, n: { text: string; selection: number }) => ({ text: n.text.replace(/\D/g, ''), selection: n.text.replace(/\D/g, '').length }) };
+    const digits = {
+      formatEditUpdate: (_o: unknown, n: { text: string; selection: number }) => ({
+        text: n.text.replace(/\D/g, ''),
+        selection: n.text.replace(/\D/g, '').length,
+      }),
+    };
     const onChanged = vi.fn();
     render(<TextFieldWidget inputFormatters={[digits]} onChanged={onChanged} />);
     await userEvent.setup().type(field(), '1a2');
@@ -140,7 +160,9 @@ describe('TextFieldWidget', () => {
 
     it('forceInitialText puts the cursor back at the end on every rebuild', () => {
       const onChanged = vi.fn();
-      const { rerender } = render(<Parent tick={0} initialText="abcd" forceInitialText onChanged={onChanged} />);
+      const { rerender } = render(
+        <Parent tick={0} initialText="abcd" forceInitialText onChanged={onChanged} />,
+      );
       act(() => {
         field().focus();
         field().setSelectionRange(1, 1);

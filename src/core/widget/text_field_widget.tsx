@@ -13,7 +13,11 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import type { Observable } from 'rxjs';
 import { colorFromArgb } from '../library/state_colors';
-import { applyInputFormatters, type TextEditingValue, type TextInputFormatter } from '../library/input_formatters';
+import {
+  applyInputFormatters,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../library/input_formatters';
 import { ValidateTextFieldTypeEnum } from './validate_text_field_type_enum';
 import { EdgeInsets } from './edge_insets';
 import { TextExtension } from './text_extension_widget';
@@ -180,7 +184,10 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
 
   const onInputChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const old = controller.current;
-    const typed = { text: event.target.value, selection: event.target.selectionStart ?? event.target.value.length };
+    const typed = {
+      text: event.target.value,
+      selection: event.target.selectionStart ?? event.target.value.length,
+    };
     let value = applyInputFormatters(props.inputFormatters, old, typed);
     if (maxLength !== undefined && value.text.length > maxLength) {
       value =
@@ -210,13 +217,22 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
 
   const color = borderColorOf(validation.state, enabled, borderColor);
   const outline = TextFieldHelper.outlineInputBorder({ color });
-  const suffix = suffixIcon ?? (showClear ? processing && text !== '' ? (
-    <ProgressIndicatorWidget strokeWidth={2} size={12} margin={EdgeInsets.all(15)} />
-  ) : text !== '' ? (
-    <IconButton aria-label="Limpar" onClick={onClear} disabled={!enabled} sx={{ color: '#2B2E21' }}>
-      <CloseIcon sx={{ fontSize: 25 }} />
-    </IconButton>
-  ) : null : null);
+  const suffix =
+    suffixIcon ??
+    (showClear ? (
+      processing && text !== '' ? (
+        <ProgressIndicatorWidget strokeWidth={2} size={12} margin={EdgeInsets.all(15)} />
+      ) : text !== '' ? (
+        <IconButton
+          aria-label="Limpar"
+          onClick={onClear}
+          disabled={!enabled}
+          sx={{ color: '#2B2E21', p: '2px', my: '-6px' }}
+        >
+          <CloseIcon sx={{ fontSize: 25 }} />
+        </IconButton>
+      ) : null
+    ) : null);
 
   const input = (
     <InputBase
@@ -294,7 +310,11 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     );
   }
   return (
-    <div data-testid="text-field" data-validation={ValidateTextFieldTypeEnum[validation.state]} style={{ padding: EdgeInsets.css(padding) }}>
+    <div
+      data-testid="text-field"
+      data-validation={ValidateTextFieldTypeEnum[validation.state]}
+      style={{ padding: EdgeInsets.css(padding) }}
+    >
       {content}
     </div>
   );

@@ -22,7 +22,10 @@ export function TextFormFieldWidget({
   const border = `${outline.borderWidth}px solid ${outline.borderColor}`;
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const typed = { text: event.target.value, selection: event.target.selectionStart ?? event.target.value.length };
+    const typed = {
+      text: event.target.value,
+      selection: event.target.selectionStart ?? event.target.value.length,
+    };
     const value = applyInputFormatters([inputFormatter], { text, selection: text.length }, typed);
     if (value.text === text) return;
     setText(value.text);
@@ -44,7 +47,9 @@ export function TextFormFieldWidget({
       onKeyDown={onKeyDown}
       slotProps={{
         htmlInput: { readOnly, enterKeyHint: 'done', autoCapitalize: 'sentences' },
-        inputLabel: { sx: { color: '#000000', fontSize: 14.5, fontWeight: 500, '&.Mui-focused': { color: '#000000' } } },
+        inputLabel: {
+          sx: { color: '#000000', fontSize: 14.5, fontWeight: 500, '&.Mui-focused': { color: '#000000' } },
+        },
       }}
       sx={{
         '& .MuiInputBase-input': { color: '#000000', fontSize: 14.5, fontWeight: 400, caretColor: '#000000' },

@@ -12,5 +12,7 @@ export function TextHeaderWidget({
   padding?: EdgeInsets;
   textAlign?: CSSProperties['textAlign'];
 }) {
-  return <div style={{ padding: EdgeInsets.css(padding) }}>{TextExtension.font18W700({ text, textAlign })}</div>;
+  return (
+    <div style={{ padding: EdgeInsets.css(padding) }}>{TextExtension.font18W700({ text, textAlign })}</div>
+  );
 }

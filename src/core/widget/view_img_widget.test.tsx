@@ -27,17 +27,41 @@ describe('CacheImageWidget', () => {
 
 describe('ViewImgWidget', () => {
   it('with an address and an asset shows the network picture and falls back to the asset', () => {
-    render(<ViewImgWidget imageUrl="https://cdn/p.png" assetPath="assets/img/ic_produtos.png" boxSize={60} round={false} shadow clipRadius={30} />);
+    render(
+      <ViewImgWidget
+        imageUrl="https://cdn/p.png"
+        assetPath="assets/img/ic_produtos.png"
+        boxSize={60}
+        round={false}
+        shadow
+        clipRadius={30}
+      />,
+    );
     const frame = screen.getByTestId('view-img');
-    expect(frame).toHaveStyle({ width: '60px', height: '60px', boxShadow: '0px 3px 7px 1px rgba(0, 0, 0, 0.1)' });
+    expect(frame).toHaveStyle({
+      width: '60px',
+      height: '60px',
+      boxShadow: '0px 3px 7px 1px rgba(0, 0, 0, 0.1)',
+    });
     // A square frame ignores the clip radius.
     expect(screen.getByTestId('view-img-clip')).toHaveStyle({ borderRadius: '0' });
     fireEvent.error(screen.getByTestId('cache-image'));
-    expect(screen.getByTestId('cache-image-placeholder').style.backgroundImage).toBe('url("assets/img/ic_produtos.png")');
+    expect(screen.getByTestId('cache-image-placeholder').style.backgroundImage).toBe(
+      'url("assets/img/ic_produtos.png")',
+    );
   });
 
   it('a round frame clips the asset with the radius; with neither picture the frame is empty', () => {
-    const { unmount } = render(<ViewImgWidget assetPath="assets/img/ic_luvas.png" boxSize={50} round shadow={false} clipRadius={25} imageSize={30} />);
+    const { unmount } = render(
+      <ViewImgWidget
+        assetPath="assets/img/ic_luvas.png"
+        boxSize={50}
+        round
+        shadow={false}
+        clipRadius={25}
+        imageSize={30}
+      />,
+    );
     expect(screen.getByTestId('view-img')).toHaveStyle({ borderRadius: '50%' });
     expect(screen.getByTestId('view-img-clip')).toHaveStyle({ borderRadius: '25px' });
     expect(screen.getByTestId('view-img-asset')).toHaveAttribute('src', 'assets/img/ic_luvas.png');

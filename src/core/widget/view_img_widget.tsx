@@ -21,7 +21,14 @@ function ImgAssets({ assetPath, imageSize, tint }: { assetPath: string; imageSiz
       />
     );
   }
-  return <img src={assetPath} alt="" data-testid="view-img-asset" style={{ ...size, objectFit: 'contain', display: 'block' }} />;
+  return (
+    <img
+      src={assetPath}
+      alt=""
+      data-testid="view-img-asset"
+      style={{ ...size, objectFit: 'contain', display: 'block' }}
+    />
+  );
 }
 
 /**
@@ -80,7 +87,13 @@ export function ViewImgWidget({
         }}
       >
         {imageUrl ? (
-          <CacheImageWidget imageUrl={imageUrl} placeholder={assetPath} width={imageSize} height={imageSize} placeholderMargin={placeholderMargin} />
+          <CacheImageWidget
+            imageUrl={imageUrl}
+            placeholder={assetPath}
+            width={imageSize}
+            height={imageSize}
+            placeholderMargin={placeholderMargin}
+          />
         ) : assetPath ? (
           <ImgAssets assetPath={assetPath} imageSize={imageSize} tint={tint} />
         ) : null}

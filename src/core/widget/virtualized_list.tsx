@@ -6,14 +6,12 @@ import { useVirtualizer } from '@tanstack/react-virtual';
  * of cards keeps the page light. Rows are measured as they are drawn; `estimateSize` is only the
  * first guess.
  */
-export function VirtualizedList({
-  count,
-  renderRow,
-  estimateSize = 96,
-  style,
-  contentStyle,
-  testId,
-}: {
+export function VirtualizedList(props: VirtualizedListProps) {
+  // Without a way to measure (no layout engine) every row is mounted.
+  return typeof ResizeObserver === 'undefined' ? <PlainList {...props} /> : <MeasuredList {...props} />;
+}
+
+interface VirtualizedListProps {
   count: number;
   renderRow: (index: number) => ReactNode;
   estimateSize?: number;
@@ -22,7 +20,28 @@ export function VirtualizedList({
   /** Style of the box inside the scrolling element around the rows. */
   contentStyle?: CSSProperties;
   testId?: string;
-}) {
+}
+
+function PlainList({ count, renderRow, style, contentStyle, testId }: VirtualizedListProps) {
+  return (
+    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', ...style }}>
+      <div style={contentStyle}>
+        {Array.from({ length: count }, (_, index) => (
+          <div key={index}>{renderRow(index)}</div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function MeasuredList({
+  count,
+  renderRow,
+  estimateSize = 96,
+  style,
+  contentStyle,
+  testId,
+}: VirtualizedListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count,
@@ -37,7 +56,15 @@ export function VirtualizedList({
     <div ref={scrollRef} data-testid={testId} style={{ height: '100%', overflowY: 'auto', ...style }}>
       <div style={contentStyle}>
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 0,
+              transform: `translateY(${rows[0]?.start ?? 0}px)`,
+            }}
+          >
             {rows.map((row) => (
               <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
                 {renderRow(row.index)}

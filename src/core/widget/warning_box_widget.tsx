@@ -7,7 +7,15 @@ import { TextExtension } from './text_extension_widget';
 const circleExclamation = 0xf06a;
 
 /** A yellow notice box with an orange icon and a text (or, without a text, the content). */
-export function WarningBoxWidget({ text, content, icon = circleExclamation }: { text?: string; content?: ReactNode; icon?: KitIcon }) {
+export function WarningBoxWidget({
+  text,
+  content,
+  icon = circleExclamation,
+}: {
+  text?: string;
+  content?: ReactNode;
+  icon?: KitIcon;
+}) {
   return (
     <Box
       data-testid="warning-box"

@@ -41,7 +41,9 @@ export function FilterGenericSearchWidget<T extends FilterableEntity<T>>({
                   data-testid="selected-item-chip"
                   onClick={() => onTapSelected(item)}
                   sx={{
-                    ...BoxDecorationHelper.boxDecorationBorder(10, { borderColor: colorFromArgb(0xffff6a12) }),
+                    ...BoxDecorationHelper.boxDecorationBorder(10, {
+                      borderColor: colorFromArgb(0xffff6a12),
+                    }),
                     height: 32,
                     boxSizing: 'border-box',
                     p: '8px',

@@ -5,7 +5,13 @@ import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { TextFieldWidget } from '../../../../core/widget/text_field_widget';
 
 /** A search field with a search button; it only reports what is typed and tapped. */
-export function SearchFilterWidget({ onChanged, onTapSearch }: { onChanged: (text: string) => void; onTapSearch: () => void }) {
+export function SearchFilterWidget({
+  onChanged,
+  onTapSearch,
+}: {
+  onChanged: (text: string) => void;
+  onTapSearch: () => void;
+}) {
   return (
     <div style={{ background: 'transparent', height: 52, display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 4, minWidth: 0 }}>

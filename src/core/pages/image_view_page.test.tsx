@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { isValidElement } from 'react';
+import { locator } from '../library/service_locator';
+import { RouteGenerator } from '../library/route_generator_helper';
+import { IAppServiceKey, type IAppService } from '../service/app_service';
+import { BehaviorSubject } from 'rxjs';
+import { ImageViewEntity } from '../entities/image_view_entity';
+import { MemoryDocumentsDirectory } from '../platform/testing/memory_documents_directory';
+import { ImageViewPage } from './image_view_page';
+
+const navigatePop = vi.fn(async () => undefined);
+
+beforeEach(() => {
+  locator.register(IAppServiceKey, {
+    navigatePop,
+    stack: new BehaviorSubject([{}, {}]),
+  } as unknown as IAppService);
+  URL.createObjectURL = vi.fn(() => 'blob:foto');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => {
+  locator.reset();
+  navigatePop.mockClear();
+});
+
+async function documentsWithPhoto() {
+  const documents = new MemoryDocumentsDirectory();
+  await documents.createDirectory('/documents/media');
+  await documents.writeFile('/documents/media/a.jpg', new Uint8Array([1, 2]));
+  return documents;
+}
+
+const picture = () => screen.getByTestId('image-view-picture') as HTMLImageElement;
+
+describe('ImageViewPage', () => {
+  it('with an address and a file shows the network picture without reading the file', async () => {
+    const documents = await documentsWithPhoto();
+    const readFile = vi.spyOn(documents, 'readFile');
+    render(
+      <ImageViewPage
+        title="Produto"
+        imageUrl="https://cdn.exemplo/p.png"
+        file="/documents/media/a.jpg"
+        documents={documents}
+      />,
+    );
+    expect(screen.getByText('Produto')).toBeInTheDocument();
+    expect(picture().src).toBe('https://cdn.exemplo/p.png');
+    expect(readFile).not.toHaveBeenCalled();
+  });
+
+  it('with only a file shows the stored picture', async () => {
+    render(
+      <ImageViewPage title="Imagens" file="/documents/media/a.jpg" documents={await documentsWithPhoto()} />,
+    );
+    await waitFor(() => expect(picture().src).toBe('blob:foto'));
+  });
+
+  it('shows the progress indicator on the black area until the picture has loaded', () => {
+    render(<ImageViewPage title="Produto" imageUrl="https://cdn.exemplo/p.png" />);
+    expect(screen.getByTestId('image-view')).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
+    expect(screen.getByTestId('progress-indicator')).toBeInTheDocument();
+    fireEvent.load(picture());
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+  });
+
+  it('a file that cannot be read ends the wait with a message', async () => {
+    render(
+      <ImageViewPage
+        title="Imagens"
+        file="/documents/media/nao-existe.jpg"
+        documents={new MemoryDocumentsDirectory()}
+      />,
+    );
+    expect(await screen.findByText('Ocorreu um erro')).toBeInTheDocument();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+  });
+
+  it('the close button returns to the screen that opened it', async () => {
+    render(<ImageViewPage title="Produto" imageUrl="https://cdn.exemplo/p.png" />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Fechar' }));
+    expect(navigatePop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('route "/image-view"', () => {
+  it('opens the page for an ImageViewEntity and the error route for anything else', () => {
+    const route = RouteGenerator.generateRoute({
+      name: '/image-view',
+      arguments: new ImageViewEntity({ title: 'Foto do Desafio', file: '/documents/a.jpg', isFile: true }),
+    });
+    expect(route.isError).toBe(false);
+    expect(isValidElement(route.screen) && route.screen.type).toBe(ImageViewPage);
+    expect(RouteGenerator.generateRoute({ name: '/image-view', arguments: { title: 'x' } }).isError).toBe(
+      true,
+    );
+    expect(RouteGenerator.generateRoute({ name: '/image-view' }).isError).toBe(true);
+  });
+});

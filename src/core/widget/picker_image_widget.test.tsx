@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { locator } from '../library/service_locator';
+import { IAppServiceKey, type IAppService } from '../service/app_service';
+import { ImageViewEntity } from '../entities/image_view_entity';
+import { FakeCameraPicture } from '../platform/testing/fake_camera_picture';
+import { DialogHostWidget, dialogHost } from './dialog_host_widget';
+import { fileName, PickerImageWidget } from './picker_image_widget';
+import { PickerImagesWidget } from './picker_images_widget';
+
+const navigateNamedTo = vi.fn(async () => undefined);
+
+beforeEach(() => {
+  navigateNamedTo.mockClear();
+  locator.register(IAppServiceKey, { navigateNamedTo } as unknown as IAppService);
+});
+afterEach(() => {
+  act(() => dialogHost.reset());
+  locator.reset();
+});
+
+const photo = '/documents/media/1767330245000-abcd1234.jpg';
+
+describe('PickerImageWidget', () => {
+  function setup(images: string[] = []) {
+    const camera = new FakeCameraPicture();
+    const onAddImage = vi.fn();
+    const onDeleteImage = vi.fn();
+    const utils = render(
+      <>
+        <PickerImageWidget
+          images={images}
+          onAddImage={onAddImage}
+          onDeleteImage={onDeleteImage}
+          camera={camera}
+        />
+        <DialogHostWidget />
+      </>,
+    );
+    const take = async (path: string | undefined) => {
+      await userEvent.setup().click(screen.getByRole('button', { name: 'ADICIONAR FOTOS' }));
+      await act(async () => camera.answer(path));
+    };
+    return { ...utils, camera, onAddImage, onDeleteImage, take };
+  }
+
+  it('lists each photo taken by the last 20 characters of its path, twice when taken twice', async () => {
+    const { take, onAddImage } = setup();
+    await take(photo);
+    await take(photo);
+    expect(onAddImage.mock.calls).toEqual([[photo], [photo]]);
+    expect(screen.getAllByTestId('picker-image-tile')).toHaveLength(2);
+    expect(screen.getAllByText(photo.slice(-20))).toHaveLength(2);
+  });
+
+  it('a cancelled camera changes nothing and calls nothing', async () => {
+    const { take, onAddImage } = setup();
+    await take(undefined);
+    expect(onAddImage).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('picker-image-tile')).toBeNull();
+  });
+
+  it('removing a photo removes every entry of that path at once and tells the screen', async () => {
+    const { onDeleteImage } = setup([photo, '/documents/media/b.jpg', photo]);
+    const first = screen.getAllByTestId('picker-image-tile')[0];
+    await userEvent.setup().click(within(first).getByRole('button', { name: 'Remover foto' }));
+    expect(onDeleteImage).toHaveBeenCalledWith(photo);
+    expect(screen.getAllByTestId('picker-image-tile')).toHaveLength(1);
+  });
+
+  it('a tap on a photo opens it full screen under "Imagens"', async () => {
+    setup([photo]);
+    await userEvent.setup().click(screen.getByText(fileName(photo)));
+    expect(navigateNamedTo).toHaveBeenCalledWith('/image-view', {
+      arguments: new ImageViewEntity({ title: 'Imagens', file: photo, isFile: true }),
+    });
+  });
+
+  it('a camera failure is told in a snack bar and adds nothing', async () => {
+    const { camera, onAddImage } = setup();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'ADICIONAR FOTOS' }));
+    await act(async () => camera.fail(new Error('sem pasta')));
+    expect(await screen.findByText('Ocorreu um erro')).toBeInTheDocument();
+    expect(onAddImage).not.toHaveBeenCalled();
+  });
+
+  it('an answer that arrives after the picker closed is dropped', async () => {
+    const { camera, onAddImage, unmount } = setup();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'ADICIONAR FOTOS' }));
+    unmount();
+    await act(async () => camera.answer(photo));
+    expect(onAddImage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['/documents/a.jpg', '/documents/a.jpg'],
+    ['123456789012345678901', '23456789012345678901'],
+  ])('fileName(%s) is %s', (path, name) => {
+    expect(fileName(path)).toBe(name);
+  });
+});
+
+describe('PickerImagesWidget', () => {
+  function setup() {
+    const camera = new FakeCameraPicture();
+    const onChanged = vi.fn();
+    render(
+      <>
+        <PickerImagesWidget isMandatory onChanged={onChanged} camera={camera} />
+        <DialogHostWidget />
+      </>,
+    );
+    const take = async (path: string) => {
+      await userEvent.setup().click(screen.getByTestId('picker-images-add'));
+      await act(async () => camera.answer(path));
+    };
+    return { onChanged, take };
+  }
+
+  it('asks for a photo with the mandatory hint while empty; the hint goes with the first photo', async () => {
+    const { take, onChanged } = setup();
+    expect(screen.getByText(/\(Obrigatório\)/)).toBeInTheDocument();
+    await take(photo);
+    expect(onChanged).toHaveBeenCalledWith(photo, false);
+    expect(screen.getAllByTestId('picker-images-thumbnail')).toHaveLength(1);
+    expect(screen.queryByText(/\(Obrigatório\)/)).toBeNull();
+  });
+
+  it('removes only the first entry of a photo, and only after "Sim"', async () => {
+    const { take, onChanged } = setup();
+    await take(photo);
+    await take(photo);
+    const user = userEvent.setup();
+    await user.click(screen.getAllByRole('button', { name: 'Excluir foto' })[0]);
+    expect(await screen.findByText('Tem certeza que deseja excluir a foto?')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /não/i }));
+    expect(screen.getAllByTestId('picker-images-thumbnail')).toHaveLength(2);
+    expect(onChanged).not.toHaveBeenCalledWith(photo, true);
+
+    await user.click(screen.getAllByRole('button', { name: 'Excluir foto' })[0]);
+    await user.click(await screen.findByRole('button', { name: /sim/i }));
+    expect(onChanged).toHaveBeenLastCalledWith(photo, true);
+    expect(screen.getAllByTestId('picker-images-thumbnail')).toHaveLength(1);
+  });
+});
