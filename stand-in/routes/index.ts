@@ -2,6 +2,12 @@ import type { StandInModule } from '../server';
 import { httpEchoModule } from './http_echo';
 import { sinkModule } from './sink';
 import { peopleAndStoresModule } from './people_and_stores';
+import { catalogueModule } from './catalogue';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
-export const standInModules: StandInModule[] = [httpEchoModule, sinkModule, peopleAndStoresModule];
+export const standInModules: StandInModule[] = [
+  httpEchoModule,
+  sinkModule,
+  peopleAndStoresModule,
+  catalogueModule,
+];

@@ -1,5 +1,12 @@
 import { isoTextOrNull } from './date_fields';
-import { readFlag, readInt, readOptionalDateTime, readOptionalText, readText, type JsonMap } from './map_value_reader';
+import {
+  readFlag,
+  readInt,
+  readOptionalDateTime,
+  readOptionalText,
+  readText,
+  type JsonMap,
+} from './map_value_reader';
 
 /** One entry of the role's activity catalogue (row of `activity`). */
 export class ActivityEntity {

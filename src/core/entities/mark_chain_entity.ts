@@ -1,6 +1,12 @@
 import { AttendanceType } from '../enum/attendance_type';
 import { isoTextOrNull } from './date_fields';
-import { MapReadException, readInt, readOptionalBool, readOptionalDateTime, type JsonMap } from './map_value_reader';
+import {
+  MapReadException,
+  readInt,
+  readOptionalBool,
+  readOptionalDateTime,
+  type JsonMap,
+} from './map_value_reader';
 
 /** The user's check-in and check-out at an attendance centre (row of `mark_chain`). */
 export class MarkChainEntity {

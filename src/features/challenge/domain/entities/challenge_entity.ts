@@ -1,5 +1,11 @@
 import { ConverterEntity } from '../../../../core/entities/converter_entity';
-import { readDateTime, readInt, readOptionalInt, readText, type JsonMap } from '../../../../core/entities/map_value_reader';
+import {
+  readDateTime,
+  readInt,
+  readOptionalInt,
+  readText,
+  type JsonMap,
+} from '../../../../core/entities/map_value_reader';
 import { DateTimeExtension } from '../../../../core/library/extensions';
 
 /** Display types of a challenge that is not answered. */

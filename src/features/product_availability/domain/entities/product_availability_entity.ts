@@ -18,7 +18,11 @@ export class ProductAvailabilityEntity {
     );
   }
 
-  toMap(): { codigo: number; indicadorProdutoExecutado: boolean; codigoMotivoIndisponibilidade: number | null } {
+  toMap(): {
+    codigo: number;
+    indicadorProdutoExecutado: boolean;
+    codigoMotivoIndisponibilidade: number | null;
+  } {
     return {
       codigo: this.codigo,
       indicadorProdutoExecutado: this.indicadorProdutoExecutado,

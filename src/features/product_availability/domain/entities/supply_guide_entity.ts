@@ -1,5 +1,12 @@
 import { dayTextOrNull } from '../../../../core/entities/date_fields';
-import { isJsonMap, MapReadException, readDateTime, readInt, readText, type JsonMap } from '../../../../core/entities/map_value_reader';
+import {
+  isJsonMap,
+  MapReadException,
+  readDateTime,
+  readInt,
+  readText,
+  type JsonMap,
+} from '../../../../core/entities/map_value_reader';
 import { DateTimeExtension } from '../../../../core/library/extensions';
 import { ProductAvailabilityEntity } from './product_availability_entity';
 

@@ -1,5 +1,10 @@
 import { isoTextOrNull } from '../../../../core/entities/date_fields';
-import { readInt, readOptionalDateTime, readText, type JsonMap } from '../../../../core/entities/map_value_reader';
+import {
+  readInt,
+  readOptionalDateTime,
+  readText,
+  type JsonMap,
+} from '../../../../core/entities/map_value_reader';
 import { readMapList } from './questionnaire_map_reader';
 import { StoreQuestionnaireQuestionEntity } from './store_questionnaire_question_entity';
 

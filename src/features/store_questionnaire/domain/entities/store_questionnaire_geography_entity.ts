@@ -1,5 +1,10 @@
 import { isoTextOrNull } from '../../../../core/entities/date_fields';
-import { readInt, readOptionalDateTime, readText, type JsonMap } from '../../../../core/entities/map_value_reader';
+import {
+  readInt,
+  readOptionalDateTime,
+  readText,
+  type JsonMap,
+} from '../../../../core/entities/map_value_reader';
 
 /** A geography to which a question is limited, with its validity. */
 export class StoreQuestionnaireGeographyEntity {

@@ -1,5 +1,11 @@
 import { isoTextOrNull } from '../../../../core/entities/date_fields';
-import { readInt, readMap, readOptionalDateTime, readText, type JsonMap } from '../../../../core/entities/map_value_reader';
+import {
+  readInt,
+  readMap,
+  readOptionalDateTime,
+  readText,
+  type JsonMap,
+} from '../../../../core/entities/map_value_reader';
 import { readIntOrBoolFlag, readMapList } from './questionnaire_map_reader';
 import { StoreQuestionnaireChainEntity } from './store_questionnaire_chain_entity';
 import { StoreQuestionnaireGeographyEntity } from './store_questionnaire_geography_entity';

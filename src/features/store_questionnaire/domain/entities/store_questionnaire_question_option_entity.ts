@@ -1,5 +1,10 @@
 import { isoTextOrNull } from '../../../../core/entities/date_fields';
-import { readInt, readOptionalDateTime, readText, type JsonMap } from '../../../../core/entities/map_value_reader';
+import {
+  readInt,
+  readOptionalDateTime,
+  readText,
+  type JsonMap,
+} from '../../../../core/entities/map_value_reader';
 
 /** One downloaded option of a question (row of `store_questionnaire_question_option`). */
 export class StoreQuestionnaireQuestionOptionEntity {

@@ -1,4 +1,10 @@
-import { readInt, readOptionalText, readReal, readText, type JsonMap } from '../../../../core/entities/map_value_reader';
+import {
+  readInt,
+  readOptionalText,
+  readReal,
+  readText,
+  type JsonMap,
+} from '../../../../core/entities/map_value_reader';
 
 /** A show condition of a task question: the question is shown or skipped by another's answer. */
 export class TaskConditionEntity {

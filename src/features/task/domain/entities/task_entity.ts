@@ -1,4 +1,11 @@
-import { isJsonMap, MapReadException, readInt, readOptionalInt, readText, type JsonMap } from '../../../../core/entities/map_value_reader';
+import {
+  isJsonMap,
+  MapReadException,
+  readInt,
+  readOptionalInt,
+  readText,
+  type JsonMap,
+} from '../../../../core/entities/map_value_reader';
 import { TaskConditionEntity } from './task_condition_entity';
 import { decodeJsonText, readMaps } from './task_json';
 import { TaskOptionEntity } from './task_option_entity';

@@ -1,4 +1,9 @@
-import { readInt, readOptionalBool, readText, type JsonMap } from '../../../../core/entities/map_value_reader';
+import {
+  readInt,
+  readOptionalBool,
+  readText,
+  type JsonMap,
+} from '../../../../core/entities/map_value_reader';
 
 /** One answer option of a task question. */
 export class TaskOptionEntity {

@@ -1,4 +1,10 @@
-import { isJsonMap, MapReadException, readInt, readText, type JsonMap } from '../../../../core/entities/map_value_reader';
+import {
+  isJsonMap,
+  MapReadException,
+  readInt,
+  readText,
+  type JsonMap,
+} from '../../../../core/entities/map_value_reader';
 
 /** The category of a task, shown in the summary. */
 export class TaskQuestionCategory {
