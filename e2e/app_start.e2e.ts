@@ -18,14 +18,16 @@ describe('app start-up', () => {
     await page.goto(APP_URL);
     await page.getByTestId('splash').waitFor();
     await expect(page.title()).resolves.toBe('KOVEL');
-    // The version strip shows the MODE read from the configuration file (empty here).
+    // A first start goes on to the login, whose version row shows the MODE read from the
+    // configuration file (empty here).
+    await page.getByTestId('login').waitFor();
     await page.getByText('KOVEL v.1.0.0 - ').waitFor();
 
     await navigate(page, '/no-such-route');
     await page.getByText('Error Route').waitFor();
     await page.goBack();
     await page.getByText('Error Route').waitFor({ state: 'hidden' });
-    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('login').waitFor();
     await context.close();
   });
 
@@ -54,7 +56,9 @@ describe('offline shell', () => {
       const registration = await navigator.serviceWorker.ready;
       // Wait until the shell is precached and the worker controls the page.
       if (!navigator.serviceWorker.controller) {
-        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+        await new Promise((r) =>
+          navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+        );
       }
       return registration.active?.state;
     });

@@ -6,6 +6,8 @@ import { NavigatorView } from './core/widget/navigator_view';
 import { DialogHostWidget } from './core/widget/dialog_host_widget';
 import { monitoring } from './core/platform/monitoring';
 import { ThemeHelper } from './core/library/theme_helper';
+import { BaseAppBlocProvider } from './features/base_app/presentation/bloc/base_app_bloc_provider';
+import { createBaseAppBloc } from './features/base_app/presentation/bloc/base_app_factory';
 
 class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -38,8 +40,10 @@ export function MyApp({ theme = ThemeHelper.theme }: { theme?: Theme }) {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <div onPointerDown={onTapUnfocus} style={{ minHeight: '100vh' }}>
-          <NavigatorView appService={appService} initialRoute="/" />
-          <DialogHostWidget appService={appService} />
+          <BaseAppBlocProvider create={createBaseAppBloc}>
+            <NavigatorView appService={appService} initialRoute="/" />
+            <DialogHostWidget appService={appService} />
+          </BaseAppBlocProvider>
         </div>
       </ThemeProvider>
     </ErrorBoundary>

@@ -3,6 +3,7 @@ import { httpEchoModule } from './http_echo';
 import { sinkModule } from './sink';
 import { peopleAndStoresModule } from './people_and_stores';
 import { catalogueModule } from './catalogue';
+import { sessionModule } from './session';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
 export const standInModules: StandInModule[] = [
@@ -10,4 +11,5 @@ export const standInModules: StandInModule[] = [
   sinkModule,
   peopleAndStoresModule,
   catalogueModule,
+  sessionModule,
 ];

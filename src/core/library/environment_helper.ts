@@ -106,6 +106,7 @@ export const ENVIRONMENT_KEYS = [
   'TOKEN_CLIENT_ID',
   'TOKEN_CLIENT_SECRET',
   'TOKEN_SCOPE',
+  'LOGIN_DEMONSTRATION_ENROLLMENT',
 ] as const;
 
 export type EnvironmentKey = (typeof ENVIRONMENT_KEYS)[number];
@@ -217,6 +218,8 @@ export interface IEnvironmentHelper {
   readonly tokenClientId: string;
   readonly tokenClientSecret: string;
   readonly tokenScope: string;
+  /** The enrolment that signs in as the demonstration employee without the server; empty: none. */
+  readonly loginDemonstrationEnrollment: string;
 }
 
 export const IEnvironmentHelperKey = new ServiceKey<IEnvironmentHelper>('IEnvironmentHelper');
@@ -661,5 +664,8 @@ export class EnvironmentHelper implements IEnvironmentHelper {
   }
   get tokenScope(): string {
     return this.read('TOKEN_SCOPE');
+  }
+  get loginDemonstrationEnrollment(): string {
+    return this.read('LOGIN_DEMONSTRATION_ENROLLMENT');
   }
 }

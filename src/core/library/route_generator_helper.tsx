@@ -3,6 +3,8 @@ import { locator } from './service_locator';
 import { IAppServiceKey } from '../service/app_service';
 import { ErrorRoutePage } from '../pages/error_route_page';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
+import { LoginPage } from '../../features/login/presentation/pages/login_page';
+import { LoginVacationPage } from '../../features/login/presentation/pages/login_vacation_page';
 import { ImageViewEntity } from '../entities/image_view_entity';
 import { ImageViewPage } from '../pages/image_view_page';
 
@@ -31,6 +33,8 @@ void instanceOf;
 /** The complete vocabulary of route names that the app navigates to. */
 const routeTable: RouteRow[] = [
   { name: '/', build: () => <SplashPage onRouteInitialization={RouteGenerator.onRouteInitialization} /> },
+  { name: '/login', build: () => <LoginPage /> },
+  { name: '/vacation', build: () => <LoginVacationPage /> },
   {
     name: '/image-view',
     accepts: instanceOf(ImageViewEntity),

@@ -8,6 +8,11 @@ export const StorageKeys = {
   keyLastDownload: 'key_last_download',
   /** Text: day of the last version check; kept by the store's clear. */
   keyVersionApp: 'key_version_app',
+  /**
+   * Text: enrolment of the last user who signed in; kept by the store's clear, because the pending
+   * requests of the offline queue go out under that user's enrolment.
+   */
+  keyLastEnrollment: 'key_last_enrollment',
   /** Prefix of the text kept per store and route day: the last question answered (JSON list). */
   keyLastSequenceStoreQuestionnaire: 'key_last_sequence_store_questionnaire_',
   /** Boolean: whether the badge notice of the task screens is still to be shown. */

@@ -70,7 +70,10 @@ export class StorageService implements IStorageService {
       StorageKeys.keyLastSequenceStoreQuestionnaire +
       DateTimeExtension.toRouteDayText(this.clock.currentDateTime);
     const kept = (key: string) =>
-      key === StorageKeys.keyVersionApp || key === todaySequence || key.startsWith(`${todaySequence}_`);
+      key === StorageKeys.keyVersionApp ||
+      key === StorageKeys.keyLastEnrollment ||
+      key === todaySequence ||
+      key.startsWith(`${todaySequence}_`);
     let confirmed = true;
     for (const key of this.preferences.keys()) {
       if (kept(key)) continue;

@@ -1,27 +1,35 @@
-import { locator } from '../../../../core/library/service_locator';
-import { IAppServiceKey } from '../../../../core/service/app_service';
+import Box from '@mui/material/Box';
+import { useBloc } from '../../../../core/bloc/use_subject';
+import { LogoFontResolution } from '../../../../core/widget/logo_font_resolution';
+import { LogoWidget } from '../../../../core/widget/logo_widget';
+import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import type { SplashBloc } from '../bloc/splash_bloc';
+import { createSplashBloc } from '../bloc/splash_factory';
+import { splashGradient } from '../widgets/splash_background';
 
 export interface SplashPageProps {
   onRouteInitialization: (name: string) => void;
+  /** Builds the controller; the app's own wiring by default. */
+  createBloc?: typeof createSplashBloc;
 }
 
-/** The first screen: shows the brand while the session decides where to go. */
-export function SplashPage(_props: SplashPageProps) {
-  const app = locator.get(IAppServiceKey);
+/** The first screen: the logo on amber for a second while the session decides where to go. */
+export function SplashPage({ onRouteInitialization, createBloc = createSplashBloc }: SplashPageProps) {
+  const baseAppBloc = useBaseAppBloc();
+  useBloc<SplashBloc>(() => createBloc(baseAppBloc, onRouteInitialization));
   return (
-    <div
+    <Box
       data-testid="splash"
-      style={{
-        minHeight: '100vh',
+      sx={{
+        minHeight: '100dvh',
         display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#FFC450',
+        background: splashGradient,
+        backgroundColor: '#FFC450',
       }}
     >
-      <strong style={{ fontSize: 40, letterSpacing: 4 }}>KOVEL</strong>
-      <small style={{ marginTop: 16 }}>{app.infoApp}</small>
-    </div>
+      <LogoWidget width={130} height={130} resolution={LogoFontResolution.highResolution} />
+    </Box>
   );
 }

@@ -1,0 +1,63 @@
+import type { AppInfoEntity } from '../../../../core/entities/app_info_entity';
+import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
+import { LoginTermUseNotAcceptedException } from '../../../../core/error/login_exception';
+import type { IVersionControlRepository } from '../../../base_app/data/repositories/version_control_repository';
+import type { ILoginRepository } from '../../data/repositories/login_repository';
+import { rolesWithoutSingleSignOn, termsOfUseVersion } from '../entities/login_constants';
+import { LoginPendingSynchronizationOtherUserException } from '../entities/login_exception';
+
+/** The run mode of the configuration under which single sign-on is used. */
+const modeWithSingleSignOn = 'P';
+
+export class LoginUseCase {
+  constructor(
+    private readonly repository: ILoginRepository,
+    private readonly versionControlRepository: IVersionControlRepository,
+  ) {}
+
+  fetchIsValidVersionControl(version: string): Promise<boolean> {
+    return this.versionControlRepository.fetchIsValidVersionControl(version);
+  }
+
+  fetchAppInfo(): AppInfoEntity {
+    return this.repository.fetchAppInfo();
+  }
+
+  fetchTeam(enrollment: string): Promise<EmployeeEntity> {
+    return this.repository.fetchTeam(enrollment);
+  }
+
+  updateFeatureVersion(codeGeo: string, roleCode: number, goldenUser: boolean): Promise<number[]> {
+    return this.repository.updateFeatureVersion(codeGeo, roleCode, goldenUser);
+  }
+
+  /**
+   * Whether the terms of use of the current version are accepted. Not yet accepted: refused
+   * without the box ticked; with it, the acceptance is recorded on the server (not waited for).
+   */
+  async verifyAccepted(employee: EmployeeEntity, termsBox: boolean): Promise<boolean> {
+    const accepted = (await this.repository.fetchTermsUse(employee.enrollment, termsOfUseVersion)) ?? false;
+    if (accepted) return true;
+    if (!termsBox) throw new LoginTermUseNotAcceptedException();
+    // A failed recording is not reported: the next login asks again and sends it again.
+    void this.repository.sendTermUse(employee.enrollment, termsOfUseVersion).catch(() => false);
+    return true;
+  }
+
+  /** Refuses a user while another user's requests wait in the offline queue. */
+  async verifyNoPendingFromOtherUser(employee: EmployeeEntity): Promise<void> {
+    if (await this.repository.hasPendingFromOtherUser(employee.enrollment)) {
+      throw new LoginPendingSynchronizationOtherUserException();
+    }
+  }
+
+  isOpenSSO(employee: EmployeeEntity, mode: string): boolean {
+    if (mode !== modeWithSingleSignOn) return false;
+    if (employee.outsourced) return false;
+    return !rolesWithoutSingleSignOn.includes(employee.roleCode);
+  }
+
+  saveEmployee(employee: EmployeeEntity): Promise<boolean> {
+    return this.repository.saveEmployee(employee);
+  }
+}

@@ -1,0 +1,323 @@
+import { EmployeeTable } from '../../../../core/datasource/schema/people_stores_routes_schema';
+import { AppStateEnum } from '../../../../core/enum/app_state_enum';
+import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
+import { StorageKeys } from '../../../../core/library/storage_keys';
+import { ConnectivityService } from '../../../../core/service/connectivity_service';
+import { VersionControlDataSource } from '../../../base_app/data/datasources/version_control_data_source';
+import { VersionControlRepository } from '../../../base_app/data/repositories/version_control_repository';
+import { buildBaseApp } from '../../../base_app/testing/base_app_builder';
+import { sessionStores, startStandIn, type RunningStandIn } from '../../../base_app/testing/session_harness';
+import { SynchronizationEntity } from '../../../synchronization/domain/entities/synchronization_entity';
+import { LoginDataSource } from '../../data/datasources/login_data_source';
+import { LoginRepository } from '../../data/repositories/login_repository';
+import { loginPendingOtherUserMessage, loginUnknownUserMessage } from '../../domain/entities/login_exception';
+import { LoginUseCase } from '../../domain/usecases/login_use_case';
+import {
+  inactiveUserMessage,
+  invalidEnrollmentMessage,
+  LoginBloc,
+  termsNotAcceptedMessage,
+  type LoginMessages,
+} from './login_bloc';
+
+class RecordingLoginMessages implements LoginMessages {
+  readonly shown: string[] = [];
+  async alert(title: string, message: string): Promise<unknown> {
+    this.shown.push(`${title}: ${message}`);
+    return true;
+  }
+  snackBar(message: string): void {
+    this.shown.push(message);
+  }
+}
+
+describe('LoginBloc', () => {
+  let standIn: RunningStandIn;
+  beforeAll(async () => (standIn = await startStandIn(0)));
+  afterAll(() => standIn.close());
+  beforeEach(() => standIn.state.reset());
+
+  function setup({
+    version = '1.0.0',
+    overrides = {},
+    stores = sessionStores(standIn, { overrides }),
+  }: {
+    version?: string;
+    overrides?: Record<string, string>;
+    stores?: ReturnType<typeof sessionStores>;
+  } = {}) {
+    const base = buildBaseApp(stores, { version, initialRoute: '/login', location: '/login' });
+    const { environment, remote, relational, nonRelational, clock } = stores;
+    const repository = new LoginRepository(
+      stores.employeeRemote,
+      new LoginDataSource(relational, nonRelational, remote),
+      base.appService,
+      stores.http,
+    );
+    const versionControl = new VersionControlRepository(
+      new VersionControlDataSource(environment, remote, relational, nonRelational, clock),
+      base.appService,
+    );
+    const messages = new RecordingLoginMessages();
+    const ssoPages: { url: string; onUrlChanged: (address: string) => void }[] = [];
+    const bloc = new LoginBloc({
+      useCase: new LoginUseCase(repository, versionControl),
+      baseAppBloc: base.bloc,
+      appService: base.appService,
+      environment,
+      connectivity: new ConnectivityService(stores.connectivity),
+      buildSingleSignOnPage: (url, onUrlChanged) => {
+        ssoPages.push({ url, onUrlChanged });
+        return null;
+      },
+      messages,
+    });
+    const login = async (text: string, termsBox = false) => {
+      await bloc.versionChecked;
+      bloc.onChangeText(text);
+      bloc.onChangeTermsBox(termsBox);
+      await bloc.confirm();
+    };
+    const storedEnrollments = async () =>
+      (await relational.getAtSQL(EmployeeTable.name)).map((row) => row[EmployeeTable.columns.enrollment]);
+    const paths = () => stores.gateway().map((r) => `${r.method} ${r.path}`);
+    return { ...base, baseApp: base.bloc, stores, bloc, messages, ssoPages, login, storedEnrollments, paths };
+  }
+
+  it("signs a promoter in: look-up, features, terms query, then the download, with the gateway's headers", async () => {
+    const { login, routes, storedEnrollments, paths, bloc, stores, messages } = setup();
+    await login('10008@tarvo.com.br');
+    expect(messages.shown).toEqual([]);
+    expect(routes()).toEqual(['/download']);
+    expect(await storedEnrollments()).toEqual(['10008']);
+    await expect(stores.employeeLocal.fetchEmployee()).resolves.toMatchObject({
+      enrollment: '10008',
+      featureVersionCode: [2],
+    });
+    await expect(stores.nonRelational.loadString(StorageKeys.keyLastEnrollment)).resolves.toBe('10008');
+    expect(paths()).toEqual([
+      'GET /api/version-control/1.0.0/true',
+      'GET /api/get-team10008',
+      'GET /api/feature-version',
+      'GET /api/agreed-terms',
+    ]);
+    const terms = stores.gateway().find((r) => r.path === '/api/agreed-terms')!;
+    expect(terms.query).toEqual({ matricula: ['10008'], versaoApp: ['2.8.2'] });
+    expect(terms.headers['ocp-apim-subscription-key']).toBe('stand-in-subscription-key');
+    expect(terms.headers.authorization).toMatch(/^Bearer /);
+    // Nobody is signed in yet: the look-up carries no enrolment of its own.
+    expect(terms.headers.matricula).toBe('');
+    expect(bloc.loginResult.value.state).toBe(AppStateEnum.completed);
+  });
+
+  it('asks for the terms of a new employee, and records the acceptance once the box is ticked', async () => {
+    const { login, routes, messages, storedEnrollments, stores } = setup();
+    await login('10033@tarvo.com.br');
+    expect(messages.shown).toEqual([`Termos de uso: ${termsNotAcceptedMessage}`]);
+    expect(routes()).toEqual(['/login']);
+    expect(await storedEnrollments()).toEqual([]);
+
+    await login('10033@tarvo.com.br', true);
+    expect(routes()).toEqual(['/download']);
+    await vi.waitFor(() => expect(stores.gateway().some((r) => r.method === 'POST')).toBe(true));
+    const accepted = stores.gateway().find((r) => r.method === 'POST')!;
+    expect([accepted.path, accepted.body]).toEqual([
+      '/api/agreed-terms',
+      { matriculaEmpregado: '10033', versaoApp: '2.8.2' },
+    ]);
+  });
+
+  it.each([
+    ['an inactive employee', '10115@tarvo.com.br', `Alerta: ${inactiveUserMessage}`, ['/login']],
+    [
+      'an enrolment the server does not know',
+      '77777@tarvo.com.br',
+      `Alerta: ${loginUnknownUserMessage}`,
+      ['/login'],
+    ],
+    [
+      'an identification outside the accepted forms',
+      '10008',
+      `Matrícula inválida: ${invalidEnrollmentMessage}`,
+      ['/login'],
+    ],
+    [
+      'an identification with characters no enrolment holds',
+      '../get-team@x',
+      `Matrícula inválida: ${invalidEnrollmentMessage}`,
+      ['/login'],
+    ],
+  ])('refuses %s and stores nobody', async (_label, typed, message, expected) => {
+    const { login, routes, messages, storedEnrollments } = setup();
+    await login(typed, true);
+    expect(messages.shown).toEqual([message]);
+    expect(routes()).toEqual(expected);
+    expect(await storedEnrollments()).toEqual([]);
+  });
+
+  it('sends an employee on vacation to the vacation screen without storing them', async () => {
+    const { login, routes, storedEnrollments, bloc } = setup();
+    await login('10108@tarvo.com.br');
+    expect(routes()).toEqual(['/vacation']);
+    expect(await storedEnrollments()).toEqual([]);
+    expect(bloc.loginResult.value.state).toBe(AppStateEnum.completed);
+  });
+
+  it('signs the central administration in as the default employee when the server does not know it', async () => {
+    const { login, routes, stores } = setup();
+    await login(' ac ', true);
+    expect(routes()).toEqual(['/download']);
+    await expect(stores.employeeLocal.fetchEmployee()).resolves.toMatchObject({
+      enrollment: 'ac',
+      roleCode: 1,
+      name: 'AC',
+    });
+  });
+
+  it('shows the connection message offline, after taking the version as valid without asking', async () => {
+    const stores = sessionStores(standIn);
+    stores.connectivity.online = false;
+    const { login, bloc, messages, paths, routes } = setup({ stores });
+    await bloc.versionChecked;
+    let version: unknown;
+    bloc.streamVersionResult.subscribe((r) => (version = r)).unsubscribe();
+    expect(version).toMatchObject({ state: AppStateEnum.completed, data: true });
+    await login('10008@tarvo.com.br');
+    expect(messages.shown).toEqual(['Falha de conexão com a internet, tente novamente']);
+    expect(paths()).toEqual([]);
+    expect(routes()).toEqual(['/login']);
+  });
+
+  it.each([
+    ['1.0.0', true],
+    ['0.9.0', true],
+    ['0.8.0', false],
+    ['0.7.0', false],
+  ])('lets version %s sign in: %s', async (version, valid) => {
+    const { bloc } = setup({ version });
+    await bloc.versionChecked;
+    let result: unknown;
+    bloc.streamVersionResult.subscribe((r) => (result = r)).unsubscribe();
+    expect(result).toMatchObject({ state: AppStateEnum.completed, data: valid });
+  });
+
+  it('enables the button only with a text and while no login runs', async () => {
+    const { bloc } = setup();
+    await bloc.versionChecked;
+    expect(bloc.streamButtonEnabled.value).toBe(false);
+    bloc.onChangeText('10008@tarvo.com.br');
+    expect(bloc.streamButtonEnabled.value).toBe(true);
+    const running = bloc.confirm();
+    expect(bloc.loginResult.value.state).toBe(AppStateEnum.processing);
+    expect(bloc.streamButtonEnabled.value).toBe(false);
+    await running;
+    expect(bloc.streamButtonEnabled.value).toBe(true);
+  });
+
+  describe("another user's pending requests", () => {
+    async function pendingOf(stores: ReturnType<typeof sessionStores>, enrollment: string) {
+      await stores.nonRelational.saveString(StorageKeys.keyLastEnrollment, enrollment);
+      await stores.remote.updateSynchronization(
+        new SynchronizationEntity(
+          'checkin_checkout_1001_1_2026-12-16',
+          `${standIn.url}/api/marking`,
+          HttpRestTypeEnum.post,
+          '{}',
+        ),
+      );
+    }
+
+    it.each([
+      ['another employee', '10008@tarvo.com.br'],
+      ['the demonstration', 'quiverdom'],
+    ])('refuse %s until the last user has synchronised', async (_label, typed) => {
+      const stores = sessionStores(standIn);
+      await pendingOf(stores, '10007');
+      const { login, messages, routes, storedEnrollments } = setup({ stores });
+      await login(typed, true);
+      expect(messages.shown).toEqual([`Alerta: ${loginPendingOtherUserMessage}`]);
+      expect(routes()).toEqual(['/login']);
+      expect(await storedEnrollments()).toEqual([]);
+    });
+
+    it('let the same user sign in again', async () => {
+      const stores = sessionStores(standIn);
+      await pendingOf(stores, '10008');
+      const { login, routes } = setup({ stores });
+      await login('10008@tarvo.com.br');
+      expect(routes()).toEqual(['/download']);
+    });
+  });
+
+  it("sends the next user's requests without the enrolment of the user who signed out", async () => {
+    const stores = sessionStores(standIn);
+    const first = setup({ stores });
+    await first.login('10007@tarvo.com.br');
+    // A request under the first user fills the HTTP service's enrolment.
+    await stores.employeeRemote.fetchTeamAPI('10007');
+    expect(stores.gateway().at(-1)?.headers.matricula).toBe('10007');
+    await expect(first.baseApp.logout(false)).resolves.toBe(true);
+    standIn.state.reset();
+
+    const second = setup({ stores });
+    await second.login('10008@tarvo.com.br');
+    expect(second.routes()).toEqual(['/download']);
+    // The version was checked today already: the look-up, the features and the terms query.
+    expect(stores.gateway().map((r) => r.headers.matricula)).toEqual(['', '', '']);
+  });
+
+  describe('demonstration enrolment', () => {
+    it('signs in as the demonstration employee without asking the server', async () => {
+      const { login, routes, paths, stores } = setup();
+      await login('quiverdom');
+      expect(routes()).toEqual(['/download']);
+      expect(paths()).toEqual(['GET /api/version-control/1.0.0/true']);
+      await expect(stores.employeeLocal.fetchEmployee()).resolves.toMatchObject({
+        enrollment: 'QUIVERDOM',
+        roleCode: 7,
+      });
+    });
+
+    it('is off when the configuration leaves it empty', async () => {
+      const { login, messages, routes } = setup({ overrides: { LOGIN_DEMONSTRATION_ENROLLMENT: '' } });
+      await login('QUIVERDOM');
+      expect(messages.shown).toEqual([`Matrícula inválida: ${invalidEnrollmentMessage}`]);
+      expect(routes()).toEqual(['/login']);
+    });
+  });
+
+  describe('single sign-on (MODE "P")', () => {
+    it('opens the page for a responsible executive and signs in at the completion address only', async () => {
+      const { login, ssoPages, routes, storedEnrollments } = setup({ overrides: { MODE: 'P' } });
+      await login('10007@tarvo.com.br');
+      expect(ssoPages.map((p) => p.url)).toEqual([`${standIn.url}/sso/authorize`]);
+      expect(routes()).toEqual(['/login', '']);
+      ssoPages[0].onUrlChanged(`${standIn.url}/sso/authorize?step=2`);
+      expect(routes()).toEqual(['/login', '']);
+      ssoPages[0].onUrlChanged(`${standIn.url}/sso/done?code=1`);
+      await vi.waitFor(() => expect(routes()).toEqual(['/download']));
+      expect(await storedEnrollments()).toEqual(['10007']);
+      // A second completion after the page closed does nothing.
+      ssoPages[0].onUrlChanged(`${standIn.url}/sso/done?code=1`);
+      expect(routes()).toEqual(['/download']);
+    });
+
+    it('never completes without a configured completion address', async () => {
+      const { login, ssoPages, routes } = setup({ overrides: { MODE: 'P', URL_COMPARE_AUTH_SSO: '' } });
+      await login('10007@tarvo.com.br');
+      ssoPages[0].onUrlChanged(`${standIn.url}/anything`);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(routes()).toEqual(['/login', '']);
+    });
+
+    it.each(['10008@tarvo.com.br', '10015@tarvo.com.br'])(
+      'skips it for %s (promoter roles)',
+      async (typed) => {
+        const { login, ssoPages, routes } = setup({ overrides: { MODE: 'P' } });
+        await login(typed);
+        expect(ssoPages).toEqual([]);
+        expect(routes()).toEqual(['/download']);
+      },
+    );
+  });
+});

@@ -1,0 +1,296 @@
+import type { ReactNode } from 'react';
+import { BehaviorSubject, combineLatest, filter, type Observable, type Subscription } from 'rxjs';
+import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
+import type { AppInfoEntity } from '../../../../core/entities/app_info_entity';
+import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
+import { RequestResultEntity } from '../../../../core/entities/request_result_entity';
+import { AppStateEnum } from '../../../../core/enum/app_state_enum';
+import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
+import {
+  LoginInactiveUserException,
+  LoginTermUseNotAcceptedException,
+} from '../../../../core/error/login_exception';
+import type { IAppService } from '../../../../core/service/app_service';
+import { showDialogConfirm, showSnackBar } from '../../../../core/widget/show_dialog_widget';
+import { demonstrationEmployee } from '../../domain/entities/login_constants';
+import {
+  LoginPendingSynchronizationOtherUserException,
+  LoginUnknownUserException,
+} from '../../domain/entities/login_exception';
+import { normalizeLoginIdentification } from '../../domain/login_identification';
+import type { LoginUseCase } from '../../domain/usecases/login_use_case';
+
+export const invalidEnrollmentTitle = 'Matrícula inválida';
+export const invalidEnrollmentMessage = 'Verifique matrícula informada para login.';
+export const termsNotAcceptedTitle = 'Termos de uso';
+export const termsNotAcceptedMessage = 'Você precisa aceitar os termos de uso.';
+export const alertTitle = 'Alerta';
+export const termsOfUseText =
+  'Caro Colaborador! Este é o KOVEL, uma ferramenta para facilitar sua rotina de trabalho. Neste aplicativo, você poderá saber sua rota diária e ver suas atividades programadas para seu dia. Utilizaremos os dados coletados para definir ações adequadas de mercado, portanto devem refletir a realidade em loja, o preenchimento inadequado poderá gerar penalidades. Em caso de dúvida acione seu gestor.';
+export const inactiveUserMessage =
+  'Sua matrícula consta como inativa em nosso sistema, verifique com o seu superior ou contate o suporte.';
+
+/** The dialogs and snack bars of the login, behind one seam so tests can answer them. */
+export interface LoginMessages {
+  /** A dialog with a title, the message and the one button "OK". */
+  alert(title: string, message: string): Promise<unknown>;
+  snackBar(message: string): void;
+}
+
+export const kitLoginMessages: LoginMessages = {
+  alert: (title, message) => showDialogConfirm(message, { title, nameButtonConfirm: 'OK' }),
+  snackBar: (message) => showSnackBar(message),
+};
+
+export interface LoginEnvironment {
+  readonly modeDevelopment: string;
+  readonly urlAuthSSO: string;
+  readonly urlCompareAuthSSO: string;
+  readonly loginDemonstrationEnrollment: string;
+}
+
+export interface LoginBlocDependencies {
+  useCase: LoginUseCase;
+  baseAppBloc: { attEmployee(employee: EmployeeEntity): void };
+  appService: IAppService;
+  environment: LoginEnvironment;
+  connectivity: { verifyInternet(): Promise<boolean> };
+  /** The single-sign-on page for an address, reporting every address it finishes loading. */
+  buildSingleSignOnPage: (url: string, onUrlChanged: (address: string) => void) => ReactNode;
+  messages?: LoginMessages;
+}
+
+/** Errors of the code itself, not of the login: they go on to the uncaught-error handler. */
+function isProgrammingError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof ReferenceError ||
+    error instanceof RangeError ||
+    error instanceof SyntaxError
+  );
+}
+
+/** The login screen's controller. */
+export class LoginBloc extends DataDogBloc {
+  readonly loginResult = new BehaviorSubject<RequestResultEntity>(RequestResultEntity.none);
+  /** The text typed into the user-ID field; none until the first change. */
+  readonly typedText = new BehaviorSubject<string | undefined>(undefined);
+  readonly termsBox = new BehaviorSubject<boolean>(false);
+  private readonly versionResult = new BehaviorSubject<RequestResultEntity<boolean> | undefined>(undefined);
+  /** Whether the installed version may sign in; nothing until the first answer. */
+  readonly streamVersionResult: Observable<RequestResultEntity<boolean>> = this.versionResult.pipe(
+    filter((value): value is RequestResultEntity<boolean> => value !== undefined),
+  );
+  /** True when no login runs and something is typed. */
+  readonly streamButtonEnabled = new BehaviorSubject<boolean>(false);
+  /** Settles when the version gate has answered; for tests. */
+  readonly versionChecked: Promise<void>;
+
+  private ssoOpen = false;
+  private enrollment = '';
+  private unfocus: () => void = () => undefined;
+  private readonly subscription: Subscription;
+  private readonly useCase: LoginUseCase;
+  private readonly messages: LoginMessages;
+
+  constructor(private readonly deps: LoginBlocDependencies) {
+    super('Login', 'Login');
+    this.useCase = deps.useCase;
+    this.messages = deps.messages ?? kitLoginMessages;
+    this.subscription = combineLatest([this.loginResult, this.typedText]).subscribe(([result, text]) => {
+      const enabled = result.state !== AppStateEnum.processing && (text ?? '') !== '';
+      if (this.streamButtonEnabled.value !== enabled) this.streamButtonEnabled.next(enabled);
+    });
+    this.versionChecked = this._fetchVersionControlValid();
+  }
+
+  get processing(): boolean {
+    return this.loginResult.value.state === AppStateEnum.processing;
+  }
+
+  /** The normalised enrolment of the attempt under way. */
+  get currentEnrollment(): string {
+    return this.enrollment;
+  }
+
+  /** The screen tells how to drop the keyboard focus from the user-ID field. */
+  setUnfocus(unfocus: () => void): void {
+    this.unfocus = unfocus;
+  }
+
+  onChangeText(text: string): void {
+    if (this.typedText.value !== text) this.typedText.next(text);
+  }
+
+  onChangeTermsBox(value: boolean): void {
+    this.termsBox.next(value);
+  }
+
+  /** The terms-of-use link: the text of the terms in a dialog. */
+  showTermsOfUse(): Promise<unknown> {
+    return this.messages.alert(termsNotAcceptedTitle, termsOfUseText);
+  }
+
+  fetchAppInfo(): AppInfoEntity {
+    return this.useCase.fetchAppInfo();
+  }
+
+  private get _enrollment(): string {
+    return this.typedText.value ?? '';
+  }
+
+  private async _fetchVersionControlValid(): Promise<void> {
+    try {
+      let valid = true;
+      if (await this.deps.connectivity.verifyInternet()) {
+        this.versionResult.next(RequestResultEntity.processing);
+        valid = await this.useCase.fetchIsValidVersionControl(this.deps.appService.packageInfo.version);
+      }
+      this.versionResult.next(new RequestResultEntity(AppStateEnum.completed, valid));
+    } catch {
+      this.versionResult.next(RequestResultEntity.error);
+    }
+  }
+
+  /** The enter button. */
+  async confirm(): Promise<void> {
+    if (this.processing) return;
+    const demonstration = this.deps.environment.loginDemonstrationEnrollment.trim();
+    if (demonstration !== '' && this._enrollment.trim().toUpperCase() === demonstration.toUpperCase()) {
+      await this._executeLoginTest(demonstration);
+    } else {
+      await this._executeLogin();
+    }
+  }
+
+  /** The demonstration sign-in: no server call, no terms, no single sign-on. */
+  private async _executeLoginTest(enrollment: string): Promise<void> {
+    try {
+      const employee = demonstrationEmployee(enrollment);
+      await this.useCase.verifyNoPendingFromOtherUser(employee);
+      await this._onSaveAndNextPage(employee);
+    } catch (error) {
+      if (!this.handleFailure(error)) {
+        this.loginResult.next(RequestResultEntity.completed);
+        throw error;
+      }
+    }
+    this.loginResult.next(RequestResultEntity.completed);
+  }
+
+  private async _executeLogin(): Promise<void> {
+    if (!this._validateLogin()) {
+      void this.messages.alert(invalidEnrollmentTitle, invalidEnrollmentMessage);
+      this.loginResult.next(RequestResultEntity.completed);
+      return;
+    }
+    this.unfocus();
+    this.ssoOpen = false;
+    this.loginResult.next(RequestResultEntity.processing);
+    try {
+      const employee = await this._fetchEmployeeAndUpdateFeatureVersion();
+      await this._verifyAccepted(employee);
+      await this._onExecuteNextStepLogin(employee);
+    } catch (error) {
+      if (!this.handleFailure(error)) {
+        this.loginResult.next(RequestResultEntity.completed);
+        throw error;
+      }
+    }
+    this.loginResult.next(RequestResultEntity.completed);
+  }
+
+  /** Shows the failure's message; false for a fault of the code, which the caller passes on. */
+  private handleFailure(error: unknown): boolean {
+    if (error instanceof LoginTermUseNotAcceptedException) {
+      void this.messages.alert(termsNotAcceptedTitle, termsNotAcceptedMessage);
+    } else if (error instanceof LoginInactiveUserException) {
+      void this.messages.alert(alertTitle, inactiveUserMessage);
+    } else if (
+      error instanceof LoginUnknownUserException ||
+      error instanceof LoginPendingSynchronizationOtherUserException
+    ) {
+      void this.messages.alert(alertTitle, error.message);
+    } else if (isProgrammingError(error)) {
+      return false;
+    } else {
+      this.messages.snackBar(ExceptionMessageHelper.messageFromException(error));
+    }
+    return true;
+  }
+
+  private _validateLogin(): boolean {
+    const identification = normalizeLoginIdentification(this._enrollment);
+    if (identification === undefined) return false;
+    this._changeEnrollment(identification);
+    return true;
+  }
+
+  private _changeEnrollment(enrollment: string): void {
+    this.enrollment = enrollment;
+  }
+
+  private async _fetchEmployeeAndUpdateFeatureVersion(): Promise<EmployeeEntity> {
+    const employee = await this.useCase.fetchTeam(this.enrollment);
+    if (employee.active === false) throw new LoginInactiveUserException();
+    await this.useCase.verifyNoPendingFromOtherUser(employee);
+    const features = await this.useCase.updateFeatureVersion(
+      employee.codeGeo,
+      employee.roleCode,
+      employee.goldenUser,
+    );
+    return employee.toCopyWith({ featureVersion: features });
+  }
+
+  private _verifyAccepted(employee: EmployeeEntity): Promise<boolean> {
+    return this.useCase.verifyAccepted(employee, this.termsBox.value);
+  }
+
+  private async _onExecuteNextStepLogin(employee: EmployeeEntity): Promise<void> {
+    if (employee.vacation) {
+      // Replaced, not stored: the vacation screen only offers the sign-out.
+      void this.deps.appService.navigateNamedReplacementTo('/vacation');
+      return;
+    }
+    if (this.useCase.isOpenSSO(employee, this.deps.environment.modeDevelopment)) {
+      this._onLaunchSSO(employee);
+      return;
+    }
+    await this._onSaveAndNextPage(employee);
+  }
+
+  private _onLaunchSSO(employee: EmployeeEntity): void {
+    if (this.ssoOpen) return;
+    this.ssoOpen = true;
+    const page = this.deps.buildSingleSignOnPage(this.deps.environment.urlAuthSSO, (address) =>
+      this._onUrlChangedSSO(employee, address),
+    );
+    void this.deps.appService.navigateTo(page);
+  }
+
+  /** The single-sign-on page finished loading an address: its completion page signs the user in. */
+  private _onUrlChangedSSO(employee: EmployeeEntity, address: string): void {
+    const completion = this.deps.environment.urlCompareAuthSSO.trim();
+    // Without a configured completion address no page counts as the end of the sign-on.
+    if (completion === '' || !address.includes(completion) || !this.ssoOpen) return;
+    this.ssoOpen = false;
+    void this.deps.appService.navigatePop();
+    void this._onSaveAndNextPage(employee);
+  }
+
+  private async _onSaveAndNextPage(employee: EmployeeEntity): Promise<void> {
+    await this.useCase.saveEmployee(employee);
+    this.deps.baseAppBloc.attEmployee(employee);
+    void this.deps.appService.navigateNamedReplacementTo('/download');
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    this.loginResult.complete();
+    this.termsBox.complete();
+    this.typedText.complete();
+    this.versionResult.complete();
+    this.streamButtonEnabled.complete();
+    super.dispose();
+  }
+}

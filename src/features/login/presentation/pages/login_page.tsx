@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import { useBloc } from '../../../../core/bloc/use_subject';
+import { StateColors } from '../../../../core/library/state_colors';
+import { BasePage } from '../../../../core/widget/base_page';
+import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
+import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
+import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { splashGradient } from '../../../splash/presentation/widgets/splash_background';
+import { createLoginBloc } from '../bloc/login_factory';
+import { LoginVersionControlInvalid, LoginWidget, VersionWidget } from '../widgets/login_widgets';
+
+export interface LoginPageProps {
+  /** Builds the controller; the app's own wiring by default. */
+  createBloc?: typeof createLoginBloc;
+}
+
+/** The screen of "/login": the version gate, then the user ID, the terms and the enter button. */
+export function LoginPage({ createBloc = createLoginBloc }: LoginPageProps) {
+  const baseAppBloc = useBaseAppBloc();
+  const bloc = useBloc(() => createBloc(baseAppBloc));
+  const body = (
+    <Box data-testid="login" sx={{ height: '100%', background: splashGradient }}>
+      <RequestResultWidget<boolean>
+        stream={bloc.streamVersionResult}
+        processingWidget={<ProgressIndicatorWidget color="#FFFFFF" size={28} centered />}
+        errorWidget={
+          <Box sx={{ p: '24px', textAlign: 'center' }} role="alert">
+            Ocorreu um erro
+          </Box>
+        }
+        builder={(valid) => (valid ? <LoginWidget bloc={bloc} /> : <LoginVersionControlInvalid />)}
+      />
+    </Box>
+  );
+  return (
+    <BasePage
+      showAppBar={false}
+      showVersionStrip={false}
+      backgroundColor={StateColors.amber}
+      body={body}
+      bottomWidget={<VersionWidget appInfo={bloc.fetchAppInfo()} />}
+    />
+  );
+}
