@@ -6,6 +6,9 @@ import { monitoring } from './core/platform/monitoring';
 import { DatadogMonitoringClient } from './core/platform/datadog_monitoring_client';
 import { MyApp } from './my_app';
 import { LocationService } from './core/service/location_service';
+import { ClientEntity } from './core/entities/client_entity';
+import { RouteEntity } from './core/entities/route_entity';
+import { ClientPageArgumentsEntity } from './features/client_detail/domain/entities/client_page_arguments_entity';
 import { registerSW } from 'virtual:pwa-register';
 
 function configureModeUI(): void {
@@ -44,7 +47,12 @@ async function main(): Promise<void> {
       urlBase: environment.urlBase,
     }),
   );
-  (globalThis as { __kovel?: unknown }).__kovel = { locator, LocationService };
+  // Browser tests build route arguments with the app's own record classes.
+  (globalThis as { __kovel?: unknown }).__kovel = {
+    locator,
+    LocationService,
+    records: { ClientEntity, RouteEntity, ClientPageArgumentsEntity },
+  };
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // The service worker keeps the shell (engine, configuration) so the app starts offline.
   if ('serviceWorker' in navigator) registerSW({ immediate: true });

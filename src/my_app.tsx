@@ -8,6 +8,8 @@ import { monitoring } from './core/platform/monitoring';
 import { ThemeHelper } from './core/library/theme_helper';
 import { BaseAppBlocProvider } from './features/base_app/presentation/bloc/base_app_bloc_provider';
 import { createBaseAppBloc } from './features/base_app/presentation/bloc/base_app_factory';
+import { SynchronizationBlocProvider } from './features/synchronization/presentation/bloc/synchronization_bloc_provider';
+import { createSynchronizationBloc } from './features/synchronization/presentation/bloc/synchronization_factory';
 
 class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -41,8 +43,10 @@ export function MyApp({ theme = ThemeHelper.theme }: { theme?: Theme }) {
         <CssBaseline />
         <div onPointerDown={onTapUnfocus} style={{ minHeight: '100vh' }}>
           <BaseAppBlocProvider create={createBaseAppBloc}>
-            <NavigatorView appService={appService} initialRoute="/" />
-            <DialogHostWidget appService={appService} />
+            <SynchronizationBlocProvider create={createSynchronizationBloc}>
+              <NavigatorView appService={appService} initialRoute="/" />
+              <DialogHostWidget appService={appService} />
+            </SynchronizationBlocProvider>
           </BaseAppBlocProvider>
         </div>
       </ThemeProvider>

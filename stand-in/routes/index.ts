@@ -4,6 +4,9 @@ import { sinkModule } from './sink';
 import { peopleAndStoresModule } from './people_and_stores';
 import { catalogueModule } from './catalogue';
 import { sessionModule } from './session';
+import { ssoModule } from './sso';
+import { visitModule } from './visit';
+import { storePageModule } from './store_page';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
 export const standInModules: StandInModule[] = [
@@ -12,4 +15,7 @@ export const standInModules: StandInModule[] = [
   peopleAndStoresModule,
   catalogueModule,
   sessionModule,
+  ssoModule,
+  visitModule,
+  storePageModule,
 ];

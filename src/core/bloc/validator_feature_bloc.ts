@@ -5,7 +5,7 @@ import type { PackageInfo } from '../service/app_service';
 export interface FeatureEmployee {
   enrollment: string;
   name: string;
-  featureVersionCode: number[];
+  featureVersionCode: readonly number[];
 }
 
 /** Feature code that enables tasks for an employee. */

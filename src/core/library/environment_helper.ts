@@ -107,6 +107,7 @@ export const ENVIRONMENT_KEYS = [
   'TOKEN_CLIENT_SECRET',
   'TOKEN_SCOPE',
   'LOGIN_DEMONSTRATION_ENROLLMENT',
+  'URL_DIGITAL_SIGNAGE',
 ] as const;
 
 export type EnvironmentKey = (typeof ENVIRONMENT_KEYS)[number];
@@ -220,6 +221,8 @@ export interface IEnvironmentHelper {
   readonly tokenScope: string;
   /** The enrolment that signs in as the demonstration employee without the server; empty: none. */
   readonly loginDemonstrationEnrollment: string;
+  /** The digital-signage service's mobile page, opened from the store page. */
+  readonly urlDigitalSignage: string;
 }
 
 export const IEnvironmentHelperKey = new ServiceKey<IEnvironmentHelper>('IEnvironmentHelper');
@@ -667,5 +670,8 @@ export class EnvironmentHelper implements IEnvironmentHelper {
   }
   get loginDemonstrationEnrollment(): string {
     return this.read('LOGIN_DEMONSTRATION_ENROLLMENT');
+  }
+  get urlDigitalSignage(): string {
+    return this.read('URL_DIGITAL_SIGNAGE');
   }
 }

@@ -5,8 +5,16 @@ import { ErrorRoutePage } from '../pages/error_route_page';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
 import { LoginPage } from '../../features/login/presentation/pages/login_page';
 import { LoginVacationPage } from '../../features/login/presentation/pages/login_vacation_page';
+import { RoutePage } from '../../features/route/presentation/pages/route_page';
+import { HomePage } from '../../features/home/presentation/pages/home_page';
+import { ProfilePage } from '../../features/profile/presentation/pages/profile_page';
+import { PendingSynchronizationPage } from '../../features/synchronization/presentation/pages/pending_synchronization_page';
 import { ImageViewEntity } from '../entities/image_view_entity';
 import { ImageViewPage } from '../pages/image_view_page';
+import { ClientPageArgumentsEntity } from '../../features/client_detail/domain/entities/client_page_arguments_entity';
+import { ClientDetailPage } from '../../features/client_detail/presentation/pages/client_detail_page';
+import { FactoryActivityArgumentEntity } from '../../features/activity/domain/entities/factory_activity_argument_entity';
+import { ActivityPage } from '../../features/activity/presentation/pages/activity_page';
 
 /** One row of the route table: the name, the test of its argument and the screen it builds. */
 export interface RouteRow {
@@ -35,6 +43,10 @@ const routeTable: RouteRow[] = [
   { name: '/', build: () => <SplashPage onRouteInitialization={RouteGenerator.onRouteInitialization} /> },
   { name: '/login', build: () => <LoginPage /> },
   { name: '/vacation', build: () => <LoginVacationPage /> },
+  { name: '/home', build: () => <HomePage /> },
+  { name: '/profile', build: () => <ProfilePage /> },
+  { name: '/pending-synchronization', build: () => <PendingSynchronizationPage /> },
+  { name: '/route', build: () => <RoutePage /> },
   {
     name: '/image-view',
     accepts: instanceOf(ImageViewEntity),
@@ -42,6 +54,19 @@ const routeTable: RouteRow[] = [
       const entity = a as ImageViewEntity;
       return <ImageViewPage title={entity.title} imageUrl={entity.imageUrl} file={entity.file} />;
     },
+  },
+  {
+    name: '/client-detail',
+    accepts: instanceOf(ClientPageArgumentsEntity),
+    build: (a) => {
+      const entity = a as ClientPageArgumentsEntity;
+      return <ClientDetailPage client={entity.client} isVisit={entity.isVisit} />;
+    },
+  },
+  {
+    name: '/activities',
+    accepts: instanceOf(FactoryActivityArgumentEntity),
+    build: (a) => <ActivityPage argument={a as FactoryActivityArgumentEntity} />,
   },
 ];
 
@@ -66,6 +91,11 @@ export const RouteGenerator = {
   onRouteInitialization(name: string): void {
     if (name === '') return;
     void locator.get(IAppServiceKey).navigateNamedReplacementTo(name);
+  },
+
+  /** Whether the app has a screen for the route name. */
+  hasRoute(name: string): boolean {
+    return routeTable.some((row) => row.name === name);
   },
 
   /** For tests: reset the current location. */

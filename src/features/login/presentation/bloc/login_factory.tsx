@@ -4,7 +4,6 @@ import { RelationalDataSource } from '../../../../core/datasource/relational_dat
 import { IRemoteSynchronizationDataSourceKey } from '../../../../core/datasource/remote_synchronization_data_source';
 import { IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
 import { locator } from '../../../../core/library/service_locator';
-import { ErrorRoutePage } from '../../../../core/pages/error_route_page';
 import { BrowserConnectivity } from '../../../../core/platform/connectivity';
 import { IAppServiceKey } from '../../../../core/service/app_service';
 import { ConnectivityService } from '../../../../core/service/connectivity_service';
@@ -15,6 +14,7 @@ import { VersionControlRepository } from '../../../base_app/data/repositories/ve
 import { LoginDataSource } from '../../data/datasources/login_data_source';
 import { LoginRepository } from '../../data/repositories/login_repository';
 import { LoginUseCase } from '../../domain/usecases/login_use_case';
+import { buildSingleSignOnPage } from '../../../sso/presentation/pages/single_sign_on_page';
 import { LoginBloc, type LoginBlocDependencies } from './login_bloc';
 
 /** Builds the login's controller over the registered services. */
@@ -42,7 +42,6 @@ export function createLoginBloc(baseAppBloc: LoginBlocDependencies['baseAppBloc'
     appService,
     environment,
     connectivity: new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase })),
-    // The single-sign-on page comes with its own screen; until then its place shows the error route.
-    buildSingleSignOnPage: () => <ErrorRoutePage />,
+    buildSingleSignOnPage,
   });
 }

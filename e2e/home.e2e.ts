@@ -1,0 +1,174 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { APP_URL, SERVICES_URL, closeBrowser, newPhone, standIn } from './support';
+
+/** Calls the app's registered services inside the page (the offline store, the navigator). */
+async function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
+  await page.waitForFunction(() => (globalThis as any).__kovel !== undefined);
+  return page.evaluate(
+    async ({ body, arg }) => {
+      const kovel = (globalThis as any).__kovel;
+      const get = (name: string) =>
+        kovel.locator.get([...kovel.locator.instances.keys()].find((k: { name: string }) => k.name === name));
+      const store = get('IRemoteSynchronizationDataSource');
+      const app = get('IAppService');
+      return new Function('store', 'app', 'arg', `return (async () => { ${body} })()`)(store, app, arg);
+    },
+    { body, arg },
+  ) as Promise<T>;
+}
+
+const routeNames = (page: Page) => inApp<string[]>(page, 'return app.stack.value.map((e) => e.name);');
+
+async function enter(page: Page, identification: string): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId('login-input').waitFor();
+  await page.getByTestId('login-input').fill(identification);
+  // Accepting again is harmless for those who accepted already.
+  await page.getByText('Li e aceito os').click();
+  await page.getByTestId('login-button').click();
+}
+
+/** Signs in, marks today's download as done and starts the app again: the splash opens the home. */
+async function openHome(page: Page, identification: string): Promise<void> {
+  await enter(page, identification);
+  await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 15000 }).toBe('/download');
+  await page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number, w = 2) => String(n).padStart(w, '0');
+    const text = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+    localStorage.setItem('kovel.key_last_download', JSON.stringify(text));
+  });
+  await page.reload();
+  await page.getByTestId('home-bottom-bar').waitFor({ timeout: 15000 });
+  expect(await routeNames(page)).toEqual(['/home']);
+}
+
+const barLabels = (page: Page) =>
+  page
+    .getByTestId('home-bottom-bar-item')
+    .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')));
+
+const sinkAnswers = `${SERVICES_URL}/api/__sink/answers`;
+const delivered = async () =>
+  (await standIn.requests()).filter((r) => r.path === '/api/__sink/answers' && r.method === 'POST');
+
+/** A request the promoter recorded while offline: stored, its queued send failed, the bar turns pending. */
+async function recordOffline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(true);
+  await inApp(page, "await store.postSynchronization('answer_1001_e2e', arg, '{\"a\":1}');", sinkAnswers);
+  await page.getByText('Sincronização pendente').waitFor();
+  await context.setOffline(false);
+}
+
+describe('home', () => {
+  beforeEach(() => standIn.reset());
+  afterAll(closeBrowser);
+
+  it.each([
+    ['10008@tarvo.com.br', ['Início', 'Perfil']],
+    ['10015@tarvo.com.br', ['Início', 'Perfil']],
+    ['10033@tarvo.com.br', ['Início', 'Perfil']],
+    ['10007@tarvo.com.br', ['Lojas', 'Jornada', 'Perfil']],
+    ['10001@tarvo.com.br', ['Perfil']],
+    ['10032@tarvo.com.br', ['Perfil']],
+    ['10043@tarvo.com.br', ['Lojas', 'Perfil']],
+  ])('%s sees the bar entries of the role, in order', async (identification, labels) => {
+    const { context, page } = await newPhone();
+    await openHome(page, identification);
+    expect(await barLabels(page)).toEqual(labels);
+    await page.getByRole('button', { name: 'Perfil' }).click();
+    await page
+      .getByTestId('profile-user')
+      .getByText(`ID: ${identification.split('@')[0]}`)
+      .waitFor();
+    if (identification.startsWith('10043')) {
+      await page.getByRole('button', { name: 'Lojas' }).click();
+      await page.getByText('Perfil ainda não habilitado!').waitFor();
+    }
+    await context.close();
+  });
+
+  it('a promoter syncs a pending request: "Sincronização realizada com sucesso", sent once', async () => {
+    const { context, page } = await newPhone();
+    await openHome(page, '10008@tarvo.com.br');
+    await page.getByText('Sincronizado', { exact: true }).waitFor();
+    await recordOffline(context, page);
+    expect(await delivered()).toHaveLength(0);
+
+    await page.getByTestId('synchronization-button').click();
+    await page.getByText('Sincronizando...').waitFor();
+    await page.getByText('Enviando dados do seu KOVEL para o servidor...').waitFor();
+    await page.getByText('Sincronização realizada com sucesso').waitFor();
+    await page.getByText('Sincronizado', { exact: true }).waitFor();
+    const sent = await delivered();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ a: 1 });
+    expect(sent[0].headers.matricula).toBe('10008');
+    await context.close();
+  });
+
+  it('with the services failing, "Ver mais" opens the pending list with the request\'s address', async () => {
+    const { context, page } = await newPhone();
+    await openHome(page, '10008@tarvo.com.br');
+    await recordOffline(context, page);
+    await standIn.fail({ path: '/api/__sink/answers', status: 500 });
+
+    await page.getByTestId('synchronization-button').click();
+    await page
+      .getByText('Houve um erro no sistema ao sincronizar, por favor, tente novamente mais tarde')
+      .waitFor();
+    await page.getByRole('button', { name: /ver mais/i }).click();
+    await page.getByText('1 - __sink/answers').waitFor();
+    expect((await routeNames(page)).at(-1)).toBe('/pending-synchronization');
+    await context.close();
+  });
+
+  it('sign-out asks about the pending data, keeps it with "SAIR" and lands on "/login"; another user is refused', async () => {
+    const { context, page } = await newPhone();
+    await openHome(page, '10008@tarvo.com.br');
+    await recordOffline(context, page);
+
+    await page.getByRole('button', { name: 'Perfil' }).click();
+    await page.getByTestId('profile-logout').click();
+    await page.getByText('Você possui dados não sincronizados. Deseja realmente sair da conta?').waitFor();
+    await page.getByRole('button', { name: 'SAIR', exact: true }).click();
+    await page.getByTestId('login-input').waitFor();
+    expect(await routeNames(page)).toEqual(['/login']);
+    expect(await inApp(page, 'return (await store.executeAnalyzePending()).length;')).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('kovel.key_last_enrollment'))).toBe('"10008"');
+
+    // The requests would otherwise go out under the next user's enrolment.
+    await page.getByTestId('login-input').fill('10015@tarvo.com.br');
+    await page.getByTestId('login-button').click();
+    await page
+      .getByText('Existem dados pendentes de sincronização de outro usuário', { exact: false })
+      .waitFor();
+    expect(await routeNames(page)).toEqual(['/login']);
+    await context.close();
+  });
+
+  it('a responsible executive in MODE "P" passes through the sign-in page and reaches the download', async () => {
+    const { context, page } = await newPhone();
+    await page.route('**/assets/source/.env', async (route) => {
+      const response = await route.fetch();
+      const text = (await response.text()).replace(/^MODE=.*$/m, 'MODE=P');
+      await route.fulfill({ response, body: text });
+    });
+    const popup = context.waitForEvent('page');
+    await enter(page, '10007@tarvo.com.br');
+    const signIn = await popup;
+    await page.getByText('Carregando autenticação, aguarde...').waitFor();
+    await signIn.getByLabel('Usuário').fill('bruno.lima');
+    await signIn.getByRole('button', { name: 'Entrar' }).click();
+
+    await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['/download']);
+    await expect.poll(() => signIn.isClosed()).toBe(true);
+    const authorize = (await standIn.requests()).filter((r) => r.path === '/sso/authorize');
+    // The provider was asked for the credentials again, not for a remembered session.
+    expect(authorize[0].query.prompt).toEqual(['login']);
+    const signIns = (await (await fetch(`${SERVICES_URL}/__control/sso-sign-ins`)).json()) as unknown[];
+    expect(signIns).toMatchObject([{ user: 'bruno.lima', withForm: true }]);
+    expect(await page.evaluate(() => localStorage.getItem('kovel.key_last_enrollment'))).toBe('"10007"');
+    await context.close();
+  });
+});

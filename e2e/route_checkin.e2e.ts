@@ -1,0 +1,312 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { ClientEntity } from '../src/core/entities/client_entity';
+import { EmployeeEntity } from '../src/core/entities/employee_entity';
+import { RouteEntity } from '../src/core/entities/route_entity';
+import { DateTimeExtension } from '../src/core/library/extensions';
+import {
+  routeDayText,
+  sampleEmployees,
+  sampleRoutes,
+  sampleStores,
+  type SampleEmployee,
+} from '../stand-in/data/people_and_stores';
+import { APP_URL, closeBrowser, newPhone, standIn } from './support';
+
+/** Runs `body` inside the page with `get(name)` for the app's registered services. */
+async function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
+  await page.waitForFunction(() => (globalThis as any).__kovel !== undefined);
+  return page.evaluate(
+    async ({ body, arg }) => {
+      const kovel = (globalThis as any).__kovel;
+      const get = (name: string) =>
+        kovel.locator.get([...kovel.locator.instances.keys()].find((k: { name: string }) => k.name === name));
+      return new Function('get', 'arg', `return (async () => { ${body} })()`)(get, arg);
+    },
+    { body, arg },
+  ) as Promise<T>;
+}
+
+const routeNames = (page: Page) =>
+  inApp<string[]>(page, "return get('IAppService').stack.value.map((e) => e.name);");
+
+const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
+const storeAt = (code: number) => sampleStores.find((s) => s.codigoCliente === code)!;
+const positionOf = (code: number) => ({
+  latitude: storeAt(code).latitude as number,
+  longitude: storeAt(code).longitude as number,
+  accuracy: 9,
+});
+/** Today's first two stores of the promoter's route: 1001 "Mercado Sé" (radius 50) and 1002 "Bar República". */
+const firstStore = { code: 1001, name: 'Mercado Sé' };
+const secondStore = { code: 1002, name: 'Bar República' };
+
+/** The phone as after a login and today's download: the employee, the stores and today's route. */
+async function signIn(page: Page, person: SampleEmployee): Promise<void> {
+  await page.goto(APP_URL);
+  const today = routeDayText(new Date());
+  const employee = new EmployeeEntity({
+    code: person.code,
+    codeTeam: person.codeTeam,
+    teamUpperCode: person.teamUpperCode,
+    roleCode: person.roleCode,
+    name: person.name,
+    enrollment: person.enrollment,
+    roleDescription: person.roleDescription,
+    vacation: false,
+    outsourced: false,
+    codeBaseUnit: person.codeBaseUnit,
+    indicatorReadingTermUse: true,
+    codeNps: person.codeNps,
+    codeGeo: person.codeGeo,
+    nationalProfile: false,
+    active: true,
+    featureVersionCode: [],
+    goldenUser: person.goldenUser,
+  }).toMap();
+  const stores = sampleStores.map((s) => ClientEntity.fromMap(s).toMap());
+  const routes = sampleRoutes(person, new Date())
+    .filter((r) => r.dataVisitaPrevista === today)
+    .map((r) => RouteEntity.fromMap(r).toMapStorage());
+  await inApp(
+    page,
+    `const storage = get('IStorageService');
+     const db = await storage.getDb();
+     const insert = (table, row) => {
+       const columns = Object.keys(row);
+       return db.execute('INSERT INTO ' + table + ' (' + columns.join(', ') + ') VALUES (' +
+         columns.map(() => '?').join(', ') + ')', columns.map((c) => row[c]));
+     };
+     await insert('employee', arg.employee);
+     for (const store of arg.stores) await insert('client', store);
+     for (const route of arg.routes) await insert('route', route);
+     await storage.saveString('key_last_download', arg.lastDownload);`,
+    { employee, stores, routes, lastDownload: DateTimeExtension.toLocalIsoText(new Date()) },
+  );
+  // The splash reads the stored employee into the session, then hands over.
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+}
+
+/** The promoter signed in, on the day's route. */
+async function openRouteSignedIn(page: Page): Promise<void> {
+  await signIn(page, promoter);
+  await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/route');");
+  await page.getByText('Lojas na rota').waitFor();
+  await page.getByText(firstStore.name).waitFor();
+}
+
+const card = (page: Page, name: string) => page.getByTestId('side-stripe-card').filter({ hasText: name });
+
+async function checkIn(page: Page, name: string): Promise<void> {
+  await card(page, name).click();
+  await page.getByText('Você deseja realizar o check-in?').waitFor();
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+}
+
+interface StorePageArguments {
+  code: number;
+  roleCode: number;
+  isVisit: boolean;
+}
+
+/** Back from the store page to the route; gives the store page's argument. */
+async function backToRoute(page: Page): Promise<StorePageArguments> {
+  await expect.poll(() => routeNames(page)).toEqual(['/route', '/client-detail']);
+  const args = await inApp<StorePageArguments>(
+    page,
+    `const a = get('IAppService').stack.value.at(-1).arguments;
+     return { code: a.client.codigoCliente, roleCode: a.roleCode, isVisit: a.isVisit };`,
+  );
+  await inApp(page, "await get('IAppService').navigatePop();");
+  await page.getByText('Lojas na rota').waitFor();
+  return args;
+}
+
+const markings = async () =>
+  (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === '/api/marking');
+
+const pendingKeys = (page: Page) =>
+  inApp<string[]>(
+    page,
+    "return (await get('IRemoteSynchronizationDataSource').executeAnalyzePending()).map((p) => p.codeController);",
+  );
+
+describe('check-in and check-out from the route', () => {
+  let context: BrowserContext | undefined;
+  beforeEach(() => standIn.reset());
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  afterAll(closeBrowser);
+
+  it('inside the radius: saves the mark, shows "Andamento", opens the store page and the mark reaches the service once', async () => {
+    const phone = await newPhone({ geolocation: positionOf(firstStore.code), permissions: ['geolocation'] });
+    context = phone.context;
+    const { page } = phone;
+    await openRouteSignedIn(page);
+    await expect(card(page, firstStore.name).textContent()).resolves.toContain('Pendente');
+
+    await checkIn(page, firstStore.name);
+    await expect(backToRoute(page)).resolves.toEqual({ code: 1001, roleCode: 8, isVisit: true });
+    await expect.poll(() => card(page, firstStore.name).textContent()).toContain('Andamento');
+
+    const rows = await inApp<Record<string, unknown>[]>(
+      page,
+      "return (await get('IStorageService').getDb()).query('SELECT * FROM checkin_checkout');",
+    );
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      codigoCliente: 1001,
+      tipoMarcacao: 'E',
+      matriculaEmpregado: '10008',
+      batidaDentroRaio: 1,
+    });
+
+    await expect.poll(async () => (await markings()).length).toBe(1);
+    await expect.poll(() => pendingKeys(page)).toEqual([]);
+    const [sent] = await markings();
+    expect(sent.headers.matricula).toBe('10008');
+    expect(sent.body).toMatchObject({
+      codigoCliente: 1001,
+      codigoDvCliente: storeAt(1001).codigoDvCliente,
+      codigoEmpregado: promoter.code,
+      matriculaEmpregado: '10008',
+      tipoMarcacao: 'E',
+      batidaDentroRaio: 1,
+      acuracidade: 9,
+      foraRota: false,
+      logRequest: null,
+    });
+    expect(sent.body).not.toHaveProperty('dataRota');
+  });
+
+  it('outside the radius tells the distance and "SIM" goes on; the next store checks the first one out as "Realizado"', async () => {
+    const phone = await newPhone({ geolocation: positionOf(secondStore.code), permissions: ['geolocation'] });
+    context = phone.context;
+    const { page } = phone;
+    await openRouteSignedIn(page);
+
+    await checkIn(page, firstStore.name);
+    await page
+      .getByText(
+        /^Você está a [\d.]+m de distância da loja\. Deseja realizar a entrada na loja mesmo assim\?$/,
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'SIM' }).click();
+    await backToRoute(page);
+    await expect.poll(() => card(page, firstStore.name).textContent()).toContain('Andamento');
+
+    await checkIn(page, secondStore.name);
+    await page
+      .getByText(
+        `Você não realizou marcação de saída na loja ${firstStore.name}. Você deseja realizar o CheckOut?`,
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await backToRoute(page);
+    await expect.poll(() => card(page, firstStore.name).textContent()).toContain('Realizado');
+    await expect.poll(() => card(page, secondStore.name).textContent()).toContain('Andamento');
+
+    await expect.poll(async () => (await markings()).length).toBe(3);
+    const bodies = (await markings()).map((r) => r.body as Record<string, unknown>);
+    expect(bodies.map((b) => `${b.codigoCliente} ${b.tipoMarcacao} ${b.batidaDentroRaio}`).sort()).toEqual([
+      '1001 E 0',
+      '1001 S 0',
+      '1002 E 1',
+    ]);
+  });
+
+  it('with the location refused, the shared location message shows and nothing is recorded', async () => {
+    const phone = await newPhone({ geolocation: positionOf(firstStore.code) });
+    context = phone.context;
+    const { page } = phone;
+    await openRouteSignedIn(page);
+
+    await card(page, firstStore.name).click();
+    await page.getByText('Sem permissão para acessar a localização do dispositivo').waitFor();
+    await expect(page.getByText('Você deseja realizar o check-in?').count()).resolves.toBe(0);
+    expect(await card(page, firstStore.name).textContent()).toContain('Pendente');
+    expect(await pendingKeys(page)).toEqual([]);
+  });
+
+  it('offline, the mark stays pending under its key and goes out once when the service is reachable again', async () => {
+    const phone = await newPhone({ geolocation: positionOf(firstStore.code), permissions: ['geolocation'] });
+    context = phone.context;
+    const { page } = phone;
+    await openRouteSignedIn(page);
+
+    await context.setOffline(true);
+    await checkIn(page, firstStore.name);
+    await backToRoute(page);
+    await expect.poll(() => card(page, firstStore.name).textContent()).toContain('Andamento');
+    const key = `checkin_checkout_1001_E_${routeDayText(new Date())}`;
+    await expect.poll(() => pendingKeys(page)).toEqual([key]);
+    // The failed attempt is logged in the mark's own body.
+    await expect
+      .poll(() =>
+        inApp<string | null>(
+          page,
+          "return JSON.parse((await get('IRemoteSynchronizationDataSource').executeAnalyzePending())[0].data).logRequest;",
+        ),
+      )
+      .toMatch(/^\[.+\]$/);
+    expect(await markings()).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(
+      inApp(page, "return get('IRemoteSynchronizationDataSource').executeSynchronization();"),
+    ).resolves.toBe(true);
+    expect(await pendingKeys(page)).toEqual([]);
+    const sent = await markings();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      codigoCliente: 1001,
+      tipoMarcacao: 'E',
+      matriculaEmpregado: '10008',
+    });
+    expect(typeof (sent[0].body as { logRequest: unknown }).logRequest).toBe('string');
+  });
+});
+
+describe('work day of the responsible executive', () => {
+  beforeEach(() => standIn.reset());
+  afterAll(closeBrowser);
+
+  it('starts and ends with its texts, and both marks reach the service without a store', async () => {
+    const { context, page } = await newPhone({
+      geolocation: positionOf(firstStore.code),
+      permissions: ['geolocation'],
+    });
+    try {
+      await signIn(
+        page,
+        sampleEmployees.find((e) => e.enrollment === '10007')!,
+      );
+      // The work day is the second tab of the executive's home.
+      await expect.poll(() => routeNames(page)).toEqual(['/home']);
+      await page.getByRole('button', { name: 'Jornada' }).click();
+      await page.getByText('Clique na digital acima para inicia sua jornada').waitFor();
+
+      await page.getByRole('button', { name: 'Marcar jornada' }).click();
+      await page.getByText('Deseja realmente marcar o início da jornada?').waitFor();
+      await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+      await page.getByText('Clique na digital acima para finalizar sua jornada').waitFor();
+      await page.getByText(/^Jornada iniciada às \d\d:\d\d$/).waitFor();
+
+      await page.getByRole('button', { name: 'Marcar jornada' }).click();
+      await page.getByText('Deseja realmente marcar o fim da jornada?').waitFor();
+      await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+      await page.getByText(/^Jornada finalizada às \d\d:\d\d$/).waitFor();
+      await expect(page.getByRole('button', { name: 'Marcar jornada' }).count()).resolves.toBe(0);
+
+      await expect.poll(async () => (await markings()).length).toBe(2);
+      const bodies = (await markings()).map((r) => r.body as Record<string, unknown>);
+      expect(
+        bodies.map((b) => `${b.codigoCliente} ${b.tipoMarcacao} ${b.matriculaEmpregado}`).sort(),
+      ).toEqual(['0 E 10007', '0 S 10007']);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,226 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { ActivityEntity } from '../src/core/entities/activity_entity';
+import { ActivityClientEntity } from '../src/core/entities/activity_client_entity';
+import { ClientEntity } from '../src/core/entities/client_entity';
+import { EmployeeEntity } from '../src/core/entities/employee_entity';
+import { GamePlanEntity } from '../src/core/entities/game_plan_entity';
+import { RouteEntity } from '../src/core/entities/route_entity';
+import { DateTimeExtension } from '../src/core/library/extensions';
+import { brandJson, sampleBrands } from '../stand-in/data/catalogue_products';
+import {
+  routeDayText,
+  sampleEmployees,
+  sampleRoutes,
+  sampleStores,
+} from '../stand-in/data/people_and_stores';
+import { APP_URL, SERVICES_URL, closeBrowser, newPhone, standIn } from './support';
+
+/** Runs `body` inside the page with `get(name)` for the app's registered services and its records. */
+async function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
+  await page.waitForFunction(() => (globalThis as any).__kovel !== undefined);
+  return page.evaluate(
+    async ({ body, arg }) => {
+      const kovel = (globalThis as any).__kovel;
+      const get = (name: string) =>
+        kovel.locator.get([...kovel.locator.instances.keys()].find((k: { name: string }) => k.name === name));
+      return new Function('get', 'records', 'arg', `return (async () => { ${body} })()`)(
+        get,
+        kovel.records,
+        arg,
+      );
+    },
+    { body, arg },
+  ) as Promise<T>;
+}
+
+const routeNames = (page: Page) =>
+  inApp<string[]>(page, "return get('IAppService').stack.value.map((e) => e.name);");
+
+const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
+/** The promoter's first store of the day. */
+const store = { code: 1001, name: 'Mercado Sé' };
+
+/** The visit's activity catalogue as the download stores it. */
+const catalogue = [
+  new ActivityEntity(1, 1, 'Checklist de EPI'),
+  new ActivityEntity(2, 1, 'Segurança da loja'),
+  new ActivityEntity(3, 1, 'Disponibilidade de produtos'),
+  new ActivityEntity(5, 3, 'Vencimento de produtos'),
+  new ActivityEntity(7, 1, 'Coleta de preços TTC'),
+];
+
+/**
+ * The phone as after the promoter's login (without the tasks feature) and today's download,
+ * checked in at the first store: the employee, stores, route, catalogue, focus brands, the entry
+ * mark and the route entry in progress; the safety checklist already done today.
+ */
+async function checkedIn(page: Page): Promise<void> {
+  await page.goto(APP_URL);
+  const now = new Date();
+  const today = routeDayText(now);
+  const employee = new EmployeeEntity({
+    ...EmployeeEntity.fromDefault(promoter.enrollment),
+    code: promoter.code,
+    roleCode: promoter.roleCode,
+    name: promoter.name,
+    roleDescription: promoter.roleDescription,
+    codeGeo: promoter.codeGeo,
+    featureVersionCode: [],
+  }).toMap();
+  const stores = sampleStores.map((s) => ClientEntity.fromMap(s).toMap());
+  const routes = sampleRoutes(promoter, now)
+    .filter((r) => r.dataVisitaPrevista === today)
+    .map((r) => {
+      const row = RouteEntity.fromMap(r).toMapStorage();
+      return row.codigoCliente === store.code ? { ...row, idStatus: 2 } : row;
+    });
+  const digit = stores.find((s) => s.codigoCliente === store.code)!.codigoDvCliente;
+  const mark = {
+    codigoCliente: store.code,
+    codigoDvCliente: digit,
+    latitude: -23.5503,
+    longitude: -46.634,
+    dataMarcacao: DateTimeExtension.toLocalIsoText(now),
+    codigoEmpregado: promoter.code,
+    matriculaEmpregado: promoter.enrollment,
+    tipoMarcacao: 'E',
+    versaoAplicativo: '1.0.0',
+    acuracidade: 9,
+    batidaDentroRaio: 1,
+    distancia: 3,
+    dataRota: today,
+    enviadoComSucesso: 1,
+    foraRota: 0,
+  };
+  const gamePlans = sampleBrands.map((b) => GamePlanEntity.fromMap(brandJson(b, SERVICES_URL)).toMap());
+  const done = new ActivityClientEntity(2, store.code, 2, DateTimeExtension.dateOnly(now), now).toMap();
+  await inApp(
+    page,
+    `const storage = get('IStorageService');
+     const db = await storage.getDb();
+     const insert = (table, row) => {
+       const columns = Object.keys(row);
+       return db.execute('INSERT INTO ' + table + ' (' + columns.join(', ') + ') VALUES (' +
+         columns.map(() => '?').join(', ') + ')', columns.map((c) => row[c]));
+     };
+     await insert('employee', arg.employee);
+     for (const row of arg.stores) await insert('client', row);
+     for (const row of arg.routes) await insert('route', row);
+     for (const row of arg.catalogue) await insert('activity', row);
+     for (const row of arg.gamePlans) await insert('game_plan', row);
+     await insert('activity_client', arg.done);
+     await insert('checkin_checkout', arg.mark);
+     await storage.saveString('feature_version', '[]');
+     await storage.saveString('key_last_download', arg.lastDownload);`,
+    {
+      employee,
+      stores,
+      routes,
+      catalogue: catalogue.map((a) => a.toMap()),
+      gamePlans,
+      done,
+      mark,
+      lastDownload: DateTimeExtension.toLocalIsoText(now),
+    },
+  );
+  // The splash reads the stored employee into the session, then hands over.
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+}
+
+/** Opens the store page for the visit under way, as the check-in does. */
+async function openStorePage(page: Page): Promise<void> {
+  await inApp(
+    page,
+    `const { ClientEntity, RouteEntity, ClientPageArgumentsEntity } = records;
+     const db = await get('IStorageService').getDb();
+     const [row] = await db.query('SELECT * FROM view_route WHERE codigoCliente = ?', [arg.code]);
+     const client = new ClientEntity(ClientEntity.fromMap(row, row.codigoDVCliente), RouteEntity.fromMap(row));
+     void get('IAppService').navigateNamedTo('/client-detail', {
+       arguments: new ClientPageArgumentsEntity(client, 8, true),
+     });`,
+    { code: store.code },
+  );
+  await page.getByText('Detalhes da loja').waitFor();
+}
+
+describe('store page and visit activities', () => {
+  let context: BrowserContext | undefined;
+  beforeEach(() => standIn.reset());
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  afterAll(closeBrowser);
+
+  it('a checked-in promoter sees the role options, opens "Atividades", sees each state and cannot finish yet', async () => {
+    const phone = await newPhone();
+    context = phone.context;
+    const { page } = phone;
+    await checkedIn(page);
+    await openStorePage(page);
+
+    await page.getByText(`${store.name} | Código ${store.code}`).waitFor();
+    const options = await page
+      .getByTestId('client-page-options')
+      .locator('[data-testid^="option-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice('option-'.length)));
+    expect(options).toEqual([
+      'Contatos',
+      'Resumo da avaliação',
+      'Ajuste de coordenada',
+      'Planograma',
+      'Produtos a vencer',
+    ]);
+    await page.getByText('Panelyx').waitFor();
+    await page.getByText(/^PRODUTOS FOCO DE /).waitFor();
+    await expect.poll(() => page.getByTestId('game-plan-brand').count()).toBe(3);
+    expect(await page.getByTestId('tasks-button').count()).toBe(0);
+    expect(await page.getByTestId('checkout-button').count()).toBe(0);
+
+    // The contacts load when their tile opens.
+    await page.getByText('Contatos').click();
+    await page.getByText('Marcos Lima').waitFor();
+    await page.getByText('Roberto Antunes').waitFor();
+    expect(await page.getByTestId('add-manager').isDisabled()).toBe(true);
+    const lookUp = (await standIn.requests()).find((r) => r.path === '/api/manager-get-post');
+    expect(lookUp?.query.$filter).toEqual([
+      `CodigoCliente eq ${store.code} and LoginUsuarioExclusao eq null`,
+    ]);
+    expect(lookUp?.headers.matricula).toBe(promoter.enrollment);
+
+    await page.getByTestId('open-activities-button').click();
+    await page.getByTestId('activity-page').waitFor();
+    expect(await routeNames(page)).toEqual([expect.any(String), '/client-detail', '/activities']);
+    await page.getByTestId('list-activities').waitFor();
+    const cards = await page
+      .getByTestId('list-activities')
+      .locator('[data-testid^="activity-"]')
+      .evaluateAll((nodes) =>
+        nodes.map((n) => {
+          // The icon glyph is decoration: only the texts a person reads.
+          const copy = n.cloneNode(true) as Element;
+          copy.querySelectorAll('[aria-hidden="true"]').forEach((icon) => icon.remove());
+          return [n.getAttribute('data-testid'), n.getAttribute('data-enabled'), copy.textContent];
+        }),
+      );
+    const day = DateTimeExtension.toRouteDayText(new Date()).slice(0, 10).split('-').reverse().join('/');
+    expect(cards).toEqual([
+      ['activity-1', 'true', 'Checklist de EPIObrigatório'],
+      ['activity-5', 'true', 'Vencimento de produtosOpcional'],
+      ['activity-2', 'true', `Segurança da lojaConcluídoÚltima resposta em ${day}`],
+      ['activity-3', 'false', 'Disponibilidade de produtosIndisponível'],
+      ['activity-7', 'false', 'Coleta de preços TTCIndisponível'],
+    ]);
+
+    // A card whose page this build does not have yet shows its state and opens nothing.
+    await page.getByText('Checklist de EPI').click();
+    expect((await routeNames(page)).at(-1)).toBe('/activities');
+
+    await page.getByTestId('finish-activities-button').click();
+    await page
+      .getByText('Você deve concluir todas as atividades obrigatórias para finalizar as atividades da loja')
+      .waitFor();
+    expect((await routeNames(page)).at(-1)).toBe('/activities');
+  });
+});

@@ -1,0 +1,159 @@
+import { ChallengeCoreDataSource } from '../../../../core/datasource/challenge_data_source';
+import { EmployeeRouteDataSource } from '../../../../core/datasource/employee_route_data_source';
+import { NonRelationalDataSource } from '../../../../core/datasource/non_relational_data_source';
+import { RelationalDataSource } from '../../../../core/datasource/relational_data_source';
+import { RemoteDataSource } from '../../../../core/datasource/remote_data_source';
+import { IRemoteSynchronizationDataSourceKey } from '../../../../core/datasource/remote_synchronization_data_source';
+import type { ClientEntity } from '../../../../core/entities/client_entity';
+import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
+import { UserRoleException } from '../../../../core/error/user_role_exception';
+import { ClockHelper } from '../../../../core/library/clock_helper';
+import { IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
+import { RouteGenerator } from '../../../../core/library/route_generator_helper';
+import { locator } from '../../../../core/library/service_locator';
+import { IAppServiceKey, type IAppService } from '../../../../core/service/app_service';
+import { IHttpServiceKey } from '../../../../core/service/http_service';
+import { IStorageServiceKey } from '../../../../core/service/storage_service';
+import { FactoryDialog } from '../../../../core/widget/factory_dialog_widget';
+import type { ICheckoutService } from '../../../checkin_checkout/domain/services/checkout_service';
+import { FactoryCheckinCheckoutService } from '../../../checkin_checkout/domain/services/factory_checkin_checkout_service';
+import { ActivityDataSource } from '../../data/datasources/activity_data_source';
+import { ActivityProfileLeadershipRepository } from '../../data/repositories/activity_profile_leadership_repository';
+import { ActivityRepository } from '../../data/repositories/activity_repository';
+import { ActitivityPromoterUsecase } from '../../domain/usecases/actitivity_promoter_usecase';
+import { ActivityProfileLeadershipUseCase } from '../../domain/usecases/activity_use_case';
+import { showCollectTtcOptionSheet } from '../widgets/collect_ttc_option_page_widget';
+import { ActivityResponsibleBloc } from './activity_bloc';
+import { ActivityPromoterBloc, activityPromoterViewName } from './activity_promoter_bloc';
+import type { IActivityBloc } from './i_activity_bloc';
+
+function checkoutServiceFor(employee: EmployeeEntity): ICheckoutService {
+  return new FactoryCheckinCheckoutService().createCheckoutService(employee);
+}
+
+function localStores() {
+  const storage = locator.get(IStorageServiceKey);
+  return {
+    relational: new RelationalDataSource(storage),
+    nonRelational: new NonRelationalDataSource(storage),
+  };
+}
+
+function routeDataSource(): EmployeeRouteDataSource {
+  const { relational, nonRelational } = localStores();
+  return new EmployeeRouteDataSource(
+    locator.get(IEnvironmentHelperKey),
+    new RemoteDataSource(locator.get(IHttpServiceKey)),
+    relational,
+    nonRelational,
+  );
+}
+
+/** Builds the promoter's controller over the app's services. */
+export class FactoryActivityPromoterBloc {
+  readonly viewName = activityPromoterViewName;
+
+  constructor(readonly client: ClientEntity) {}
+
+  create(employee: EmployeeEntity): ActivityPromoterBloc {
+    const appService = locator.get(IAppServiceKey);
+    const { relational, nonRelational } = localStores();
+    const challenges = new ChallengeCoreDataSource(
+      locator.get(IEnvironmentHelperKey),
+      locator.get(IRemoteSynchronizationDataSourceKey),
+      relational,
+      nonRelational,
+    );
+    const repository = new ActivityRepository(
+      new ActivityDataSource(relational),
+      challenges,
+      routeDataSource(),
+    );
+    const useCase = new ActitivityPromoterUsecase(
+      repository,
+      checkoutServiceFor(employee),
+      this.client,
+      employee,
+      new FactoryDialog(),
+    );
+    return new ActivityPromoterBloc(useCase, appService, this.client, {
+      routeExists: (name) => RouteGenerator.hasRoute(name),
+      showCollectTtcOption: showCollectTtcOptionSheet,
+    });
+  }
+}
+
+/** The collaborators of the leadership controllers, each set once. */
+export class FactoryActivityComumBloc {
+  readonly appService: IAppService;
+  readonly routeDataSource: EmployeeRouteDataSource;
+  readonly checkoutService: ICheckoutService;
+  readonly activityDataSource: ActivityDataSource;
+
+  constructor(
+    readonly employee: EmployeeEntity,
+    readonly client: ClientEntity,
+    readonly viewName: string,
+  ) {
+    this.appService = locator.get(IAppServiceKey);
+    this.routeDataSource = routeDataSource();
+    this.checkoutService = checkoutServiceFor(employee);
+    this.activityDataSource = new ActivityDataSource(localStores().relational);
+  }
+}
+
+export class FactoryActivityProfileLeadershipBloc extends FactoryActivityComumBloc {
+  create(): ActivityResponsibleBloc {
+    const repository = new ActivityProfileLeadershipRepository(this.routeDataSource);
+    const useCase = new ActivityProfileLeadershipUseCase(
+      repository,
+      this.checkoutService,
+      this.client,
+      this.employee,
+      new FactoryDialog(),
+      new ClockHelper(),
+    );
+    return new ActivityResponsibleBloc(useCase, this.appService, this.client, this.viewName, this.viewName);
+  }
+}
+
+export class FactoryActivityCentralAdministrationBloc extends FactoryActivityProfileLeadershipBloc {}
+export class FactoryActivityResponsibleBloc extends FactoryActivityProfileLeadershipBloc {}
+export class FactoryActivitySnBloc extends FactoryActivityProfileLeadershipBloc {}
+
+/** The view name of each leadership role's activity page. */
+export const leadershipViewNames: Readonly<Record<number, string>> = {
+  1: 'Atividades AC',
+  7: 'Atividades RE',
+  32: 'Atividades SN',
+};
+
+/** Builds the activity controller that the signed-in employee's role needs. */
+export class FactoryActivityBloc {
+  constructor(readonly client: ClientEntity) {}
+
+  /** Roles without an activity set (33, 43, …) raise `UserRoleException`. */
+  create(employee: EmployeeEntity | undefined): IActivityBloc {
+    switch (employee?.roleCode) {
+      case 1:
+        return new FactoryActivityCentralAdministrationBloc(
+          employee,
+          this.client,
+          leadershipViewNames[1],
+        ).create();
+      case 7:
+        return new FactoryActivityResponsibleBloc(employee, this.client, leadershipViewNames[7]).create();
+      case 8:
+      case 15:
+        return new FactoryActivityPromoterBloc(this.client).create(employee);
+      case 32:
+        return new FactoryActivitySnBloc(employee, this.client, leadershipViewNames[32]).create();
+      default:
+        throw new UserRoleException();
+    }
+  }
+
+  dispose(bloc: IActivityBloc): void {
+    bloc.dispose();
+  }
+}

@@ -1,0 +1,209 @@
+import type { ClientEntity } from '../../../../core/entities/client_entity';
+import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
+import type { PositionEntity } from '../../../../core/entities/position_entity';
+import { RouteStatus } from '../../../../core/entities/route_entity';
+import { CheckinResultEnum } from '../../../../core/enum/checkin_result_enum';
+import { LocationGPSException } from '../../../../core/error/location_exception';
+import { ClockHelper } from '../../../../core/library/clock_helper';
+import { Util } from '../../../../core/library/util';
+import { UtilText } from '../../../../core/library/util_text';
+import type { IAppService } from '../../../../core/service/app_service';
+import type { ILocationService } from '../../../../core/service/location_service';
+import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
+import { ClientPageArgumentsEntity } from '../../../client_detail/domain/entities/client_page_arguments_entity';
+import { CheckinCheckoutTexts as Texts } from '../entities/checkin_checkout_texts';
+import { CheckinResultEntity } from '../entities/checkin_result_entity';
+import { markTypeEntry, markTypeExit, type MarkLocationEntity } from '../entities/mark_location_entity';
+import type { CheckinUseCase } from '../usecases/checkin_use_case';
+import { ensureLocationAvailable } from './location_check';
+
+/** Roles that work in the stores they check in at; the others may also just look. */
+const visitingRoles = [7, 15, 8, 33];
+
+/**
+ * The GPS check-in at a store of the route or outside it, and the start of the work day. Every
+ * mark is stored first and then queued for the server, whether or not the local save worked.
+ */
+export class CheckinService {
+  constructor(
+    private readonly useCase: CheckinUseCase,
+    private readonly appService: IAppService,
+    private readonly location: ILocationService,
+    private readonly dialogs: IFactoryDialog,
+    private readonly clock: ClockHelper = new ClockHelper(),
+  ) {}
+
+  /** Check-in at a store of the day's route. */
+  async executeFromRoute(client: ClientEntity): Promise<CheckinResultEnum> {
+    if (!client.route) return CheckinResultEnum.none;
+    await ensureLocationAvailable(this.location);
+    const confirmed = await this.dialogs.showDialogConfirm(Texts.checkinMessage, {
+      title: Texts.checkinTitle,
+      showButtonCancel: true,
+    });
+    if (!confirmed) return CheckinResultEnum.none;
+    return this._onExecuteCheckin(client, this.clock.currentDateTime);
+  }
+
+  /** Check-in at a store found by search; a store without today's entry gains one when it completes. */
+  async executeOutRoute(client: ClientEntity, roleCode: number): Promise<CheckinResultEntity> {
+    await ensureLocationAvailable(this.location);
+    const { client: store, created } = await this.useCase.fetchClientWithRouteFromClient(client);
+    const status = store.route?.idStatus;
+    if (status === RouteStatus.inProgress) return new CheckinResultEntity(CheckinResultEnum.executing, store);
+    if (status === RouteStatus.done) return new CheckinResultEntity(CheckinResultEnum.saw, store);
+
+    const visiting = visitingRoles.includes(roleCode);
+    const confirmed = await this.dialogs.showDialogConfirm(Texts.checkinMessage, {
+      title: Texts.checkinTitle,
+      showButtonCancel: true,
+      nameButtonCancel: visiting ? undefined : Texts.checkinOnlyView,
+    });
+    if (!confirmed) {
+      return new CheckinResultEntity(visiting ? CheckinResultEnum.none : CheckinResultEnum.saw, store);
+    }
+    const result = await this._onExecuteCheckin(store, this.clock.currentDateTime);
+    if (result === CheckinResultEnum.completed && created) await this._verifyClientAndInsertRoute(store);
+    return new CheckinResultEntity(result, store);
+  }
+
+  /** Opens the store page after a check-in outside the route; a completed one replaces the search. */
+  executeNavigateToClientDetail(result: CheckinResultEnum, client?: ClientEntity): void {
+    if (!client || result === CheckinResultEnum.none) return;
+    const args = new ClientPageArgumentsEntity(
+      client,
+      this.useCase.employee.roleCode,
+      result === CheckinResultEnum.completed || result === CheckinResultEnum.executing,
+    );
+    if (result === CheckinResultEnum.completed) {
+      void this.appService.navigateNamedReplacementTo('/client-detail', { arguments: args });
+    } else {
+      void this.appService.navigateNamedTo('/client-detail', { arguments: args });
+    }
+  }
+
+  /** The signed-in employee's entry mark at the store (of that route day when given). */
+  fetchCheckin(codeClient: number, routeDate?: Date): Promise<MarkLocationEntity | undefined> {
+    return this.useCase.fetchCheckin(codeClient, routeDate);
+  }
+
+  markLocationCheckin(
+    employee: EmployeeEntity,
+    position: PositionEntity,
+    dateTime: Date,
+    { clientEntity }: { clientEntity?: ClientEntity } = {},
+  ): MarkLocationEntity {
+    return this.useCase.createMarkLocation(employee, position, markTypeEntry, dateTime, clientEntity);
+  }
+
+  markLocationCheckout(
+    employee: EmployeeEntity,
+    position: PositionEntity,
+    dateTime: Date,
+    client: ClientEntity,
+  ): MarkLocationEntity {
+    return this.useCase.createMarkLocation(employee, position, markTypeExit, dateTime, client);
+  }
+
+  /** The start of the work day: a mark without a store. No position: `LocationGPSException`. */
+  async saveCheckinFromWorkDay(employee: EmployeeEntity): Promise<boolean> {
+    const position = await this.useCase.onRequestLocation();
+    if (!position) throw new LocationGPSException();
+    const mark = this.useCase.createMarkLocation(
+      employee,
+      position,
+      markTypeEntry,
+      this.clock.currentDateTime,
+    );
+    const saved = await this.useCase.saveCheckinFromWorkDay(mark);
+    this.queue(mark);
+    return saved;
+  }
+
+  fetchCheckinFromWorkDay(): Promise<MarkLocationEntity | undefined> {
+    return this.useCase.fetchCheckinFromWorkDay();
+  }
+
+  private async _onExecuteCheckin(client: ClientEntity, dateTime: Date): Promise<CheckinResultEnum> {
+    if (!client.route) return CheckinResultEnum.none;
+    const position = await this.useCase.onRequestLocation();
+    if (!position) throw new LocationGPSException();
+    if (!(await this._onCompareLocation(client, position))) return CheckinResultEnum.none;
+    if (!(await this._onExecuteCheckout(client, position, dateTime))) return CheckinResultEnum.none;
+
+    const mark = this.markLocationCheckin(this.useCase.employee, position, dateTime, {
+      clientEntity: client,
+    });
+    const saved = await this.useCase.saveCheckin(mark);
+    if (saved) await this.useCase.updateRouteToProgress(client);
+    this.queue(mark);
+    return saved ? CheckinResultEnum.completed : CheckinResultEnum.none;
+  }
+
+  /** Inside the radius goes on; outside it the user is told the distance and decides. */
+  private async _onCompareLocation(client: ClientEntity, position: PositionEntity): Promise<boolean> {
+    const proximity = this.useCase.fetchPositionProximityInformation(
+      client.latitude,
+      client.longitude,
+      position,
+      client.raio,
+    );
+    if (proximity.isNear) return true;
+    return this.dialogs.showDialogConfirm(UtilText.routeLabelCheckinOutRadius(proximity.distance), {
+      title: Texts.attentionTitle,
+      assetsImage: Util.assetsZorbiLost,
+      nameButtonConfirm: Texts.outRadiusConfirm,
+      nameButtonCancel: Texts.outRadiusCancel,
+      showButtonCancel: true,
+    });
+  }
+
+  /**
+   * Another store of the mark's day still in progress: the user may check out there first, with
+   * this position and time. False when the user declines, which ends the check-in.
+   */
+  private async _onExecuteCheckout(
+    client: ClientEntity,
+    position: PositionEntity,
+    dateTime: Date,
+  ): Promise<boolean> {
+    const day = await this.useCase.fetchClientsWithRoutesFromDate(dateTime);
+    const other = day.find(
+      (entry) =>
+        entry.route && entry.route.id !== client.route?.id && entry.route.idStatus === RouteStatus.inProgress,
+    );
+    if (!other) return true;
+    const confirmed = await this.dialogs.showDialogConfirm(Texts.otherStoreInProgress(other.nomeFantasia), {
+      title: Texts.attentionTitle,
+      showButtonCancel: true,
+    });
+    if (!confirmed) return false;
+    await this._onSaveCheckout(other, position, dateTime);
+    return true;
+  }
+
+  private async _onSaveCheckout(
+    client: ClientEntity,
+    position: PositionEntity,
+    dateTime: Date,
+  ): Promise<void> {
+    const mark = this.markLocationCheckout(this.useCase.employee, position, dateTime, client);
+    const saved = await this.useCase.saveCheckout(mark);
+    if (saved) await this.useCase.updateRouteToFinished(client);
+    this.queue(mark);
+  }
+
+  /** A store met outside the route: stored when missing, then its new entry appended. */
+  private async _verifyClientAndInsertRoute(client: ClientEntity): Promise<void> {
+    const known = await this.useCase.fetchClients(client.codigoCliente);
+    if (!known.some((store) => store.codigoCliente === client.codigoCliente)) {
+      await this.useCase.insertClient(client);
+    }
+    if (client.route) await this.useCase.insertRoute(client.route);
+  }
+
+  /** Started, not awaited: the screen goes on while the request is stored. */
+  private queue(mark: MarkLocationEntity): void {
+    void this.useCase.sendMarkLocationAPI(mark).catch(() => false);
+  }
+}

@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useBloc } from '../../../../core/bloc/use_subject';
+import type { ClientEntity } from '../../../../core/entities/client_entity';
+import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
+import { UserRoleException } from '../../../../core/error/user_role_exception';
+import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
+import { IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
+import { locator } from '../../../../core/library/service_locator';
+import { IAppServiceKey } from '../../../../core/service/app_service';
+import type { ILinkLauncher } from '../../../../core/platform/link_launcher';
+import { BasePage } from '../../../../core/widget/base_page';
+import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
+import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
+import { FactoryActivityArgumentEntity } from '../../../activity/domain/entities/factory_activity_argument_entity';
+import { FactoryActivityBloc } from '../../../activity/presentation/bloc/factory_activity_bloc';
+import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import {
+  FactoryNotificationPopup,
+  type NotificationPopupBloc,
+} from '../../../notification_popup/presentation/bloc/notification_popup_bloc';
+import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
+import { ClientDetailBlocContext } from '../bloc/client_detail_bloc_context';
+import { FactoryClientDetailBloc } from '../bloc/factory_client_detail_bloc';
+import { ClientDetailFactoryWidget } from '../widgets/client_detail_factory_widget';
+import { openRouteIfExists } from '../widgets/open_route';
+
+export const activitiesRoute = '/activities';
+export const taskSummaryRoute = '/task-summary';
+
+export interface ClientDetailPageProps {
+  client: ClientEntity;
+  /** True while a visit of the store is under way; false only views it. */
+  isVisit: boolean;
+  /** Builders of the controllers; the app's own wiring by default. */
+  createBloc?: (client: ClientEntity, employee: EmployeeEntity) => ClientDetailBloc;
+  createPopup?: (
+    client: ClientEntity,
+    employee: EmployeeEntity,
+    onCreated: (bloc: NotificationPopupBloc) => void,
+  ) => NotificationPopupBloc;
+  launcher?: ILinkLauncher;
+}
+
+const defaultCreateBloc = (client: ClientEntity, employee: EmployeeEntity) =>
+  new FactoryClientDetailBloc(client).create(employee);
+const defaultCreatePopup = (
+  client: ClientEntity,
+  employee: EmployeeEntity,
+  onCreated: (bloc: NotificationPopupBloc) => void,
+) => new FactoryNotificationPopup(client, onCreated).create(employee);
+
+function button(label: string, testId: string, onPressed: () => void): ReactNode {
+  return ElevatedButtonExtension.buttonMain(
+    { onPressed, child: label.toUpperCase(), testId },
+    { marginVertical: 4 },
+  );
+}
+
+/** The visit's buttons: tasks, activities and the check-out, each by its rule; none when only viewing. */
+function ButtonsWidget({
+  bloc,
+  isVisit,
+  client,
+}: {
+  bloc: ClientDetailBloc;
+  isVisit: boolean;
+  client: ClientEntity;
+}) {
+  if (!isVisit) return null;
+  const onPressedTasks = () => openRouteIfExists(taskSummaryRoute);
+  const onPressedActivities = () =>
+    void locator.get(IAppServiceKey).navigateNamedTo(activitiesRoute, {
+      arguments: new FactoryActivityArgumentEntity(new FactoryActivityBloc(client), client),
+    });
+  return (
+    <Box data-testid="activities-button" sx={{ display: 'flex', flexDirection: 'column', py: '4px' }}>
+      {bloc.hasPermissionTasks() && button('Tarefas', 'tasks-button', onPressedTasks)}
+      {bloc.showButtonActivities && button('Atividades', 'open-activities-button', onPressedActivities)}
+      {bloc.showButtonCheckout &&
+        button('Realizar checkout', 'checkout-button', () => void bloc.onPressedCheckout())}
+    </Box>
+  );
+}
+
+function ClientDetailContent({
+  client,
+  isVisit,
+  employee,
+  createBloc = defaultCreateBloc,
+  createPopup = defaultCreatePopup,
+  launcher,
+}: ClientDetailPageProps & { employee: EmployeeEntity }) {
+  const bloc = useBloc(() => createBloc(client, employee));
+  useBloc(() =>
+    createPopup(client, employee, (popup) => {
+      if (isVisit) void popup.verifiyPushNotification();
+    }),
+  );
+  const signageUrl = locator.isRegistered(IEnvironmentHelperKey)
+    ? locator.get(IEnvironmentHelperKey).urlDigitalSignage
+    : '';
+  return (
+    <ClientDetailBlocContext.Provider value={bloc}>
+      <BasePage
+        showAppBar
+        title="Detalhes da loja"
+        showNotepad={employee.roleCode !== 32}
+        showVersionStrip
+        body={<ClientDetailFactoryWidget client={client} signageUrl={signageUrl} launcher={launcher} />}
+        bottomWidget={<ButtonsWidget bloc={bloc} isVisit={isVisit} client={client} />}
+      />
+    </ClientDetailBlocContext.Provider>
+  );
+}
+
+/** "Detalhes da loja": one store, the options of the signed-in role and, during a visit, its buttons. */
+export function ClientDetailPage(props: ClientDetailPageProps) {
+  const employee = useBaseAppBloc().employee;
+  if (!employee) {
+    return (
+      <BasePage
+        showAppBar
+        title="Detalhes da loja"
+        showVersionStrip
+        body={
+          <BodyMsgWidget message={ExceptionMessageHelper.messageFromException(new UserRoleException())} />
+        }
+      />
+    );
+  }
+  return <ClientDetailContent {...props} employee={employee} />;
+}

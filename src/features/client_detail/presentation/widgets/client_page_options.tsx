@@ -1,0 +1,141 @@
+import type { ReactElement } from 'react';
+import type { ClientEntity } from '../../../../core/entities/client_entity';
+import { ActivityRouteArgEntity } from '../../../activity/domain/entities/activity_route_arg_entity';
+import { ActivityRoutes } from '../../../activity/domain/entities/activity_codes';
+import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
+import { ClientOptionRedirectWidget, ClientOptionWidget, EmptyOptionContent } from './client_option_widget';
+import { ClientPageManagerWidget } from './client_page_manager_widget';
+import { EmployeeAttendanceWidget } from './employee_attendance_widget';
+import { ExecutionSummaryWidget } from './execution_summary_widget';
+import { openRouteIfExists } from './open_route';
+
+/** An option set of the store page. */
+export interface IClientPageOptionsWidget {
+  fetchOptions(bloc: ClientDetailBloc): ReactElement[];
+}
+
+export const OptionTitles = {
+  contacts: 'Contatos',
+  executionSummary: 'Resumo da avaliação',
+  coordinateAdjustment: 'Ajuste de coordenada',
+  attendance: 'Atendimento',
+  planogram: 'Planograma',
+  productsUnavailable: 'Produtos indisponíveis',
+  productsExpiration: 'Produtos a vencer',
+  registerExpiration: 'Cadastrar vencimento de produtos',
+} as const;
+
+const contacts = (bloc: ClientDetailBloc) => (
+  <ClientOptionWidget
+    key="contacts"
+    title={OptionTitles.contacts}
+    content={<ClientPageManagerWidget />}
+    onExpansionChanged={(expanded) => void bloc.fetchManager(expanded)}
+  />
+);
+const executionSummary = (bloc: ClientDetailBloc) => (
+  <ClientOptionWidget
+    key="execution-summary"
+    title={OptionTitles.executionSummary}
+    content={<ExecutionSummaryWidget />}
+    onExpansionChanged={(expanded) => void bloc.fetchExecutionSummary(expanded)}
+  />
+);
+const attendance = (bloc: ClientDetailBloc) => (
+  <ClientOptionWidget
+    key="attendance"
+    title={OptionTitles.attendance}
+    content={<EmployeeAttendanceWidget />}
+    onExpansionChanged={(expanded) => void bloc.fetchEmployeeAttendance(expanded)}
+  />
+);
+/** Tiles whose sections come with their own features; until then they open empty. */
+const pending = (key: string, title: string) => (
+  <ClientOptionWidget key={key} title={title} content={<EmptyOptionContent />} />
+);
+
+/** The link to the product-expiration entry of the store. */
+export function ProductExpirationRedirectWidget({ client }: { client: ClientEntity }) {
+  return (
+    <ClientOptionRedirectWidget
+      label={OptionTitles.registerExpiration}
+      onPressed={() =>
+        openRouteIfExists(
+          ActivityRoutes.downgrade,
+          new ActivityRouteArgEntity(ActivityRoutes.downgrade, client),
+        )
+      }
+    />
+  );
+}
+
+export class ClientPageOptionsResponsibleWidget implements IClientPageOptionsWidget {
+  fetchOptions(bloc: ClientDetailBloc): ReactElement[] {
+    return [
+      contacts(bloc),
+      executionSummary(bloc),
+      pending('coordinate', OptionTitles.coordinateAdjustment),
+      attendance(bloc),
+      pending('planogram', OptionTitles.planogram),
+      pending('unavailable', OptionTitles.productsUnavailable),
+      pending('expiration', OptionTitles.productsExpiration),
+    ];
+  }
+}
+
+export class ClientPageOptionsPromoterWithTaskWidget implements IClientPageOptionsWidget {
+  constructor(readonly client: ClientEntity) {}
+
+  fetchOptions(bloc: ClientDetailBloc): ReactElement[] {
+    return [
+      contacts(bloc),
+      executionSummary(bloc),
+      pending('coordinate', OptionTitles.coordinateAdjustment),
+      pending('planogram', OptionTitles.planogram),
+      <ProductExpirationRedirectWidget key="register-expiration" client={this.client} />,
+    ];
+  }
+}
+
+export class ClientPageOptionsPromoterWidget implements IClientPageOptionsWidget {
+  fetchOptions(bloc: ClientDetailBloc): ReactElement[] {
+    return [
+      contacts(bloc),
+      executionSummary(bloc),
+      pending('coordinate', OptionTitles.coordinateAdjustment),
+      pending('planogram', OptionTitles.planogram),
+      pending('expiration', OptionTitles.productsExpiration),
+    ];
+  }
+}
+
+export class ClientPageOptionsPromoterAsrWidget implements IClientPageOptionsWidget {
+  constructor(readonly client: ClientEntity) {}
+
+  fetchOptions(bloc: ClientDetailBloc): ReactElement[] {
+    return [
+      contacts(bloc),
+      pending('coordinate', OptionTitles.coordinateAdjustment),
+      <ProductExpirationRedirectWidget key="register-expiration" client={this.client} />,
+    ];
+  }
+}
+
+/** The option set of a role, with or without the tasks feature. */
+export const ClientPageOptionsFactory = {
+  call(roleCode: number, hasPermissionTasks: boolean, client: ClientEntity): IClientPageOptionsWidget {
+    switch (roleCode) {
+      case 7:
+        return new ClientPageOptionsResponsibleWidget();
+      case 8:
+      case 15:
+        return hasPermissionTasks
+          ? new ClientPageOptionsPromoterWithTaskWidget(client)
+          : new ClientPageOptionsPromoterWidget();
+      case 33:
+        return new ClientPageOptionsPromoterAsrWidget(client);
+      default:
+        return new ClientPageOptionsPromoterWidget();
+    }
+  },
+};

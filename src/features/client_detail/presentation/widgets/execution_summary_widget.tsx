@@ -1,0 +1,54 @@
+import type { ClientEntity } from '../../../../core/entities/client_entity';
+import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
+import { ActivityRouteArgEntity } from '../../../activity/domain/entities/activity_route_arg_entity';
+import { ActivityRoutes } from '../../../activity/domain/entities/activity_codes';
+import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../store_questionnaire/domain/entities/store_questionnaire_conclusion_evaluation_entity';
+import { useClientDetailBloc } from '../bloc/client_detail_bloc_context';
+import { openRouteIfExists } from './open_route';
+import { nothingFoundMessage, SectionWidget } from './section_widget';
+
+/** Clipboard with list, solid icon font. */
+const clipboardListIcon = 0xf46d;
+
+function ContentWidget({
+  client,
+  evaluation,
+}: {
+  client: ClientEntity;
+  evaluation: StoreQuestionnaireConclusionEvaluationEntity | undefined;
+}) {
+  if (!evaluation) {
+    return (
+      <ContainerSideStripeWidget
+        title={nothingFoundMessage}
+        subtitle="Loja sem execução"
+        icon={clipboardListIcon}
+      />
+    );
+  }
+  return (
+    <ContainerSideStripeWidget
+      title="Resultado da execução"
+      subtitle="Toque para ver o resumo"
+      icon={clipboardListIcon}
+      onTap={() =>
+        openRouteIfExists(
+          ActivityRoutes.executionSummary,
+          new ActivityRouteArgEntity(ActivityRoutes.executionSummary, client, undefined, 2),
+        )
+      }
+    />
+  );
+}
+
+/** The store's last evaluation on the server. */
+export function ExecutionSummaryWidget() {
+  const bloc = useClientDetailBloc();
+  return (
+    <SectionWidget
+      stream={bloc.streamExecutionSummary}
+      onRetry={() => void bloc.fetchExecutionSummary(true)}
+      builder={(evaluation) => <ContentWidget client={bloc.client} evaluation={evaluation} />}
+    />
+  );
+}

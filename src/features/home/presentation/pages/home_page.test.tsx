@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { EmployeeEntity } from '../../../../core/entities/employee_entity';
+import { monitoring } from '../../../../core/platform/monitoring';
+import { FakeAppLifecycle } from '../../../../core/platform/testing/fake_app_lifecycle';
+import { RecordingMonitoringClient } from '../../../../core/platform/testing/recording_monitoring_client';
+import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
+import { BaseAppBlocContext } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import type { SynchronizationBloc } from '../../../synchronization/presentation/bloc/synchronization_bloc';
+import { SynchronizationBlocProvider } from '../../../synchronization/presentation/bloc/synchronization_bloc_provider';
+import { bottomNavigatorItemsOf } from '../widgets/bottom_navigator_widget';
+import { HomePage } from './home_page';
+
+// The tabs' own screens have tests of their own; here they only need to be told apart.
+vi.mock('../../../route/presentation/pages/route_page', () => ({
+  RoutePage: () => <div>página da rota</div>,
+}));
+vi.mock('../../../work_day/presentation/pages/work_day_page', () => ({
+  WorkDayPage: () => <div>página da jornada</div>,
+}));
+vi.mock('../../../profile/presentation/pages/profile_page', () => ({
+  ProfilePage: () => <div>página do perfil</div>,
+}));
+
+function renderHome(roleCode: number | undefined, { failingCheck = false } = {}) {
+  const calls: string[] = [];
+  const record = (name: string) => async () => {
+    calls.push(name);
+    if (failingCheck && name === 'checkEmployeeActive') throw new Error('sem conexão');
+  };
+  const baseAppBloc = {
+    employee:
+      roleCode === undefined
+        ? undefined
+        : new EmployeeEntity({ ...EmployeeEntity.fromDefault('1'), roleCode }),
+    checkEmployeeActive: record('checkEmployeeActive'),
+    executeCheckNeedToGoDownloadPage: record('executeCheckNeedToGoDownloadPage'),
+    executeCheckVersionControl: record('executeCheckVersionControl'),
+    fetchExpiryProductsPushNotification: record('fetchExpiryProductsPushNotification'),
+  } as unknown as BaseAppBloc;
+  const synchronizationBloc = {
+    onStartSynchronization: () => calls.push('onStartSynchronization'),
+    onCancelSynchronization: () => calls.push('onCancelSynchronization'),
+    dispose: () => undefined,
+  } as unknown as SynchronizationBloc;
+  const lifecycle = new FakeAppLifecycle();
+  const view = render(
+    <BaseAppBlocContext.Provider value={baseAppBloc}>
+      <SynchronizationBlocProvider create={() => synchronizationBloc}>
+        <HomePage lifecycle={lifecycle} />
+      </SynchronizationBlocProvider>
+    </BaseAppBlocContext.Provider>,
+  );
+  return { calls, lifecycle, view };
+}
+
+const barLabels = () =>
+  screen.getAllByTestId('home-bottom-bar-item').map((item) => item.getAttribute('aria-label'));
+
+describe('HomePage', () => {
+  it('a promoter starts on the route; "Perfil" shows the profile at once, the route kept', () => {
+    renderHome(8);
+    expect(barLabels()).toEqual(['Início', 'Perfil']);
+    expect(screen.getByText('página da rota')).toBeVisible();
+    expect(screen.queryByText('página do perfil')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Perfil' }));
+    expect(screen.getByText('página do perfil')).toBeVisible();
+    expect(screen.getByText('página da rota')).not.toBeVisible();
+    expect(screen.getByRole('button', { name: 'Perfil' })).toHaveClass('Mui-selected');
+  });
+
+  it.each([43, undefined])(
+    'role %s gets only the not-enabled page and the profile, which a swipe reaches',
+    (role) => {
+      renderHome(role);
+      expect(barLabels()).toEqual(['Lojas', 'Perfil']);
+      expect(screen.getByText('Perfil ainda não habilitado!')).toBeVisible();
+      const pages = screen.getByTestId('home-pages');
+      fireEvent.pointerDown(pages, { clientX: 300 });
+      fireEvent.pointerUp(pages, { clientX: 100 });
+      expect(screen.getByText('página do perfil')).toBeVisible();
+      expect(screen.getByRole('button', { name: 'Perfil' })).toHaveClass('Mui-selected');
+    },
+  );
+
+  it('asks for the expiring products once; a resume runs the three checks, then restarts the pending check', async () => {
+    const { calls, lifecycle, view } = renderHome(7);
+    expect(calls).toEqual(['fetchExpiryProductsPushNotification']);
+    calls.length = 0;
+
+    lifecycle.emit('hidden');
+    expect(calls).toEqual(['onCancelSynchronization']);
+    calls.length = 0;
+    lifecycle.emit('resumed');
+    expect(calls).toEqual([
+      'checkEmployeeActive',
+      'executeCheckNeedToGoDownloadPage',
+      'executeCheckVersionControl',
+      'onStartSynchronization',
+    ]);
+
+    // A closed home stops listening: the checks assume a signed-in user.
+    view.unmount();
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+
+  it('a check failing on resume reaches monitoring, nothing else', async () => {
+    const recording = new RecordingMonitoringClient();
+    monitoring.install(recording);
+    const { lifecycle, calls } = renderHome(8, { failingCheck: true });
+    lifecycle.emit('resumed');
+    expect(calls.at(-1)).toBe('onStartSynchronization');
+    await vi.waitFor(() =>
+      expect(recording.events).toContainEqual({
+        kind: 'error',
+        payload: { error: 'Error: sem conexão', context: { check: 'checkEmployeeActive' } },
+      }),
+    );
+  });
+});
+
+describe('bottom bar entries by role code', () => {
+  it.each([
+    [8, ['Início', 'Perfil']],
+    [15, ['Início', 'Perfil']],
+    [33, ['Início', 'Perfil']],
+    [7, ['Lojas', 'Jornada', 'Perfil']],
+    [1, ['Perfil']],
+    [32, ['Perfil']],
+    [43, ['Lojas', 'Perfil']],
+    [-1, ['Lojas', 'Perfil']],
+  ])('role %i: %j', (roleCode, labels) => {
+    expect(bottomNavigatorItemsOf(roleCode).map((item) => item.label)).toEqual(labels);
+  });
+
+  it('the profile entry carries its tooltip', () => {
+    expect(bottomNavigatorItemsOf(8).at(-1)?.tooltip).toBe('Perfil');
+  });
+});

@@ -1,0 +1,137 @@
+import type { ElementType, ReactNode } from 'react';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import Box from '@mui/material/Box';
+import { TextExtension } from '../../../../core/widget/text_extension_widget';
+import { ProfilePage } from '../../../profile/presentation/pages/profile_page';
+import { RoutePage } from '../../../route/presentation/pages/route_page';
+import { WorkDayPage } from '../../../work_day/presentation/pages/work_day_page';
+
+/** One tab of the home: its page and its entry in the bottom bar. */
+export interface HomeTab {
+  key: string;
+  label: string;
+  icon: ElementType<{ style?: React.CSSProperties }>;
+  tooltip?: string;
+  page: () => ReactNode;
+}
+
+/** The bar's entries of a role, in order. */
+export interface BottomNavigatorItem {
+  label: string;
+  icon: ElementType<{ style?: React.CSSProperties }>;
+  tooltip?: string;
+}
+
+export const notEnabledProfileText = 'Perfil ainda não habilitado!';
+
+const routeTab = (label: string): HomeTab => ({
+  key: 'route',
+  label,
+  icon: StorefrontIcon,
+  page: () => <RoutePage />,
+});
+
+const profileTab: HomeTab = {
+  key: 'profile',
+  label: 'Perfil',
+  icon: AccountCircleIcon,
+  tooltip: 'Perfil',
+  page: () => <ProfilePage />,
+};
+
+function NotEnabledProfilePage() {
+  return (
+    <Box
+      data-testid="profile-not-enabled"
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}
+    >
+      {TextExtension.font16W500({ text: notEnabledProfileText, textAlign: 'center' })}
+    </Box>
+  );
+}
+
+/**
+ * The tabs of each role, page and bar entry together so they never drift apart. The pages that
+ * come with later screens take their line here, in the place the comment shows, once they exist:
+ * until then the bar holds only the entries whose pages exist.
+ */
+export const HomeTabs = {
+  /** Roles 8 and 15. */
+  promoter(): HomeTab[] {
+    return [
+      routeTab('Início'),
+      // "Guia" (MenuBookIcon): the guide without its version strip.
+      // "Indicadores" (BarChartIcon): the indicator menu.
+      profileTab,
+    ];
+  },
+
+  /** Role 33: the same tabs as a promoter. */
+  promoterAsr(): HomeTab[] {
+    return HomeTabs.promoter();
+  },
+
+  /** Role 7. */
+  responsible(): HomeTab[] {
+    return [
+      routeTab('Lojas'),
+      { key: 'work-day', label: 'Jornada', icon: AccessTimeIcon, page: () => <WorkDayPage /> },
+      // "Indicadores" (BarChartIcon): the indicator menu.
+      profileTab,
+    ];
+  },
+
+  /** Role 1 (its store map shares one store-survey map controller with role 32, created by the home). */
+  national(): HomeTab[] {
+    return [
+      // "Lojas" (StorefrontIcon): the national store map.
+      // "Indicadores" (BarChartIcon): the indicator menu.
+      profileTab,
+    ];
+  },
+
+  /** Role 32. */
+  businessSupervisor(): HomeTab[] {
+    return [
+      // "Redes" (PublicIcon): the chain route.
+      // "Lojas" (StorefrontIcon): the business supervisor's store map.
+      // "Indicadores" (BarChartIcon): the indicator menu.
+      profileTab,
+    ];
+  },
+
+  /** Any other role code, and no employee. */
+  fallback(): HomeTab[] {
+    return [
+      { key: 'not-enabled', label: 'Lojas', icon: StorefrontIcon, page: () => <NotEnabledProfilePage /> },
+      profileTab,
+    ];
+  },
+};
+
+export type HomeRole = keyof typeof HomeTabs;
+
+/** The role's tab set; no employee counts as -1, any code outside the table gets the fallback. */
+export function homeRoleOf(roleCode: number): HomeRole {
+  switch (roleCode) {
+    case 8:
+    case 15:
+      return 'promoter';
+    case 33:
+      return 'promoterAsr';
+    case 7:
+      return 'responsible';
+    case 1:
+      return 'national';
+    case 32:
+      return 'businessSupervisor';
+    default:
+      return 'fallback';
+  }
+}
+
+export function barItemsOf(tabs: HomeTab[]): BottomNavigatorItem[] {
+  return tabs.map(({ label, icon, tooltip }) => ({ label, icon, tooltip }));
+}

@@ -1,0 +1,158 @@
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
+import type { ClientEntity } from '../../../../core/entities/client_entity';
+import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
+import { RequestResultEntity } from '../../../../core/entities/request_result_entity';
+import { RouteStatus } from '../../../../core/entities/route_entity';
+import { AppStateEnum } from '../../../../core/enum/app_state_enum';
+import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
+import { ClockHelper } from '../../../../core/library/clock_helper';
+import type { IAppService } from '../../../../core/service/app_service';
+import { showSnackBar } from '../../../../core/widget/show_dialog_widget';
+import { ClientPageArgumentsEntity } from '../../../client_detail/domain/entities/client_page_arguments_entity';
+import type { RouteUseCase } from '../../domain/usecases/route_use_case';
+
+/** What the route screen uses of the session controller. */
+export interface RouteSession {
+  executeCheckVersionControl(): Promise<void>;
+}
+
+export const routeViewName = 'Rotas do dia';
+
+/** The selectable days end seven days (604800 seconds) from now. */
+const selectableSpanMs = 604800 * 1000;
+
+/** Display rank: in progress, pending, done, then the rest (planned). */
+function rankOf(status: number | undefined): number {
+  switch (status) {
+    case RouteStatus.inProgress:
+      return 1;
+    case RouteStatus.pending:
+      return 2;
+    case RouteStatus.done:
+      return 3;
+    default:
+      return 4;
+  }
+}
+
+/** The day's route: the chosen day, its stores and the version banner, and the taps on a store. */
+export class RouteBloc extends DataDogBloc {
+  readonly routes = new BehaviorSubject<RequestResultEntity<ClientEntity[]>>(RequestResultEntity.none);
+  /** Set by the constructor at once; undefined only before that. */
+  readonly selectedDay = new BehaviorSubject<Date | undefined>(undefined);
+  /** Days left before the installed version stops being accepted; no value until the first check. */
+  readonly versionValue = new ReplaySubject<RequestResultEntity<number>>(1);
+
+  constructor(
+    private readonly useCase: RouteUseCase,
+    private readonly appService: IAppService,
+    readonly employee: EmployeeEntity | undefined,
+    private readonly session: RouteSession,
+    private readonly clock: ClockHelper = new ClockHelper(),
+    private readonly snackBar: (message: string) => void = (message) => showSnackBar(message),
+  ) {
+    super(routeViewName, routeViewName);
+    void this.attRoutes(this.clock.currentDateTime);
+    void this._fetchVersionControl();
+  }
+
+  get selectedDateTime(): Date | undefined {
+    return this.selectedDay.value;
+  }
+
+  get lastDate(): Date {
+    return new Date(this.clock.currentDateTime.getTime() + selectableSpanMs);
+  }
+
+  /** Loads the route of the day; a cancelled date choice (no date) changes nothing. */
+  async attRoutes(date: Date | null | undefined): Promise<void> {
+    if (!date) return;
+    this.selectedDay.next(date);
+    const previous = this.routes.value.data;
+    this.routes.next(new RequestResultEntity(AppStateEnum.processing, previous));
+    try {
+      const list = await this.useCase.fetchClientsWithRoutes(date);
+      this.routes.next(new RequestResultEntity(AppStateEnum.completed, list));
+    } catch {
+      this.routes.next(new RequestResultEntity(AppStateEnum.error, previous));
+    }
+  }
+
+  /** The current entries, in progress first, then pending, done and planned. */
+  get listRoute(): ClientEntity[] {
+    const list = this.routes.value.data ?? [];
+    list.sort((a, b) => rankOf(a.route?.idStatus) - rankOf(b.route?.idStatus));
+    return list;
+  }
+
+  async onTapTile(client: ClientEntity): Promise<void> {
+    switch (client.route?.idStatus) {
+      case RouteStatus.pending:
+        await this._executeCheckin(client);
+        return;
+      case RouteStatus.inProgress:
+        this._onNextPage(client, true);
+        return;
+      case RouteStatus.planned:
+        this._onNextPage(client, false);
+        return;
+      default:
+        return;
+    }
+  }
+
+  onTapSearch(): Promise<void> {
+    return this._openAndReload('/client-survey-list');
+  }
+
+  onTapGoClient(): Promise<void> {
+    return this._openAndReload('/client-survey-list');
+  }
+
+  onTapMap(): Promise<void> {
+    return this._openAndReload('/client-survey-map');
+  }
+
+  private async _openAndReload(name: string): Promise<void> {
+    await this.appService.navigateNamedTo(name);
+    await this.attRoutes(this.selectedDateTime);
+  }
+
+  private async _executeCheckin(client: ClientEntity): Promise<void> {
+    let completed: boolean;
+    try {
+      completed = await this.useCase.executeCheckin(client);
+    } catch (error) {
+      if (error instanceof Error) this.snackBar(ExceptionMessageHelper.messageFromException(error));
+      return;
+    }
+    if (!completed) return;
+    void this.attRoutes(this.clock.currentDateTime);
+    this._onNextPage(client, true);
+  }
+
+  private _onNextPage(client: ClientEntity, isVisit: boolean): void {
+    const args = new ClientPageArgumentsEntity(client, this.employee?.roleCode ?? 0, isVisit);
+    void this.appService.navigateNamedTo('/client-detail', { arguments: args });
+  }
+
+  private async _fetchVersionControl(): Promise<void> {
+    this.versionValue.next(RequestResultEntity.processing);
+    try {
+      await this.session.executeCheckVersionControl();
+      const version = await this.useCase.fetchVersionControl();
+      this.versionValue.next(new RequestResultEntity(AppStateEnum.completed, version.diasRestantes ?? 0));
+    } catch {
+      // No banner rather than a spinner that never ends.
+      this.versionValue.next(new RequestResultEntity(AppStateEnum.error, 0));
+    }
+  }
+
+  override dispose(): void {
+    this.routes.complete();
+    this.selectedDay.complete();
+    this.versionValue.complete();
+    super.dispose();
+  }
+}

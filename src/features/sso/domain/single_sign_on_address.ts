@@ -1,0 +1,35 @@
+/** The addresses of the single sign-on: where it starts and how its end is recognised. */
+
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether the single sign-on can run: a web address to start at and a completion pattern. An
+ * empty pattern would match every address, so any page at all would sign the user in: that is a
+ * configuration error, not a sign-in.
+ */
+export function isSingleSignOnConfigured(urlAuthSSO: string, urlCompareAuthSSO: string): boolean {
+  return isWebAddress(urlAuthSSO.trim()) && urlCompareAuthSSO.trim() !== '';
+}
+
+/** Whether the address is the identity provider's return at the end of the sign-in. */
+export function isSingleSignOnCompletion(address: string, urlCompareAuthSSO: string): boolean {
+  const completion = urlCompareAuthSSO.trim();
+  return completion !== '' && address.includes(completion);
+}
+
+/**
+ * The start address, asking the identity provider for the credentials again: a sign-in the
+ * browser still remembers from an earlier user must not carry over to this one.
+ */
+export function freshSignInAddress(urlAuthSSO: string): string {
+  const url = new URL(urlAuthSSO.trim());
+  if (!url.searchParams.has('prompt')) url.searchParams.set('prompt', 'login');
+  return url.toString();
+}

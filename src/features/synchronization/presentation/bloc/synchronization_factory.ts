@@ -1,0 +1,15 @@
+import { IRemoteSynchronizationDataSourceKey } from '../../../../core/datasource/remote_synchronization_data_source';
+import { locator } from '../../../../core/library/service_locator';
+import { IQueueSynchronizationServiceKey } from '../../../../core/service/queue_synchronization_service';
+import { SynchronizationRepository } from '../../data/repositories/synchronization_repository';
+import { SynchronizationUseCase } from '../../domain/usecases/synchronization_use_case';
+import { SynchronizationBloc } from './synchronization_bloc';
+
+/** Builds the synchronisation controller over the registered offline request store and job queue. */
+export function createSynchronizationBloc(): SynchronizationBloc {
+  const repository = new SynchronizationRepository(locator.get(IRemoteSynchronizationDataSourceKey));
+  return new SynchronizationBloc(
+    new SynchronizationUseCase(repository),
+    locator.get(IQueueSynchronizationServiceKey),
+  );
+}
