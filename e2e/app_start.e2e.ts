@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhone } from './support';
+import { APP_URL, closeBrowser, inApp, newPhone } from './support';
 import { startAppServer } from '../stand-in/app_server';
 
-async function navigate(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => {
-    const kovel = (globalThis as any).__kovel;
-    const key = [...kovel.locator.instances.keys()].find((k: { name: string }) => k.name === 'IAppService');
-    void kovel.locator.get(key).navigateNamedTo(routeName);
-  }, name);
-}
+const navigate = (page: Page, name: string) =>
+  inApp(page, "void get('IAppService').navigateNamedTo(arg);", name);
 
 describe('app start-up', () => {
   afterAll(closeBrowser);

@@ -1,26 +1,19 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhone } from './support';
+import { APP_URL, closeBrowser, inApp, newPhone } from './support';
 
 /** Runs SQL through the app's own storage service, in the page. */
-async function runSql(page: Page, sql: string, args: unknown[] = []): Promise<unknown> {
-  await page.waitForFunction(() => (globalThis as any).__kovel !== undefined);
-  return page.evaluate(
-    async ({ sql, args }) => {
-      const kovel = (globalThis as any).__kovel;
-      const key = [...kovel.locator.instances.keys()].find(
-        (k: { name: string }) => k.name === 'IStorageService',
-      );
-      const storage = kovel.locator.get(key);
-      const db = await storage.getDb();
-      if (!db) return { failed: String(storage.databaseError?.message ?? storage.databaseError) };
-      return sql.trimStart().toUpperCase().startsWith('SELECT') ||
-        sql.trimStart().toUpperCase().startsWith('PRAGMA')
-        ? db.query(sql, args)
-        : db.execute(sql, args);
-    },
+const runSql = (page: Page, sql: string, args: unknown[] = []): Promise<unknown> =>
+  inApp(
+    page,
+    `const storage = get('IStorageService');
+     const db = await storage.getDb();
+     if (!db) return { failed: String(storage.databaseError?.message ?? storage.databaseError) };
+     const verb = arg.sql.trimStart().toUpperCase();
+     return verb.startsWith('SELECT') || verb.startsWith('PRAGMA')
+       ? db.query(arg.sql, arg.args)
+       : db.execute(arg.sql, arg.args);`,
     { sql, args },
   );
-}
 
 // A table nothing writes at start-up, so the rows read back are only the test's own.
 const insertRow = 'INSERT INTO brand (codigo, nome, caminhoImagem) VALUES (?, ?, ?)';

@@ -1,23 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, SERVICES_URL, closeBrowser, newPhone, standIn } from './support';
-
-/** Calls the app's registered services inside the page (the offline store, the navigator). */
-async function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
-  await page.waitForFunction(() => (globalThis as any).__kovel !== undefined);
-  return page.evaluate(
-    async ({ body, arg }) => {
-      const kovel = (globalThis as any).__kovel;
-      const get = (name: string) =>
-        kovel.locator.get([...kovel.locator.instances.keys()].find((k: { name: string }) => k.name === name));
-      const store = get('IRemoteSynchronizationDataSource');
-      const app = get('IAppService');
-      return new Function('store', 'app', 'arg', `return (async () => { ${body} })()`)(store, app, arg);
-    },
-    { body, arg },
-  ) as Promise<T>;
-}
-
-const routeNames = (page: Page) => inApp<string[]>(page, 'return app.stack.value.map((e) => e.name);');
+import { APP_URL, SERVICES_URL, closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
 
 async function enter(page: Page, identification: string): Promise<void> {
   await page.goto(APP_URL);
@@ -55,7 +37,11 @@ const delivered = async () =>
 /** A request the promoter recorded while offline: stored, its queued send failed, the bar turns pending. */
 async function recordOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
-  await inApp(page, "await store.postSynchronization('answer_1001_e2e', arg, '{\"a\":1}');", sinkAnswers);
+  await inApp(
+    page,
+    "await get('IRemoteSynchronizationDataSource').postSynchronization('answer_1001_e2e', arg, '{\"a\":1}');",
+    sinkAnswers,
+  );
   await page.getByText('Sincronização pendente').waitFor();
   await context.setOffline(false);
 }
@@ -134,7 +120,12 @@ describe('home', () => {
     await page.getByRole('button', { name: 'SAIR', exact: true }).click();
     await page.getByTestId('login-input').waitFor();
     expect(await routeNames(page)).toEqual(['/login']);
-    expect(await inApp(page, 'return (await store.executeAnalyzePending()).length;')).toBe(1);
+    expect(
+      await inApp(
+        page,
+        "return (await get('IRemoteSynchronizationDataSource').executeAnalyzePending()).length;",
+      ),
+    ).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('kovel.key_last_enrollment'))).toBe('"10008"');
 
     // The requests would otherwise go out under the next user's enrolment.

@@ -1,14 +1,5 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhone, standIn } from './support';
-
-/** The names on the app's navigator stack, bottom first. */
-async function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const kovel = (globalThis as any).__kovel;
-    const key = [...kovel.locator.instances.keys()].find((k: { name: string }) => k.name === 'IAppService');
-    return kovel.locator.get(key).stack.value.map((entry: { name: string }) => entry.name);
-  });
-}
+import { APP_URL, closeBrowser, newPhone, routeNames, standIn } from './support';
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto(APP_URL);

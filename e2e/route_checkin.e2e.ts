@@ -10,24 +10,7 @@ import {
   sampleStores,
   type SampleEmployee,
 } from '../stand-in/data/people_and_stores';
-import { APP_URL, closeBrowser, newPhone, standIn } from './support';
-
-/** Runs `body` inside the page with `get(name)` for the app's registered services. */
-async function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
-  await page.waitForFunction(() => (globalThis as any).__kovel !== undefined);
-  return page.evaluate(
-    async ({ body, arg }) => {
-      const kovel = (globalThis as any).__kovel;
-      const get = (name: string) =>
-        kovel.locator.get([...kovel.locator.instances.keys()].find((k: { name: string }) => k.name === name));
-      return new Function('get', 'arg', `return (async () => { ${body} })()`)(get, arg);
-    },
-    { body, arg },
-  ) as Promise<T>;
-}
-
-const routeNames = (page: Page) =>
-  inApp<string[]>(page, "return get('IAppService').stack.value.map((e) => e.name);");
+import { APP_URL, closeBrowser, inApp, newPhone, routeNames, seedAndRestart, standIn } from './support';
 
 const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
 const storeAt = (code: number) => sampleStores.find((s) => s.codigoCliente === code)!;
@@ -67,24 +50,15 @@ async function signIn(page: Page, person: SampleEmployee): Promise<void> {
   const routes = sampleRoutes(person, new Date())
     .filter((r) => r.dataVisitaPrevista === today)
     .map((r) => RouteEntity.fromMap(r).toMapStorage());
-  await inApp(
+  await seedAndRestart(
     page,
-    `const storage = get('IStorageService');
-     const db = await storage.getDb();
-     const insert = (table, row) => {
-       const columns = Object.keys(row);
-       return db.execute('INSERT INTO ' + table + ' (' + columns.join(', ') + ') VALUES (' +
-         columns.map(() => '?').join(', ') + ')', columns.map((c) => row[c]));
-     };
-     await insert('employee', arg.employee);
-     for (const store of arg.stores) await insert('client', store);
-     for (const route of arg.routes) await insert('route', route);
-     await storage.saveString('key_last_download', arg.lastDownload);`,
-    { employee, stores, routes, lastDownload: DateTimeExtension.toLocalIsoText(new Date()) },
+    [
+      ['employee', [employee]],
+      ['client', stores],
+      ['route', routes],
+    ],
+    { key_last_download: DateTimeExtension.toLocalIsoText(new Date()) },
   );
-  // The splash reads the stored employee into the session, then hands over.
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
 }
 
 /** The promoter signed in, on the day's route. */

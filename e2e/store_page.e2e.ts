@@ -13,28 +13,16 @@ import {
   sampleRoutes,
   sampleStores,
 } from '../stand-in/data/people_and_stores';
-import { APP_URL, SERVICES_URL, closeBrowser, newPhone, standIn } from './support';
-
-/** Runs `body` inside the page with `get(name)` for the app's registered services and its records. */
-async function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
-  await page.waitForFunction(() => (globalThis as any).__kovel !== undefined);
-  return page.evaluate(
-    async ({ body, arg }) => {
-      const kovel = (globalThis as any).__kovel;
-      const get = (name: string) =>
-        kovel.locator.get([...kovel.locator.instances.keys()].find((k: { name: string }) => k.name === name));
-      return new Function('get', 'records', 'arg', `return (async () => { ${body} })()`)(
-        get,
-        kovel.records,
-        arg,
-      );
-    },
-    { body, arg },
-  ) as Promise<T>;
-}
-
-const routeNames = (page: Page) =>
-  inApp<string[]>(page, "return get('IAppService').stack.value.map((e) => e.name);");
+import {
+  APP_URL,
+  SERVICES_URL,
+  closeBrowser,
+  inApp,
+  newPhone,
+  routeNames,
+  seedAndRestart,
+  standIn,
+} from './support';
 
 const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
 /** The promoter's first store of the day. */
@@ -94,38 +82,19 @@ async function checkedIn(page: Page): Promise<void> {
   };
   const gamePlans = sampleBrands.map((b) => GamePlanEntity.fromMap(brandJson(b, SERVICES_URL)).toMap());
   const done = new ActivityClientEntity(2, store.code, 2, DateTimeExtension.dateOnly(now), now).toMap();
-  await inApp(
+  await seedAndRestart(
     page,
-    `const storage = get('IStorageService');
-     const db = await storage.getDb();
-     const insert = (table, row) => {
-       const columns = Object.keys(row);
-       return db.execute('INSERT INTO ' + table + ' (' + columns.join(', ') + ') VALUES (' +
-         columns.map(() => '?').join(', ') + ')', columns.map((c) => row[c]));
-     };
-     await insert('employee', arg.employee);
-     for (const row of arg.stores) await insert('client', row);
-     for (const row of arg.routes) await insert('route', row);
-     for (const row of arg.catalogue) await insert('activity', row);
-     for (const row of arg.gamePlans) await insert('game_plan', row);
-     await insert('activity_client', arg.done);
-     await insert('checkin_checkout', arg.mark);
-     await storage.saveString('feature_version', '[]');
-     await storage.saveString('key_last_download', arg.lastDownload);`,
-    {
-      employee,
-      stores,
-      routes,
-      catalogue: catalogue.map((a) => a.toMap()),
-      gamePlans,
-      done,
-      mark,
-      lastDownload: DateTimeExtension.toLocalIsoText(now),
-    },
+    [
+      ['employee', [employee]],
+      ['client', stores],
+      ['route', routes],
+      ['activity', catalogue.map((a) => a.toMap())],
+      ['game_plan', gamePlans],
+      ['activity_client', [done]],
+      ['checkin_checkout', [mark]],
+    ],
+    { feature_version: '[]', key_last_download: DateTimeExtension.toLocalIsoText(now) },
   );
-  // The splash reads the stored employee into the session, then hands over.
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
 }
 
 /** Opens the store page for the visit under way, as the check-in does. */

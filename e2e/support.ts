@@ -43,22 +43,25 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** A fresh phone: new context (empty storage), portrait size, pt-BR, São Paulo time. */
+/** A fresh phone: new context (empty storage), portrait size (390×844 unless given), pt-BR, São Paulo time. */
 export async function newPhone(
   options: {
     geolocation?: { latitude: number; longitude: number; accuracy?: number };
     permissions?: string[];
     serviceWorkers?: boolean;
+    viewport?: { width: number; height: number };
+    hasTouch?: boolean;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const b = await launchBrowser();
   const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
     serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
+    hasTouch: options.hasTouch,
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -83,3 +86,56 @@ export const standIn = {
     return (await (await fetch(`${SERVICES_URL}/__control/requests`)).json()) as RecordedRequest[];
   },
 };
+
+/**
+ * Runs `body` (an async function body) inside the page once the app has started, with
+ * `get(name)` for the app's registered services by their key's name, `records` for its record
+ * classes and `arg` for the given argument.
+ */
+export async function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
+  await page.waitForFunction(() => (globalThis as any).__kovel !== undefined);
+  return page.evaluate(
+    async ({ body, arg }) => {
+      const kovel = (globalThis as any).__kovel;
+      const get = (name: string) =>
+        kovel.locator.get([...kovel.locator.instances.keys()].find((k: { name: string }) => k.name === name));
+      return new Function('get', 'records', 'arg', `return (async () => { ${body} })()`)(
+        get,
+        kovel.records,
+        arg,
+      );
+    },
+    { body, arg },
+  ) as Promise<T>;
+}
+
+/** The names on the app's navigator stack, bottom first. */
+export const routeNames = (page: Page) =>
+  inApp<string[]>(page, "return get('IAppService').stack.value.map((e) => e.name);");
+
+/**
+ * Writes rows straight into the app's database (table by table, in the order given) and values
+ * into its key-value storage, then reloads: the splash reads the stored employee into the session
+ * and hands over.
+ */
+export async function seedAndRestart(
+  page: Page,
+  tables: [table: string, rows: Record<string, unknown>[]][],
+  saved: Record<string, string>,
+): Promise<void> {
+  await inApp(
+    page,
+    `const storage = get('IStorageService');
+     const db = await storage.getDb();
+     const insert = (table, row) => {
+       const columns = Object.keys(row);
+       return db.execute('INSERT INTO ' + table + ' (' + columns.join(', ') + ') VALUES (' +
+         columns.map(() => '?').join(', ') + ')', columns.map((c) => row[c]));
+     };
+     for (const [table, rows] of arg.tables) for (const row of rows) await insert(table, row);
+     for (const [key, value] of Object.entries(arg.saved)) await storage.saveString(key, value);`,
+    { tables, saved },
+  );
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+}

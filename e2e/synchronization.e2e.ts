@@ -1,27 +1,16 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, SERVICES_URL, closeBrowser, newPhone, standIn } from './support';
+import { APP_URL, SERVICES_URL, closeBrowser, inApp, newPhone, standIn } from './support';
 
-/** Calls the app's registered offline request store and queue inside the page. */
-async function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
-  await page.waitForFunction(() => (globalThis as any).__kovel !== undefined);
-  return page.evaluate(
-    async ({ body, arg }) => {
-      const kovel = (globalThis as any).__kovel;
-      const get = (name: string) =>
-        kovel.locator.get([...kovel.locator.instances.keys()].find((k: { name: string }) => k.name === name));
-      const store = get('IRemoteSynchronizationDataSource');
-      const queue = get('IQueueSynchronizationService');
-      const app = get('IAppService');
-      return new Function('store', 'queue', 'app', 'arg', `return (async () => { ${body} })()`)(
-        store,
-        queue,
-        app,
-        arg,
-      );
-    },
-    { body, arg },
-  ) as Promise<T>;
-}
+/** Runs `body` in the page with the offline request store, the job queue and the navigator at hand. */
+const withStore = <T>(page: Page, body: string, arg?: unknown) =>
+  inApp<T>(
+    page,
+    `const store = get('IRemoteSynchronizationDataSource');
+     const queue = get('IQueueSynchronizationService');
+     const app = get('IAppService');
+     ${body}`,
+    arg,
+  );
 
 const sink = `${SERVICES_URL}/api/__sink`;
 
@@ -35,7 +24,7 @@ describe('offline request store in the browser', () => {
     const keys = Array.from({ length: 12 }, (_, i) => `visit_${100 + i}_E`);
     // The service answers slowly, so the reload lands while the queued replay is sending.
     await standIn.fail({ path: '/api/__sink/visits', delayMs: 1500 });
-    await inApp(
+    await withStore(
       page,
       'for (const key of arg.keys) await store.postSynchronization(key, arg.sink + "/visits", JSON.stringify({ key }));',
       { keys, sink },
@@ -44,15 +33,15 @@ describe('offline request store in the browser', () => {
     await page.reload();
     await standIn.clearFailures();
 
-    await expect(inApp(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(12);
-    await expect(inApp(page, 'return store.executeSynchronization();')).resolves.toBe(true);
+    await expect(withStore(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(12);
+    await expect(withStore(page, 'return store.executeSynchronization();')).resolves.toBe(true);
     const delivered = new Set(
       (await standIn.requests())
         .filter((r) => r.path === '/api/__sink/visits')
         .map((r) => (r.body as { key: string }).key),
     );
     expect([...delivered].sort()).toEqual(keys.sort());
-    await expect(inApp(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(0);
+    await expect(withStore(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(0);
     await context.close();
   });
 
@@ -63,27 +52,27 @@ describe('offline request store in the browser', () => {
     await page.waitForTimeout(1500);
     await standIn.fail({ path: '/api/__sink/answers', status: 500 });
     // Stored and queued by the store itself: that run fails quietly, the user was not asking.
-    await inApp(page, "await store.putSynchronization('answer_1', arg + '/answers', '{\"a\":1}');", sink);
+    await withStore(page, "await store.putSynchronization('answer_1', arg + '/answers', '{\"a\":1}');", sink);
     // A submission during that run would only join it; the user's own run starts after it.
-    await expect.poll(() => inApp(page, 'return queue.currentState?.state;')).toBe(0);
-    await inApp(page, 'queue.onExecuteSynchronization(() => store.executeSynchronization(), true);');
+    await expect.poll(() => withStore(page, 'return queue.currentState?.state;')).toBe(0);
+    await withStore(page, 'queue.onExecuteSynchronization(() => store.executeSynchronization(), true);');
     await page
       .getByText('Houve um erro no sistema ao sincronizar, por favor, tente novamente mais tarde')
       .waitFor();
     await page.getByRole('button', { name: /ver mais/i }).click();
     await expect
-      .poll(() => inApp<string>(page, 'return app.stack.value.at(-1).name;'))
+      .poll(() => withStore<string>(page, 'return app.stack.value.at(-1).name;'))
       .toBe('/pending-synchronization');
-    await inApp(page, 'await app.navigatePop();');
+    await withStore(page, 'await app.navigatePop();');
 
     await standIn.clearFailures();
-    await inApp(page, 'queue.onExecuteSynchronization(() => store.executeSynchronization(), true);');
+    await withStore(page, 'queue.onExecuteSynchronization(() => store.executeSynchronization(), true);');
     await page.getByText('Sincronização realizada com sucesso').waitFor();
     const delivered = (await standIn.requests()).filter(
       (r) => r.path === '/api/__sink/answers' && r.method === 'PUT',
     );
     expect(delivered.at(-1)?.body).toEqual({ a: 1 });
-    await expect(inApp(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(0);
+    await expect(withStore(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(0);
     await context.close();
   });
 });

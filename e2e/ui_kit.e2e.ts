@@ -1,25 +1,5 @@
-import { resolve } from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
-import { startAppServer } from '../stand-in/app_server';
-import { closeBrowser, launchBrowser } from './support';
-
-const kitDist = resolve('test-results/kit-dist');
-let server: { url: string; close(): Promise<void> };
-
-/** A portrait phone of the given size, in pt-BR. */
-async function phone(width = 390, height = 844): Promise<Page> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: { width, height },
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
-  return page;
-}
+import { kitPhone as phone, serveKit } from './kit/harness';
 
 /** Waits until every animation that ends has ended (spinners and the shimmer run for ever). */
 async function settled(page: Page): Promise<void> {
@@ -29,24 +9,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 describe('component kit in the browser', () => {
-  beforeAll(async () => {
-    // The kit page is a small entry of its own, built only for this test: the app has no demo route.
-    await build({
-      root: resolve('e2e/kit'),
-      base: './',
-      configFile: false,
-      publicDir: resolve('public'),
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir: kitDist, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-    });
-    server = await startAppServer(kitDist, 0);
-  }, 120000);
-
-  afterAll(async () => {
-    await server?.close();
-    await closeBrowser();
-  });
+  const server = serveKit('test-results/kit-dist');
 
   it('shows every section in the theme', async () => {
     const page = await phone();
@@ -125,7 +88,7 @@ describe('component kit in the browser', () => {
   });
 
   it('sizes the popup at 85 % by 60 % of a 400 by 800 screen and lets Escape close it when allowed', async () => {
-    const page = await phone(400, 800);
+    const page = await phone({ width: 400, height: 800 });
     await page.goto(server.url);
     await page.locator('[data-section="dialogs"]').getByRole('button', { name: 'Popup' }).click();
     const box = await page.getByTestId('dialog-popup').boundingBox();

@@ -1,47 +1,10 @@
-import { resolve } from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
-import { startAppServer } from '../stand-in/app_server';
-import { closeBrowser, launchBrowser } from './support';
-
-const kitDist = resolve('test-results/kit-inputs-dist');
-let server: { url: string; close(): Promise<void> };
-
-async function phone(options: { hasTouch?: boolean } = {}): Promise<Page> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    hasTouch: options.hasTouch,
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
-  return page;
-}
+import { kitPhone as phone, serveKit } from './kit/harness';
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 describe('component kit, inputs and lists, in the browser', () => {
-  beforeAll(async () => {
-    // The kit page is an entry of its own, built only for this test: the app has no demo route.
-    await build({
-      root: resolve('e2e/kit'),
-      base: './',
-      configFile: false,
-      publicDir: resolve('public'),
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir: kitDist, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-    });
-    server = await startAppServer(kitDist, 0);
-  }, 120000);
-
-  afterAll(async () => {
-    await server?.close();
-    await closeBrowser();
-  });
+  const server = serveKit('test-results/kit-inputs-dist');
 
   it('"/image-view" shows the sample picture on black, zooms and turns with two fingers', async () => {
     const page = await phone({ hasTouch: true });

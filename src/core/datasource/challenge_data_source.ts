@@ -7,7 +7,7 @@ import { ChallengeReasonEntity } from '../../features/challenge/domain/entities/
 import type { ChallengeSendEntity } from '../../features/challenge/domain/entities/challenge_send_entity';
 import type { ChallengeSendImageEntity } from '../../features/challenge/domain/entities/challenge_send_image_entity';
 import type { HttpResponseEntity } from '../entities/http_response_entity';
-import { isJsonMap, MapReadException, type JsonMap } from '../entities/map_value_reader';
+import { isJsonMap, type JsonMap } from '../entities/map_value_reader';
 import { ClockHelper } from '../library/clock_helper';
 import type { IEnvironmentHelper } from '../library/environment_helper';
 import { DateTimeExtension } from '../library/extensions';
@@ -17,6 +17,7 @@ import { Util } from '../library/util';
 import { debugLog, type IDebugLog } from '../platform/debug_log';
 import { placeholders, recordingDownloadError } from './download_error';
 import type { INonRelationalDataSource } from './non_relational_data_source';
+import { readItems, readRowsOrNone } from './read_records';
 import type { IRelationalDataSource } from './relational_data_source';
 import { ChallengeReasonTable, ChallengeTable } from './schema/tasks_schema';
 import type { IRemoteSynchronizationDataSource } from './remote_synchronization_data_source';
@@ -89,13 +90,9 @@ export class ChallengeCoreDataSource implements IChallengeCoreDataSource {
       whereArgs.push(codeClient);
     }
     const rows = await this.relational.getAtSQL(ChallengeTable.name, { where, whereArgs });
-    let challenges: ChallengeEntity[];
-    try {
-      challenges = rows.map((row) => ChallengeEntity.fromMap(row));
-    } catch (error) {
-      this.log.write('Desafio ilegível', error);
-      return [];
-    }
+    const challenges = readRowsOrNone(this.log, 'Desafio ilegível', () =>
+      rows.map((row) => ChallengeEntity.fromMap(row)),
+    );
     const kept = challenges.filter((item) => item.codigosMotivoDesafio.length > 0);
     for (const item of kept) this.updateCodeType(item, now);
     return kept;
@@ -120,12 +117,9 @@ export class ChallengeCoreDataSource implements IChallengeCoreDataSource {
       where: `${reason.desafioExecutado} = ? AND ${reason.codigo} IN (${placeholders(codes.length)})`,
       whereArgs: [executed ? 1 : 0, ...codes],
     });
-    try {
-      return rows.map((row) => ChallengeReasonEntity.fromMap(row));
-    } catch (error) {
-      this.log.write('Motivo de desafio ilegível', error);
-      return [];
-    }
+    return readRowsOrNone(this.log, 'Motivo de desafio ilegível', () =>
+      rows.map((row) => ChallengeReasonEntity.fromMap(row)),
+    );
   }
 
   saveChallengeReasons(reasons: readonly ChallengeReasonEntity[]): Promise<boolean> {
@@ -195,10 +189,7 @@ export class ChallengeCoreDataSource implements IChallengeCoreDataSource {
       const response: HttpResponseEntity = await this.remote.get(url);
       const body = response?.data;
       if (!HttpResponseExtension.toBool(response) || !isJsonMap(body) || !Array.isArray(body.data)) return [];
-      return body.data.map((item: unknown) => {
-        if (!isJsonMap(item)) throw new MapReadException('Item da resposta não é um objeto');
-        return read(item);
-      });
+      return readItems(body.data, read);
     });
   }
 }

@@ -1,6 +1,6 @@
 import { GamePlanEntity } from '../entities/game_plan_entity';
 import { ManagerEntity } from '../entities/manager_entity';
-import { isJsonMap, MapReadException, type JsonMap } from '../entities/map_value_reader';
+import type { JsonMap } from '../entities/map_value_reader';
 import { enumText } from '../enum/enum_text';
 import { HttpRestTypeEnum } from '../enum/http_rest_type_enum';
 import { ClockHelper } from '../library/clock_helper';
@@ -10,6 +10,7 @@ import { Util } from '../library/util';
 import { debugLog, type IDebugLog } from '../platform/debug_log';
 import { placeholders, recordingDownloadError } from './download_error';
 import type { INonRelationalDataSource } from './non_relational_data_source';
+import { readItems, readRowsOrNone } from './read_records';
 import type { IRelationalDataSource } from './relational_data_source';
 import { GamePlanTable } from './schema/people_stores_routes_schema';
 import type { IRemoteSynchronizationDataSource } from './remote_synchronization_data_source';
@@ -59,12 +60,9 @@ export class ClientDetailDataSource implements IClientDetailDataSource {
       where: `${GamePlanTable.columns.codigo} IN (${placeholders(sorted.length)})`,
       whereArgs: sorted,
     });
-    try {
-      return rows.map((row) => GamePlanEntity.fromMap(row));
-    } catch (error) {
-      this.log.write('Game plan ilegível', error);
-      return [];
-    }
+    return readRowsOrNone(this.log, 'Game plan ilegível', () =>
+      rows.map((row) => GamePlanEntity.fromMap(row)),
+    );
   }
 
   saveGamePlans(gamePlans: readonly GamePlanEntity[]): Promise<boolean> {
@@ -124,10 +122,7 @@ export class ClientDetailDataSource implements IClientDetailDataSource {
       async () => {
         const body = (await this.remote.get(url()))?.data;
         if (!Array.isArray(body) || body.length === 0) return [];
-        return body.map((item: unknown) => {
-          if (!isJsonMap(item)) throw new MapReadException('Item da resposta não é um objeto');
-          return read(item);
-        });
+        return readItems(body, read);
       },
       { waitForRecord: false },
     );

@@ -14,7 +14,7 @@ import { lastSequenceStoreQuestionnaireKey } from '../library/storage_keys';
 import { debugLog, type IDebugLog } from '../platform/debug_log';
 import type { SqlStatement } from '../platform/sqlite/sqlite_driver';
 import type { INonRelationalDataSource } from './non_relational_data_source';
-import type { IRelationalDataSource } from './relational_data_source';
+import type { IRelationalDataSource, QueryOptions } from './relational_data_source';
 import {
   StoreQuestionnaireConclusionEvaluationTable,
   StoreQuestionnaireConclusionOptionTable,
@@ -36,8 +36,6 @@ const sqqc = StoreQuestionnaireQuestionClientTable.columns;
 const sqqlt = StoreQuestionnaireQuestionLeverTypeTable.columns;
 const sqqo = StoreQuestionnaireQuestionOptionTable.columns;
 const sqqoc = StoreQuestionnaireQuestionOptionClientTable.columns;
-const geography = StoreQuestionnaireQuestionGeographyTable.columns;
-const chain = StoreQuestionnaireQuestionChainTable.columns;
 
 /** The tables of a finished evaluation, each keyed by store and route day. */
 const conclusionTables = [
@@ -104,6 +102,26 @@ export function storeQuestionnaireRequestKey(
 ): string {
   const day = DateTimeExtension.toRouteDayText(routeDate ?? evaluation.routeDate ?? evaluation.dataExecucao);
   return `store_questionnaire_${evaluation.codigoCliente}_${day}`;
+}
+
+/**
+ * The store's answer rows of one question or option (`codeColumn` = `code`): on the route day
+ * when one is given, else on every day.
+ */
+function answerRowsWhere(
+  columns: { codigoCliente: string; dateRoute: string },
+  codeColumn: string,
+  codeClient: number,
+  code: number,
+  routeDate?: Date,
+): Omit<QueryOptions, 'orderBy'> {
+  let where = `${columns.codigoCliente} = ? AND ${codeColumn} = ?`;
+  const whereArgs: (number | string)[] = [codeClient, code];
+  if (routeDate) {
+    where += ` AND ${columns.dateRoute} = ?`;
+    whereArgs.push(DateTimeExtension.toRouteDayText(routeDate));
+  }
+  return { where, whereArgs };
 }
 
 const byOrder = (a: { ordem?: number }, b: { ordem?: number }) => (a.ordem ?? 1) - (b.ordem ?? 1);
@@ -474,13 +492,10 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     codeQuestion: number,
     routeDate?: Date,
   ): Promise<boolean> {
-    let where = `${sqqc.codigoCliente} = ? AND ${sqqc.codigoPergunta} = ?`;
-    const whereArgs: (number | string)[] = [codeClient, codeQuestion];
-    if (routeDate) {
-      where += ` AND ${sqqc.dateRoute} = ?`;
-      whereArgs.push(DateTimeExtension.toRouteDayText(routeDate));
-    }
-    await this.relational.deleteAtSQL(StoreQuestionnaireQuestionClientTable.name, { where, whereArgs });
+    await this.relational.deleteAtSQL(
+      StoreQuestionnaireQuestionClientTable.name,
+      answerRowsWhere(sqqc, sqqc.codigoPergunta, codeClient, codeQuestion, routeDate),
+    );
     return this.relational.insertAtSQL(StoreQuestionnaireQuestionClientTable.name, {
       [sqqc.codigoCliente]: codeClient,
       [sqqc.codigoPergunta]: codeQuestion,
@@ -508,16 +523,10 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
   }
 
   private deleteOptionRows(codeClient: number, codeOption: number, routeDate?: Date): Promise<boolean> {
-    let where = `${sqqoc.codigoCliente} = ? AND ${sqqoc.codigoOpcao} = ?`;
-    const whereArgs: (number | string)[] = [codeClient, codeOption];
-    if (routeDate) {
-      where += ` AND ${sqqoc.dateRoute} = ?`;
-      whereArgs.push(DateTimeExtension.toRouteDayText(routeDate));
-    }
-    return this.relational.deleteAtSQL(StoreQuestionnaireQuestionOptionClientTable.name, {
-      where,
-      whereArgs,
-    });
+    return this.relational.deleteAtSQL(
+      StoreQuestionnaireQuestionOptionClientTable.name,
+      answerRowsWhere(sqqoc, sqqoc.codigoOpcao, codeClient, codeOption, routeDate),
+    );
   }
 
   /** Geographies valid strictly within the date. */
@@ -525,26 +534,30 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     codeQuestion: number,
     date: Date,
   ): Promise<StoreQuestionnaireGeographyEntity[]> {
-    const at = DateTimeExtension.toLocalIsoText(date);
-    const rows = await this.relational.getAtSQL(StoreQuestionnaireQuestionGeographyTable.name, {
-      where:
-        `(${geography.codigoPergunta} = ?) AND ((${geography.dataExclusao} > ?) OR (${geography.dataExclusao} IS NULL)) ` +
-        `AND (${geography.dataInclusao} < ?)`,
-      whereArgs: [codeQuestion, at, at],
-    });
+    const rows = await this.fetchValidWithin(StoreQuestionnaireQuestionGeographyTable, codeQuestion, date);
     return rows.map((row) => StoreQuestionnaireGeographyEntity.fromMap(row));
   }
 
   /** Chains valid strictly within the date. */
   private async fetchChain(codeQuestion: number, date: Date): Promise<StoreQuestionnaireChainEntity[]> {
+    const rows = await this.fetchValidWithin(StoreQuestionnaireQuestionChainTable, codeQuestion, date);
+    return rows.map((row) => StoreQuestionnaireChainEntity.fromMap(row));
+  }
+
+  /** The question's rows of its geography or chain table, valid strictly within the date. */
+  private fetchValidWithin(
+    table: typeof StoreQuestionnaireQuestionGeographyTable | typeof StoreQuestionnaireQuestionChainTable,
+    codeQuestion: number,
+    date: Date,
+  ) {
     const at = DateTimeExtension.toLocalIsoText(date);
-    const rows = await this.relational.getAtSQL(StoreQuestionnaireQuestionChainTable.name, {
+    const { codigoPergunta, dataExclusao, dataInclusao } = table.columns;
+    return this.relational.getAtSQL(table.name, {
       where:
-        `${chain.codigoPergunta} = ? AND ((${chain.dataExclusao} > ?) OR (${chain.dataExclusao} IS NULL)) ` +
-        `AND (${chain.dataInclusao} < ?)`,
+        `(${codigoPergunta} = ?) AND ((${dataExclusao} > ?) OR (${dataExclusao} IS NULL)) ` +
+        `AND (${dataInclusao} < ?)`,
       whereArgs: [codeQuestion, at, at],
     });
-    return rows.map((row) => StoreQuestionnaireChainEntity.fromMap(row));
   }
 
   private containsGeo(

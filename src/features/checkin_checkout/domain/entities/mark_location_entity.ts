@@ -104,8 +104,8 @@ export class MarkLocationEntity implements MarkLocationFields {
     });
   }
 
-  /** The row of table `checkin_checkout`. */
-  toMap(): Record<string, number | string> {
+  /** The fields the table row and the posted body share, in the same form. */
+  private sharedFields(): Record<string, number | string> {
     return {
       codigoCliente: this.codigoCliente,
       codigoDvCliente: this.codigoDvCliente,
@@ -119,6 +119,13 @@ export class MarkLocationEntity implements MarkLocationFields {
       acuracidade: this.acuracidade,
       batidaDentroRaio: this.batidaDentroRaio ? 1 : 0,
       distancia: this.distancia,
+    };
+  }
+
+  /** The row of table `checkin_checkout`. */
+  toMap(): Record<string, number | string> {
+    return {
+      ...this.sharedFields(),
       dataRota: DateTimeExtension.toRouteDayText(this.dataRota),
       enviadoComSucesso: this.successfullySentAPI ? 1 : 0,
       foraRota: this.foraRota ? 1 : 0,
@@ -128,18 +135,7 @@ export class MarkLocationEntity implements MarkLocationFields {
   /** The JSON body posted to the marking service. */
   toMapSend(): Record<string, number | string | boolean | null> {
     return {
-      codigoCliente: this.codigoCliente,
-      codigoDvCliente: this.codigoDvCliente,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      dataMarcacao: DateTimeExtension.toLocalIsoText(this.dataMarcacao),
-      codigoEmpregado: this.codigoEmpregado,
-      matriculaEmpregado: this.matriculaEmpregado,
-      tipoMarcacao: this.tipoMarcacao,
-      versaoAplicativo: this.versaoAplicativo,
-      acuracidade: this.acuracidade,
-      batidaDentroRaio: this.batidaDentroRaio ? 1 : 0,
-      distancia: this.distancia,
+      ...this.sharedFields(),
       logRequest: this.logRequest ?? null,
       foraRota: this.foraRota,
     };

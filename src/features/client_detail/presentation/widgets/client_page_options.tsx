@@ -83,15 +83,20 @@ export class ClientPageOptionsResponsibleWidget implements IClientPageOptionsWid
   }
 }
 
+/** The promoter's tiles ahead of the expiration one, with the tasks feature or without it. */
+const promoterTiles = (bloc: ClientDetailBloc) => [
+  contacts(bloc),
+  executionSummary(bloc),
+  pending('coordinate', OptionTitles.coordinateAdjustment),
+  pending('planogram', OptionTitles.planogram),
+];
+
 export class ClientPageOptionsPromoterWithTaskWidget implements IClientPageOptionsWidget {
   constructor(readonly client: ClientEntity) {}
 
   fetchOptions(bloc: ClientDetailBloc): ReactElement[] {
     return [
-      contacts(bloc),
-      executionSummary(bloc),
-      pending('coordinate', OptionTitles.coordinateAdjustment),
-      pending('planogram', OptionTitles.planogram),
+      ...promoterTiles(bloc),
       <ProductExpirationRedirectWidget key="register-expiration" client={this.client} />,
     ];
   }
@@ -99,13 +104,7 @@ export class ClientPageOptionsPromoterWithTaskWidget implements IClientPageOptio
 
 export class ClientPageOptionsPromoterWidget implements IClientPageOptionsWidget {
   fetchOptions(bloc: ClientDetailBloc): ReactElement[] {
-    return [
-      contacts(bloc),
-      executionSummary(bloc),
-      pending('coordinate', OptionTitles.coordinateAdjustment),
-      pending('planogram', OptionTitles.planogram),
-      pending('expiration', OptionTitles.productsExpiration),
-    ];
+    return [...promoterTiles(bloc), pending('expiration', OptionTitles.productsExpiration)];
   }
 }
 
