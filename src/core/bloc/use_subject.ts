@@ -24,8 +24,9 @@ export function useBloc<T extends IBloc>(create: () => T, dispose: (bloc: T) => 
   const disposeRef = useRef(dispose);
   useEffect(() => {
     const bloc = ref.current;
+    const disposeBloc = disposeRef.current;
     return () => {
-      if (bloc) disposeRef.current(bloc);
+      if (bloc) disposeBloc(bloc);
       ref.current = null;
     };
   }, []);
