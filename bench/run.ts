@@ -1,5 +1,6 @@
 import { formatBench, runDatabaseBench, TARGET_RATIO } from './database_bench';
 import { runSynchronizationBench } from './synchronization_bench';
+import { formatDownloadBench, runDownloadBench } from './download_bench';
 
 // Measures the local database path against the engine alone; run with `npm run bench`.
 const cases = await runDatabaseBench();
@@ -10,3 +11,5 @@ const sync = await runSynchronizationBench();
 console.log(
   `reenvio de ${sync.count} requisições pendentes: ${sync.seconds.toFixed(2)} s, ${Math.round(sync.perSecond)} requisições/s`,
 );
+
+console.log(formatDownloadBench(await runDownloadBench()));

@@ -13,15 +13,8 @@ async function enter(page: Page, identification: string): Promise<void> {
 /** Signs in, marks today's download as done and starts the app again: the splash opens the home. */
 async function openHome(page: Page, identification: string): Promise<void> {
   await enter(page, identification);
-  await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 15000 }).toBe('/download');
-  await page.evaluate(() => {
-    const d = new Date();
-    const p = (n: number, w = 2) => String(n).padStart(w, '0');
-    const text = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-    localStorage.setItem('kovel.key_last_download', JSON.stringify(text));
-  });
-  await page.reload();
-  await page.getByTestId('home-bottom-bar').waitFor({ timeout: 15000 });
+  // The login hands over to the download, which runs against the stand-in services and opens the home.
+  await page.getByTestId('home-bottom-bar').waitFor({ timeout: 30000 });
   expect(await routeNames(page)).toEqual(['/home']);
 }
 

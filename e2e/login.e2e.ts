@@ -25,8 +25,10 @@ describe('login', () => {
 
     // Role 33 (promoter of the ASR team) has not accepted the terms of use yet.
     await enter(page, '10033@tarvo.com.br', { acceptTerms: true });
-    await page.getByText('Error Route').waitFor();
-    expect(await routeNames(page)).toEqual(['/download']);
+    // The login hands over to the download, which may already have moved on to the home.
+    await expect
+      .poll(async () => (await routeNames(page)).join(), { timeout: 15000 })
+      .toMatch(/^\/(download|home)$/);
 
     await expect.poll(async () => (await standIn.requests()).some((r) => r.method === 'POST')).toBe(true);
     const gateway = (await standIn.requests()).filter((r) => r.path.startsWith('/api/'));
@@ -45,8 +47,10 @@ describe('login', () => {
     // The employee is stored: a reload skips the login.
     await page.reload();
     await page.getByTestId('splash').waitFor();
-    await page.getByText('Error Route').waitFor();
-    expect(await routeNames(page)).toEqual(['/download']);
+    // The login hands over to the download, which may already have moved on to the home.
+    await expect
+      .poll(async () => (await routeNames(page)).join(), { timeout: 15000 })
+      .toMatch(/^\/(download|home)$/);
     await context.close();
   });
 

@@ -123,6 +123,8 @@ export async function seedAndRestart(
   tables: [table: string, rows: Record<string, unknown>[]][],
   saved: Record<string, string>,
 ): Promise<void> {
+  // Let the splash hand over first: seeding under a running splash could start a real download.
+  await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
   await inApp(
     page,
     `const storage = get('IStorageService');
@@ -132,8 +134,8 @@ export async function seedAndRestart(
        return db.execute('INSERT INTO ' + table + ' (' + columns.join(', ') + ') VALUES (' +
          columns.map(() => '?').join(', ') + ')', columns.map((c) => row[c]));
      };
-     for (const [table, rows] of arg.tables) for (const row of rows) await insert(table, row);
-     for (const [key, value] of Object.entries(arg.saved)) await storage.saveString(key, value);`,
+     for (const [key, value] of Object.entries(arg.saved)) await storage.saveString(key, value);
+     for (const [table, rows] of arg.tables) for (const row of rows) await insert(table, row);`,
     { tables, saved },
   );
   await page.reload();

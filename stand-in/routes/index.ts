@@ -7,6 +7,7 @@ import { sessionModule } from './session';
 import { ssoModule } from './sso';
 import { visitModule } from './visit';
 import { storePageModule } from './store_page';
+import { downloadModule } from './download';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
 export const standInModules: StandInModule[] = [
@@ -18,4 +19,5 @@ export const standInModules: StandInModule[] = [
   ssoModule,
   visitModule,
   storePageModule,
+  downloadModule,
 ];

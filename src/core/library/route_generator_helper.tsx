@@ -5,6 +5,7 @@ import { ErrorRoutePage } from '../pages/error_route_page';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
 import { LoginPage } from '../../features/login/presentation/pages/login_page';
 import { LoginVacationPage } from '../../features/login/presentation/pages/login_vacation_page';
+import { DownloadPage } from '../../features/download/presentation/pages/download_page';
 import { RoutePage } from '../../features/route/presentation/pages/route_page';
 import { HomePage } from '../../features/home/presentation/pages/home_page';
 import { ProfilePage } from '../../features/profile/presentation/pages/profile_page';
@@ -43,6 +44,7 @@ const routeTable: RouteRow[] = [
   { name: '/', build: () => <SplashPage onRouteInitialization={RouteGenerator.onRouteInitialization} /> },
   { name: '/login', build: () => <LoginPage /> },
   { name: '/vacation', build: () => <LoginVacationPage /> },
+  { name: '/download', build: () => <DownloadPage /> },
   { name: '/home', build: () => <HomePage /> },
   { name: '/profile', build: () => <ProfilePage /> },
   { name: '/pending-synchronization', build: () => <PendingSynchronizationPage /> },

@@ -1,0 +1,147 @@
+import type { ActivityEntity } from '../../../../core/entities/activity_entity';
+import type { ClientEntity } from '../../../../core/entities/client_entity';
+import type { ProductEntity } from '../../../../core/entities/product_entity';
+import type { RouteEntity } from '../../../../core/entities/route_entity';
+import type { ChallengeEntity } from '../../../challenge/domain/entities/challenge_entity';
+import type { CollectSetupPeriod } from '../../data/repositories/download_activity_promoter_repository';
+import type { IDownloadComumRepository } from '../../data/repositories/download_comum_repository';
+import type { IDownloadPromoterRepository } from '../../data/repositories/download_promoter_repository';
+import { DownloadResultEntity } from '../entities/download_result_entity';
+import type { DownloadUseCaseEntity } from '../entities/download_use_case_entity';
+import { distinct, DownloadSaves, isCompleted } from './download_run';
+import type { DownloadProgress, IDownloadUseCase } from './i_download_use_case';
+
+/**
+ * The promoters' download (roles 8 and 15): the day's route and its stores, the visit's activity
+ * catalogue and the reference data of the store activities. Reports 25, 35, 65, 75, 85 and a
+ * finished 100; a run without routes or without their stores ends at once with the finished report.
+ */
+export class DownloadPromotorUseCase implements IDownloadUseCase {
+  constructor(
+    private readonly repository: IDownloadPromoterRepository,
+    private readonly comum: IDownloadComumRepository,
+  ) {}
+
+  async execute(input: DownloadUseCaseEntity, onProgress: DownloadProgress): Promise<void> {
+    const employee = input.employeeEntity;
+    // Until this run stamps its end, the download stays due, even if the app is closed midway.
+    await this.comum.markDownloadDue();
+
+    const [, routes] = await Promise.all([
+      this.comum.sendVersionControlAPI(input.toCreateVersionRequest()),
+      this.repository.fetchRoutesAPI(employee.enrollment),
+      this.comum.executeSynchronization(),
+    ]);
+    if (!isCompleted(routes)) return this._endEarly(input, onProgress, false);
+    if (routes.data!.length === 0) {
+      // No route today: the stored one goes, and the run is complete once it is gone.
+      const deleted = await this.repository.deleteAllRoutes();
+      return this._endEarly(input, onProgress, deleted);
+    }
+    onProgress(DownloadResultEntity.progress(25));
+
+    const clientCodes = this._createClientIDs(routes.data!);
+    const stores = await this.repository.fetchClientsAPI(clientCodes);
+    // A route whose stores did not arrive cannot be worked: not a complete download.
+    if (!isCompleted(stores) || stores.data!.length === 0) return this._endEarly(input, onProgress, false);
+    onProgress(DownloadResultEntity.progress(35));
+
+    const [, notifications, reasonsUnavailable, volumes, challenges, team, version] = await Promise.all([
+      this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
+      this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
+      this.repository.fetchReasonsUnavailableAPI(),
+      this.comum.fetchProductsVolumeAPI(),
+      this.repository.fetchChallengesAPI(clientCodes, employee),
+      this.comum.fetchTeamAPI(employee.enrollment),
+      this.comum.fetchVersionControlAPI(input.appVersion),
+    ]);
+    onProgress(DownloadResultEntity.progress(65));
+
+    const [gamePlans, questionnaires, challengeReasons] = await Promise.all([
+      this.repository.fetchGamePlansAPI(this._createBrandIDsFromClient(stores.data!)),
+      this.repository.fetchStoresQuestionnaireAPI(
+        this._createStoreQuestionnaireParams(stores.data!),
+        employee,
+      ),
+      this.repository.fetchChallengeReasonsAPI(this._createCodeReasonsFromChallenges(challenges.data!)),
+    ]);
+    onProgress(DownloadResultEntity.progress(75));
+
+    const saves = new DownloadSaves();
+    saves.save(routes, (data) => this.repository.saveRoutes(data));
+    saves.save(stores, (data) => this.repository.saveClients(data));
+    if (isCompleted(volumes)) {
+      const brands = await this.comum.fetchBrandsAPI(this._createBrandIDsFromProduct(volumes.data!));
+      if (isCompleted(brands) && brands.data!.length > 0)
+        saves.always(() => this.comum.saveBrands(brands.data!));
+    }
+    saves.always(() =>
+      this._saveActivities(undefined, isCompleted(challenges) ? challenges.data : undefined),
+    );
+    onProgress(DownloadResultEntity.progress(85));
+
+    saves.save(notifications, (data) => this.comum.saveNotifications(data));
+    saves.save(gamePlans, (data) => this.repository.saveGamePlans(data));
+    saves.save(questionnaires, (data) => this.repository.saveStoresQuestionnaire(data));
+    saves.save(reasonsUnavailable, (data) => this.repository.saveReasonsUnavailable(data));
+    saves.save(challengeReasons, (data) => this.repository.saveChallengeReasons(data));
+    saves.save(challenges, (data) => this.repository.saveChallenges(data, challengeReasons.data!.length > 0));
+    saves.save(volumes, (data) => this.comum.saveProductsVolume(data));
+    saves.save(team, (data) => this.comum.updateEmployee(data ?? employee));
+    saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
+    onProgress(DownloadResultEntity.finished(await saves.finish()));
+  }
+
+  /**
+   * Without routes or their stores, only the catalogue is written before the finished report.
+   * The deadline activities are written too, as a full run writes them: from the stored running
+   * challenges, or without dates when the tasks feature replaces the challenges.
+   */
+  private async _endEarly(
+    input: DownloadUseCaseEntity,
+    onProgress: DownloadProgress,
+    success: boolean,
+  ): Promise<void> {
+    const challenges = input.tasksEnabled ? undefined : await this.repository.fetchAllChallengesStorage();
+    await this._saveActivities(undefined, challenges);
+    onProgress(DownloadResultEntity.finished(success));
+  }
+
+  /** The five visit activities and the two with a deadline, replacing the catalogue in one write. */
+  private _saveActivities(
+    setup: CollectSetupPeriod | undefined,
+    challenges: readonly ChallengeEntity[] | undefined,
+  ): Promise<boolean> {
+    const activities: ActivityEntity[] = [
+      ...this.repository.createActivities(),
+      ...this.repository.createActivitiesWithDeadLine(setup, challenges),
+    ];
+    return this.repository.saveActivities(activities, true);
+  }
+
+  private _createClientIDs(routes: readonly RouteEntity[]): number[] {
+    return distinct(routes.map((route) => route.codigoCliente));
+  }
+
+  private _createBrandIDsFromClient(stores: readonly ClientEntity[]): number[] {
+    return distinct(
+      stores.flatMap((store) => [
+        store.codigoMarcaGamePlanFoco1,
+        store.codigoMarcaGamePlanFoco2,
+        store.codigoMarcaGamePlanPremium,
+      ]),
+    );
+  }
+
+  private _createStoreQuestionnaireParams(stores: readonly ClientEntity[]): number[] {
+    return distinct(stores.map((store) => store.perfilCliente).filter((profile) => profile >= 1));
+  }
+
+  private _createCodeReasonsFromChallenges(challenges: readonly ChallengeEntity[]): number[] {
+    return distinct(challenges.flatMap((challenge) => challenge.codigosMotivoDesafio));
+  }
+
+  private _createBrandIDsFromProduct(products: readonly ProductEntity[]): number[] {
+    return distinct(products.map((product) => product.codigoMarca));
+  }
+}

@@ -1,0 +1,280 @@
+import {
+  ActivityTable,
+  BrandTable,
+  ChallengeReasonTable,
+  ChallengeTable,
+  ClientTable,
+  ClientUserTable,
+  EmployeeTable,
+  GamePlanTable,
+  NotificationTable,
+  ProductVolumeTable,
+  ReasonUnavailableTable,
+  RouteTable,
+  StoreQuestionnaireConclusionEvaluationTable,
+  StoreQuestionnaireTable,
+  VersionControlTable,
+} from '../../../../core/datasource/schema/database_schema';
+import { ChainRouteTable, CenterAttendanceTable } from '../../../../core/datasource/schema/chains_schema';
+import {
+  startStandIn,
+  type RunningStandIn,
+} from '../../../../core/datasource/testing/people_and_stores_harness';
+import { RouteEntity } from '../../../../core/entities/route_entity';
+import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
+import { DateTimeExtension } from '../../../../core/library/extensions';
+import { StorageKeys } from '../../../../core/library/storage_keys';
+import { SynchronizationEntity } from '../../../synchronization/domain/entities/synchronization_entity';
+import type { IDownloadComumRepository } from '../../data/repositories/download_comum_repository';
+import { downloadHarness, percents } from '../../testing/download_harness';
+import { DownloadBusinessSupervisorUseCase } from './download_business_supervisor_use_case';
+import { DownloadCentralAdministrationUseCase } from './download_central_administration_use_case';
+import { DownloadPromotorAsrUseCase } from './download_promotor_asr_use_case';
+import { DownloadPromotorUseCase } from './download_promotor_use_case';
+import { DownloadResponsibleExecutionUseCase } from './download_responsible_execution_use_case';
+import { FactoryUseCase } from './factory_use_case';
+import { DownloadStepException } from './i_download_use_case';
+
+describe('role downloads against the stand-in services', () => {
+  let standIn: RunningStandIn;
+  beforeAll(async () => (standIn = await startStandIn(0)));
+  afterAll(() => standIn.close());
+  beforeEach(() => standIn.state.reset());
+
+  const today = () => DateTimeExtension.toRouteDayText(new Date());
+  const codes = (rows: readonly Readonly<Record<string, unknown>>[], key = 'code') =>
+    rows.map((row) => row[key]);
+  /** The catalogue's codes in code order (the table keeps them by code). */
+  const catalogue = async (h: {
+    rows: (table: string) => Promise<readonly Readonly<Record<string, unknown>>[]>;
+  }) => codes(await h.rows(ActivityTable.name)).sort((a, b) => Number(a) - Number(b));
+
+  describe('promoter', () => {
+    it('a full run without tasks stores the sample and reports 25 to 100 in order', async () => {
+      const h = await downloadHarness(standIn, '10008', { tasks: false });
+      await h.nonRelational.saveString(StorageKeys.keyLastDownload, '2020-01-01T08:00:00.000');
+      // A request recorded offline earlier: the download replays it through the offline store.
+      await h.synchronization.updateSynchronization(
+        new SynchronizationEntity(
+          'answer_1',
+          `${standIn.url}/api/__sink/answers`,
+          HttpRestTypeEnum.post,
+          '{}',
+        ),
+      );
+
+      expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 ok']);
+
+      expect(await h.rows(RouteTable.name)).toHaveLength(30);
+      expect(await h.rows(ClientTable.name)).toHaveLength(30);
+      expect(await catalogue(h)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+      expect(await h.rows(ProductVolumeTable.name)).toHaveLength(11);
+      expect(await h.rows(BrandTable.name)).toHaveLength(6);
+      expect((await h.rows(GamePlanTable.name)).length).toBeGreaterThan(0);
+      expect(await h.rows(ReasonUnavailableTable.name)).toHaveLength(5);
+      expect(codes(await h.rows(StoreQuestionnaireTable.name), 'perfilCliente').sort()).toEqual([1, 2, 3]);
+      expect((await h.rows(ChallengeTable.name)).length).toBeGreaterThan(0);
+      expect((await h.rows(ChallengeReasonTable.name)).length).toBeGreaterThan(0);
+      expect((await h.rows(NotificationTable.name)).length).toBeGreaterThan(0);
+      expect(await h.rows(VersionControlTable.name)).toMatchObject([{ corrente: 1, appVersion: '1.0.0' }]);
+      expect(await h.rows(EmployeeTable.name)).toMatchObject([{ enrollment: '10008' }]);
+
+      // The run leaves the stamp to the screen: until then the download stays due.
+      expect(await h.nonRelational.loadString(StorageKeys.keyLastDownload)).toBeUndefined();
+      expect(h.received('/__sink/answers')).toHaveLength(1);
+      // The version report is queued in parallel with that replay: sent by it, or waiting for the next.
+      const reports = (await h.pending()).filter((request) =>
+        request.key.startsWith('version_control_login_10008_'),
+      );
+      expect(reports.length + h.received('/version-control-post').length).toBe(1);
+    });
+
+    it('with tasks, asks for no challenges and no questionnaires; the deadline activities have no dates', async () => {
+      const h = await downloadHarness(standIn, '10008', { tasks: true });
+      expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 ok']);
+      expect(h.paths()).not.toContain('/api/challenges');
+      expect(h.paths()).not.toContain('/api/store-questionnaire');
+      const deadline = (await h.rows(ActivityTable.name)).filter((row) => row.code === 6 || row.code === 7);
+      expect(deadline).toMatchObject([
+        { code: 6, title: 'Desafios', date_start: null, date_end: null },
+        { code: 7, title: 'Coleta TTC', date_start: null, date_end: null },
+      ]);
+    });
+
+    it.each([
+      ['the routes fail', { path: '/api/fetch-routes/10008', status: 500 }, ['100 falhou'], 1],
+      [
+        'the stores of the route do not arrive',
+        { path: '/api/buscar-clientescodigoCliente', status: 200, body: [] },
+        [25, '100 falhou'],
+        1,
+      ],
+      [
+        'there is no route',
+        { path: '/api/fetch-routes/10008', status: 200, body: { success: true, data: { rotas: [] } } },
+        ['100 ok'],
+        0,
+      ],
+    ])('when %s the run ends early with the catalogue written', async (_, rule, expected, storedRoutes) => {
+      const h = await downloadHarness(standIn, '10008', { tasks: false });
+      await h.relational.insertAtSQL(
+        RouteTable.name,
+        new RouteEntity('antiga', 1001, 2, 1, 1, false, new Date()).toMapStorage(),
+      );
+      standIn.state.failures.push(rule);
+      expect(percents(await h.run())).toEqual(expected);
+      expect(await h.rows(RouteTable.name)).toHaveLength(storedRoutes);
+      expect(await catalogue(h)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+      expect(h.paths()).not.toContain('/api/product-volume');
+    });
+
+    it('a reference data set that fails on the server keeps its rows and makes the run incomplete', async () => {
+      const h = await downloadHarness(standIn, '10008', { tasks: false });
+      await h.relational.insertAtSQL(ReasonUnavailableTable.name, { codigo: 99, descricao: 'Antigo' });
+      standIn.state.failures.push({ path: '/api/reason-unavailability', status: 500 });
+      expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 falhou']);
+      expect(codes(await h.rows(ReasonUnavailableTable.name), 'codigo')).toEqual([99]);
+      expect(await h.rows(ProductVolumeTable.name)).toHaveLength(11);
+      expect(await h.errors()).toContain('Erro ao obter motivos de indisponibilidade.');
+    });
+
+    it('a failed version check is not taken for a current version, nor stored over the last answer', async () => {
+      const h = await downloadHarness(standIn, '10008', { tasks: true });
+      await h.relational.insertAtSQL(VersionControlTable.name, {
+        corrente: 0,
+        appVersion: '1.0.0',
+        diasRestantes: 2,
+      });
+      standIn.state.failures.push({ path: '/api/version-control/1.0.0/true', status: 500 });
+      expect(percents(await h.run()).at(-1)).toBe('100 falhou');
+      expect(await h.rows(VersionControlTable.name)).toMatchObject([{ corrente: 0, diasRestantes: 2 }]);
+    });
+  });
+
+  it('the ASR promoter stores the route, its stores and the store evaluation: 25, 35, 65, 85, 100', async () => {
+    const h = await downloadHarness(standIn, '10033');
+    expect(percents(await h.run())).toEqual([25, 35, 65, 85, '100 ok']);
+    expect(await catalogue(h)).toEqual([4]);
+    expect(await h.rows(RouteTable.name)).toHaveLength(30);
+    expect(await h.rows(ProductVolumeTable.name)).toHaveLength(11);
+  });
+
+  describe('responsible executive', () => {
+    it("wipes only what the download owns, then stores the geography's stores and the team's codes", async () => {
+      const h = await downloadHarness(standIn, '10007');
+      const kept = {
+        [StorageKeys.keyNotepad]: '["nota"]',
+        [StorageKeys.keyLastNpsRating]: '2026-12-01T00:00:00.000',
+        [StorageKeys.featureVersion]: '[2]',
+      };
+      for (const [key, value] of Object.entries(kept)) await h.nonRelational.saveString(key, value);
+      await h.nonRelational.saveError(StorageKeys.errorsDownload, 'Erro ao obter rotas.');
+
+      expect(percents(await h.run())).toEqual([10, 65, 75, 95, '100 ok']);
+      for (const [key, value] of Object.entries(kept)) {
+        expect(await h.nonRelational.loadString(key)).toBe(value);
+      }
+      expect(await h.errors()).toEqual([]);
+      expect(await h.rows(ClientTable.name)).toHaveLength(30);
+      expect(await h.rows(ClientUserTable.name)).toHaveLength(30);
+      expect(await catalogue(h)).toEqual([4, 8]);
+      expect(await h.rows(EmployeeTable.name)).toHaveLength(1);
+    });
+
+    it("a failed route answer does not stop the run; today's stored route stays", async () => {
+      const h = await downloadHarness(standIn, '10007');
+      await h.relational.insertAtSQL(
+        RouteTable.name,
+        new RouteEntity('hoje', 1001, 2, 2, 1, false, new Date()).toMapStorage(),
+      );
+      standIn.state.failures.push({ path: '/api/fetch-routes/10007', status: 500 });
+      expect(percents(await h.run())).toEqual([10, 65, 75, 95, '100 falhou']);
+      expect(codes(await h.rows(RouteTable.name), 'id')).toEqual(['hoje']);
+      expect(await h.rows(ClientTable.name)).toHaveLength(30);
+    });
+  });
+
+  it("the business supervisor keeps today's evaluations and stores the chains: 35, 60, 95, 100", async () => {
+    const h = await downloadHarness(standIn, '10032');
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    for (const day of [today(), DateTimeExtension.toRouteDayText(yesterday)]) {
+      await h.relational.insertAtSQL(StoreQuestionnaireConclusionEvaluationTable.name, {
+        codigoAvaliacao: 301,
+        codigoCliente: 1001,
+        codigoDvCliente: 2,
+        codigoMatricula: '10032',
+        dateRoute: day,
+      });
+    }
+    expect(percents(await h.run())).toEqual([35, 60, 95, '100 ok']);
+    expect(codes(await h.rows(StoreQuestionnaireConclusionEvaluationTable.name), 'dateRoute')).toEqual([
+      today(),
+    ]);
+    expect((await h.rows(ChainRouteTable.name)).length).toBeGreaterThan(0);
+    expect((await h.rows(CenterAttendanceTable.name)).length).toBeGreaterThan(0);
+    expect(await h.rows(ClientTable.name)).toHaveLength(30);
+  });
+
+  it('the central administration reports its version and stores the version status: 35, 60, 95, 100', async () => {
+    const h = await downloadHarness(standIn, '10001');
+    expect(percents(await h.run())).toEqual([35, 60, 95, '100 ok']);
+    expect(await h.rows(VersionControlTable.name)).toHaveLength(1);
+    // The version report is queued first; the run's replay of the offline store delivers it.
+    expect(
+      h
+        .paths()
+        .filter((path) => path.startsWith('/api/'))
+        .sort(),
+    ).toEqual(['/api/version-control-post', '/api/version-control/1.0.0/true']);
+  });
+});
+
+describe('a wipe that fails', () => {
+  const comum = (housekeeping: boolean) =>
+    ({
+      markDownloadDue: async () => true,
+      housekeeping: async () => housekeeping,
+    }) as unknown as IDownloadComumRepository;
+  const input = {} as never;
+
+  it.each([
+    ['central administration', () => new DownloadCentralAdministrationUseCase(comum(false))],
+    [
+      'business supervisor',
+      () =>
+        new DownloadBusinessSupervisorUseCase(
+          { deleteEvaluationsFinishedInOtherDays: async () => true } as never,
+          comum(false),
+        ),
+    ],
+  ])('fails the %s run before any request, so the screen offers the retry', async (_, create) => {
+    const reports: unknown[] = [];
+    await expect(create().execute(input, (r) => reports.push(r))).rejects.toBeInstanceOf(
+      DownloadStepException,
+    );
+    expect(reports).toEqual([]);
+  });
+});
+
+describe('FactoryUseCase', () => {
+  const factory = {
+    createComumRepository: () => ({}) as never,
+    createPromoterRepository: () => ({}) as never,
+    createPromoterAsrRepository: () => ({}) as never,
+    createResponsibleRepository: () => ({}) as never,
+    createBussinessSupervisorRepository: () => ({}) as never,
+  };
+  it.each([
+    [1, DownloadCentralAdministrationUseCase],
+    [8, DownloadPromotorUseCase],
+    [15, DownloadPromotorUseCase],
+    [32, DownloadBusinessSupervisorUseCase],
+    [33, DownloadPromotorAsrUseCase],
+    [7, DownloadResponsibleExecutionUseCase],
+    [43, DownloadResponsibleExecutionUseCase],
+    [5, DownloadResponsibleExecutionUseCase],
+  ])('role %i runs %o', (role, type) => {
+    expect(new FactoryUseCase(role, factory).createUseCase()).toBeInstanceOf(type);
+  });
+});

@@ -1,0 +1,46 @@
+import type { FactoryDownloadRepository } from '../../data/repositories/factory_download_repository';
+import { DownloadBusinessSupervisorUseCase } from './download_business_supervisor_use_case';
+import { DownloadCentralAdministrationUseCase } from './download_central_administration_use_case';
+import { DownloadPromotorAsrUseCase } from './download_promotor_asr_use_case';
+import { DownloadPromotorUseCase } from './download_promotor_use_case';
+import { DownloadResponsibleExecutionUseCase } from './download_responsible_execution_use_case';
+import type { IDownloadUseCase } from './i_download_use_case';
+
+export interface IFactoryUseCase {
+  createUseCase(): IDownloadUseCase;
+}
+
+/** Chooses the role's download; a role without one of its own gets the responsible executive's. */
+export class FactoryUseCase implements IFactoryUseCase {
+  constructor(
+    private readonly roleCode: number,
+    private readonly factory: Pick<
+      FactoryDownloadRepository,
+      | 'createComumRepository'
+      | 'createPromoterRepository'
+      | 'createPromoterAsrRepository'
+      | 'createResponsibleRepository'
+      | 'createBussinessSupervisorRepository'
+    >,
+  ) {}
+
+  createUseCase(): IDownloadUseCase {
+    const comum = this.factory.createComumRepository();
+    switch (this.roleCode) {
+      case 1:
+        return new DownloadCentralAdministrationUseCase(comum);
+      case 8:
+      case 15:
+        return new DownloadPromotorUseCase(this.factory.createPromoterRepository(), comum);
+      case 32:
+        return new DownloadBusinessSupervisorUseCase(
+          this.factory.createBussinessSupervisorRepository(),
+          comum,
+        );
+      case 33:
+        return new DownloadPromotorAsrUseCase(this.factory.createPromoterAsrRepository(), comum);
+      default:
+        return new DownloadResponsibleExecutionUseCase(this.factory.createResponsibleRepository(), comum);
+    }
+  }
+}

@@ -1,0 +1,117 @@
+import { BehaviorSubject } from 'rxjs';
+import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
+import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
+import { ClockHelper } from '../../../../core/library/clock_helper';
+import { monitoring } from '../../../../core/platform/monitoring';
+import type { IAppService } from '../../../../core/service/app_service';
+import type { DownloadNpsPayload, DownloadResultEntity } from '../../domain/entities/download_result_entity';
+import { DownloadUseCaseEntity } from '../../domain/entities/download_use_case_entity';
+import { DownloadStepException, type IDownloadUseCase } from '../../domain/usecases/i_download_use_case';
+
+/** The pause between the finished report and the move to the home screen, in milliseconds. */
+export const downloadNextPageDelayMs = 500;
+
+export interface DownloadBlocOptions {
+  delayMs?: number;
+  /** A fresh clock for every run. */
+  createClock?: () => ClockHelper;
+}
+
+/**
+ * Runs the role's download while the download screen is shown and publishes its percentage and
+ * whether it failed. A complete run stores the date of the last download and opens "/home"; a
+ * run that did not complete, or that failed on its way, shows the error with the retry, so the
+ * download is never left half done behind the home screen.
+ */
+export class DownloadBloc extends DataDogBloc {
+  private readonly _percentage = new BehaviorSubject<number | undefined>(undefined);
+  private readonly _hasError = new BehaviorSubject<boolean | undefined>(undefined);
+  /** Once the survey was offered it is not offered again, retries included. */
+  private npsHandled = false;
+  private disposed = false;
+  private readonly delayMs: number;
+  private readonly createClock: () => ClockHelper;
+
+  constructor(
+    private readonly useCase: IDownloadUseCase,
+    private readonly employee: EmployeeEntity | undefined,
+    private readonly appService: Pick<IAppService, 'packageInfo' | 'navigateNamedReplacementTo'>,
+    private readonly onLastDownload: () => Promise<void> | void,
+    private readonly onCallNps: (payload: DownloadNpsPayload) => void,
+    options: DownloadBlocOptions = {},
+  ) {
+    super('Download', 'Download');
+    this.delayMs = options.delayMs ?? downloadNextPageDelayMs;
+    this.createClock = options.createClock ?? (() => new ClockHelper());
+    void this.execute();
+  }
+
+  /** The percentage reached; none before the first report. */
+  get percentage(): BehaviorSubject<number | undefined> {
+    return this._percentage;
+  }
+
+  /** Whether the error and its retry are shown; none before the first run starts. */
+  get hasError(): BehaviorSubject<boolean | undefined> {
+    return this._hasError;
+  }
+
+  /** One run from its first phase; also the retry. False when the run failed on its way. */
+  async execute(): Promise<boolean> {
+    this._hasError.next(false);
+    try {
+      if (!this.employee) throw new DownloadStepException('nenhum empregado conectado');
+      const input = new DownloadUseCaseEntity(this.employee, this.createClock(), this.appService);
+      await this.useCase.execute(input, (report) => this._handlerPercentual(report));
+      return true;
+    } catch (error) {
+      return this._handlerError(error);
+    }
+  }
+
+  private _handlerPercentual(report: DownloadResultEntity): void {
+    if (this.disposed) return;
+    // An incomplete run keeps the percentage it reached next to the error.
+    if (!report.finished || report.success) this._percentage.next(report.percent);
+    this._handlerNps(report);
+    if (!report.finished) return;
+    if (!report.success) {
+      this._handlerError();
+      return;
+    }
+    setTimeout(() => this._handlerNextPage(report), this.delayMs);
+  }
+
+  private _handlerNps(report: DownloadResultEntity): void {
+    if (this.npsHandled || report.nps === undefined || report.nps === null) return;
+    this.npsHandled = true;
+    this.onCallNps(report.nps);
+  }
+
+  private _handlerNextPage(report: DownloadResultEntity): void {
+    if (this.disposed || !report.finished || !report.success) return;
+    // The date is stored without waiting, but its write starts before the screen is left.
+    const reportFailure = (error: unknown) => monitoring.client.addError(error, { view: 'Download' });
+    try {
+      void Promise.resolve(this.onLastDownload()).catch(reportFailure);
+    } catch (error) {
+      reportFailure(error);
+    }
+    void this.appService.navigateNamedReplacementTo('/home');
+  }
+
+  private _handlerError(error?: unknown): false {
+    if (error !== undefined && monitoring.client.hasScreenTracking) {
+      monitoring.client.addError(error, { view: 'Download' });
+    }
+    if (!this.disposed) this._hasError.next(true);
+    return false;
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this._percentage.complete();
+    this._hasError.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,29 @@
+import { locator } from '../../../../core/library/service_locator';
+import { IAppServiceKey } from '../../../../core/service/app_service';
+import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
+import {
+  FactoryDownloadRepository,
+  type DownloadServices,
+} from '../../data/repositories/factory_download_repository';
+import type { DownloadNpsPayload } from '../../domain/entities/download_result_entity';
+import { FactoryUseCase } from '../../domain/usecases/factory_use_case';
+import { DownloadBloc } from './download_bloc';
+
+/** What the download uses of the session controller. */
+export type DownloadSession = Pick<BaseAppBloc, 'employee' | 'attLastDownload'>;
+
+/** A screen without a signed-in employee runs the promoters' download, which then fails at once. */
+const roleCodeWithoutEmployee = 15;
+
+/** Builds the download screen's controller for the signed-in employee's role. */
+export function createDownloadBloc(
+  session: DownloadSession,
+  onCallNps: (payload: DownloadNpsPayload) => void,
+  services?: DownloadServices,
+): DownloadBloc {
+  const appService = locator.get(IAppServiceKey);
+  const employee = session.employee;
+  const factory = new FactoryDownloadRepository(services);
+  const useCase = new FactoryUseCase(employee?.roleCode ?? roleCodeWithoutEmployee, factory).createUseCase();
+  return new DownloadBloc(useCase, employee, appService, () => session.attLastDownload(), onCallNps);
+}
