@@ -5,6 +5,7 @@ import { CollectTtcSQL } from '../library/extension_sql';
 import { DateTimeExtension } from '../library/extensions';
 import { debugLog, type IDebugLog } from '../platform/debug_log';
 import type { IRelationalDataSource } from './relational_data_source';
+import { readRowsOrNone } from './read_records';
 import { ActivityClientTable, ActivityTable } from './schema/people_stores_routes_schema';
 import { ClientProductAvailableTable } from './schema/products_schema';
 import {
@@ -61,7 +62,9 @@ export class ActivityCoreDataSource implements IActivityDataSource {
 
   async fetchActivities(): Promise<ActivityEntity[]> {
     const rows = await this.relational.getAtSQL(ActivityTable.name);
-    return this.readAll('Atividade ilegível', () => rows.map((row) => ActivityEntity.fromMap(row)));
+    return readRowsOrNone(this.log, 'Atividade ilegível', () =>
+      rows.map((row) => ActivityEntity.fromMap(row)),
+    );
   }
 
   /** Replaces the store's status of the activity on the day (on every day without a route day). */
@@ -92,7 +95,7 @@ export class ActivityCoreDataSource implements IActivityDataSource {
         DateTimeExtension.toRouteDayText(DateTimeExtension.toFirstDateOfTheWeek(routeDate)),
       ],
     });
-    return this.readAll('Status de atividade ilegível', () =>
+    return readRowsOrNone(this.log, 'Status de atividade ilegível', () =>
       rows.map((row) => ActivityClientEntity.fromMap(row)),
     );
   }
@@ -144,14 +147,5 @@ export class ActivityCoreDataSource implements IActivityDataSource {
       whereArgs.push(DateTimeExtension.toRouteDayText(routeDate));
     }
     return { where, whereArgs };
-  }
-
-  private readAll<T>(what: string, read: () => T[]): T[] {
-    try {
-      return read();
-    } catch (error) {
-      this.log.write(what, error);
-      return [];
-    }
   }
 }

@@ -9,6 +9,7 @@ import { debugLog, type IDebugLog } from '../platform/debug_log';
 import { placeholders, recordingDownloadError } from './download_error';
 import type { INonRelationalDataSource } from './non_relational_data_source';
 import type { IRelationalDataSource, QueryOptions } from './relational_data_source';
+import { readItems, readRowsOrNone } from './read_records';
 import { BrandTable, ProductVolumeTable, SupplyGuideTable } from './schema/products_schema';
 import type { IRemoteSynchronizationDataSource } from './remote_synchronization_data_source';
 
@@ -97,7 +98,7 @@ export class ProductDataSource implements IProductDataSource {
       ...(codes ? codeFilter(ProductVolumeTable.columns.codigo, codes) : {}),
       orderBy: ProductVolumeTable.columns.nome,
     });
-    return this.readAll('Produto ilegível', () => rows.map((row) => ProductEntity.fromMap(row)));
+    return readRowsOrNone(this.log, 'Produto ilegível', () => rows.map((row) => ProductEntity.fromMap(row)));
   }
 
   fetchProductsVolumeAPI(): Promise<ProductEntity[]> {
@@ -135,7 +136,7 @@ export class ProductDataSource implements IProductDataSource {
       ...(codes && codes.length > 0 ? codeFilter(BrandTable.columns.codigo, codes) : {}),
       orderBy: BrandTable.columns.nome,
     });
-    return this.readAll('Marca ilegível', () => rows.map((row) => BrandEntity.fromMap(row)));
+    return readRowsOrNone(this.log, 'Marca ilegível', () => rows.map((row) => BrandEntity.fromMap(row)));
   }
 
   async fetchBrandsAPI(codes: readonly number[]): Promise<BrandEntity[]> {
@@ -198,20 +199,4 @@ export class ProductDataSource implements IProductDataSource {
       { waitForRecord: false },
     );
   }
-
-  private readAll<T>(what: string, read: () => T[]): T[] {
-    try {
-      return read();
-    } catch (error) {
-      this.log.write(what, error);
-      return [];
-    }
-  }
-}
-
-function readItems<T>(items: readonly unknown[], read: (item: JsonMap) => T): T[] {
-  return items.map((item) => {
-    if (!isJsonMap(item)) throw new MapReadException('Item da resposta não é um objeto');
-    return read(item);
-  });
 }

@@ -36,9 +36,6 @@ const instanceOf =
   (argument: unknown): boolean =>
     argument instanceof type;
 
-// Referenced by rows whose argument is a record class.
-void instanceOf;
-
 /** The complete vocabulary of route names that the app navigates to. */
 const routeTable: RouteRow[] = [
   { name: '/', build: () => <SplashPage onRouteInitialization={RouteGenerator.onRouteInitialization} /> },

@@ -94,10 +94,4 @@ describe('QueueSynchronizationService', () => {
     expect(a.length).toBeGreaterThan(b.length);
     expect(b.at(-1)).toBe(SynchronizationEnum.done);
   });
-
-  it('runAndWait answers the job own result', async () => {
-    const { queue } = setup();
-    await expect(queue.runAndWait(async () => false)).resolves.toBe(false);
-    await expect(queue.runAndWait(async () => true)).resolves.toBe(true);
-  });
 });

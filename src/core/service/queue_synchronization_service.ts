@@ -21,8 +21,6 @@ export interface IQueueSynchronizationService extends IBloc {
   onExecuteSynchronization(job: SynchronizationJob, showMessage?: boolean): void;
   /** Registers a listener; the returned function unsubscribes it (call it when its screen closes). */
   onListenState(callback: (state: QueueSynchronizationStateEntity) => void): () => void;
-  /** Runs a job through the queue and waits for its own result (for replays a caller needs at once). */
-  runAndWait(job: () => Promise<boolean>): Promise<boolean>;
   readonly currentState: QueueSynchronizationStateEntity | undefined;
 }
 
@@ -55,21 +53,6 @@ export class QueueSynchronizationService implements IQueueSynchronizationService
     const submission: QueueSynchronizationEntity = { job, showMessage };
     // Delivered after the caller returns, as an event would be.
     queueMicrotask(() => void this.onHandlerQueue(submission));
-  }
-
-  runAndWait(job: () => Promise<boolean>): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      this.onExecuteSynchronization(async () => {
-        try {
-          const result = await job();
-          resolve(result);
-          return result;
-        } catch (error) {
-          resolve(false);
-          throw error;
-        }
-      });
-    });
   }
 
   onListenState(callback: (state: QueueSynchronizationStateEntity) => void): () => void {
@@ -125,7 +108,11 @@ export class QueueSynchronizationService implements IQueueSynchronizationService
   private showSnackBar(show: boolean, success: boolean): void {
     if (this.running || !show) return;
     if (success) this.notifier.success(SYNC_SUCCESS_MESSAGE, 4000);
-    else this.notifier.failure(SYNC_FAILURE_MESSAGE, 7000, { label: 'Ver mais', onPressed: this.openPendingList });
+    else
+      this.notifier.failure(SYNC_FAILURE_MESSAGE, 7000, {
+        label: 'Ver mais',
+        onPressed: this.openPendingList,
+      });
   }
 
   dispose(): void {

@@ -23,9 +23,6 @@ export class HeldSynchronizationQueue implements IQueueSynchronizationService {
   onListenState(): () => void {
     return () => undefined;
   }
-  runAndWait(job: () => Promise<boolean>): Promise<boolean> {
-    return job();
-  }
   dispose(): void {}
 }
 

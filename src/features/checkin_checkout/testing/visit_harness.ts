@@ -62,9 +62,6 @@ export class HeldQueue implements IQueueSynchronizationService {
   onListenState(): () => void {
     return () => undefined;
   }
-  runAndWait(job: () => Promise<boolean>): Promise<boolean> {
-    return job();
-  }
   readonly currentState = undefined;
   dispose(): void {}
 }

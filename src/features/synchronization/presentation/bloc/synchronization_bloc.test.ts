@@ -166,7 +166,6 @@ function stubbed() {
       listener = callback;
       return () => (listener = undefined);
     },
-    runAndWait: async () => true,
     currentState: undefined,
     dispose: () => undefined,
   };

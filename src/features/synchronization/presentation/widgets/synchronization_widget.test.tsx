@@ -22,7 +22,6 @@ function stubBloc(pending: boolean) {
       listener = callback;
       return () => (listener = undefined);
     },
-    runAndWait: async () => true,
     currentState: undefined,
     dispose: () => undefined,
   };
