@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { STAND_IN } from './config';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,7 +23,10 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves the built app (dist/) with the index page for unknown paths, as a phone's shell would. */
-export function startAppServer(distDir: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
+export function startAppServer(
+  distDir: string,
+  port: number,
+): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(distDir);
   const app = new Hono();
   app.get('*', async (c) => {
@@ -37,8 +41,15 @@ export function startAppServer(distDir: string, port: number): Promise<{ url: st
         /* fall back to the index page */
       }
     }
-    const type = TYPES[extname(target)] ?? (target.endsWith('/.env') ? TYPES['.env'] : 'application/octet-stream');
-    return new Response(await readFile(target), {
+    const type =
+      TYPES[extname(target)] ?? (target.endsWith('/.env') ? TYPES['.env'] : 'application/octet-stream');
+    const raw = await readFile(target);
+    // The shipped configuration names the stand-in's default port; a run on other ports
+    // (STAND_IN_PORT) gets the addresses of the services it actually started.
+    const body = target.endsWith('/.env')
+      ? raw.toString('utf8').split('http://127.0.0.1:4010').join(`http://127.0.0.1:${STAND_IN.port}`)
+      : raw;
+    return new Response(body, {
       headers: { 'content-type': type, 'cache-control': 'no-cache' },
     });
   });
