@@ -1,6 +1,7 @@
 import { formatBench, runDatabaseBench, TARGET_RATIO } from './database_bench';
 import { runSynchronizationBench } from './synchronization_bench';
 import { formatDownloadBench, runDownloadBench } from './download_bench';
+import { runStoreExecutionBench, STORE_EXECUTION_TARGET_MS } from './indicators_bench';
 
 // Measures the local database path against the engine alone; run with `npm run bench`.
 const cases = await runDatabaseBench();
@@ -13,3 +14,9 @@ console.log(
 );
 
 console.log(formatDownloadBench(await runDownloadBench()));
+
+const storeExecution = runStoreExecutionBench();
+console.log(
+  `indicador de execução de loja (2.000 lojas em 50 redes): ${storeExecution.milliseconds.toFixed(1)} ms (meta < ${STORE_EXECUTION_TARGET_MS} ms)`,
+);
+if (storeExecution.milliseconds > STORE_EXECUTION_TARGET_MS) process.exitCode = 1;

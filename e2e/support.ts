@@ -141,3 +141,13 @@ export async function seedAndRestart(
   await page.reload();
   await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
 }
+
+/** Signs in with the identification (accepting the terms) and waits for the home after the download. */
+export async function signInToHome(page: Page, identification: string): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId('login-input').waitFor();
+  await page.getByTestId('login-input').fill(identification);
+  await page.getByText('Li e aceito os').click();
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-bottom-bar').waitFor({ timeout: 30000 });
+}

@@ -18,6 +18,9 @@ vi.mock('../../../route/presentation/pages/route_page', () => ({
 vi.mock('../../../work_day/presentation/pages/work_day_page', () => ({
   WorkDayPage: () => <div>página da jornada</div>,
 }));
+vi.mock('../../../indicators', () => ({
+  IndicatorMenuLazyPage: () => <div>página dos indicadores</div>,
+}));
 vi.mock('../../../profile/presentation/pages/profile_page', () => ({
   ProfilePage: () => <div>página do perfil</div>,
 }));
@@ -60,7 +63,7 @@ const barLabels = () =>
 describe('HomePage', () => {
   it('a promoter starts on the route; "Perfil" shows the profile at once, the route kept', () => {
     renderHome(8);
-    expect(barLabels()).toEqual(['Início', 'Perfil']);
+    expect(barLabels()).toEqual(['Início', 'Indicadores', 'Perfil']);
     expect(screen.getByText('página da rota')).toBeVisible();
     expect(screen.queryByText('página do perfil')).toBeNull();
 
@@ -122,12 +125,12 @@ describe('HomePage', () => {
 
 describe('bottom bar entries by role code', () => {
   it.each([
-    [8, ['Início', 'Perfil']],
-    [15, ['Início', 'Perfil']],
-    [33, ['Início', 'Perfil']],
-    [7, ['Lojas', 'Jornada', 'Perfil']],
-    [1, ['Perfil']],
-    [32, ['Perfil']],
+    [8, ['Início', 'Indicadores', 'Perfil']],
+    [15, ['Início', 'Indicadores', 'Perfil']],
+    [33, ['Início', 'Indicadores', 'Perfil']],
+    [7, ['Lojas', 'Jornada', 'Indicadores', 'Perfil']],
+    [1, ['Indicadores', 'Perfil']],
+    [32, ['Indicadores', 'Perfil']],
     [43, ['Lojas', 'Perfil']],
     [-1, ['Lojas', 'Perfil']],
   ])('role %i: %j', (roleCode, labels) => {

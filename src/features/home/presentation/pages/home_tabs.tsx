@@ -1,9 +1,11 @@
 import type { ElementType, ReactNode } from 'react';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import BarChartIcon from '@mui/icons-material/BarChart';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import Box from '@mui/material/Box';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
+import { IndicatorMenuLazyPage } from '../../../indicators';
 import { ProfilePage } from '../../../profile/presentation/pages/profile_page';
 import { RoutePage } from '../../../route/presentation/pages/route_page';
 import { WorkDayPage } from '../../../work_day/presentation/pages/work_day_page';
@@ -32,6 +34,13 @@ const routeTab = (label: string): HomeTab => ({
   icon: StorefrontIcon,
   page: () => <RoutePage />,
 });
+
+const indicatorTab: HomeTab = {
+  key: 'indicators',
+  label: 'Indicadores',
+  icon: BarChartIcon,
+  page: () => <IndicatorMenuLazyPage />,
+};
 
 const profileTab: HomeTab = {
   key: 'profile',
@@ -63,7 +72,7 @@ export const HomeTabs = {
     return [
       routeTab('Início'),
       // "Guia" (MenuBookIcon): the guide without its version strip.
-      // "Indicadores" (BarChartIcon): the indicator menu.
+      indicatorTab,
       profileTab,
     ];
   },
@@ -78,7 +87,7 @@ export const HomeTabs = {
     return [
       routeTab('Lojas'),
       { key: 'work-day', label: 'Jornada', icon: AccessTimeIcon, page: () => <WorkDayPage /> },
-      // "Indicadores" (BarChartIcon): the indicator menu.
+      indicatorTab,
       profileTab,
     ];
   },
@@ -87,7 +96,7 @@ export const HomeTabs = {
   national(): HomeTab[] {
     return [
       // "Lojas" (StorefrontIcon): the national store map.
-      // "Indicadores" (BarChartIcon): the indicator menu.
+      indicatorTab,
       profileTab,
     ];
   },
@@ -97,7 +106,7 @@ export const HomeTabs = {
     return [
       // "Redes" (PublicIcon): the chain route.
       // "Lojas" (StorefrontIcon): the business supervisor's store map.
-      // "Indicadores" (BarChartIcon): the indicator menu.
+      indicatorTab,
       profileTab,
     ];
   },

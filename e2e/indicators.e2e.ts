@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { executionChainsOfTeam, executionTotalGoal } from '../stand-in/data/indicators_store_execution';
+import { closeBrowser, newPhone, routeNames, signInToHome, standIn } from './support';
+
+const synthetic400 = '/api/store-execution-synthetic-indicator/400';
+const requestsTo = async (path: string) => (await standIn.requests()).filter((r) => r.path === path).length;
+
+async function openIndicators(page: Page, identification: string): Promise<void> {
+  await signInToHome(page, identification);
+  await page.getByRole('button', { name: 'Indicadores' }).click();
+}
+
+/** Drags the tab's list down from its top, as a finger pulling to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await page.getByTestId('pull-to-refresh').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, box.y + 20 + step * 15);
+  await page.mouse.up();
+}
+
+const barValues = (page: Page) => page.getByTestId('linear-percent-value').allTextContents();
+
+describe('indicators: store execution', () => {
+  beforeEach(() => standIn.reset());
+  afterAll(closeBrowser);
+
+  it('a responsible executive sees the tabs, a shimmer then the figures, and pulls to refresh', async () => {
+    const { context, page } = await newPhone();
+    await standIn.fail({ path: synthetic400, delayMs: 1500, times: 1 });
+    await openIndicators(page, '10007@tarvo.com.br');
+    await page.getByRole('tab', { name: 'VISÃO GERAL' }).waitFor();
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['VISÃO GERAL', 'TIME', 'MINHA ROTA']);
+    await page.getByTestId('indicator-card-loading').first().waitFor();
+    await page.getByText('Atualizado às', { exact: false }).waitFor();
+    await page.getByTestId('store-execution-card').waitFor();
+    expect((await barValues(page)).every((v) => /^\d+%$/.test(v))).toBe(true);
+    expect(await requestsTo(synthetic400)).toBe(1);
+
+    await pullDown(page);
+    await expect.poll(() => requestsTo(synthetic400)).toBe(2);
+    await page.getByTestId('store-execution-card').waitFor();
+    await context.close();
+  });
+
+  it('with the services dropping the connection, one message per refresh', async () => {
+    const { context, page } = await newPhone();
+    await standIn.fail({ path: synthetic400, drop: true });
+    await openIndicators(page, '10007@tarvo.com.br');
+    const message = page.getByText('Falha no download. Verifique sua conexão com a internet.');
+    await message.waitFor();
+    expect(await message.count()).toBe(1);
+    await expect.poll(() => barValues(page)).toEqual(['- %', '- %', '- %']);
+    await page.getByRole('button', { name: 'FECHAR' }).click();
+    await message.waitFor({ state: 'detached' });
+    await pullDown(page);
+    await message.waitFor();
+    expect(await message.count()).toBe(1);
+    await context.close();
+  });
+
+  it('the analytical page filters by goal circle and by search', async () => {
+    const { context, page } = await newPhone();
+    await openIndicators(page, '10007@tarvo.com.br');
+    await page.getByTestId('store-execution-card').click();
+    await page.getByText('Clique na opção desejada para filtrar as metas de execução').waitFor();
+    expect((await routeNames(page)).at(-1)).toBe('/store-execution-analytical-indicator');
+    const chains = page.getByTestId('store-execution-chain');
+    expect(await chains.count()).toBe(2);
+
+    await page.getByRole('button', { name: 'Lojas acima da meta' }).click();
+    await chains.first().getByRole('button').first().click();
+    const statuses = await chains.first().getByTestId('side-stripe-card').allTextContents();
+    expect(statuses.length).toBeGreaterThan(0);
+    expect(statuses.every((text) => text.includes('ACIMA DE 80%'))).toBe(true);
+
+    await page.getByRole('button', { name: 'Total de lojas' }).click();
+    await page.getByPlaceholder('Busque por nome ou código').fill('1002');
+    await expect.poll(() => chains.count()).toBe(1);
+    await expect.poll(() => chains.first().textContent()).toContain('Rede Bandeirante | Rede 11');
+    await context.close();
+  });
+
+  it('central administration picks "GEO NO" and the card asks for geography 595', async () => {
+    const { context, page } = await newPhone();
+    await openIndicators(page, '10001@tarvo.com.br');
+    await page.getByTestId('store-execution-card').waitFor();
+    expect(await requestsTo('/api/store-execution-synthetic-indicator-geo/589')).toBe(1);
+    await page.getByTestId('header-geography').getByRole('combobox').click();
+    await page.getByRole('option', { name: 'GEO NO' }).click();
+    await expect.poll(() => requestsTo('/api/store-execution-synthetic-indicator-geo/595')).toBe(1);
+    await context.close();
+  });
+
+  it('a promoter sees "Meta Total" with the count of stores meeting the goal', async () => {
+    const { context, page } = await newPhone();
+    await openIndicators(page, '10008@tarvo.com.br');
+    const { totalStore, totalStoreGoalCompleted } = executionTotalGoal(executionChainsOfTeam(500));
+    const card = page.getByTestId('store-execution-total-goal-card');
+    await card.getByText('Meta Total').waitFor();
+    await card.getByText(`${totalStoreGoalCompleted}/${totalStore} das lojas estão batendo a meta`).waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,99 @@
+import { ClientDataSource } from '../../../../core/datasource/client_data_source';
+import { NonRelationalDataSource } from '../../../../core/datasource/non_relational_data_source';
+import { RelationalDataSource } from '../../../../core/datasource/relational_data_source';
+import { RemoteDataSource } from '../../../../core/datasource/remote_data_source';
+import { IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
+import { locator } from '../../../../core/library/service_locator';
+import { IAppServiceKey } from '../../../../core/service/app_service';
+import { DropdownGeographyService } from '../../../../core/service/dropdown_geography_service';
+import { IHttpServiceKey } from '../../../../core/service/http_service';
+import { IStorageServiceKey } from '../../../../core/service/storage_service';
+import { FactoryDialog } from '../../../../core/widget/factory_dialog_widget';
+import { StoreExecutionIndicatorDataSource } from '../../data/datasources/store_execution_indicator_data_source';
+import {
+  StoreExecutionIndicatorRepository,
+  StoreExecutionTotalGoalIndicatorRepository,
+} from '../../data/repositories/store_execution_indicator_repository';
+import type { IndicatorEmployee } from '../../domain/usecases/indicator_employee';
+import {
+  StoreExecutionIndicatorAnalyticalUseCase,
+  StoreExecutionSyntheticIndicatorUseCase,
+  StoreExecutionTotalGoalSyntheticIndicatorUseCase,
+} from '../../domain/usecases/store_execution_use_cases';
+import {
+  IndicatorRouteBloc,
+  OverviewBloc,
+  TeamBloc,
+  type IndicatorMenuBloc,
+  type IndicatorMenuDependencies,
+} from './indicator_menu_bloc';
+import {
+  StoreExecutionIndicatorBloc,
+  StoreExecutionTotalGoalIndicatorBloc,
+} from './store_execution_indicator_bloc';
+import { StoreExecutionIndicatorPageBloc } from './store_execution_indicator_page_bloc';
+
+/** Builds the controllers of the indicator screens; screens take it from context, tests hand their own. */
+export interface IndicatorFactory {
+  createOverviewBloc(employee: IndicatorEmployee): OverviewBloc;
+  createTeamBloc(employee: IndicatorEmployee): TeamBloc;
+  createIndicatorRouteBloc(employee: IndicatorEmployee): IndicatorRouteBloc;
+  createStoreExecutionIndicatorBloc(tab: IndicatorMenuBloc): StoreExecutionIndicatorBloc;
+  createStoreExecutionTotalGoalIndicatorBloc(tab: IndicatorMenuBloc): StoreExecutionTotalGoalIndicatorBloc;
+  createStoreExecutionIndicatorPageBloc(
+    overview: OverviewBloc,
+    employee: IndicatorEmployee,
+  ): StoreExecutionIndicatorPageBloc;
+}
+
+function tabDependencies(): IndicatorMenuDependencies {
+  return {
+    appService: locator.get(IAppServiceKey),
+    geographyService: new DropdownGeographyService(),
+    dialog: new FactoryDialog(),
+  };
+}
+
+const remote = () => new RemoteDataSource(locator.get(IHttpServiceKey));
+
+function storeExecutionDataSource() {
+  return new StoreExecutionIndicatorDataSource(locator.get(IEnvironmentHelperKey), remote());
+}
+
+function storeExecutionRepository() {
+  const storage = locator.get(IStorageServiceKey);
+  const clients = new ClientDataSource(
+    locator.get(IEnvironmentHelperKey),
+    remote(),
+    new RelationalDataSource(storage),
+    new NonRelationalDataSource(storage),
+  );
+  return new StoreExecutionIndicatorRepository(storeExecutionDataSource(), clients);
+}
+
+/** The factory over the registered services. */
+export const locatorIndicatorFactory: IndicatorFactory = {
+  createOverviewBloc: (employee) => new OverviewBloc(employee, tabDependencies()),
+  createTeamBloc: (employee) => new TeamBloc(employee, tabDependencies()),
+  createIndicatorRouteBloc: (employee) => new IndicatorRouteBloc(employee, tabDependencies()),
+  createStoreExecutionIndicatorBloc: (tab) =>
+    new StoreExecutionIndicatorBloc(
+      tab,
+      new StoreExecutionSyntheticIndicatorUseCase(storeExecutionRepository()),
+    ),
+  createStoreExecutionTotalGoalIndicatorBloc: (tab) =>
+    new StoreExecutionTotalGoalIndicatorBloc(
+      tab,
+      new StoreExecutionTotalGoalSyntheticIndicatorUseCase(
+        new StoreExecutionTotalGoalIndicatorRepository(storeExecutionDataSource()),
+      ),
+    ),
+  createStoreExecutionIndicatorPageBloc: (overview, employee) =>
+    new StoreExecutionIndicatorPageBloc(
+      new StoreExecutionIndicatorAnalyticalUseCase(storeExecutionRepository()),
+      employee,
+      overview,
+      locator.get(IAppServiceKey),
+      new FactoryDialog(),
+    ),
+};

@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { EmployeeEntity } from '../../../../core/entities/employee_entity';
+import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
+import { BaseAppBlocContext } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import {
+  StoreExecutionSyntheticIndicatorEntity,
+  StoreExecutionTotalGoalSyntheticIndicatorEntity,
+} from '../../domain/entities/store_execution_synthetic_indicator_entity';
+import { testIndicatorFactory } from '../../testing/indicator_harness';
+import { IndicatorFactoryContext } from '../widgets/indicator_scope';
+import { IndicatorMenuPage } from './indicator_menu_page';
+
+function renderMenu(roleCode: number, answers: Parameters<typeof testIndicatorFactory>[0] = {}) {
+  const built = testIndicatorFactory(answers);
+  const employee = new EmployeeEntity({ ...EmployeeEntity.fromDefault('10007'), roleCode, codeTeam: 500 });
+  const wrap = (node: ReactNode) => (
+    <BaseAppBlocContext.Provider value={{ employee } as unknown as BaseAppBloc}>
+      <IndicatorFactoryContext.Provider value={built.factory}>{node}</IndicatorFactoryContext.Provider>
+    </BaseAppBlocContext.Provider>
+  );
+  render(wrap(<IndicatorMenuPage />));
+  return built;
+}
+
+const values = () => screen.getAllByTestId('linear-percent-value').map((v) => v.textContent);
+
+describe('IndicatorMenuPage', () => {
+  it.each([7, 43])('role %i: three upper-case tabs and the store-execution bars', async (role) => {
+    renderMenu(role, { synthetic: async () => new StoreExecutionSyntheticIndicatorEntity(85.6, 79.99, 80) });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'VISÃO GERAL',
+      'TIME',
+      'MINHA ROTA',
+    ]);
+    expect(screen.queryByTestId('header-geography')).toBeNull();
+    await waitFor(() => expect(values()).toEqual(['85%', '79%', '80%']));
+    expect(screen.getByTestId('indicator-last-update').textContent).toBe('Atualizado às 09:05');
+    fireEvent.click(screen.getByRole('tab', { name: 'TIME' }));
+    expect(screen.queryByTestId('store-execution-card')).toBeNull();
+  });
+
+  it('a completed answer without body draws "- %" on the three bars', async () => {
+    renderMenu(32);
+    await waitFor(() => expect(values()).toEqual(['- %', '- %', '- %']));
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('role 1 has the geography drop-down; a new geography refetches the card', async () => {
+    const asked: number[] = [];
+    renderMenu(1, {
+      synthetic: async () => {
+        asked.push(asked.length);
+        return new StoreExecutionSyntheticIndicatorEntity(50, 50, 50);
+      },
+    });
+    const header = screen.getByTestId('header-geography');
+    await waitFor(() => expect(asked).toEqual([0]));
+    fireEvent.mouseDown(within(header).getByRole('combobox'));
+    fireEvent.click(screen.getByRole('option', { name: 'GEO NO' }));
+    await waitFor(() => expect(asked).toEqual([0, 1]));
+  });
+
+  it('a promoter sees "Meta Total" with its count', async () => {
+    renderMenu(8, { totalGoal: async () => new StoreExecutionTotalGoalSyntheticIndicatorEntity(12, 3) });
+    const card = await screen.findByTestId('store-execution-total-goal-card');
+    expect(card.textContent).toContain('Meta Total');
+    await waitFor(() => expect(card.textContent).toContain('3/12 das lojas estão batendo a meta'));
+  });
+});

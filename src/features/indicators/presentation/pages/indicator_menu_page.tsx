@@ -1,0 +1,128 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useBloc } from '../../../../core/bloc/use_subject';
+import { BasePage } from '../../../../core/widget/base_page';
+import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { IndicatorRole, type IndicatorEmployee } from '../../domain/usecases/indicator_employee';
+import type { IndicatorFactory } from '../bloc/indicator_factory';
+import type { IndicatorMenuBloc } from '../bloc/indicator_menu_bloc';
+import { HeaderGeographyDropdowWidget } from '../widgets/header_geography_dropdown_widget';
+import { overviewCardSetFor, TeamPageIndicatorsFactory } from '../widgets/indicator_card_sets';
+import { IndicatorTagLastUpdateWidget } from '../widgets/indicator_components';
+import { IndicatorTabContext, useIndicatorFactory } from '../widgets/indicator_scope';
+import { PullToRefreshWidget } from '../widgets/pull_to_refresh_widget';
+
+interface TabBodyProps {
+  create: (factory: IndicatorFactory, employee: IndicatorEmployee) => IndicatorMenuBloc;
+  header?: (bloc: IndicatorMenuBloc) => ReactNode;
+  cards: (bloc: IndicatorMenuBloc) => ReactNode[];
+}
+
+/** A tab needs the signed-in user; without one it draws nothing. */
+function TabBody(props: TabBodyProps) {
+  const employee = useBaseAppBloc().employee;
+  return employee ? <SignedInTabBody {...props} employee={employee} /> : null;
+}
+
+function SignedInTabBody({
+  create,
+  header,
+  cards,
+  employee,
+}: TabBodyProps & { employee: IndicatorEmployee }) {
+  const factory = useIndicatorFactory();
+  const bloc = useBloc(() => create(factory, employee));
+  return (
+    <IndicatorTabContext.Provider value={bloc}>
+      <PullToRefreshWidget onRefresh={() => bloc.onPullRefresh()} displacement={50} strokeWidth={2.5}>
+        <Box sx={{ p: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {header?.(bloc)}
+          <IndicatorTagLastUpdateWidget
+            source={bloc.streamLastUpdate}
+            label={() => bloc.fetchLabelLastUpdate()}
+          />
+          {cards(bloc).map((card, index) => (
+            <Box key={index}>{card}</Box>
+          ))}
+        </Box>
+      </PullToRefreshWidget>
+    </IndicatorTabContext.Provider>
+  );
+}
+
+/** "Visão Geral": the role's overview cards, with the geography drop-down for central administration. */
+export function OverViewPage() {
+  return (
+    <TabBody
+      create={(factory, employee) => factory.createOverviewBloc(employee)}
+      header={(bloc) => (
+        <HeaderGeographyDropdowWidget
+          geographies={bloc.geographies}
+          onChanged={(entity) => bloc.onChangeDropDownGeography(entity)}
+          selectedCode={bloc.selectedGeography}
+        />
+      )}
+      cards={(bloc) => overviewCardSetFor(bloc.employee.roleCode).fetchIndicators()}
+    />
+  );
+}
+
+/** "Time": the indicators of the user's team. */
+export function TeamPage() {
+  return (
+    <TabBody
+      create={(factory, employee) => factory.createTeamBloc(employee)}
+      cards={(bloc) => TeamPageIndicatorsFactory(bloc.employee.outsourced).fetchIndicators()}
+    />
+  );
+}
+
+/** "Minha rota": the route indicator of the user's own route (its card comes with the route family). */
+export function IndicatorRoutePage() {
+  return (
+    <TabBody create={(factory, employee) => factory.createIndicatorRouteBloc(employee)} cards={() => []} />
+  );
+}
+
+const tabLabels = ['Visão Geral', 'Time', 'Minha rota'];
+
+/** The three tabs, changed by a tap only; a tab that is not shown is not kept. */
+function ResponsibleMenuPage() {
+  const [index, setIndex] = useState(0);
+  const views = [
+    <OverViewPage key="overview" />,
+    <TeamPage key="team" />,
+    <IndicatorRoutePage key="route" />,
+  ];
+  return (
+    <BasePage
+      showAppBar
+      title="Indicadores"
+      actions={[]}
+      body={
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ backgroundColor: '#FFFFFF', boxShadow: '0 2px 2px rgba(0,0,0,0.14)', zIndex: 1 }}>
+            <Tabs value={index} onChange={(_, value: number) => setIndex(value)} variant="fullWidth">
+              {tabLabels.map((label) => (
+                <Tab key={label} label={label.toUpperCase()} />
+              ))}
+            </Tabs>
+          </Box>
+          <Box sx={{ flex: 1, minHeight: 0 }}>{views[index]}</Box>
+        </Box>
+      }
+    />
+  );
+}
+
+function DefaultMenuPage() {
+  return <BasePage showAppBar title="Indicadores" actions={[]} body={<OverViewPage />} />;
+}
+
+/** "Indicadores": three tabs for roles 7 and 43, the overview alone for every other role. */
+export function IndicatorMenuPage() {
+  const roleCode = useBaseAppBloc().employee?.roleCode ?? -1;
+  return IndicatorRole.hasTeamTabs(roleCode) ? <ResponsibleMenuPage /> : <DefaultMenuPage />;
+}

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { IndicatorRoleCode } from '../../domain/usecases/indicator_employee';
+import {
+  StoreExecutionIndicatorWidget,
+  StoreExecutionTotalGoalIndicatorWidget,
+} from './store_execution_cards';
+
+/** An ordered set of cards of one tab. */
+export interface IOverviewPageIndicatorsWidget {
+  fetchIndicators(): ReactNode[];
+}
+export type ITeamPageIndicatorsWidget = IOverviewPageIndicatorsWidget;
+
+// Each set lists the cards built so far, in their place; the others join as their families come.
+export const OverviewPageIndicatorsAcWidget: IOverviewPageIndicatorsWidget = {
+  fetchIndicators: () => [<StoreExecutionIndicatorWidget key="store-execution" />],
+};
+
+export const OverviewPageIndicatorsResponsibleWidget: IOverviewPageIndicatorsWidget = {
+  fetchIndicators: () => [<StoreExecutionIndicatorWidget key="store-execution" />],
+};
+
+export const OverviewPageIndicatorsPromoterWidget: IOverviewPageIndicatorsWidget = {
+  fetchIndicators: () => [<StoreExecutionTotalGoalIndicatorWidget key="store-execution-total-goal" />],
+};
+
+export const OverviewPageIndicatorsSNWidget: IOverviewPageIndicatorsWidget = {
+  fetchIndicators: () => [<StoreExecutionIndicatorWidget key="store-execution" />],
+};
+
+export const OverviewPageIndicatorsAsrWidget: IOverviewPageIndicatorsWidget = {
+  fetchIndicators: () => [],
+};
+
+export const OverviewPageIndicatorsEmptyWidget: IOverviewPageIndicatorsWidget = {
+  fetchIndicators: () => [],
+};
+
+/** The overview's card set of a role code (0 without an employee). */
+export function overviewCardSetFor(roleCode: number): IOverviewPageIndicatorsWidget {
+  switch (roleCode) {
+    case IndicatorRoleCode.centralAdministration:
+      return OverviewPageIndicatorsAcWidget;
+    case IndicatorRoleCode.responsibleExecutive:
+    case IndicatorRoleCode.tradeAnalyst:
+      return OverviewPageIndicatorsResponsibleWidget;
+    case IndicatorRoleCode.promoter:
+    case IndicatorRoleCode.promoterOutsourced:
+      return OverviewPageIndicatorsPromoterWidget;
+    case IndicatorRoleCode.businessSupervisor:
+      return OverviewPageIndicatorsSNWidget;
+    case IndicatorRoleCode.promoterAsr:
+      return OverviewPageIndicatorsAsrWidget;
+    default:
+      return OverviewPageIndicatorsEmptyWidget;
+  }
+}
+
+/** The team tab's cards (the GSL card is left out for outsourced users); they come with the team family. */
+export class TeamPageIndicatorsPromoterWidget implements ITeamPageIndicatorsWidget {
+  constructor(readonly outsourced: boolean) {}
+  fetchIndicators(): ReactNode[] {
+    return [];
+  }
+}
+
+export const TeamPageIndicatorsFactory = (outsourced: boolean) =>
+  new TeamPageIndicatorsPromoterWidget(outsourced);

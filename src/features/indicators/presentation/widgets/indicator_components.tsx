@@ -1,0 +1,317 @@
+import type { ReactNode } from 'react';
+import type { BehaviorSubject } from 'rxjs';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Skeleton from '@mui/material/Skeleton';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { useSubject } from '../../../../core/bloc/use_subject';
+import { StateColors, colorFromArgb } from '../../../../core/library/state_colors';
+import { CircleWidget } from '../../../../core/widget/circle_widget';
+import { EdgeInsets } from '../../../../core/widget/edge_insets';
+import { DoublePercentIndicatorWidget } from '../../../../core/widget/double_percent_indicator_widget';
+import { ShimmerWidget } from '../../../../core/widget/shimmer_widget';
+import { TextExtension } from '../../../../core/widget/text_extension_widget';
+
+export const cardGrey = colorFromArgb(0xfff6f6f6);
+const disabledGrey = colorFromArgb(0xffeeeeee);
+const captionGrey = colorFromArgb(0xff737373);
+const shimmerGrey = 'rgba(158, 158, 158, 0.5)';
+/** The width the bars are drawn for: the phone's, at most. */
+export const screenWidth = () => Math.min(typeof window === 'undefined' ? 390 : window.innerWidth, 600);
+
+/** A rounded card in light grey; the whole surface answers a tap when one is given. */
+export function IndicatorFrame({
+  onTap,
+  color = cardGrey,
+  children,
+  testId,
+}: {
+  onTap?: () => void;
+  color?: string;
+  children: ReactNode;
+  testId?: string;
+}) {
+  const style = {
+    display: 'block',
+    width: '100%',
+    textAlign: 'left' as const,
+    borderRadius: '10px',
+    backgroundColor: color,
+    boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+    p: '12px 14px',
+    boxSizing: 'border-box' as const,
+  };
+  if (!onTap) {
+    return (
+      <Box data-testid={testId} sx={style}>
+        {children}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase component="div" data-testid={testId} onClick={onTap} sx={style}>
+      {children}
+    </ButtonBase>
+  );
+}
+
+export function TitleIndicatorCard({
+  title,
+  subtitle,
+  icon,
+}: {
+  title: string;
+  subtitle?: string;
+  icon?: ReactNode;
+}) {
+  return (
+    <Box sx={{ mb: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+        {icon}
+        <Box sx={{ minWidth: 0 }}>
+          {TextExtension.font18W700({ text: title, maxLines: 1, overflow: 'ellipsis' })}
+        </Box>
+        <ChevronRightIcon sx={{ fontSize: 20 }} />
+      </Box>
+      {subtitle !== undefined && TextExtension.font14W400(subtitle, { color: captionGrey })}
+    </Box>
+  );
+}
+
+export function IndicatorCard({
+  title,
+  subtitle,
+  icon,
+  onTap,
+  children,
+  testId,
+}: {
+  title: string;
+  subtitle?: string;
+  icon?: ReactNode;
+  onTap?: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <IndicatorFrame onTap={onTap} testId={testId}>
+      <TitleIndicatorCard title={title} subtitle={subtitle} icon={icon} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</Box>
+    </IndicatorFrame>
+  );
+}
+
+/** The size of a count circle's amount: shorter texts larger. */
+export function amountFontSize(text: string): number {
+  if (text.length < 4) return 50;
+  if (text.length === 4) return 36;
+  return 32;
+}
+
+export function IndicatorCardWithCircleWidget({
+  title,
+  amount,
+  subtitle,
+  onTap,
+}: {
+  title: string;
+  amount: string;
+  subtitle: string;
+  onTap?: () => void;
+}) {
+  return (
+    <IndicatorFrame onTap={onTap}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Box sx={{ width: '50%' }}>
+          <TitleIndicatorCard title={title} subtitle={subtitle} />
+        </Box>
+        <Circle size={90} color={StateColors.amber}>
+          <span style={{ fontSize: amountFontSize(amount), fontWeight: 700 }}>{amount}</span>
+        </Circle>
+      </Box>
+    </IndicatorFrame>
+  );
+}
+
+export function IndicatorTeamCardWidget({
+  title,
+  description,
+  subtitle,
+  enabled,
+  amountDone,
+  amountPending,
+  onTap,
+  testId,
+}: {
+  title: string;
+  description: string;
+  subtitle?: string;
+  enabled: boolean;
+  amountDone: number;
+  amountPending: number;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  return (
+    <IndicatorFrame
+      testId={testId}
+      onTap={enabled ? onTap : undefined}
+      color={enabled ? cardGrey : disabledGrey}
+    >
+      <Box data-enabled={enabled} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <TitleIndicatorCard title={title} />
+        {subtitle !== undefined && TextExtension.font14W500({ text: subtitle, maxLines: 3 })}
+        <DoublePercentIndicatorWidget
+          firstAmount={amountPending}
+          secondAmount={amountDone}
+          width={screenWidth()}
+        />
+        {TextExtension.font14W400({ text: description, maxLines: 3 })}
+      </Box>
+    </IndicatorFrame>
+  );
+}
+
+function Circle({ size, color, children }: { size: number; color: string; children?: ReactNode }) {
+  return (
+    <CircleWidget color={color} shadow={false} width={size} height={size} margin={EdgeInsets.zero}>
+      {children}
+    </CircleWidget>
+  );
+}
+
+export function IndicatorCircleWidget({
+  textAbove,
+  caption,
+  value,
+  circleColor = StateColors.amber,
+  valueColor,
+}: {
+  textAbove: string;
+  caption: string;
+  value: string;
+  circleColor?: string;
+  valueColor?: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
+      {textAbove !== '' && (
+        <Box sx={{ height: 68, display: 'flex', alignItems: 'flex-end' }}>
+          {TextExtension.font14W500({ text: textAbove, maxLines: 4, textAlign: 'center' })}
+        </Box>
+      )}
+      <Circle size={100} color={circleColor}>
+        {TextExtension.font30W700(value, { color: valueColor })}
+      </Circle>
+      {caption !== '' && TextExtension.font13W400({ text: caption, maxLines: 1 }, { color: captionGrey })}
+    </Box>
+  );
+}
+
+/** A count circle that is also a filter option: underlined while its option is the selected one. */
+export function IndicatorCircleClickableWidget({
+  option,
+  text,
+  caption,
+  color,
+  selectedOption,
+  onTap,
+}: {
+  option: string;
+  text: string;
+  caption: string;
+  color: string;
+  selectedOption: string;
+  onTap: (option: string) => void;
+}) {
+  const selected = option === selectedOption;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 100 }}>
+      <ButtonBase
+        aria-label={caption}
+        aria-pressed={selected}
+        onClick={() => onTap(option)}
+        sx={{ borderRadius: '50%' }}
+      >
+        <Circle size={80} color={color}>
+          {TextExtension.font25W700(text, { color: '#FFFFFF' })}
+        </Circle>
+      </ButtonBase>
+      <Box sx={{ mt: '6px', minHeight: 32 }}>
+        {TextExtension.font13W400(
+          { text: caption, maxLines: 2, textAlign: 'center' },
+          { color: captionGrey },
+        )}
+      </Box>
+      <Box
+        data-testid="circle-underline"
+        sx={{ mt: '4px', width: 60, height: 3, backgroundColor: selected ? color : 'transparent' }}
+      />
+    </Box>
+  );
+}
+
+const bar = (
+  <Skeleton variant="rectangular" width={90} height={24} sx={{ borderRadius: '4px', mb: '12px' }} />
+);
+const circle = <Skeleton variant="circular" width={100} height={100} />;
+
+export function IndicatorCircleAnimatedWidget() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {bar}
+      {circle}
+    </Box>
+  );
+}
+
+/** The loading look of a card: the title's bar over `circles` shimmering circles. */
+function ShimmerCard({ circles }: { circles: number }) {
+  return (
+    <IndicatorFrame testId="indicator-card-loading">
+      {ShimmerWidget.fromColors(
+        shimmerGrey,
+        <Box>
+          {bar}
+          <Box sx={{ display: 'flex', justifyContent: circles > 1 ? 'space-evenly' : 'center' }}>
+            {Array.from({ length: circles }, (_, index) => (
+              <IndicatorCircleAnimatedWidget key={index} />
+            ))}
+          </Box>
+        </Box>,
+      )}
+    </IndicatorFrame>
+  );
+}
+
+/** The loading look of a card with one figure. */
+export function IndicatorCardAnimatedWidget() {
+  return <ShimmerCard circles={1} />;
+}
+
+/** The loading look of a card with two figures side by side. */
+export function IndicatorDoubleCardAnimatedWidget() {
+  return <ShimmerCard circles={2} />;
+}
+
+/** The amber "Atualizado às HH:mm" tag; nothing while there is no time. */
+export function IndicatorTagLastUpdateWidget({
+  source,
+  label,
+}: {
+  source: BehaviorSubject<Date | undefined>;
+  label: () => string;
+}) {
+  const latest = useSubject(source);
+  if (!latest) return null;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+      <Box
+        data-testid="indicator-last-update"
+        sx={{ backgroundColor: StateColors.amber, borderRadius: '6px', px: '10px', py: '4px' }}
+      >
+        {TextExtension.font13W500(label())}
+      </Box>
+    </Box>
+  );
+}

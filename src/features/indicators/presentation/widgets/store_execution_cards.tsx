@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import { useSubject } from '../../../../core/bloc/use_subject';
+import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
+import { TextExtension } from '../../../../core/widget/text_extension_widget';
+import type { StoreExecutionIndicatorBloc } from '../bloc/store_execution_indicator_bloc';
+import {
+  IndicatorCard,
+  IndicatorCardAnimatedWidget,
+  IndicatorDoubleCardAnimatedWidget,
+  IndicatorTeamCardWidget,
+} from './indicator_components';
+import { useIndicatorCardBloc } from './indicator_scope';
+
+/** One labelled bar: the title over the bar, the value (or "- %") at the right. */
+export function LinearPercentIndicatorTile({
+  title,
+  value,
+  color,
+  noData,
+}: {
+  title: string;
+  value: number;
+  color: string;
+  noData: boolean;
+}) {
+  const filled = Math.min(Math.max(value, 0), 100);
+  return (
+    <Box data-testid="linear-percent-tile" sx={{ display: 'flex', alignItems: 'flex-end', gap: '12px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {TextExtension.font13W500(title)}
+        <Box
+          role="progressbar"
+          aria-label={title}
+          aria-valuenow={filled}
+          sx={{ mt: '4px', height: 10, borderRadius: '6px', backgroundColor: '#FFFFFF', overflow: 'hidden' }}
+        >
+          <Box
+            data-testid="linear-percent-fill"
+            data-color={color}
+            sx={{ width: `${filled}%`, height: '100%', backgroundColor: color, borderRadius: '6px' }}
+          />
+        </Box>
+      </Box>
+      <Box data-testid="linear-percent-value" sx={{ width: 56, textAlign: 'right' }}>
+        {TextExtension.font16W700(noData ? '- %' : `${value}%`, { color })}
+      </Box>
+    </Box>
+  );
+}
+
+function StoreExecutionBars({ bloc }: { bloc: StoreExecutionIndicatorBloc }) {
+  const noData = bloc.storeExecution === undefined;
+  return (
+    <IndicatorCard title="Execução de loja" onTap={() => bloc.onTap()} testId="store-execution-card">
+      <LinearPercentIndicatorTile
+        title="META TOTAL (Cervejas + NAB)"
+        value={bloc.totalGoal}
+        color={bloc.totalGoalColor}
+        noData={noData}
+      />
+      <Box sx={{ py: '10px' }}>
+        <LinearPercentIndicatorTile
+          title="META CERVEJAS"
+          value={bloc.beerGoal}
+          color={bloc.beerGoalColor}
+          noData={noData}
+        />
+      </Box>
+      <LinearPercentIndicatorTile
+        title="META NAB"
+        value={bloc.nabGoal}
+        color={bloc.nabGoalColor}
+        noData={noData}
+      />
+    </IndicatorCard>
+  );
+}
+
+/** "Execução de loja": the team's (or geography's) average points as three bars. */
+export function StoreExecutionIndicatorWidget() {
+  const bloc = useIndicatorCardBloc((factory, tab) => factory.createStoreExecutionIndicatorBloc(tab));
+  useSubject(bloc.result);
+  return (
+    <RequestResultWidget
+      stream={bloc.result}
+      processingWidget={<IndicatorDoubleCardAnimatedWidget />}
+      builder={() => <StoreExecutionBars bloc={bloc} />}
+    />
+  );
+}
+
+/** "Avaliação de loja" / "Meta Total": the team's stores meeting the goal. */
+export function StoreExecutionTotalGoalIndicatorWidget() {
+  const bloc = useIndicatorCardBloc((factory, tab) =>
+    factory.createStoreExecutionTotalGoalIndicatorBloc(tab),
+  );
+  return (
+    <RequestResultWidget
+      stream={bloc.result}
+      processingWidget={<IndicatorCardAnimatedWidget />}
+      builder={() => (
+        <IndicatorTeamCardWidget
+          testId="store-execution-total-goal-card"
+          title="Avaliação de loja"
+          subtitle="Meta Total"
+          description={bloc.labelSubtitle}
+          enabled={bloc.enabled}
+          amountDone={bloc.goalTotalCompleted}
+          amountPending={bloc.goalTotalPending}
+          onTap={() => bloc.onTap()}
+        />
+      )}
+    />
+  );
+}

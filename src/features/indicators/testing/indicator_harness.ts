@@ -1,0 +1,103 @@
+// Test wiring of the indicator controllers: a tab over recording fakes of navigation and
+// snack bars, a fixed clock, and an employee of the asked role.
+import { ClockHelper, FixedClockHelper } from '../../../core/library/clock_helper';
+import type { IAppService } from '../../../core/service/app_service';
+import { DropdownGeographyService } from '../../../core/service/dropdown_geography_service';
+import type { IndicatorEmployee } from '../domain/usecases/indicator_employee';
+import type { StoreExecutionAnalyticalIndicatorEntity } from '../domain/entities/store_execution_analytical_indicator_entity';
+import type {
+  StoreExecutionSyntheticIndicatorEntity,
+  StoreExecutionTotalGoalSyntheticIndicatorEntity,
+} from '../domain/entities/store_execution_synthetic_indicator_entity';
+import type { IndicatorFactory } from '../presentation/bloc/indicator_factory';
+import {
+  IndicatorRouteBloc,
+  OverviewBloc,
+  TeamBloc,
+  type IndicatorMenuDependencies,
+} from '../presentation/bloc/indicator_menu_bloc';
+import {
+  StoreExecutionIndicatorBloc,
+  StoreExecutionTotalGoalIndicatorBloc,
+} from '../presentation/bloc/store_execution_indicator_bloc';
+import { StoreExecutionIndicatorPageBloc } from '../presentation/bloc/store_execution_indicator_page_bloc';
+
+export function indicatorEmployee(
+  roleCode: number,
+  changes: Partial<IndicatorEmployee> = {},
+): IndicatorEmployee {
+  return {
+    enrollment: `100${String(roleCode).padStart(2, '0')}`,
+    name: 'Ana Souza',
+    roleCode,
+    codeTeam: 500,
+    outsourced: false,
+    featureVersionCode: [2],
+    ...changes,
+  };
+}
+
+export function recordingDependencies(
+  clock: ClockHelper = new FixedClockHelper(new Date(2026, 4, 12, 9, 5)),
+) {
+  const snackBars: string[] = [];
+  const navigations: { name: string; argument: unknown }[] = [];
+  const appService = {
+    packageInfo: { appName: 'KOVEL', version: '1.0.0', buildNumber: '12' },
+    navigateNamedTo: async (name: string, options: { arguments?: unknown } = {}) => {
+      navigations.push({ name, argument: options.arguments });
+      return undefined;
+    },
+  } as unknown as IAppService;
+  const dependencies: IndicatorMenuDependencies = {
+    appService,
+    geographyService: new DropdownGeographyService(),
+    dialog: { showSnackBar: (message) => snackBars.push(message) },
+    clock,
+  };
+  return { dependencies, snackBars, navigations };
+}
+
+export function overviewTab(roleCode = 7, changes: Partial<IndicatorEmployee> = {}) {
+  const recorded = recordingDependencies();
+  const tab = new OverviewBloc(indicatorEmployee(roleCode, changes), recorded.dependencies);
+  return { tab, ...recorded };
+}
+
+/** Lets pending promise callbacks run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A factory of the real controllers over the given answers and the recording fakes. */
+export function testIndicatorFactory(
+  answers: {
+    synthetic?: () => Promise<StoreExecutionSyntheticIndicatorEntity | undefined>;
+    totalGoal?: () => Promise<StoreExecutionTotalGoalSyntheticIndicatorEntity | undefined>;
+    analytical?: () => Promise<StoreExecutionAnalyticalIndicatorEntity[]>;
+  } = {},
+) {
+  const recorded = recordingDependencies();
+  const nothing = async () => undefined;
+  const factory: IndicatorFactory = {
+    createOverviewBloc: (employee) => new OverviewBloc(employee, recorded.dependencies),
+    createTeamBloc: (employee) => new TeamBloc(employee, recorded.dependencies),
+    createIndicatorRouteBloc: (employee) => new IndicatorRouteBloc(employee, recorded.dependencies),
+    createStoreExecutionIndicatorBloc: (tab) =>
+      new StoreExecutionIndicatorBloc(tab, { fetchStoreExecutionIndicator: answers.synthetic ?? nothing }),
+    createStoreExecutionTotalGoalIndicatorBloc: (tab) =>
+      new StoreExecutionTotalGoalIndicatorBloc(tab, {
+        fetchSyntheticIndicator: answers.totalGoal ?? nothing,
+      }),
+    createStoreExecutionIndicatorPageBloc: (overview, employee) =>
+      new StoreExecutionIndicatorPageBloc(
+        {
+          fetchStoreExecutionIndicatorByRole: answers.analytical ?? (async () => []),
+          fetchClient: nothing,
+        },
+        employee,
+        overview,
+        recorded.dependencies.appService,
+        recorded.dependencies.dialog,
+      ),
+  };
+  return { factory, ...recorded };
+}

@@ -1,0 +1,130 @@
+// Sample store-execution indicators: the latest execution points of the sample team's stores in
+// their chains (some not evaluated yet, one exactly on the goal of 80), and of a few made-up stores
+// per geography for central administration.
+import { sampleGeography, sampleStores, sampleTeam } from './people_and_stores';
+
+export interface ExecutionStore {
+  codeClient: number;
+  storeCheckDigit: number;
+  storeProfileType: number;
+  clientName: string;
+  codeExecution: number | null;
+  points: number | null;
+  pointsNab: number | null;
+  pointsBeer: number | null;
+}
+
+export interface ExecutionChain {
+  codeSuperMarketChain: number;
+  superMarketChainName: string;
+  analyticExecutionPoints: ExecutionStore[];
+}
+
+/** Overall points by store position; null: not evaluated yet. */
+const pointsCycle = [92, 75, 80, null, 88, 64, 95, 81, null, 70, 99, 58];
+
+function executionStore(
+  codeClient: number,
+  checkDigit: number,
+  profile: number,
+  name: string,
+  index: number,
+): ExecutionStore {
+  const points = pointsCycle[index % pointsCycle.length];
+  return {
+    codeClient,
+    storeCheckDigit: checkDigit,
+    storeProfileType: profile,
+    clientName: name,
+    codeExecution: points === null ? null : 7000 + codeClient,
+    points,
+    pointsBeer: points === null ? null : Math.min(100, points + 4),
+    pointsNab: points === null ? null : Math.max(0, points - 9),
+  };
+}
+
+/** The sample team's stores that belong to a chain, grouped by chain. */
+function teamChains(): ExecutionChain[] {
+  const chains = new Map<number, ExecutionChain>();
+  sampleStores.forEach((store, index) => {
+    const code = store.codigoRedePDV as number;
+    if (code === 0) return;
+    const chain = chains.get(code) ?? {
+      codeSuperMarketChain: code,
+      superMarketChainName: store.nomeRedePDV as string,
+      analyticExecutionPoints: [],
+    };
+    chain.analyticExecutionPoints.push(
+      executionStore(
+        store.codigoCliente as number,
+        store.codigoDvCliente as number,
+        store.perfilCliente as number,
+        store.nomeFantasia as string,
+        index,
+      ),
+    );
+    chains.set(code, chain);
+  });
+  return [...chains.values()];
+}
+
+/** A geography other than the sample's: two chains of made-up stores, shifted points. */
+function geographyChains(geography: number): ExecutionChain[] {
+  const names: Record<number, string> = {
+    595: 'GEO NO',
+    592: 'GEO NE',
+    587: 'GEO SUL',
+    593: 'GEO CO',
+    590: 'GEO RJ/ES',
+    591: 'GEO MG',
+  };
+  const label = names[geography];
+  if (!label) return [];
+  return [0, 1].map((chainIndex) => ({
+    codeSuperMarketChain: geography * 10 + chainIndex,
+    superMarketChainName: `Rede ${label} ${chainIndex + 1}`,
+    analyticExecutionPoints: Array.from({ length: 4 }, (_, i) => {
+      const code = geography * 100 + chainIndex * 10 + i;
+      return executionStore(
+        code,
+        code % 10,
+        1 + (i % 3),
+        `Loja ${label} ${chainIndex * 4 + i + 1}`,
+        i + geography,
+      );
+    }),
+  }));
+}
+
+/** Teams whose stores are the sample's: the promoters' team and the one above it. */
+export const executionTeams = [sampleTeam.code, sampleTeam.upperCode];
+
+export function executionChainsOfTeam(team: number): ExecutionChain[] {
+  return executionTeams.includes(team) ? teamChains() : [];
+}
+
+export function executionChainsOfGeography(geography: number): ExecutionChain[] {
+  return String(geography) === sampleGeography.code ? teamChains() : geographyChains(geography);
+}
+
+const average = (values: number[]) =>
+  values.length === 0 ? 0 : values.reduce((a, b) => a + b, 0) / values.length;
+
+/** The averages of the evaluated stores, as the synthetic indicator answers them. */
+export function executionSynthetic(chains: ExecutionChain[]) {
+  const evaluated = chains.flatMap((c) => c.analyticExecutionPoints).filter((s) => s.codeExecution !== null);
+  return {
+    points: average(evaluated.map((s) => s.points ?? 0)),
+    pointsBeer: average(evaluated.map((s) => s.pointsBeer ?? 0)),
+    pointsNab: average(evaluated.map((s) => s.pointsNab ?? 0)),
+  };
+}
+
+/** Evaluated stores, and those above the goal. */
+export function executionTotalGoal(chains: ExecutionChain[]) {
+  const evaluated = chains.flatMap((c) => c.analyticExecutionPoints).filter((s) => s.codeExecution !== null);
+  return {
+    totalStore: evaluated.length,
+    totalStoreGoalCompleted: evaluated.filter((s) => (s.points ?? 0) > 80).length,
+  };
+}
