@@ -7,6 +7,7 @@ import {
   executionSynthetic,
   executionTotalGoal,
 } from '../data/indicators_store_execution';
+import { hasTasks, taskRowsOfDay, taskSynthetic } from '../data/indicators_tasks';
 
 const api = STAND_IN.apiPrefix;
 
@@ -17,6 +18,16 @@ function codeOf(c: Context, name: string): number | undefined {
 }
 
 const invalid = (c: Context) => c.json({ message: 'Código inválido' }, 400);
+
+/** The task query: the enrolment and the reference day, in the form each address uses. */
+function taskQuery(c: Context, separator: 'T' | ' ') {
+  const enrollment = c.req.query('employeeEnrollment') ?? '';
+  const match = new RegExp(`^(\\d{4})-(\\d{2})-(\\d{2})${separator}\\d{2}:\\d{2}:\\d{2}\\.\\d{3}$`).exec(
+    c.req.query('dateReference') ?? '',
+  );
+  if (!match || enrollment === '') return undefined;
+  return { enrollment, year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+}
 
 /** The indicator services: figures computed from the sample data, read-only. */
 export const indicatorsModule: StandInModule = (app) => {
@@ -35,4 +46,19 @@ export const indicatorsModule: StandInModule = (app) => {
   );
   byTeam('store-execution-analytical-indicator', (team) => executionChainsOfTeam(team));
   byTeam('store-execution-analytical-indicator-geo', (geo) => executionChainsOfGeography(geo));
+
+  app.get(`${api}/task-synthetic-indicator`, (c) => {
+    const query = taskQuery(c, 'T');
+    if (!query) return c.json({ message: 'Parâmetros inválidos' }, 400);
+    return c.json(
+      hasTasks(query.enrollment) ? taskSynthetic(query.enrollment, query.year, query.month, query.day) : [],
+    );
+  });
+  app.get(`${api}/task-analytical-indicator`, (c) => {
+    const query = taskQuery(c, ' ');
+    if (!query) return c.json({ message: 'Parâmetros inválidos' }, 400);
+    return c.json(
+      hasTasks(query.enrollment) ? taskRowsOfDay(query.enrollment, query.year, query.month, query.day) : [],
+    );
+  });
 };

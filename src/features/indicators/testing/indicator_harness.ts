@@ -9,7 +9,17 @@ import type {
   StoreExecutionSyntheticIndicatorEntity,
   StoreExecutionTotalGoalSyntheticIndicatorEntity,
 } from '../domain/entities/store_execution_synthetic_indicator_entity';
+import type {
+  TaskIndicatorAnalyticalEntity,
+  TaskIndicatorSyntheticEntity,
+} from '../domain/entities/task_indicator_entities';
 import type { IndicatorFactory } from '../presentation/bloc/indicator_factory';
+import {
+  TaskIndicatorAnalitycalDayBloc,
+  TaskIndicatorAnalitycalMonthBloc,
+  type TaskIndicatorAnalyticalDependencies,
+} from '../presentation/bloc/task_indicator_analytical_bloc';
+import { TaskIndicatorSyntheticBloc } from '../presentation/bloc/task_indicator_synthetic_bloc';
 import {
   IndicatorRouteBloc,
   OverviewBloc,
@@ -72,6 +82,8 @@ export function testIndicatorFactory(
   answers: {
     synthetic?: () => Promise<StoreExecutionSyntheticIndicatorEntity | undefined>;
     totalGoal?: () => Promise<StoreExecutionTotalGoalSyntheticIndicatorEntity | undefined>;
+    taskSynthetic?: () => Promise<TaskIndicatorSyntheticEntity | undefined>;
+    taskRows?: () => Promise<TaskIndicatorAnalyticalEntity[]>;
     analytical?: () => Promise<StoreExecutionAnalyticalIndicatorEntity[]>;
   } = {},
 ) {
@@ -98,6 +110,23 @@ export function testIndicatorFactory(
         recorded.dependencies.appService,
         recorded.dependencies.dialog,
       ),
+    createTaskIndicatorSyntheticBloc: (tab) =>
+      new TaskIndicatorSyntheticBloc(tab, { fetchTaskIndicatorSynthetic: answers.taskSynthetic ?? nothing }),
+    createTaskIndicatorAnalyticalDayBloc: (employee) =>
+      new TaskIndicatorAnalitycalDayBloc(taskDependencies(employee)),
+    createTaskIndicatorAnalyticalMonthBloc: (employee) =>
+      new TaskIndicatorAnalitycalMonthBloc(taskDependencies(employee)),
   };
+  function taskDependencies(
+    employee: () => IndicatorEmployee | undefined,
+  ): TaskIndicatorAnalyticalDependencies {
+    return {
+      employee,
+      synthetic: { fetchTaskIndicatorSynthetic: answers.taskSynthetic ?? nothing },
+      analytical: { fetchTaskIndicatorAnalytical: answers.taskRows ?? (async () => []) },
+      dialog: recorded.dependencies.dialog,
+      clock: recorded.dependencies.clock,
+    };
+  }
   return { factory, ...recorded };
 }

@@ -32,6 +32,24 @@ import {
   StoreExecutionTotalGoalIndicatorBloc,
 } from './store_execution_indicator_bloc';
 import { StoreExecutionIndicatorPageBloc } from './store_execution_indicator_page_bloc';
+import {
+  TaskIndicatorAnalyticalDataSource,
+  TaskIndicatorSyntheticDataSource,
+} from '../../data/datasources/task_indicator_data_sources';
+import {
+  TaskIndicatorAnalyticalRepository,
+  TaskIndicatorSyntheticRepository,
+} from '../../data/repositories/task_indicator_repositories';
+import {
+  TaskIndicatorAnalyticalUseCase,
+  TaskIndicatorSyntheticUseCase,
+} from '../../domain/usecases/task_indicator_use_cases';
+import {
+  TaskIndicatorAnalitycalDayBloc,
+  TaskIndicatorAnalitycalMonthBloc,
+  type TaskIndicatorAnalyticalDependencies,
+} from './task_indicator_analytical_bloc';
+import { TaskIndicatorSyntheticBloc } from './task_indicator_synthetic_bloc';
 
 /** Builds the controllers of the indicator screens; screens take it from context, tests hand their own. */
 export interface IndicatorFactory {
@@ -44,6 +62,36 @@ export interface IndicatorFactory {
     overview: OverviewBloc,
     employee: IndicatorEmployee,
   ): StoreExecutionIndicatorPageBloc;
+  createTaskIndicatorSyntheticBloc(tab: IndicatorMenuBloc): TaskIndicatorSyntheticBloc;
+  createTaskIndicatorAnalyticalDayBloc(
+    employee: () => IndicatorEmployee | undefined,
+  ): TaskIndicatorAnalitycalDayBloc;
+  createTaskIndicatorAnalyticalMonthBloc(
+    employee: () => IndicatorEmployee | undefined,
+  ): TaskIndicatorAnalitycalMonthBloc;
+}
+
+function taskSyntheticUseCase() {
+  return new TaskIndicatorSyntheticUseCase(
+    new TaskIndicatorSyntheticRepository(
+      new TaskIndicatorSyntheticDataSource(locator.get(IEnvironmentHelperKey), remote()),
+    ),
+  );
+}
+
+function taskAnalyticalDependencies(
+  employee: () => IndicatorEmployee | undefined,
+): TaskIndicatorAnalyticalDependencies {
+  return {
+    employee,
+    synthetic: taskSyntheticUseCase(),
+    analytical: new TaskIndicatorAnalyticalUseCase(
+      new TaskIndicatorAnalyticalRepository(
+        new TaskIndicatorAnalyticalDataSource(locator.get(IEnvironmentHelperKey), remote()),
+      ),
+    ),
+    dialog: new FactoryDialog(),
+  };
 }
 
 function tabDependencies(): IndicatorMenuDependencies {
@@ -96,4 +144,9 @@ export const locatorIndicatorFactory: IndicatorFactory = {
       locator.get(IAppServiceKey),
       new FactoryDialog(),
     ),
+  createTaskIndicatorSyntheticBloc: (tab) => new TaskIndicatorSyntheticBloc(tab, taskSyntheticUseCase()),
+  createTaskIndicatorAnalyticalDayBloc: (employee) =>
+    new TaskIndicatorAnalitycalDayBloc(taskAnalyticalDependencies(employee)),
+  createTaskIndicatorAnalyticalMonthBloc: (employee) =>
+    new TaskIndicatorAnalitycalMonthBloc(taskAnalyticalDependencies(employee)),
 };

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
+import type { TaskIndicatorSyntheticPageArgumentEntity } from '../../domain/entities/task_indicator_entities';
 import type { OverviewBloc } from '../bloc/indicator_menu_bloc';
 
 // The indicator screens load on demand: their charts never weigh on the first screen.
@@ -9,6 +10,17 @@ const IndicatorMenu = lazy(() =>
 const StoreExecution = lazy(() =>
   import('./store_execution_indicator_page').then((module) => ({
     default: module.StoreExecutionIndicatorPage,
+  })),
+);
+
+const TaskDay = lazy(() =>
+  import('./task_indicator_analytical_pages').then((module) => ({
+    default: module.TaskIndicatorAnalyticalDayPage,
+  })),
+);
+const TaskMonth = lazy(() =>
+  import('./task_indicator_analytical_pages').then((module) => ({
+    default: module.TaskIndicatorAnalyticalMonthPage,
   })),
 );
 
@@ -41,4 +53,14 @@ export function StoreExecutionIndicatorLazyPage({ overview }: { overview: Overvi
       <StoreExecution overview={overview} />
     </Loading>
   );
+}
+
+export function TaskIndicatorAnalyticalLazyPage({
+  argument,
+  month,
+}: {
+  argument: TaskIndicatorSyntheticPageArgumentEntity;
+  month: boolean;
+}) {
+  return <Loading>{month ? <TaskMonth argument={argument} /> : <TaskDay argument={argument} />}</Loading>;
 }

@@ -8,13 +8,22 @@ import {
   StoreExecutionSyntheticIndicatorEntity,
   StoreExecutionTotalGoalSyntheticIndicatorEntity,
 } from '../../domain/entities/store_execution_synthetic_indicator_entity';
+import {
+  TaskIndicatorItemSyntheticEntity,
+  TaskIndicatorSyntheticEntity,
+} from '../../domain/entities/task_indicator_entities';
 import { testIndicatorFactory } from '../../testing/indicator_harness';
 import { IndicatorFactoryContext } from '../widgets/indicator_scope';
 import { IndicatorMenuPage } from './indicator_menu_page';
 
 function renderMenu(roleCode: number, answers: Parameters<typeof testIndicatorFactory>[0] = {}) {
   const built = testIndicatorFactory(answers);
-  const employee = new EmployeeEntity({ ...EmployeeEntity.fromDefault('10007'), roleCode, codeTeam: 500 });
+  const employee = new EmployeeEntity({
+    ...EmployeeEntity.fromDefault('10007'),
+    roleCode,
+    codeTeam: 500,
+    featureVersionCode: [2],
+  });
   const wrap = (node: ReactNode) => (
     <BaseAppBlocContext.Provider value={{ employee } as unknown as BaseAppBloc}>
       <IndicatorFactoryContext.Provider value={built.factory}>{node}</IndicatorFactoryContext.Provider>
@@ -24,6 +33,7 @@ function renderMenu(roleCode: number, answers: Parameters<typeof testIndicatorFa
   return built;
 }
 
+const item = new TaskIndicatorItemSyntheticEntity(1, 0, 0, 3, 4);
 const values = () => screen.getAllByTestId('linear-percent-value').map((v) => v.textContent);
 
 describe('IndicatorMenuPage', () => {
@@ -62,8 +72,15 @@ describe('IndicatorMenuPage', () => {
     await waitFor(() => expect(asked).toEqual([0, 1]));
   });
 
-  it('a promoter sees "Meta Total" with its count', async () => {
-    renderMenu(8, { totalGoal: async () => new StoreExecutionTotalGoalSyntheticIndicatorEntity(12, 3) });
+  it('a promoter sees "Meta Total" with its count, then the task card', async () => {
+    renderMenu(8, {
+      totalGoal: async () => new StoreExecutionTotalGoalSyntheticIndicatorEntity(12, 3),
+      taskSynthetic: async () => new TaskIndicatorSyntheticEntity(item, item),
+    });
+    const task = await screen.findByTestId('task-synthetic-card');
+    expect(screen.getByTestId('store-execution-total-goal-card').compareDocumentPosition(task)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
     const card = await screen.findByTestId('store-execution-total-goal-card');
     expect(card.textContent).toContain('Meta Total');
     await waitFor(() => expect(card.textContent).toContain('3/12 das lojas estão batendo a meta'));

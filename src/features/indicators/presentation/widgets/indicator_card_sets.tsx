@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IndicatorRoleCode } from '../../domain/usecases/indicator_employee';
+import { TaskIndicatorSyntheticWidget } from './task_indicator_widgets';
 import {
   StoreExecutionIndicatorWidget,
   StoreExecutionTotalGoalIndicatorWidget,
@@ -21,7 +22,10 @@ export const OverviewPageIndicatorsResponsibleWidget: IOverviewPageIndicatorsWid
 };
 
 export const OverviewPageIndicatorsPromoterWidget: IOverviewPageIndicatorsWidget = {
-  fetchIndicators: () => [<StoreExecutionTotalGoalIndicatorWidget key="store-execution-total-goal" />],
+  fetchIndicators: () => [
+    <StoreExecutionTotalGoalIndicatorWidget key="store-execution-total-goal" />,
+    <TaskIndicatorSyntheticWidget key="task-synthetic" />,
+  ],
 };
 
 export const OverviewPageIndicatorsSNWidget: IOverviewPageIndicatorsWidget = {
@@ -29,7 +33,7 @@ export const OverviewPageIndicatorsSNWidget: IOverviewPageIndicatorsWidget = {
 };
 
 export const OverviewPageIndicatorsAsrWidget: IOverviewPageIndicatorsWidget = {
-  fetchIndicators: () => [],
+  fetchIndicators: () => [<TaskIndicatorSyntheticWidget key="task-synthetic" />],
 };
 
 export const OverviewPageIndicatorsEmptyWidget: IOverviewPageIndicatorsWidget = {

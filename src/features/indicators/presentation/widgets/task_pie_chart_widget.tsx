@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { PieChart } from '@mui/x-charts/PieChart';
+import { DotIndicatorWidget } from '../../../../core/widget/dot_indicator_widget';
+import { TextExtension } from '../../../../core/widget/text_extension_widget';
+import {
+  TaskIndicatorHelper,
+  taskPieSlices,
+  type TaskIndicatorItemSyntheticEntity,
+} from '../../domain/entities/task_indicator_entities';
+
+const ring = 16;
+const grown = 4;
+const seriesId = 'tasks';
+
+/**
+ * The pie of a period's task states (validated, denied, in analysis, not done; only those above
+ * 0). The first slice starts selected; touching a slice or tapping its legend selects it: it grows,
+ * and its count and name stand beside the chart.
+ */
+export function PieChartTaskIndicatorWidget({
+  item,
+  radius,
+}: {
+  item: TaskIndicatorItemSyntheticEntity;
+  radius: number;
+}) {
+  // Built once: a page shows a new chart for each load.
+  const [slices] = useState(() => taskPieSlices(item));
+  const [selected, setSelected] = useState<number | undefined>(slices.length > 0 ? 0 : undefined);
+  const chosen = selected === undefined ? undefined : slices[selected];
+  const size = 2 * (radius + ring + grown);
+  return (
+    <Box data-testid="task-pie-chart">
+      <Box sx={{ height: 150, display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ flex: 2, position: 'relative', display: 'flex', justifyContent: 'center' }}>
+          <PieChart
+            width={size}
+            height={size}
+            margin={0}
+            hideLegend
+            slotProps={{ tooltip: { trigger: 'none' } }}
+            highlightedItem={selected === undefined ? null : { seriesId, dataIndex: selected }}
+            onHighlightChange={(highlighted) => {
+              // A touch outside every slice keeps the selection.
+              if (highlighted && 'dataIndex' in highlighted && highlighted.dataIndex !== undefined) {
+                setSelected(highlighted.dataIndex);
+              }
+            }}
+            onItemClick={(_, identifier) => setSelected(identifier.dataIndex)}
+            series={[
+              {
+                id: seriesId,
+                data: slices.map((slice, index) => ({
+                  id: index,
+                  value: slice.value,
+                  color: TaskIndicatorHelper.fetchColorByEnum(slice.member),
+                })),
+                innerRadius: radius,
+                outerRadius: radius + ring,
+                paddingAngle: 0,
+                highlightScope: { highlight: 'item', fade: 'none' },
+                highlighted: { additionalRadius: grown },
+              },
+            ]}
+            sx={{ '& .MuiPieArc-root, & .MuiPieChart-arc': { stroke: 'none' } }}
+          />
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <Box data-testid="task-pie-total">{TextExtension.font30W700(String(item.totalTasks))}</Box>
+            {TextExtension.font15W400('Total')}
+          </Box>
+        </Box>
+        <Box data-testid="task-pie-selected" sx={{ flex: 1, textAlign: 'center' }}>
+          {TextExtension.font42W500(chosen ? String(Math.floor(chosen.value)) : '', {
+            color: chosen ? TaskIndicatorHelper.fetchColorByEnum(chosen.member) : undefined,
+          })}
+          {TextExtension.font16W500({
+            text: chosen ? TaskIndicatorHelper.besideText(chosen.member) : '',
+            textAlign: 'center',
+          })}
+        </Box>
+      </Box>
+      <Box sx={{ mt: '20px', px: '10px' }}>
+        {slices.map((slice, index) => {
+          const isSelected = index === selected;
+          const color = TaskIndicatorHelper.fetchColorByEnum(slice.member);
+          const text = TaskIndicatorHelper.legendText(slice.member);
+          return (
+            <ButtonBase
+              key={slice.member}
+              aria-pressed={isSelected}
+              onClick={() => setSelected(index)}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '8px',
+                mb: '10px',
+                justifyContent: 'flex-start',
+              }}
+            >
+              <DotIndicatorWidget
+                active={false}
+                color={color}
+                borderColor={color}
+                width={isSelected ? 15 : 12}
+                height={isSelected ? 15 : 12}
+              />
+              {isSelected ? TextExtension.font16W700(text) : TextExtension.font15W500(text)}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
