@@ -7,10 +7,13 @@ import pkg from './package.json' with { type: 'json' };
 // The build number grows with every release that ships to the phones.
 const BUILD_NUMBER = '12';
 
-export default defineConfig({
+// The browser tests run a build of their own ("--mode e2e", in dist-e2e) that hands them a handle
+// on the app's services; the shipped build has none.
+export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(BUILD_NUMBER),
+    __KOVEL_TEST_HOOKS__: JSON.stringify(mode === 'e2e'),
   },
   plugins: [
     react(),
@@ -46,13 +49,13 @@ export default defineConfig({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 4000, outDir: mode === 'e2e' ? 'dist-e2e' : 'dist' },
   test: {
     globals: true,
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'eslint/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
     pool: 'threads',
   },
-});
+}));

@@ -7,9 +7,9 @@ import { MarkChainEntity } from '../../src/core/entities/mark_chain_entity';
 import { NotificationEntity } from '../../src/core/entities/notification_entity';
 import { ProductEntity } from '../../src/core/entities/product_entity';
 import { ReasonEntity } from '../../src/core/entities/reason_entity';
-import { ChallengeEntity } from '../../src/features/challenge/domain/entities/challenge_entity';
-import { ChallengeReasonEntity } from '../../src/features/challenge/domain/entities/challenge_reason_entity';
-import { StoreQuestionnaireEntity } from '../../src/features/store_questionnaire/domain/entities/store_questionnaire_entity';
+import { ChallengeEntity } from '../../src/core/entities/challenge/challenge_entity';
+import { ChallengeReasonEntity } from '../../src/core/entities/challenge/challenge_reason_entity';
+import { StoreQuestionnaireEntity } from '../../src/core/entities/store_questionnaire/store_questionnaire_entity';
 import { sampleCentersAttendance, sampleChains, sampleMarksChain } from './catalogue_chains';
 import {
   sampleChallengeReasons,

@@ -7,7 +7,7 @@ import { monitoring } from '../platform/monitoring';
 import { RecordingMonitoringClient } from '../platform/testing/recording_monitoring_client';
 import type { IHttpService } from '../service/http_service';
 import type { IStorageService } from '../service/storage_service';
-import { SynchronizationEntity } from '../../features/synchronization/domain/entities/synchronization_entity';
+import { SynchronizationEntity } from '../entities/synchronization_entity';
 
 let standIn: RunningStandIn;
 beforeAll(async () => (standIn = await startStandIn(0)));

@@ -8,10 +8,7 @@ import type { IDatabase } from '../platform/sqlite/sqlite_database';
 import type { SqlRow, SqlStatement } from '../platform/sqlite/sqlite_driver';
 import { ServiceKey } from '../library/service_locator';
 import { HttpRestTypeEnum, httpRestTypeName } from '../enum/http_rest_type_enum';
-import {
-  SynchronizationEntity,
-  type MalformedSynchronization,
-} from '../../features/synchronization/domain/entities/synchronization_entity';
+import { SynchronizationEntity, type MalformedSynchronization } from '../entities/synchronization_entity';
 import { LogEntity } from '../entities/log_entity';
 import type { HttpResponseEntity } from '../entities/http_response_entity';
 import { HttpResponseExtension } from '../library/http_response_extension';

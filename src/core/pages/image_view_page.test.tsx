@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { isValidElement } from 'react';
 import { locator } from '../library/service_locator';
 import { RouteGenerator } from '../library/route_generator_helper';
 import { IAppServiceKey, type IAppService } from '../service/app_service';
@@ -9,6 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { ImageViewEntity } from '../entities/image_view_entity';
 import { MemoryDocumentsDirectory } from '../platform/testing/memory_documents_directory';
 import { ImageViewPage } from './image_view_page';
+import { coreRoutes } from './core_routes';
 
 const navigatePop = vi.fn(async () => undefined);
 
@@ -86,13 +86,16 @@ describe('ImageViewPage', () => {
 });
 
 describe('route "/image-view"', () => {
-  it('opens the page for an ImageViewEntity and the error route for anything else', () => {
+  it('opens the page for an ImageViewEntity and the error route for anything else', async () => {
+    RouteGenerator.register(coreRoutes);
     const route = RouteGenerator.generateRoute({
       name: '/image-view',
       arguments: new ImageViewEntity({ title: 'Foto do Desafio', file: '/documents/a.jpg', isFile: true }),
     });
     expect(route.isError).toBe(false);
-    expect(isValidElement(route.screen) && route.screen.type).toBe(ImageViewPage);
+    // The page's module is loaded on demand: the screen shows it once it has arrived.
+    render(<>{route.screen}</>);
+    expect(await screen.findByRole('heading', { name: 'Foto do Desafio' })).toBeInTheDocument();
     expect(RouteGenerator.generateRoute({ name: '/image-view', arguments: { title: 'x' } }).isError).toBe(
       true,
     );

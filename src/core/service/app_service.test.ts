@@ -17,6 +17,21 @@ describe('AppService navigation', () => {
     expect(app.stack.value).toEqual([]);
   });
 
+  it('shows a route only once its screen is ready, in the order asked', async () => {
+    const app = service();
+    app.attach('/');
+    let ready!: () => void;
+    const loading = new Promise<void>((r) => (ready = r));
+    app.prepareRoute = (name) => (name === '/slow' ? loading : undefined);
+    void app.navigateNamedTo('/slow');
+    expect(names(app)).toEqual(['/']);
+    ready();
+    await loading;
+    expect(names(app)).toEqual(['/', '/slow']);
+    void app.navigateNamedReplacementTo('/fast');
+    expect(names(app)).toEqual(['/', '/fast']);
+  });
+
   it('completes a push with the value the route is popped with', async () => {
     const app = service();
     app.attach('/');

@@ -3,7 +3,7 @@ import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import type { ICheckoutService } from '../../../checkin_checkout/domain/services/checkout_service';
+import type { ICheckoutService } from '../../../checkin_checkout';
 import type { IActivityRepository } from '../../data/repositories/activity_repository';
 import { ActivityRoutes } from '../entities/activity_codes';
 import type { ActivityStateEntity } from '../entities/activity_state_entity';

@@ -15,8 +15,8 @@ import { IAppServiceKey, type IAppService } from '../../../../core/service/app_s
 import { IHttpServiceKey } from '../../../../core/service/http_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
 import { FactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import type { ICheckoutService } from '../../../checkin_checkout/domain/services/checkout_service';
-import { FactoryCheckinCheckoutService } from '../../../checkin_checkout/domain/services/factory_checkin_checkout_service';
+import type { ICheckoutService } from '../../../checkin_checkout';
+import { FactoryCheckinCheckoutService } from '../../../checkin_checkout';
 import { ActivityDataSource } from '../../data/datasources/activity_data_source';
 import { ActivityProfileLeadershipRepository } from '../../data/repositories/activity_profile_leadership_repository';
 import { ActivityRepository } from '../../data/repositories/activity_repository';

@@ -10,7 +10,7 @@ import { UtilText } from '../../../../core/library/util_text';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { ILocationService } from '../../../../core/service/location_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import { ClientPageArgumentsEntity } from '../../../client_detail/domain/entities/client_page_arguments_entity';
+import { ClientPageArgumentsEntity } from '../../../../core/entities/client_page_arguments_entity';
 import { CheckinCheckoutTexts as Texts } from '../entities/checkin_checkout_texts';
 import { CheckinResultEntity } from '../entities/checkin_result_entity';
 import { markTypeEntry, markTypeExit, type MarkLocationEntity } from '../entities/mark_location_entity';

@@ -6,10 +6,10 @@ import { locator } from '../../../../core/library/service_locator';
 import { FakeLinkLauncher } from '../../../../core/platform/testing/fake_link_launcher';
 import { AppService, IAppServiceKey } from '../../../../core/service/app_service';
 import { dialogHost } from '../../../../core/widget/dialog_host_widget';
-import { FactoryActivityArgumentEntity } from '../../../activity/domain/entities/factory_activity_argument_entity';
-import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
-import { BaseAppBlocContext } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import type { NotificationPopupBloc } from '../../../notification_popup/presentation/bloc/notification_popup_bloc';
+import { FactoryActivityArgumentEntity } from '../../../activity';
+import type { BaseAppBloc } from '../../../base_app';
+import { BaseAppBlocContext } from '../../../base_app';
+import type { NotificationPopupBloc } from '../../../notification_popup';
 import { buildClientDetailBloc, type ClientDetailBlocOptions } from '../../testing/client_detail_builder';
 import { ClientDetailPage } from './client_detail_page';
 

@@ -12,13 +12,9 @@ import type { ILinkLauncher } from '../../../../core/platform/link_launcher';
 import { BasePage } from '../../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
-import { FactoryActivityArgumentEntity } from '../../../activity/domain/entities/factory_activity_argument_entity';
-import { FactoryActivityBloc } from '../../../activity/presentation/bloc/factory_activity_bloc';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import {
-  FactoryNotificationPopup,
-  type NotificationPopupBloc,
-} from '../../../notification_popup/presentation/bloc/notification_popup_bloc';
+import { FactoryActivityArgumentEntity, FactoryActivityBloc } from '../../../activity';
+import { useBaseAppBloc } from '../../../base_app';
+import { FactoryNotificationPopup, type NotificationPopupBloc } from '../../../notification_popup';
 import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
 import { ClientDetailBlocContext } from '../bloc/client_detail_bloc_context';
 import { FactoryClientDetailBloc } from '../bloc/factory_client_detail_bloc';

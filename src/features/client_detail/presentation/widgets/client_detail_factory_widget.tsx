@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { ILinkLauncher } from '../../../../core/platform/link_launcher';
 import { useClientDetailBloc } from '../bloc/client_detail_bloc_context';
-import { ClientPageHeadWidget } from './client_page_head_widget';
+import { ClientPageHeadWidget } from '../../../../core/widget/client_page_head_widget';
 import { ClientPageOptionsWidget } from './client_page_options_widget';
 import { DigitalSignageWidget } from './digital_signage_widget';
 import { GamePlanWidget } from './game_plan_widget';

@@ -5,7 +5,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import type { ManagerEntity } from '../../../../core/entities/manager_entity';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
-import { ManagerArgumentsEntity } from '../../domain/entities/manager_arguments_entity';
+import { ManagerArgumentsEntity } from '../pages/manager_arguments_entity';
 import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
 import { useClientDetailBloc } from '../bloc/client_detail_bloc_context';
 import { openRouteIfExists } from './open_route';

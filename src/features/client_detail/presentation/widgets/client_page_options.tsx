@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
-import { ActivityRouteArgEntity } from '../../../activity/domain/entities/activity_route_arg_entity';
-import { ActivityRoutes } from '../../../activity/domain/entities/activity_codes';
+import { ActivityRouteArgEntity, ActivityRoutes } from '../../../activity';
 import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
 import { ClientOptionRedirectWidget, ClientOptionWidget, EmptyOptionContent } from './client_option_widget';
 import { ClientPageManagerWidget } from './client_page_manager_widget';

@@ -1,8 +1,7 @@
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
-import { ActivityRouteArgEntity } from '../../../activity/domain/entities/activity_route_arg_entity';
-import { ActivityRoutes } from '../../../activity/domain/entities/activity_codes';
-import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../store_questionnaire/domain/entities/store_questionnaire_conclusion_evaluation_entity';
+import { ActivityRouteArgEntity, ActivityRoutes } from '../../../activity';
+import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_conclusion_evaluation_entity';
 import { useClientDetailBloc } from '../bloc/client_detail_bloc_context';
 import { openRouteIfExists } from './open_route';
 import { nothingFoundMessage, SectionWidget } from './section_widget';

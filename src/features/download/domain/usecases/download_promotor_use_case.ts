@@ -2,7 +2,7 @@ import type { ActivityEntity } from '../../../../core/entities/activity_entity';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { ProductEntity } from '../../../../core/entities/product_entity';
 import type { RouteEntity } from '../../../../core/entities/route_entity';
-import type { ChallengeEntity } from '../../../challenge/domain/entities/challenge_entity';
+import type { ChallengeEntity } from '../../../../core/entities/challenge/challenge_entity';
 import type { CollectSetupPeriod } from '../../data/repositories/download_activity_promoter_repository';
 import type { IDownloadComumRepository } from '../../data/repositories/download_comum_repository';
 import type { IDownloadPromoterRepository } from '../../data/repositories/download_promoter_repository';

@@ -24,7 +24,7 @@ import { RouteEntity } from '../../../../core/entities/route_entity';
 import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
 import { DateTimeExtension } from '../../../../core/library/extensions';
 import { StorageKeys } from '../../../../core/library/storage_keys';
-import { SynchronizationEntity } from '../../../synchronization/domain/entities/synchronization_entity';
+import { SynchronizationEntity } from '../../../../core/entities/synchronization_entity';
 import type { IDownloadComumRepository } from '../../data/repositories/download_comum_repository';
 import { downloadHarness, percents } from '../../testing/download_harness';
 import { DownloadBusinessSupervisorUseCase } from './download_business_supervisor_use_case';

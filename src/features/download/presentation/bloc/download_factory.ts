@@ -1,6 +1,6 @@
 import { locator } from '../../../../core/library/service_locator';
 import { IAppServiceKey } from '../../../../core/service/app_service';
-import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
+import type { BaseAppBloc } from '../../../base_app';
 import {
   FactoryDownloadRepository,
   type DownloadServices,

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { locator } from '../../../../core/library/service_locator';
 import { AppService, IAppServiceKey } from '../../../../core/service/app_service';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { useBaseAppBloc } from '../../../base_app';
 import type { DownloadNpsPayload } from '../../domain/entities/download_result_entity';
 import type { DownloadBloc } from '../bloc/download_bloc';
 import { createDownloadBloc, type DownloadSession } from '../bloc/download_factory';

@@ -4,9 +4,9 @@ import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import Box from '@mui/material/Box';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import { ProfilePage } from '../../../profile/presentation/pages/profile_page';
-import { RoutePage } from '../../../route/presentation/pages/route_page';
-import { WorkDayPage } from '../../../work_day/presentation/pages/work_day_page';
+import { ProfilePage } from '../../../profile';
+import { RoutePage } from '../../../route';
+import { WorkDayPage } from '../../../work_day';
 
 /** One tab of the home: its page and its entry in the bottom bar. */
 export interface HomeTab {

@@ -3,7 +3,7 @@ import { AppInfoEntity } from '../../../../core/entities/app_info_entity';
 import { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { HttpNotFoundException } from '../../../../core/error/http_exception';
 import { debugLog } from '../../../../core/platform/debug_log';
-import type { ISessionCache } from '../../../base_app/data/repositories/base_app_repository';
+import type { ISessionCache } from '../../../base_app';
 import { isCentralAdministrationIdentification } from '../../domain/entities/login_constants';
 import { LoginUnknownUserException } from '../../domain/entities/login_exception';
 import type { ILoginDataSource } from '../datasources/login_data_source';

@@ -1,7 +1,7 @@
 import type { AppInfoEntity } from '../../../../core/entities/app_info_entity';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { LoginTermUseNotAcceptedException } from '../../../../core/error/login_exception';
-import type { IVersionControlRepository } from '../../../base_app/data/repositories/version_control_repository';
+import type { IVersionControlRepository } from '../../../base_app';
 import type { ILoginRepository } from '../../data/repositories/login_repository';
 import { rolesWithoutSingleSignOn, termsOfUseVersion } from '../entities/login_constants';
 import { LoginPendingSynchronizationOtherUserException } from '../entities/login_exception';

@@ -9,12 +9,11 @@ import { IAppServiceKey } from '../../../../core/service/app_service';
 import { ConnectivityService } from '../../../../core/service/connectivity_service';
 import { IHttpServiceKey } from '../../../../core/service/http_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
-import { VersionControlDataSource } from '../../../base_app/data/datasources/version_control_data_source';
-import { VersionControlRepository } from '../../../base_app/data/repositories/version_control_repository';
+import { VersionControlDataSource, VersionControlRepository } from '../../../base_app';
 import { LoginDataSource } from '../../data/datasources/login_data_source';
 import { LoginRepository } from '../../data/repositories/login_repository';
 import { LoginUseCase } from '../../domain/usecases/login_use_case';
-import { buildSingleSignOnPage } from '../../../sso/presentation/pages/single_sign_on_page';
+import { buildSingleSignOnPage } from '../../../sso';
 import { LoginBloc, type LoginBlocDependencies } from './login_bloc';
 
 /** Builds the login's controller over the registered services. */

@@ -8,8 +8,8 @@ import { ActionSearchAppBarWidget } from '../../../../core/widget/action_search_
 import { BasePage } from '../../../../core/widget/base_page';
 import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { TextHeaderWidget } from '../../../../core/widget/text_header_widget';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import { SynchronizationWidget } from '../../../synchronization/presentation/widgets/synchronization_widget';
+import { useBaseAppBloc } from '../../../base_app';
+import { SynchronizationWidget } from '../../../synchronization';
 import type { RouteBloc } from '../bloc/route_bloc';
 import { createRouteBloc } from '../bloc/route_factory';
 import { RouteButtonCreateOutRouteWidget } from '../widgets/route_button_create_out_route_widget';

@@ -8,7 +8,7 @@ import { SynchronizationBlocProvider } from '../bloc/synchronization_bloc_provid
 import {
   SynchronizationEntity,
   type MalformedSynchronization,
-} from '../../domain/entities/synchronization_entity';
+} from '../../../../core/entities/synchronization_entity';
 import { PendingSynchronizationPage, pendingEmptyMessage, pendingPath } from './pending_synchronization_page';
 
 afterEach(() => locator.reset());

@@ -1,0 +1,14 @@
+import { instanceOf, routeRow, type RouteRow } from '../../core/library/route_generator_helper';
+import { ClientPageArgumentsEntity } from '../../core/entities/client_page_arguments_entity';
+
+export const clientDetailRoutes: RouteRow[] = [
+  routeRow({
+    name: '/client-detail',
+    accepts: instanceOf(ClientPageArgumentsEntity),
+    load: () => import('./presentation/pages/client_detail_page'),
+    build: (m, a) => {
+      const entity = a as ClientPageArgumentsEntity;
+      return <m.ClientDetailPage client={entity.client} isVisit={entity.isVisit} />;
+    },
+  }),
+];
