@@ -8,8 +8,7 @@ import type { IActivityRepository } from '../../data/repositories/activity_repos
 import { ActivityRoutes } from '../entities/activity_codes';
 import type { ActivityStateEntity } from '../entities/activity_state_entity';
 import { ButtonActivityTypeEnum } from '../entities/button_activity_type_enum';
-
-const promoterRoles = [15, 8];
+import { RoleTable } from '../../../../core/library/role_table';
 
 /** Pending before done before unavailable; within a status mandatory before optional; else catalogue order. */
 export function orderActivities(states: readonly ActivityStateEntity[]): ActivityStateEntity[] {
@@ -58,7 +57,7 @@ export class ActitivityPromoterUsecase {
   }
 
   get buttonType(): ButtonActivityTypeEnum {
-    return promoterRoles.includes(this.employee.roleCode)
+    return RoleTable.of(this.employee.roleCode).promoterActivities
       ? ButtonActivityTypeEnum.finishTasks
       : ButtonActivityTypeEnum.none;
   }
@@ -66,7 +65,7 @@ export class ActitivityPromoterUsecase {
   /** Promoters go on to the activity summary, which performs the check-out. */
   async onExecuteCheckoutOrFinishActivity(appService: IAppService): Promise<void> {
     try {
-      if (promoterRoles.includes(this.employee.roleCode)) {
+      if (RoleTable.of(this.employee.roleCode).promoterActivities) {
         await appService.navigateNamedTo(ActivityRoutes.activitySummary, { arguments: this.client });
       }
     } catch (error) {

@@ -13,6 +13,7 @@ import type { IActivityBloc } from '../bloc/i_activity_bloc';
 import { FactoryButtonActivityWidget } from '../widgets/factory_button_activity_widget';
 import { PagePromoterActivityWidget } from '../widgets/page_promoter_activity_widget';
 import { PageResponsibleActivityWidget } from '../widgets/page_responsible_activity_widget';
+import { RoleTable } from '../../../../core/library/role_table';
 
 /** The controller of the page, or why the role has none. */
 class ActivityPageHolder implements IBloc {
@@ -43,7 +44,7 @@ function FactoryPageActivityWidget({
   bloc: IActivityBloc;
   roleCode: number | undefined;
 }) {
-  if ((roleCode === 8 || roleCode === 15) && bloc instanceof ActivityPromoterBloc) {
+  if (RoleTable.of(roleCode).promoterActivities && bloc instanceof ActivityPromoterBloc) {
     return <PagePromoterActivityWidget bloc={bloc} />;
   }
   return <PageResponsibleActivityWidget bloc={bloc} />;
@@ -59,7 +60,7 @@ export function ActivityPage({ argument }: { argument: FactoryActivityArgumentEn
     <BasePage
       showAppBar
       title="Atividades"
-      showNotepad={roleCode !== 32}
+      showNotepad={RoleTable.of(roleCode).notepad}
       showVersionStrip
       body={
         <Box data-testid="activity-page" sx={{ display: 'flex', flexDirection: 'column' }}>

@@ -16,9 +16,7 @@ import { CheckinResultEntity } from '../entities/checkin_result_entity';
 import { markTypeEntry, markTypeExit, type MarkLocationEntity } from '../entities/mark_location_entity';
 import type { CheckinUseCase } from '../usecases/checkin_use_case';
 import { ensureLocationAvailable } from './location_check';
-
-/** Roles that work in the stores they check in at; the others may also just look. */
-const visitingRoles = [7, 15, 8, 33];
+import { RoleTable } from '../../../../core/library/role_table';
 
 /**
  * The GPS check-in at a store of the route or outside it, and the start of the work day. Every
@@ -53,7 +51,7 @@ export class CheckinService {
     if (status === RouteStatus.inProgress) return new CheckinResultEntity(CheckinResultEnum.executing, store);
     if (status === RouteStatus.done) return new CheckinResultEntity(CheckinResultEnum.saw, store);
 
-    const visiting = visitingRoles.includes(roleCode);
+    const visiting = RoleTable.of(roleCode).visiting;
     const confirmed = await this.dialogs.showDialogConfirm(Texts.checkinMessage, {
       title: Texts.checkinTitle,
       showButtonCancel: true,

@@ -20,6 +20,7 @@ import { ClientDetailBlocContext } from '../bloc/client_detail_bloc_context';
 import { FactoryClientDetailBloc } from '../bloc/factory_client_detail_bloc';
 import { ClientDetailFactoryWidget } from '../widgets/client_detail_factory_widget';
 import { openRouteIfExists } from '../widgets/open_route';
+import { RoleTable } from '../../../../core/library/role_table';
 
 export const activitiesRoute = '/activities';
 export const taskSummaryRoute = '/task-summary';
@@ -101,7 +102,7 @@ function ClientDetailContent({
       <BasePage
         showAppBar
         title="Detalhes da loja"
-        showNotepad={employee.roleCode !== 32}
+        showNotepad={RoleTable.of(employee.roleCode).notepad}
         showVersionStrip
         body={<ClientDetailFactoryWidget client={client} signageUrl={signageUrl} launcher={launcher} />}
         bottomWidget={<ButtonsWidget bloc={bloc} isVisit={isVisit} client={client} />}

@@ -6,6 +6,7 @@ import { ClientPageHeadWidget } from '../../../../core/widget/client_page_head_w
 import { ClientPageOptionsWidget } from './client_page_options_widget';
 import { DigitalSignageWidget } from './digital_signage_widget';
 import { GamePlanWidget } from './game_plan_widget';
+import { RoleTable } from '../../../../core/library/role_table';
 
 export interface ClientDetailBodyProps {
   client: ClientEntity;
@@ -37,6 +38,8 @@ export function ClientDetailPromoterWidget({ client, signageUrl, launcher }: Cli
 /** The body of the store page: the ASR team gets neither signage nor focus brands. */
 export function ClientDetailFactoryWidget(props: ClientDetailBodyProps) {
   const bloc = useClientDetailBloc();
-  if (bloc.employee.roleCode === 33) return <ClientDetailPromoterAsrWidget client={props.client} />;
+  if (RoleTable.of(bloc.employee.roleCode).storePage === 'promoterAsr') {
+    return <ClientDetailPromoterAsrWidget client={props.client} />;
+  }
   return <ClientDetailPromoterWidget {...props} />;
 }

@@ -7,6 +7,7 @@ import { ClientPageManagerWidget } from './client_page_manager_widget';
 import { EmployeeAttendanceWidget } from './employee_attendance_widget';
 import { ExecutionSummaryWidget } from './execution_summary_widget';
 import { openRouteIfExists } from './open_route';
+import { RoleTable } from '../../../../core/library/role_table';
 
 /** An option set of the store page. */
 export interface IClientPageOptionsWidget {
@@ -122,17 +123,16 @@ export class ClientPageOptionsPromoterAsrWidget implements IClientPageOptionsWid
 /** The option set of a role, with or without the tasks feature. */
 export const ClientPageOptionsFactory = {
   call(roleCode: number, hasPermissionTasks: boolean, client: ClientEntity): IClientPageOptionsWidget {
-    switch (roleCode) {
-      case 7:
+    switch (RoleTable.of(roleCode).storePageOptions) {
+      case 'responsible':
         return new ClientPageOptionsResponsibleWidget();
-      case 8:
-      case 15:
+      case 'promoterAsr':
+        return new ClientPageOptionsPromoterAsrWidget(client);
+      case 'promoter':
         return hasPermissionTasks
           ? new ClientPageOptionsPromoterWithTaskWidget(client)
           : new ClientPageOptionsPromoterWidget();
-      case 33:
-        return new ClientPageOptionsPromoterAsrWidget(client);
-      default:
+      case 'promoterWithoutTasks':
         return new ClientPageOptionsPromoterWidget();
     }
   },

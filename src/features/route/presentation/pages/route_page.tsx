@@ -16,11 +16,10 @@ import { RouteButtonCreateOutRouteWidget } from '../widgets/route_button_create_
 import { RouteDateTimeWidget } from '../widgets/route_date_time_widget';
 import { RouteListWidget } from '../widgets/route_list_widget';
 import { RouteVersionControlWidget } from '../widgets/route_version_control_widget';
+import { RoleTable } from '../../../../core/library/role_table';
 
 export function routeTitle(roleCode: number | undefined): string {
-  if (roleCode === 7) return 'Minha rota';
-  if (roleCode === 8 || roleCode === 15 || roleCode === 33) return 'Rotas do dia';
-  return '';
+  return RoleTable.of(roleCode).routeTitle;
 }
 
 function MapActionWidget({ onPressed }: { onPressed: () => void }) {
@@ -54,13 +53,12 @@ export function RoutePage({
   }, [baseAppBloc]);
 
   const roleCode = bloc.employee?.roleCode;
-  const actions =
-    roleCode === 7
-      ? [
-          <ActionSearchAppBarWidget key="search" onPressed={() => void bloc.onTapSearch()} />,
-          <MapActionWidget key="map" onPressed={() => void bloc.onTapMap()} />,
-        ]
-      : [];
+  const actions = RoleTable.of(roleCode).routeSearchAndMap
+    ? [
+        <ActionSearchAppBarWidget key="search" onPressed={() => void bloc.onTapSearch()} />,
+        <MapActionWidget key="map" onPressed={() => void bloc.onTapMap()} />,
+      ]
+    : [];
 
   return (
     <BasePage
