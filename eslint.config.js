@@ -22,6 +22,27 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and widgets get their controllers and services handed over (factories, route rows,
+    // the app layer's context), never from the service locator.
+    files: [
+      'src/core/widget/**/*.{ts,tsx}',
+      'src/core/pages/**/*.{ts,tsx}',
+      'src/features/*/presentation/pages/**/*.{ts,tsx}',
+      'src/features/*/presentation/widgets/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/service_locator'], message: 'Receba o serviço pela fábrica ou pelo contexto.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

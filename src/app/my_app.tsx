@@ -8,6 +8,7 @@ import { monitoring } from '../core/platform/monitoring';
 import { ThemeHelper } from '../core/library/theme_helper';
 import { BaseAppBlocProvider, createBaseAppBloc } from '../features/base_app';
 import { SynchronizationBlocProvider, createSynchronizationBloc } from '../features/synchronization';
+import { AppServiceContext } from '../core/widget/app_service_context';
 
 class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -44,8 +45,10 @@ export function MyApp({ theme = ThemeHelper.theme }: { theme?: Theme }) {
         <div onPointerDown={onTapUnfocus} style={{ minHeight: '100vh' }}>
           <BaseAppBlocProvider create={createBaseAppBloc}>
             <SynchronizationBlocProvider create={createSynchronizationBloc}>
-              <NavigatorView appService={appService} initialRoute="/" />
-              <DialogHostWidget appService={appService} />
+              <AppServiceContext.Provider value={appService}>
+                <NavigatorView appService={appService} initialRoute="/" />
+                <DialogHostWidget appService={appService} />
+              </AppServiceContext.Provider>
             </SynchronizationBlocProvider>
           </BaseAppBlocProvider>
         </div>

@@ -1,27 +1,32 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithAppService } from '../widget/testing/render_with_app_service';
+import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
-import { locator } from '../library/service_locator';
 import { RouteGenerator } from '../library/route_generator_helper';
-import { IAppServiceKey, type IAppService } from '../service/app_service';
+import type { IAppService } from '../service/app_service';
 import { BehaviorSubject } from 'rxjs';
 import { ImageViewEntity } from '../entities/image_view_entity';
 import { MemoryDocumentsDirectory } from '../platform/testing/memory_documents_directory';
 import { ImageViewPage } from './image_view_page';
 import { coreRoutes } from './core_routes';
 
+/** The navigator the screens under test are handed, as the app layer does. */
+let shownApp: IAppService | undefined;
+const render = (ui: ReactElement) => renderWithAppService(ui, shownApp);
+
 const navigatePop = vi.fn(async () => undefined);
 
 beforeEach(() => {
-  locator.register(IAppServiceKey, {
+  shownApp = {
     navigatePop,
     stack: new BehaviorSubject([{}, {}]),
-  } as unknown as IAppService);
+  } as unknown as IAppService;
   URL.createObjectURL = vi.fn(() => 'blob:foto');
   URL.revokeObjectURL = vi.fn();
 });
 afterEach(() => {
-  locator.reset();
+  shownApp = undefined;
   navigatePop.mockClear();
 });
 

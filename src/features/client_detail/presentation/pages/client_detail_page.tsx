@@ -5,9 +5,6 @@ import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { UserRoleException } from '../../../../core/error/user_role_exception';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
-import { IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
-import { locator } from '../../../../core/library/service_locator';
-import { IAppServiceKey } from '../../../../core/service/app_service';
 import type { ILinkLauncher } from '../../../../core/platform/link_launcher';
 import { BasePage } from '../../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
@@ -21,6 +18,7 @@ import { FactoryClientDetailBloc } from '../bloc/factory_client_detail_bloc';
 import { ClientDetailFactoryWidget } from '../widgets/client_detail_factory_widget';
 import { openRouteIfExists } from '../widgets/open_route';
 import { RoleTable } from '../../../../core/library/role_table';
+import { useAppService } from '../../../../core/widget/app_service_context';
 
 export const activitiesRoute = '/activities';
 export const taskSummaryRoute = '/task-summary';
@@ -37,6 +35,8 @@ export interface ClientDetailPageProps {
     onCreated: (bloc: NotificationPopupBloc) => void,
   ) => NotificationPopupBloc;
   launcher?: ILinkLauncher;
+  /** The digital signage address (`URL_DIGITAL_SIGNAGE`), handed over by the route. */
+  signageUrl?: string;
 }
 
 const defaultCreateBloc = (client: ClientEntity, employee: EmployeeEntity) =>
@@ -64,10 +64,11 @@ function ButtonsWidget({
   isVisit: boolean;
   client: ClientEntity;
 }) {
+  const appService = useAppService();
   if (!isVisit) return null;
-  const onPressedTasks = () => openRouteIfExists(taskSummaryRoute);
+  const onPressedTasks = () => openRouteIfExists(appService, taskSummaryRoute);
   const onPressedActivities = () =>
-    void locator.get(IAppServiceKey).navigateNamedTo(activitiesRoute, {
+    void appService?.navigateNamedTo(activitiesRoute, {
       arguments: new FactoryActivityArgumentEntity(new FactoryActivityBloc(client), client),
     });
   return (
@@ -87,6 +88,7 @@ function ClientDetailContent({
   createBloc = defaultCreateBloc,
   createPopup = defaultCreatePopup,
   launcher,
+  signageUrl = '',
 }: ClientDetailPageProps & { employee: EmployeeEntity }) {
   const bloc = useBloc(() => createBloc(client, employee));
   useBloc(() =>
@@ -94,9 +96,6 @@ function ClientDetailContent({
       if (isVisit) void popup.verifiyPushNotification();
     }),
   );
-  const signageUrl = locator.isRegistered(IEnvironmentHelperKey)
-    ? locator.get(IEnvironmentHelperKey).urlDigitalSignage
-    : '';
   return (
     <ClientDetailBlocContext.Provider value={bloc}>
       <BasePage

@@ -8,6 +8,7 @@ import { EmployeeAttendanceWidget } from './employee_attendance_widget';
 import { ExecutionSummaryWidget } from './execution_summary_widget';
 import { openRouteIfExists } from './open_route';
 import { RoleTable } from '../../../../core/library/role_table';
+import { useAppService } from '../../../../core/widget/app_service_context';
 
 /** An option set of the store page. */
 export interface IClientPageOptionsWidget {
@@ -56,11 +57,13 @@ const pending = (key: string, title: string) => (
 
 /** The link to the product-expiration entry of the store. */
 export function ProductExpirationRedirectWidget({ client }: { client: ClientEntity }) {
+  const appService = useAppService();
   return (
     <ClientOptionRedirectWidget
       label={OptionTitles.registerExpiration}
       onPressed={() =>
         openRouteIfExists(
+          appService,
           ActivityRoutes.downgrade,
           new ActivityRouteArgEntity(ActivityRoutes.downgrade, client),
         )

@@ -5,6 +5,7 @@ import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../../c
 import { useClientDetailBloc } from '../bloc/client_detail_bloc_context';
 import { openRouteIfExists } from './open_route';
 import { nothingFoundMessage, SectionWidget } from './section_widget';
+import { useAppService } from '../../../../core/widget/app_service_context';
 
 /** Clipboard with list, solid icon font. */
 const clipboardListIcon = 0xf46d;
@@ -16,6 +17,7 @@ function ContentWidget({
   client: ClientEntity;
   evaluation: StoreQuestionnaireConclusionEvaluationEntity | undefined;
 }) {
+  const appService = useAppService();
   if (!evaluation) {
     return (
       <ContainerSideStripeWidget
@@ -32,6 +34,7 @@ function ContentWidget({
       icon={clipboardListIcon}
       onTap={() =>
         openRouteIfExists(
+          appService,
           ActivityRoutes.executionSummary,
           new ActivityRouteArgEntity(ActivityRoutes.executionSummary, client, undefined, 2),
         )

@@ -41,6 +41,7 @@ export function createLoginBloc(baseAppBloc: LoginBlocDependencies['baseAppBloc'
     appService,
     environment,
     connectivity: new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase })),
-    buildSingleSignOnPage,
+    buildSingleSignOnPage: (url, onUrlChanged) =>
+      buildSingleSignOnPage(url, onUrlChanged, environment.urlCompareAuthSSO),
   });
 }
