@@ -180,14 +180,12 @@ describe('offline request store', () => {
       sql: `INSERT INTO ${SynchronizationTable.name} (codeController, url, httpRestType) VALUES (?, ?, ?)`,
       args: ['local_' + value, sink('never'), value],
     });
-    await expect(
-      store.postSynchronization('with_1', sink('w'), '{}', { localWrites: [note('post')] }),
-    ).resolves.toBe(true);
+    await expect(store.updateSynchronization(entity('with_1', sink('w'), '{}'), [note('post')])).resolves.toBe(
+      true,
+    );
     // A local write that fails (a NOT NULL column left empty) takes the request with it.
     const failing = { sql: `INSERT INTO ${SynchronizationTable.name} (codeController) VALUES (?)`, args: ['x'] };
-    await expect(
-      store.postSynchronization('with_2', sink('w'), '{}', { localWrites: [failing] }),
-    ).resolves.toBe(false);
+    await expect(store.updateSynchronization(entity('with_2', sink('w'), '{}'), [failing])).resolves.toBe(false);
     const keys = (await rows()).map((r) => r.codeController).sort();
     expect(keys).not.toContain('with_2');
     expect(keys).toEqual(expect.arrayContaining(['local_post', 'with_1']));
