@@ -117,7 +117,9 @@ describe('offline request store', () => {
     expect(received('x')).toHaveLength(0);
     expect((await store.fetchMalformedPending()).map((m) => m.codeController)).toEqual(['bad_1', 'bad_2']);
     expect((await store.executeAnalyzePending()).map((e) => e.codeController)).toEqual([]);
-    const reports = client.events.filter((e) => e.payload.message === 'Requisição pendente ilegível posta de lado');
+    const reports = client.events.filter(
+      (e) => e.payload.message === 'Requisição pendente ilegível posta de lado',
+    );
     expect(reports.map((e) => (e.payload.attributes as { key: string }).key)).toEqual(['bad_1', 'bad_2']);
     // The user's "SAIR E APAGAR" takes them with the rest.
     await expect(store.deleteAllSynchronizationStorage()).resolves.toBe(true);
@@ -136,12 +138,18 @@ describe('offline request store', () => {
   });
 
   it.each([
-    ['a store check-in and check-out', 'checkin_checkout_77_E_2026-12-21T00:00:00.000', 'checkin_checkout_77_S_2026-12-21T00:00:00.000'],
+    [
+      'a store check-in and check-out',
+      'checkin_checkout_77_E_2026-12-21T00:00:00.000',
+      'checkin_checkout_77_S_2026-12-21T00:00:00.000',
+    ],
     ['a contact created and deleted', 'manager_12_6b1f-uuid_post', 'manager_12_9c2e-uuid_delete'],
     ['a challenge answer and its photo', 'challenge_12_4_null', 'challenge_image_12_4_abc'],
   ])('%s share an ordering group; other stores do not', (_label, first, second) => {
     expect(orderingGroup(first)).toBe(orderingGroup(second));
-    expect(orderingGroup(first)).not.toBe(orderingGroup(first.replace('_12_', '_13_').replace('_77_', '_78_')));
+    expect(orderingGroup(first)).not.toBe(
+      orderingGroup(first.replace('_12_', '_13_').replace('_77_', '_78_')),
+    );
   });
 
   it('a failed request holds back the rest of its group until a later run; other groups go on', async () => {
@@ -174,18 +182,23 @@ describe('offline request store', () => {
     expect(await rows()).toHaveLength(0);
   });
 
-  it('stores the producer\'s own rows and the request together, or neither', async () => {
+  it("stores the producer's own rows and the request together, or neither", async () => {
     const { store, sink, rows } = setup();
     const note = (value: string) => ({
       sql: `INSERT INTO ${SynchronizationTable.name} (codeController, url, httpRestType) VALUES (?, ?, ?)`,
       args: ['local_' + value, sink('never'), value],
     });
-    await expect(store.updateSynchronization(entity('with_1', sink('w'), '{}'), [note('post')])).resolves.toBe(
-      true,
-    );
+    await expect(
+      store.updateSynchronization(entity('with_1', sink('w'), '{}'), [note('post')]),
+    ).resolves.toBe(true);
     // A local write that fails (a NOT NULL column left empty) takes the request with it.
-    const failing = { sql: `INSERT INTO ${SynchronizationTable.name} (codeController) VALUES (?)`, args: ['x'] };
-    await expect(store.updateSynchronization(entity('with_2', sink('w'), '{}'), [failing])).resolves.toBe(false);
+    const failing = {
+      sql: `INSERT INTO ${SynchronizationTable.name} (codeController) VALUES (?)`,
+      args: ['x'],
+    };
+    await expect(store.updateSynchronization(entity('with_2', sink('w'), '{}'), [failing])).resolves.toBe(
+      false,
+    );
     const keys = (await rows()).map((r) => r.codeController).sort();
     expect(keys).not.toContain('with_2');
     expect(keys).toEqual(expect.arrayContaining(['local_post', 'with_1']));

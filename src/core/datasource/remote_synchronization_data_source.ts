@@ -43,7 +43,10 @@ export interface IRemoteSynchronizationDataSource extends IRemoteDataSource {
     options?: { data?: string; lockProcess?: boolean },
   ): Promise<boolean>;
   /** Stores the request (and the producer's `localWrites` in the same transaction). */
-  updateSynchronization(entity: SynchronizationEntity, localWrites?: readonly SqlStatement[]): Promise<boolean>;
+  updateSynchronization(
+    entity: SynchronizationEntity,
+    localWrites?: readonly SqlStatement[],
+  ): Promise<boolean>;
   executeSynchronization(): Promise<boolean>;
   executeAnalyzePending(): Promise<SynchronizationEntity[]>;
   /** Rows that cannot be sent as they stand (unknown method, unreadable body). */
@@ -76,6 +79,61 @@ export function orderingGroup(key: string): string {
   const parts = key.split('_');
   const firstNumber = parts.findIndex((p) => /^\d+$/.test(p));
   return firstNumber >= 0 ? `${parts[0]}_${parts[firstNumber]}` : key;
+}
+
+/** Deletes exactly the rows given, matched on every stored value, in one transaction. */
+async function deleteStoredRows(db: IDatabase, rows: readonly StoredRow[]): Promise<void> {
+  if (rows.length === 0) return;
+  await db.batch(
+    rows.map((row) => ({
+      sql: `DELETE FROM ${T} WHERE ${C.codeController} = ? AND ${C.url} IS ? AND ${C.httpRestType} IS ? AND ${C.data} IS ? AND ${C.token} IS ? AND ${C.title} IS ?`,
+      args: [
+        row.raw[C.codeController],
+        row.raw[C.url] ?? null,
+        row.raw[C.httpRestType] ?? null,
+        row.raw[C.data] ?? null,
+        row.raw[C.token] ?? null,
+        row.raw[C.title] ?? null,
+      ],
+    })),
+  );
+}
+
+/**
+ * Deletes the rows the server accepted as their answers come in. Answers that arrive while a
+ * deletion is being committed go together in the next one, so the deletions keep up with many
+ * parallel answers and each accepted request leaves the table moments after its answer.
+ */
+class SentRowDeletions {
+  private waiting: StoredRow[] = [];
+  private flushing: Promise<void> | undefined;
+
+  constructor(private readonly db: IDatabase) {}
+
+  add(row: StoredRow): void {
+    this.waiting.push(row);
+    this.flushing ??= this.flush();
+  }
+
+  /** Resolves once every row added so far was deleted (or its deletion failed). */
+  async settled(): Promise<void> {
+    while (this.flushing) await this.flushing;
+  }
+
+  private async flush(): Promise<void> {
+    while (this.waiting.length > 0) {
+      const rows = this.waiting;
+      this.waiting = [];
+      try {
+        await deleteStoredRows(this.db, rows);
+      } catch (error) {
+        // A failed delete only means these requests may go once more; the run goes on.
+        debugLog.write('Falha ao apagar requisições enviadas', error);
+        reportDatabaseFailure('deleteSent', T, error);
+      }
+    }
+    this.flushing = undefined;
+  }
 }
 
 /** Runs one job at a time: replays started from anywhere never overlap. */
@@ -278,27 +336,19 @@ export class RemoteSynchronizationDataSource
       const group = orderingGroup(row.entity.codeController);
       groups.set(group, [...(groups.get(group) ?? []), index]);
     });
+    const deletions = new SentRowDeletions(db);
     await Promise.all(
       [...groups.values()].map(async (indexes) => {
         for (const index of indexes) {
           const log = await this.onExecuteSynchronize(rows[index].entity);
           logs[index] = log;
           if (!log.success) return;
-          await this.deleteSent(db, rows[index]);
+          deletions.add(rows[index]);
         }
       }),
     );
+    await deletions.settled();
     return logs;
-  }
-
-  /** A failed delete only means the request may go once more; the run goes on. */
-  private async deleteSent(db: IDatabase, row: StoredRow): Promise<void> {
-    try {
-      await this.deleteRows(db, [row]);
-    } catch (error) {
-      debugLog.write('Falha ao apagar requisição enviada', error);
-      reportDatabaseFailure('deleteSent', T, error);
-    }
   }
 
   /** Each unreadable row reaches monitoring once per run of the application: key, address, reason. */
@@ -405,22 +455,8 @@ export class RemoteSynchronizationDataSource
     }
   }
 
-  /** Deletes exactly the rows given, matched on every stored value, in one transaction. */
-  private async deleteRows(db: IDatabase, rows: StoredRow[]): Promise<void> {
-    if (rows.length === 0) return;
-    await db.batch(
-      rows.map((row) => ({
-        sql: `DELETE FROM ${T} WHERE ${C.codeController} = ? AND ${C.url} IS ? AND ${C.httpRestType} IS ? AND ${C.data} IS ? AND ${C.token} IS ? AND ${C.title} IS ?`,
-        args: [
-          row.raw[C.codeController],
-          row.raw[C.url] ?? null,
-          row.raw[C.httpRestType] ?? null,
-          row.raw[C.data] ?? null,
-          row.raw[C.token] ?? null,
-          row.raw[C.title] ?? null,
-        ],
-      })),
-    );
+  private deleteRows(db: IDatabase, rows: StoredRow[]): Promise<void> {
+    return deleteStoredRows(db, rows);
   }
 
   async executeAnalyzePending(): Promise<SynchronizationEntity[]> {

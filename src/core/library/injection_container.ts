@@ -32,6 +32,9 @@ import {
   IRemoteSynchronizationDataSourceKey,
   RemoteSynchronizationDataSource,
 } from '../datasource/remote_synchronization_data_source';
+import { SynchronizationResumeTrigger } from '../service/synchronization_resume_trigger';
+import { BrowserNetworkEvents } from '../platform/network_events';
+import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 
 export const PackageInfoKey = new ServiceKey<PackageInfo>('PackageInfo');
 
@@ -84,6 +87,14 @@ export async function init(options: InitOptions = {}): Promise<void> {
       locator.get(IQueueSynchronizationServiceKey),
     ),
   );
+
+  // The queue sends itself when the network or the app comes back, for the whole run.
+  new SynchronizationResumeTrigger(
+    locator.get(IQueueSynchronizationServiceKey),
+    locator.get(IRemoteSynchronizationDataSourceKey),
+    new BrowserNetworkEvents(),
+    new BrowserAppLifecycle(),
+  ).start();
 }
 
 /** Builders of the application-wide services that need several collaborators. */

@@ -199,5 +199,4 @@ export class CheckinService {
     }
     if (client.route) await this.useCase.insertRoute(client.route);
   }
-
 }

@@ -71,5 +71,4 @@ export class CheckoutService implements ICheckoutService {
   fetchCheckoutFromWorkDay(): Promise<MarkLocationEntity | undefined> {
     return this.useCase.fetchCheckoutFromWorkDay();
   }
-
 }

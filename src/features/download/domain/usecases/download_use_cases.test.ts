@@ -152,7 +152,10 @@ describe('role downloads against the stand-in services', () => {
       expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 falhou']);
       expect(await h.rows(ClientTable.name)).toHaveLength(0);
       const failure = client.events.find((e) => e.payload.message === 'Falha no banco de dados local');
-      expect(failure?.payload.attributes).toMatchObject({ operation: 'insertListAtSQL', table: ClientTable.name });
+      expect(failure?.payload.attributes).toMatchObject({
+        operation: 'insertListAtSQL',
+        table: ClientTable.name,
+      });
       expect(JSON.stringify(failure)).not.toContain('Mercado');
       monitoring.install(new NoopMonitoringClient());
     });
