@@ -34,6 +34,9 @@ import {
   IRemoteSynchronizationDataSourceKey,
   RemoteSynchronizationDataSource,
 } from '../core/datasource/remote_synchronization_data_source';
+import { SynchronizationResumeTrigger } from '../core/service/synchronization_resume_trigger';
+import { BrowserNetworkEvents } from '../core/platform/network_events';
+import { BrowserAppLifecycle } from '../core/platform/app_lifecycle';
 
 export const PackageInfoKey = new ServiceKey<PackageInfo>('PackageInfo');
 
@@ -90,6 +93,14 @@ export async function init(options: InitOptions = {}): Promise<void> {
       locator.get(IQueueSynchronizationServiceKey),
     ),
   );
+
+  // The queue sends itself when the network or the app comes back, for the whole run.
+  new SynchronizationResumeTrigger(
+    locator.get(IQueueSynchronizationServiceKey),
+    locator.get(IRemoteSynchronizationDataSourceKey),
+    new BrowserNetworkEvents(),
+    new BrowserAppLifecycle(),
+  ).start();
 }
 
 /** Builders of the application-wide services that need several collaborators. */

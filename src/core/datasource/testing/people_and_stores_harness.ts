@@ -49,7 +49,8 @@ export function environmentFor(
   // The first line of a key wins, so the overrides go first.
   const first = Object.entries(overrides).map(([key, value]) => `${key}=${value}\n`);
   environment.loadFromText(
-    first.join('') + appConfiguration.split(`http://127.0.0.1:${STAND_IN.port}`).join(standIn.url),
+    // The file names the stand-in's default address, whatever port this run's services use.
+    first.join('') + appConfiguration.split('http://127.0.0.1:4010').join(standIn.url),
   );
   return environment;
 }

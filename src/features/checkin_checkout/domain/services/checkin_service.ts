@@ -20,7 +20,8 @@ import { RoleTable } from '../../../../core/library/role_table';
 
 /**
  * The GPS check-in at a store of the route or outside it, and the start of the work day. Every
- * mark is stored first and then queued for the server, whether or not the local save worked.
+ * mark is stored and queued for the server in one transaction before the answer (a mark whose
+ * local save failed is still queued); the server itself is not waited for.
  */
 export class CheckinService {
   constructor(
@@ -113,9 +114,8 @@ export class CheckinService {
       markTypeEntry,
       this.clock.currentDateTime,
     );
-    const saved = await this.useCase.saveCheckinFromWorkDay(mark);
-    this.queue(mark);
-    return saved;
+    // Stored and queued together before the answer; the network is not waited for.
+    return this.useCase.saveCheckinFromWorkDay(mark);
   }
 
   fetchCheckinFromWorkDay(): Promise<MarkLocationEntity | undefined> {
@@ -134,7 +134,6 @@ export class CheckinService {
     });
     const saved = await this.useCase.saveCheckin(mark);
     if (saved) await this.useCase.updateRouteToProgress(client);
-    this.queue(mark);
     return saved ? CheckinResultEnum.completed : CheckinResultEnum.none;
   }
 
@@ -188,7 +187,6 @@ export class CheckinService {
     const mark = this.markLocationCheckout(this.useCase.employee, position, dateTime, client);
     const saved = await this.useCase.saveCheckout(mark);
     if (saved) await this.useCase.updateRouteToFinished(client);
-    this.queue(mark);
   }
 
   /** A store met outside the route: stored when missing, then its new entry appended. */
@@ -198,10 +196,5 @@ export class CheckinService {
       await this.useCase.insertClient(client);
     }
     if (client.route) await this.useCase.insertRoute(client.route);
-  }
-
-  /** Started, not awaited: the screen goes on while the request is stored. */
-  private queue(mark: MarkLocationEntity): void {
-    void this.useCase.sendMarkLocationAPI(mark).catch(() => false);
   }
 }

@@ -82,12 +82,27 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
 
     saves.save(notifications, (data) => this.comum.saveNotifications(data));
     saves.save(gamePlans, (data) => this.repository.saveGamePlans(data));
-    saves.save(questionnaires, (data) => this.repository.saveStoresQuestionnaire(data));
+    saves.save(
+      questionnaires,
+      (data) => this.repository.saveStoresQuestionnaire(data),
+      // A questionnaire without questions is not stored.
+      (data) => data.every((questionnaire) => questionnaire.perguntas.length === 0),
+    );
     saves.save(reasonsUnavailable, (data) => this.repository.saveReasonsUnavailable(data));
     saves.save(challengeReasons, (data) => this.repository.saveChallengeReasons(data));
-    saves.save(challenges, (data) => this.repository.saveChallenges(data, challengeReasons.data!.length > 0));
+    const withReasons = challengeReasons.data!.length > 0;
+    // Without their reasons the challenges are not stored, and the stored ones stay.
+    saves.save(
+      challenges,
+      (data) => this.repository.saveChallenges(data, withReasons),
+      (data) => data.length === 0 || !withReasons,
+    );
     saves.save(volumes, (data) => this.comum.saveProductsVolume(data));
-    saves.save(team, (data) => this.comum.updateEmployee(data ?? employee));
+    saves.save(
+      team,
+      (data) => this.comum.updateEmployee(data ?? employee),
+      () => false,
+    );
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
     onProgress(DownloadResultEntity.finished(await saves.finish()));
   }
@@ -103,8 +118,8 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     success: boolean,
   ): Promise<void> {
     const challenges = input.tasksEnabled ? undefined : await this.repository.fetchAllChallengesStorage();
-    await this._saveActivities(undefined, challenges);
-    onProgress(DownloadResultEntity.finished(success));
+    const written = await this._saveActivities(undefined, challenges);
+    onProgress(DownloadResultEntity.finished(success && written));
   }
 
   /** The five visit activities and the two with a deadline, replacing the catalogue in one write. */
