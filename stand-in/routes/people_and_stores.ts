@@ -98,8 +98,9 @@ function queryNumber(text: string | undefined): number | undefined {
 const badRequest = (c: Context, message: string) => c.json({ message }, 400);
 
 /**
- * Employees, the team, stores and routes. The addresses with a value appended directly to the
- * configured address ("get-team10008", "buscar-clientes589") are accepted with or without a "/".
+ * Employees, the team, stores and routes. The app appends the enrolment and the store codes
+ * directly to the configured addresses, which end with "/" for that reason; as at the gateway, a
+ * value glued onto the word ("get-team10008") matches no address and gets 404.
  */
 export const peopleAndStoresModule: StandInModule = (app, { state }) => {
   const acceptedTerms = () =>
@@ -129,7 +130,6 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
     return c.json(englishEmployee(found));
   };
   app.get(`${api}/get-team/:enrollment`, (c) => team(c, c.req.param('enrollment')));
-  app.get(`${api}/:segment{get-team[^/]+}`, (c) => team(c, c.req.param('segment').slice('get-team'.length)));
 
   app.get(`${api}/feature-version`, (c) => {
     const geographyCode = c.req.query('geographyCode');
@@ -184,9 +184,6 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
     return c.json(sampleStores.filter((s) => s.codigoGeografia === rest));
   };
   app.get(`${api}/buscar-clientes/:rest`, (c) => stores(c, c.req.param('rest')));
-  app.get(`${api}/:segment{buscar-clientes[^/]+}`, (c) =>
-    stores(c, c.req.param('segment').slice('buscar-clientes'.length)),
-  );
 
   // Stores of a geography whose name, code, street or district holds the text.
   app.get(`${api}/find-clients-by-parameter`, (c) => {

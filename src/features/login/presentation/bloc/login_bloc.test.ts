@@ -97,7 +97,7 @@ describe('LoginBloc', () => {
     await expect(stores.nonRelational.loadString(StorageKeys.keyLastEnrollment)).resolves.toBe('10008');
     expect(paths()).toEqual([
       'GET /api/version-control/1.0.0/true',
-      'GET /api/get-team10008',
+      'GET /api/get-team/10008',
       'GET /api/feature-version',
       'GET /api/agreed-terms',
     ]);
