@@ -32,7 +32,10 @@ export interface IAppService {
   readonly hasNavigator: boolean;
   navigateTo<T = unknown>(page: ReactNode, options?: { animated?: boolean }): Promise<T | undefined>;
   navigateNamedTo<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined>;
-  navigateNamedReplacementTo<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined>;
+  navigateNamedReplacementTo<T = unknown>(
+    name: string,
+    options?: { arguments?: unknown },
+  ): Promise<T | undefined>;
   navigatePushNamedAndRemoveUntil(name: string): Promise<void>;
   navigatePop(result?: unknown): Promise<void>;
 }
@@ -76,6 +79,9 @@ export class AppService implements IAppService {
         return;
       }
       this.popTo(Math.max(depth, 1));
+      // Below the first screen lies only the guard entry: the back key on a root screen ("/home",
+      // "/download", "/login") does nothing, as on the phone, instead of leaving the app.
+      if (depth < 1) this.history.push(this.stack.value.length);
     });
     this.stack.next([this.entry(initialRoute, undefined, undefined, false, () => {})]);
   }
@@ -90,7 +96,12 @@ export class AppService implements IAppService {
     return { id: this.nextId++, name, arguments: args, page, animated, complete };
   }
 
-  private push<T>(name: string, args: unknown, page: ReactNode | undefined, animated: boolean): Promise<T | undefined> {
+  private push<T>(
+    name: string,
+    args: unknown,
+    page: ReactNode | undefined,
+    animated: boolean,
+  ): Promise<T | undefined> {
     if (!this.attached) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const next = [...this.stack.value, this.entry(name, args, page, animated, (v) => resolve(v as T))];
@@ -107,12 +118,18 @@ export class AppService implements IAppService {
     return this.push<T>(name, options.arguments, undefined, false);
   }
 
-  navigateNamedReplacementTo<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  navigateNamedReplacementTo<T = unknown>(
+    name: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     if (!this.attached) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const current = this.stack.value;
       const old = current[current.length - 1];
-      const next = [...current.slice(0, -1), this.entry(name, options.arguments, undefined, false, (v) => resolve(v as T))];
+      const next = [
+        ...current.slice(0, -1),
+        this.entry(name, options.arguments, undefined, false, (v) => resolve(v as T)),
+      ];
       this.stack.next(next);
       this.history.replace(next.length);
       old?.complete(undefined);
