@@ -100,10 +100,7 @@ export function createStandInApp(state = new StandInState()): Hono {
         return new Response(null, { status: 500 });
       }
       if (rule.status) {
-        return c.json(
-          (rule.body ?? { message: `falha simulada ${rule.status}` }) as object,
-          rule.status as 500,
-        );
+        return c.json((rule.body ?? { message: `falha simulada ${rule.status}` }) as object, rule.status as 500);
       }
     }
     return next();
@@ -119,8 +116,7 @@ export function createStandInApp(state = new StandInState()): Hono {
     if (auth !== clientBasicAuthorization(STAND_IN.clientId, STAND_IN.clientSecret)) {
       return c.json({ error: 'invalid_client' }, 401);
     }
-    if (form.get('grant_type') !== 'client_credentials')
-      return c.json({ error: 'unsupported_grant_type' }, 400);
+    if (form.get('grant_type') !== 'client_credentials') return c.json({ error: 'unsupported_grant_type' }, 400);
     if (form.get('scope') !== STAND_IN.scope) return c.json({ error: 'invalid_scope' }, 400);
     const now = Math.floor(Date.now() / 1000);
     const token = signJwt(

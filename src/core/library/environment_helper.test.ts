@@ -3,12 +3,7 @@ import { EnvironmentHelper, parseEnvironment } from './environment_helper';
 
 describe('configuration file parser', () => {
   it.each([
-    [
-      'a value with a trailing comment is the value alone, trimmed',
-      'URL_BASE = https://x/y   # base',
-      'URL_BASE',
-      'https://x/y',
-    ],
+    ['a value with a trailing comment is the value alone, trimmed', 'URL_BASE = https://x/y   # base', 'URL_BASE', 'https://x/y'],
     ['a double-quoted value keeps its "#"', 'MODE="a # b"', 'MODE', 'a # b'],
     ['escapes in double quotes', 'MODE="say \\"hi\\"\\nnext"', 'MODE', 'say "hi"\nnext'],
     ['escaped single quote in single quotes', "MODE='it\\'s'", 'MODE', "it's"],
@@ -21,14 +16,7 @@ describe('configuration file parser', () => {
 
   it('expands earlier keys with and without braces, unknown ones to nothing, keeps escaped dollars', () => {
     const map = parseEnvironment(
-      [
-        'URL_BASE=https://api',
-        'URL_MARKING=${URL_BASE}/mark',
-        'URL_EPI=$URL_BASE/epi',
-        'URL_EPI2=${NOPE}/x',
-        "LIT='$URL_BASE'",
-        'PRICE=\\$5',
-      ].join('\n'),
+      ['URL_BASE=https://api', 'URL_MARKING=${URL_BASE}/mark', 'URL_EPI=$URL_BASE/epi', 'URL_EPI2=${NOPE}/x', "LIT='$URL_BASE'", 'PRICE=\\$5'].join('\n'),
     );
     expect(map.get('URL_MARKING')).toBe('https://api/mark');
     expect(map.get('URL_EPI')).toBe('https://api/epi');
