@@ -10,7 +10,16 @@ import {
   sampleStores,
   type SampleEmployee,
 } from '../stand-in/data/people_and_stores';
-import { APP_URL, closeBrowser, inApp, newPhone, routeNames, seedAndRestart, standIn } from './support';
+import {
+  APP_URL,
+  closeBrowser,
+  inApp,
+  newPhone,
+  pendingKeys,
+  routeNames,
+  seedAndRestart,
+  standIn,
+} from './support';
 
 const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
 const storeAt = (code: number) => sampleStores.find((s) => s.codigoCliente === code)!;
@@ -98,12 +107,6 @@ async function backToRoute(page: Page): Promise<StorePageArguments> {
 
 const markings = async () =>
   (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === '/api/marking');
-
-const pendingKeys = (page: Page) =>
-  inApp<string[]>(
-    page,
-    "return (await get('IRemoteSynchronizationDataSource').executeAnalyzePending()).map((p) => p.codeController);",
-  );
 
 describe('check-in and check-out from the route', () => {
   let context: BrowserContext | undefined;

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
-import { STAND_IN } from './config';
+import { STAND_IN, configurationFor } from './config';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,7 +47,7 @@ export function startAppServer(
     // The shipped configuration names the stand-in's default port; a run on other ports
     // (STAND_IN_PORT) gets the addresses of the services it actually started.
     const body = target.endsWith('/.env')
-      ? raw.toString('utf8').split('http://127.0.0.1:4010').join(`http://127.0.0.1:${STAND_IN.port}`)
+      ? configurationFor(raw.toString('utf8'), `http://127.0.0.1:${STAND_IN.port}`)
       : raw;
     return new Response(body, {
       headers: { 'content-type': type, 'cache-control': 'no-cache' },

@@ -64,6 +64,11 @@ describe('sample catalogue', () => {
     const managers = sampleManagers().map((m) => ManagerEntity.fromMap({ ...m }));
     expect(managers.some((m) => m.emailGerente === undefined)).toBe(true);
     for (const m of managers) expect(storeCodes).toContain(m.codigoCliente);
+    // A contact's code is its number within its store.
+    for (const code of storeCodes) {
+      const own = managers.filter((m) => m.codigoCliente === code).map((m) => m.codigo);
+      expect(own).toEqual([1, 2].slice(0, own.length));
+    }
   });
 
   it('has readable chains of the stores, with attendance centres and marks', () => {

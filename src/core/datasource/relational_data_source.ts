@@ -39,7 +39,8 @@ export interface IRelationalDataSource {
     where: string,
     whereArgs: readonly SqlArgument[],
   ): Promise<boolean>;
-  deleteTables(): Promise<boolean>;
+  /** The wipe of the data tables; `keepRouteDay` false also empties today's route and visit records. */
+  deleteTables(options?: { keepRouteDay?: boolean }): Promise<boolean>;
 }
 
 function frozenRows(rows: SqlRow[]): readonly Readonly<SqlRow>[] {
@@ -131,9 +132,9 @@ export class RelationalDataSource implements IRelationalDataSource {
     });
   }
 
-  async deleteTables(): Promise<boolean> {
+  async deleteTables({ keepRouteDay = true }: { keepRouteDay?: boolean } = {}): Promise<boolean> {
     try {
-      return (await this.storage.deleteTables({ keepDataResponsible: false })) ?? false;
+      return (await this.storage.deleteTables({ keepDataResponsible: false, keepRouteDay })) ?? false;
     } catch (error) {
       this.log.write('Falha ao limpar as tabelas', error);
       reportDatabaseFailure('deleteTables', undefined, error);

@@ -73,6 +73,30 @@ describe('AppService navigation', () => {
     await expect(r).resolves.toBeUndefined();
   });
 
+  it('the back key pops the top route; on a root screen it stays and steps forward over the guard entry', () => {
+    const pushes: number[] = [];
+    let back: (depth: number) => void = () => {};
+    const app = service();
+    app.attach('/home', {
+      listen: (onBack) => (back = onBack),
+      push: (depth) => pushes.push(depth),
+      replace: () => {},
+      back: () => {},
+    });
+    void app.navigateNamedTo('/client-detail');
+    back(1);
+    expect(names(app)).toEqual(['/home']);
+    expect(pushes).toEqual([2]);
+    // The browser went back to the guard below the first screen.
+    back(0);
+    expect(names(app)).toEqual(['/home']);
+    expect(pushes).toEqual([2, 1]);
+    void app.navigateNamedReplacementTo('/download');
+    back(0);
+    expect(names(app)).toEqual(['/download']);
+    expect(pushes).toEqual([2, 1, 1]);
+  });
+
   it.each([
     ['', 'KOVEL v.1.2.3 - '],
     ['P', 'KOVEL v.1.2.3 - P'],

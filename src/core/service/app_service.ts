@@ -79,6 +79,9 @@ export class AppService implements IAppService {
         return;
       }
       this.popTo(Math.max(depth, 1));
+      // Below the first screen lies only the guard entry: the back key on a root screen ("/home",
+      // "/download", "/login") does nothing, as on the phone, instead of leaving the app.
+      if (depth < 1) this.history.push(this.stack.value.length);
     });
     this.stack.next([this.entry(initialRoute, undefined, undefined, false, () => {})]);
   }

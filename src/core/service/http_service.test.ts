@@ -54,7 +54,7 @@ describe('HttpService against the stand-in services', () => {
         tokenUrl: `${s.url}/oauth2/token`,
         tokenClientId: STAND_IN.clientId,
         tokenClientSecret: options.clientSecret ?? STAND_IN.clientSecret,
-        tokenScope: 'api://kovel/.default',
+        tokenScope: STAND_IN.scope,
       },
       { clock: options.clock },
     );

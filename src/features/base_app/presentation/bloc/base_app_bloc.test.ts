@@ -148,7 +148,7 @@ describe('BaseAppBloc', () => {
     it('passes a server failure on and changes nothing', async () => {
       const { bloc, routes } = setup();
       bloc.attEmployee(EmployeeEntity.fromDefault('10008'));
-      standIn.state.failures.push({ path: '/api/get-team10008', status: 500 });
+      standIn.state.failures.push({ path: '/api/get-team/10008', status: 500 });
       await expect(bloc.checkEmployeeActive()).rejects.toThrow();
       expect(routes()).toEqual(['/home']);
     });

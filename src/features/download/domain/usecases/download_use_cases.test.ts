@@ -107,7 +107,7 @@ describe('role downloads against the stand-in services', () => {
       ['the routes fail', { path: '/api/fetch-routes/10008', status: 500 }, ['100 falhou'], 1],
       [
         'the stores of the route do not arrive',
-        { path: '/api/buscar-clientescodigoCliente', status: 200, body: [] },
+        { path: '/api/buscar-clientes/codigoCliente', status: 200, body: [] },
         [25, '100 falhou'],
         1,
       ],
