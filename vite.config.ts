@@ -46,7 +46,7 @@ export default defineConfig({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+  build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 500 },
   test: {
     globals: true,
     environment: 'node',

@@ -1,10 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { browserDocumentsDirectory, type IDocumentsDirectory } from '../platform/documents_directory';
 import { BasePage } from '../widget/base_page';
 import { BodyMsgWidget } from '../widget/body_msg_widget';
 import { ProgressIndicatorWidget } from '../widget/progress_indicator_widget';
 import { useLocalFileUrl } from '../widget/use_local_file_url';
+
+// The zoom library loads with the page; until then the picture shows unzoomed.
+const ZoomPanView = lazy(() => import('./zoom_pan_view'));
+
+function Unzoomed({ children }: { children: ReactNode }) {
+  return <div style={{ width: '100%', height: '100%' }}>{children}</div>;
+}
 
 /** The angle in degrees of the line between the first two touches. */
 function touchAngle(event: TouchEvent): number | undefined {
@@ -57,44 +63,42 @@ function ZoomablePicture({ src }: { src: string | null | undefined }) {
 
   const error = src === null || (src !== undefined && failed === src);
   const loading = !error && (src === undefined || loaded !== src);
+  const picture = src ? (
+    <div
+      ref={rotationRef}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: `rotate(${rotation}deg)`,
+      }}
+    >
+      <img
+        data-testid="image-view-picture"
+        src={src}
+        alt=""
+        onLoad={() => setLoaded(src)}
+        onError={() => setFailed(src)}
+        style={{
+          maxWidth: '100%',
+          maxHeight: '100%',
+          objectFit: 'contain',
+          visibility: loading ? 'hidden' : 'visible',
+        }}
+      />
+    </div>
+  ) : null;
   return (
     <div
       data-testid="image-view"
       style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}
     >
       {src ? (
-        <TransformWrapper>
-          <TransformComponent
-            wrapperStyle={{ width: '100%', height: '100%' }}
-            contentStyle={{ width: '100%', height: '100%' }}
-          >
-            <div
-              ref={rotationRef}
-              style={{
-                width: '100%',
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                transform: `rotate(${rotation}deg)`,
-              }}
-            >
-              <img
-                data-testid="image-view-picture"
-                src={src}
-                alt=""
-                onLoad={() => setLoaded(src)}
-                onError={() => setFailed(src)}
-                style={{
-                  maxWidth: '100%',
-                  maxHeight: '100%',
-                  objectFit: 'contain',
-                  visibility: loading ? 'hidden' : 'visible',
-                }}
-              />
-            </div>
-          </TransformComponent>
-        </TransformWrapper>
+        <Suspense fallback={<Unzoomed>{picture}</Unzoomed>}>
+          <ZoomPanView>{picture}</ZoomPanView>
+        </Suspense>
       ) : null}
       {loading ? (
         <div style={{ position: 'absolute', inset: 0 }}>
