@@ -28,12 +28,16 @@ describe('stand-in services', () => {
     const headers = { matricula: '1', 'OCP-APIM-SUBSCRIPTION-KEY': STAND_IN.subscriptionKey };
     expect((await fetch(`${s.url}/api/anything`, { headers })).status).toBe(401);
     expect(
-      (await fetch(`${s.url}/api/anything`, { headers: { ...headers, authorization: 'Bearer x.y.z' } })).status,
+      (await fetch(`${s.url}/api/anything`, { headers: { ...headers, authorization: 'Bearer x.y.z' } }))
+        .status,
     ).toBe(401);
     // A valid call passes the gateway (no module answers this path, hence 404).
     expect(
-      (await fetch(`${s.url}/api/anything`, { headers: { ...headers, authorization: `Bearer ${access_token}` } }))
-        .status,
+      (
+        await fetch(`${s.url}/api/anything`, {
+          headers: { ...headers, authorization: `Bearer ${access_token}` },
+        })
+      ).status,
     ).toBe(404);
     expect(s.state.requests.filter((r) => r.path === '/api/anything')).toHaveLength(3);
   });
@@ -42,5 +46,19 @@ describe('stand-in services', () => {
     s.state.failures.push({ path: '/health', status: 503, times: 1 });
     expect((await fetch(`${s.url}/health`)).status).toBe(503);
     expect((await fetch(`${s.url}/health`)).status).toBe(200);
+  });
+
+  it('answers a preflight with how long the browser may keep it, without recording it', async () => {
+    const answer = await fetch(`${s.url}/api/fetch-routes`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization, matricula',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(Number(answer.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(600);
+    expect(s.state.requests).toHaveLength(0);
   });
 });

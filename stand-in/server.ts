@@ -35,7 +35,12 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createStandInApp(state = new StandInState()): Hono {
   const app = new Hono();
-  app.use('*', cors({ origin: (origin) => origin ?? '*', allowHeaders: ['*'], exposeHeaders: ['*'] }));
+  // Preflights are answered for a day, as the production gateway does, so a download does not
+  // pay one per request.
+  app.use(
+    '*',
+    cors({ origin: (origin) => origin ?? '*', allowHeaders: ['*'], exposeHeaders: ['*'], maxAge: 86400 }),
+  );
 
   // Control endpoints for browser tests: read what was received, inject failures, reset.
   app.get('/__control/requests', (c) => c.json(state.requests));
@@ -77,7 +82,10 @@ export function createStandInApp(state = new StandInState()): Hono {
         return new Response(null, { status: 500 });
       }
       if (rule.status) {
-        return c.json((rule.body ?? { message: `falha simulada ${rule.status}` }) as object, rule.status as 500);
+        return c.json(
+          (rule.body ?? { message: `falha simulada ${rule.status}` }) as object,
+          rule.status as 500,
+        );
       }
     }
     return next();
@@ -93,7 +101,8 @@ export function createStandInApp(state = new StandInState()): Hono {
     ).toString('base64')}`;
     const form = new URLSearchParams(await c.req.text());
     if (auth !== expected) return c.json({ error: 'invalid_client' }, 401);
-    if (form.get('grant_type') !== 'client_credentials') return c.json({ error: 'unsupported_grant_type' }, 400);
+    if (form.get('grant_type') !== 'client_credentials')
+      return c.json({ error: 'unsupported_grant_type' }, 400);
     const now = Math.floor(Date.now() / 1000);
     const token = signJwt(
       {
