@@ -9,7 +9,7 @@ import { WorkerSqliteDriverFactory } from '../platform/sqlite/worker_sqlite_driv
 import { LocalStorageKeyValueStore } from '../platform/key_value_store';
 import { HttpService, IHttpServiceKey, type IHttpService } from '../service/http_service';
 import { TokenService } from '../service/token_service';
-import { ConnectivityService } from '../service/connectivity_service';
+import { ConnectivityService, ConnectivityServiceKey } from '../service/connectivity_service';
 import { BrowserConnectivity } from '../platform/connectivity';
 import { browserDocumentsDirectory } from '../platform/documents_directory';
 import { HttpClient } from './http_client';
@@ -62,6 +62,10 @@ export async function init(options: InitOptions = {}): Promise<void> {
   const migrateService = new MigrateService(createMigrations(), new WorkerSqliteDriverFactory());
   locator.register(IStorageServiceKey, new StorageService(migrateService, LocalStorageKeyValueStore.load()));
 
+  locator.register(
+    ConnectivityServiceKey,
+    new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase })),
+  );
   locator.register(IHttpServiceKey, _Factory._createHttpService(environment.keyOcpApimSubscription));
 
   // The notification channel is set up without waiting for it.
@@ -109,7 +113,7 @@ const _Factory = {
       subscriptionKey,
       _Factory._createEmployeeDataSource(),
       new TokenService(environment),
-      new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase })),
+      locator.get(ConnectivityServiceKey),
     );
   },
 };
