@@ -36,11 +36,9 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export function createStandInApp(state = new StandInState()): Hono {
   const app = new Hono();
   // Preflights are answered for a day, as the production gateway does, so a download does not
-  // pay one per request.
-  app.use(
-    '*',
-    cors({ origin: (origin) => origin ?? '*', allowHeaders: ['*'], exposeHeaders: ['*'], maxAge: 86400 }),
-  );
+  // pay one per request. The requested headers are echoed by name: a browser does not let a "*"
+  // cover "authorization" when it reuses a kept preflight, and would ask again every time.
+  app.use('*', cors({ origin: (origin) => origin ?? '*', exposeHeaders: ['*'], maxAge: 86400 }));
 
   // Control endpoints for browser tests: read what was received, inject failures, reset.
   app.get('/__control/requests', (c) => c.json(state.requests));

@@ -62,10 +62,11 @@ export async function init(options: InitOptions = {}): Promise<void> {
   const migrateService = new MigrateService(createMigrations(), new WorkerSqliteDriverFactory());
   locator.register(IStorageServiceKey, new StorageService(migrateService, LocalStorageKeyValueStore.load()));
 
-  locator.register(
-    ConnectivityServiceKey,
-    new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase })),
-  );
+  const connectivity = new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase }));
+  locator.register(ConnectivityServiceKey, connectivity);
+  // The first reachability check runs while the database opens, so the first request of the run
+  // finds its answer ready instead of waiting a round trip for it.
+  void connectivity.verifyInternet();
   locator.register(IHttpServiceKey, _Factory._createHttpService(environment.keyOcpApimSubscription));
 
   // The notification channel is set up without waiting for it.
