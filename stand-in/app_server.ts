@@ -124,9 +124,7 @@ export function startAppServer(
     // The shipped configuration names the stand-in's default port; a run on other ports
     // (STAND_IN_PORT) gets the addresses of the services it actually started.
     const body = target.endsWith(`${sep}.env`)
-      ? Buffer.from(
-          raw.toString('utf8').split('http://127.0.0.1:4010').join(`http://127.0.0.1:${STAND_IN.port}`),
-        )
+      ? Buffer.from(raw.toString('utf8').split(STAND_IN.shippedUrl).join(`http://127.0.0.1:${STAND_IN.port}`))
       : raw;
     const served: Served = {
       mtimeMs,

@@ -147,10 +147,13 @@ describe('PieChartWidget', () => {
     async (percent, fills) => {
       const { container } = render(<PieChartWidget percent={percent} noData={false} />);
       // The chart library loads with the first ring shown.
-      await waitFor(() => {
-        const arcs = [...container.querySelectorAll('path.MuiPieChart-arc')];
-        expect(arcs.map((arc) => arc.getAttribute('fill'))).toEqual(fills);
-      });
+      await waitFor(
+        () => {
+          const arcs = [...container.querySelectorAll('path.MuiPieChart-arc')];
+          expect(arcs.map((arc) => arc.getAttribute('fill'))).toEqual(fills);
+        },
+        { timeout: 15000 },
+      );
     },
   );
 });

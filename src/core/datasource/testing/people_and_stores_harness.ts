@@ -48,9 +48,7 @@ export function environmentFor(
   const environment = new EnvironmentHelper();
   // The first line of a key wins, so the overrides go first.
   const first = Object.entries(overrides).map(([key, value]) => `${key}=${value}\n`);
-  environment.loadFromText(
-    first.join('') + appConfiguration.split(`http://127.0.0.1:${STAND_IN.port}`).join(standIn.url),
-  );
+  environment.loadFromText(first.join('') + appConfiguration.split(STAND_IN.shippedUrl).join(standIn.url));
   return environment;
 }
 
