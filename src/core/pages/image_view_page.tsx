@@ -1,16 +1,13 @@
-import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { browserDocumentsDirectory, type IDocumentsDirectory } from '../platform/documents_directory';
 import { BasePage } from '../widget/base_page';
 import { BodyMsgWidget } from '../widget/body_msg_widget';
 import { ProgressIndicatorWidget } from '../widget/progress_indicator_widget';
 import { useLocalFileUrl } from '../widget/use_local_file_url';
 
-// The zoom library loads with the page; until then the picture shows unzoomed.
+// The zoom library loads with the page; the progress indicator shows until it and the picture are
+// there (showing the picture before would remount it, and lose a gesture, when the library arrives).
 const ZoomPanView = lazy(() => import('./zoom_pan_view'));
-
-function Unzoomed({ children }: { children: ReactNode }) {
-  return <div style={{ width: '100%', height: '100%' }}>{children}</div>;
-}
 
 /** The angle in degrees of the line between the first two touches. */
 function touchAngle(event: TouchEvent): number | undefined {
@@ -96,7 +93,7 @@ function ZoomablePicture({ src }: { src: string | null | undefined }) {
       style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}
     >
       {src ? (
-        <Suspense fallback={<Unzoomed>{picture}</Unzoomed>}>
+        <Suspense fallback={null}>
           <ZoomPanView>{picture}</ZoomPanView>
         </Suspense>
       ) : null}

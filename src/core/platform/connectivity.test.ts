@@ -52,13 +52,19 @@ describe('connectivity check', () => {
     expect(s.state.requests).toHaveLength(2);
   });
 
-  it('the browser going offline wins over a recent reachable result', async () => {
+  it('the browser going offline wins over a recent result, and coming back probes afresh', async () => {
     let online = true;
     const connectivity = new BrowserConnectivity({ probeUrl: `${s.url}/api`, isOnline: () => online });
     connectivity.report(true);
     online = false;
     expect(await connectivity.isConnected()).toBe(false);
     expect(s.state.requests).toHaveLength(0);
+
+    // A request that failed while the network was away does not outlast its return.
+    connectivity.report(false);
+    online = true;
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(s.state.requests).toHaveLength(1);
   });
 
   it('answers false offline without any request, and when the host is unreachable', async () => {

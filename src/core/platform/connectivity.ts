@@ -44,6 +44,7 @@ export class BrowserConnectivity implements IConnectivity {
   // Parallel requests share one probe instead of sending one each.
   private pending?: Promise<boolean>;
   private known?: { reachable: boolean; at: number };
+  private wentOffline = false;
 
   constructor(private readonly options: BrowserConnectivityOptions) {
     this.isOnline = options.isOnline ?? (() => globalThis.navigator?.onLine ?? true);
@@ -53,7 +54,17 @@ export class BrowserConnectivity implements IConnectivity {
   }
 
   isConnected(): Promise<boolean> {
-    if (!this.isOnline()) return Promise.resolve(false);
+    if (!this.isOnline()) {
+      // Whatever was known before the network went away says nothing about it coming back.
+      this.known = undefined;
+      this.wentOffline = true;
+      return Promise.resolve(false);
+    }
+    if (this.wentOffline) {
+      // Back online: a request that failed meanwhile must not keep the device offline.
+      this.known = undefined;
+      this.wentOffline = false;
+    }
     if (this.options.probeUrl.trim() === '') return Promise.resolve(true);
     const recent = this.recent();
     if (recent !== undefined) return Promise.resolve(recent);
