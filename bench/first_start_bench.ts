@@ -65,7 +65,7 @@ const LONG_TASK_MS = 200;
 export interface StartFigures {
   /** From the navigation to the login's field being ready to type in. */
   loginInteractiveMs: number;
-  /** Bytes on the wire (headers and encoded bodies) until then. */
+  /** Bytes on the wire (headers and encoded bodies) until then, the service worker's precache included. */
   bytes: number;
   requests: number;
 }
@@ -86,20 +86,32 @@ export interface FirstStartBenchResult {
   warm: { start: StartFigures; download: DownloadFigures };
 }
 
-/** Counts what the page and its workers receive; reset between phases. */
+/**
+ * Counts what reaches the browser: bytes and requests of the page, its workers and the service
+ * worker (the precache competes for the same signal), and the services' requests and CORS
+ * preflights the page sends. Reset between phases.
+ */
 class Traffic {
   bytes = 0;
   requests = 0;
   services = 0;
   preflights = 0;
-  constructor(session: CDPSession, servicesOrigin: string) {
+  constructor(context: BrowserContext, session: CDPSession, servicesOrigin: string) {
+    context.on('request', () => (this.requests += 1));
+    context.on('requestfinished', (request) => {
+      void request.sizes().then(
+        (sizes) => {
+          // A negative body size is an answer from a cache: nothing crossed the network.
+          if (sizes.responseBodySize >= 0) this.bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+        },
+        () => undefined,
+      );
+    });
     session.on('Network.requestWillBeSent', (event) => {
-      this.requests += 1;
       if (!event.request.url.startsWith(servicesOrigin)) return;
       if (event.type === 'Preflight' || event.request.method === 'OPTIONS') this.preflights += 1;
       else this.services += 1;
     });
-    session.on('Network.loadingFinished', (event) => (this.bytes += event.encodedDataLength));
   }
   reset(): void {
     this.bytes = this.requests = this.services = this.preflights = 0;
@@ -124,7 +136,7 @@ async function throttled(context: BrowserContext, servicesOrigin: string) {
       /* no long-task timing in this browser */
     }
   });
-  return { page, session, traffic: new Traffic(session, servicesOrigin) };
+  return { page, session, traffic: new Traffic(context, session, servicesOrigin) };
 }
 
 /** Waits in the page for the login's field to take text; the page's clock at that moment. */
@@ -259,7 +271,8 @@ export function formatFirstStartBench(result: FirstStartBenchResult): string {
   ] as const) {
     const { start, download } = run;
     lines.push(
-      `  ${name}: login interativo em ${s(start.loginInteractiveMs)}, ${kb(start.bytes)} em ${start.requests} requisições`,
+      `  ${name}: login interativo em ${s(start.loginInteractiveMs)}, ${kb(start.bytes)} pela rede em ` +
+        `${start.requests} requisições (página, workers e precache do service worker)`,
       `  ${name}: download do promotor ("ENTRAR" a "/home") em ${s(download.ms)}, ` +
         `${download.requests} requisições aos serviços + ${download.preflights} preflights, ${kb(download.bytes)}, ` +
         `tarefas longas > ${LONG_TASK_MS} ms: ${download.longTasks.length === 0 ? 'nenhuma' : download.longTasks.join(', ') + ' ms'}`,
