@@ -28,16 +28,12 @@ describe('stand-in services', () => {
     const headers = { matricula: '1', 'OCP-APIM-SUBSCRIPTION-KEY': STAND_IN.subscriptionKey };
     expect((await fetch(`${s.url}/api/anything`, { headers })).status).toBe(401);
     expect(
-      (await fetch(`${s.url}/api/anything`, { headers: { ...headers, authorization: 'Bearer x.y.z' } }))
-        .status,
+      (await fetch(`${s.url}/api/anything`, { headers: { ...headers, authorization: 'Bearer x.y.z' } })).status,
     ).toBe(401);
     // A valid call passes the gateway (no module answers this path, hence 404).
     expect(
-      (
-        await fetch(`${s.url}/api/anything`, {
-          headers: { ...headers, authorization: `Bearer ${access_token}` },
-        })
-      ).status,
+      (await fetch(`${s.url}/api/anything`, { headers: { ...headers, authorization: `Bearer ${access_token}` } }))
+        .status,
     ).toBe(404);
     expect(s.state.requests.filter((r) => r.path === '/api/anything')).toHaveLength(3);
   });
@@ -48,7 +44,7 @@ describe('stand-in services', () => {
     expect((await fetch(`${s.url}/health`)).status).toBe(200);
   });
 
-  it('answers a preflight with how long the browser may keep it, without recording it', async () => {
+  it('answers a preflight that the browser may keep, naming the headers asked for, without recording it', async () => {
     const answer = await fetch(`${s.url}/api/fetch-routes`, {
       method: 'OPTIONS',
       headers: {
@@ -59,6 +55,8 @@ describe('stand-in services', () => {
     });
     expect(answer.status).toBe(204);
     expect(Number(answer.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(600);
+    // A "*" would not cover "authorization" when the browser reuses the kept answer.
+    expect(answer.headers.get('access-control-allow-headers')).toMatch(/authorization/);
     expect(s.state.requests).toHaveLength(0);
   });
 });

@@ -55,7 +55,11 @@ describe('monitoring client', () => {
       ['addError', 'Error: quebrou'],
     ]);
     expect(sdk.started).toEqual([
-      expect.objectContaining({ host: 'gateway.example/api', screenTracking: true, serviceName: 'kovel-mobile' }),
+      expect.objectContaining({
+        host: 'gateway.example/api',
+        screenTracking: true,
+        serviceName: 'kovel-mobile',
+      }),
     ]);
   });
 

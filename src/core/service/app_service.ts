@@ -32,10 +32,7 @@ export interface IAppService {
   readonly hasNavigator: boolean;
   navigateTo<T = unknown>(page: ReactNode, options?: { animated?: boolean }): Promise<T | undefined>;
   navigateNamedTo<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined>;
-  navigateNamedReplacementTo<T = unknown>(
-    name: string,
-    options?: { arguments?: unknown },
-  ): Promise<T | undefined>;
+  navigateNamedReplacementTo<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined>;
   navigatePushNamedAndRemoveUntil(name: string): Promise<void>;
   navigatePop(result?: unknown): Promise<void>;
 }
@@ -93,12 +90,7 @@ export class AppService implements IAppService {
     return { id: this.nextId++, name, arguments: args, page, animated, complete };
   }
 
-  private push<T>(
-    name: string,
-    args: unknown,
-    page: ReactNode | undefined,
-    animated: boolean,
-  ): Promise<T | undefined> {
+  private push<T>(name: string, args: unknown, page: ReactNode | undefined, animated: boolean): Promise<T | undefined> {
     if (!this.attached) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const next = [...this.stack.value, this.entry(name, args, page, animated, (v) => resolve(v as T))];
@@ -115,18 +107,12 @@ export class AppService implements IAppService {
     return this.push<T>(name, options.arguments, undefined, false);
   }
 
-  navigateNamedReplacementTo<T = unknown>(
-    name: string,
-    options: { arguments?: unknown } = {},
-  ): Promise<T | undefined> {
+  navigateNamedReplacementTo<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     if (!this.attached) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const current = this.stack.value;
       const old = current[current.length - 1];
-      const next = [
-        ...current.slice(0, -1),
-        this.entry(name, options.arguments, undefined, false, (v) => resolve(v as T)),
-      ];
+      const next = [...current.slice(0, -1), this.entry(name, options.arguments, undefined, false, (v) => resolve(v as T))];
       this.stack.next(next);
       this.history.replace(next.length);
       old?.complete(undefined);

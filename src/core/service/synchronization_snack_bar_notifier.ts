@@ -7,10 +7,6 @@ export const synchronizationSnackBarNotifier: SynchronizationNotifier = {
     showSnackBar(message, { duration: durationMs });
   },
   failure(message, durationMs, action) {
-    showSnackBar(message, {
-      duration: durationMs,
-      nameAction: action.label,
-      onPressedAction: action.onPressed,
-    });
+    showSnackBar(message, { duration: durationMs, nameAction: action.label, onPressedAction: action.onPressed });
   },
 };
