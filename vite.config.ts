@@ -37,9 +37,30 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // The SQLite engine and the configuration file are part of the shell: without them the
-        // app cannot start offline.
-        globPatterns: ['**/*.{js,css,html,wasm,png,gif,svg,jpg,jpeg,pdf,woff2,ttf,json}'],
+        // The shell: the app's code and styles, the SQLite engine, the configuration (includeAssets),
+        // the icon fonts and the pictures of the first screens. Without them the app cannot start
+        // offline. The sample PDFs and the other screens' pictures are cached when first shown, and
+        // the monitoring SDK only where a client token makes the app load it.
+        globPatterns: [
+          '**/*.{js,css,html}',
+          'assets/sqlite3-*.wasm',
+          'assets/*.woff2',
+          'assets/source/*.{png,gif}',
+          'assets/icons/*.png',
+          'manifest.webmanifest',
+        ],
+        globIgnores: ['assets/datadog*.js', 'assets/*zxing*'],
+        runtimeCaching: [
+          {
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'kovel-assets',
+              expiration: { maxEntries: 300 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         clientsClaim: true,
@@ -49,7 +70,12 @@ export default defineConfig(({ mode }) => ({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4000, outDir: mode === 'e2e' ? 'dist-e2e' : 'dist' },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    chunkSizeWarningLimit: 500,
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+  },
   test: {
     globals: true,
     environment: 'node',

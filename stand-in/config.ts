@@ -12,6 +12,8 @@ export const STAND_IN = {
   jwtSecret: process.env.STAND_IN_JWT_SECRET ?? 'stand-in-signing-key',
   npsToken: 'stand-in-nps-token',
   apiPrefix: '/api',
+  /** The services' address the shipped configuration file names; runs on other ports rewrite it. */
+  shippedUrl: 'http://127.0.0.1:4010',
 };
 
 /** The origins the app is served from in a local run: the app server's port on loopback. */

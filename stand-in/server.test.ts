@@ -99,4 +99,20 @@ describe('stand-in services', () => {
     expect((await fetch(`${s.url}/health`)).status).toBe(503);
     expect((await fetch(`${s.url}/health`)).status).toBe(200);
   });
+
+  it('answers a preflight that the browser may keep, naming the headers asked for, without recording it', async () => {
+    const answer = await fetch(`${s.url}/api/fetch-routes`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization, matricula',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(Number(answer.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(600);
+    // A "*" would not cover "authorization" when the browser reuses the kept answer.
+    expect(answer.headers.get('access-control-allow-headers')).toMatch(/authorization/);
+    expect(s.state.requests).toHaveLength(0);
+  });
 });

@@ -58,7 +58,9 @@ export function clientBasicAuthorization(clientId: string, clientSecret: string)
 export function createStandInApp(state = new StandInState()): Hono {
   const app = new Hono();
   // As a production gateway is configured: the app's own origin and the headers it sends, no other.
-  app.use('*', cors({ origin: appOrigins(), allowHeaders: appRequestHeaders }));
+  // Preflights are answered for a day, so a download does not pay one per request; the headers
+  // are listed by name because a browser does not let "*" cover "authorization" in a kept preflight.
+  app.use('*', cors({ origin: appOrigins(), allowHeaders: appRequestHeaders, maxAge: 86400 }));
 
   // Control endpoints for browser tests: read what was received, inject failures, reset.
   app.get('/__control/requests', (c) => c.json(state.requests));

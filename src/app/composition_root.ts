@@ -11,7 +11,7 @@ import { WorkerSqliteDriverFactory } from '../core/platform/sqlite/worker_sqlite
 import { LocalStorageKeyValueStore } from '../core/platform/key_value_store';
 import { HttpService, IHttpServiceKey, type IHttpService } from '../core/service/http_service';
 import { TokenService } from '../core/service/token_service';
-import { ConnectivityService } from '../core/service/connectivity_service';
+import { ConnectivityService, ConnectivityServiceKey } from '../core/service/connectivity_service';
 import { BrowserConnectivity } from '../core/platform/connectivity';
 import { browserDocumentsDirectory } from '../core/platform/documents_directory';
 import { HttpClient } from '../core/library/http_client';
@@ -71,6 +71,11 @@ export async function init(options: InitOptions = {}): Promise<void> {
   const migrateService = new MigrateService(createMigrations(), new WorkerSqliteDriverFactory());
   locator.register(IStorageServiceKey, new StorageService(migrateService, LocalStorageKeyValueStore.load()));
 
+  const connectivity = new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase }));
+  locator.register(ConnectivityServiceKey, connectivity);
+  // The first reachability check runs while the database opens, so the first request of the run
+  // finds its answer ready instead of waiting a round trip for it.
+  void connectivity.verifyInternet();
   locator.register(IHttpServiceKey, _Factory._createHttpService(environment.keyOcpApimSubscription));
 
   // The notification channel is set up without waiting for it.
@@ -126,7 +131,7 @@ const _Factory = {
       subscriptionKey,
       _Factory._createEmployeeDataSource(),
       new TokenService(environment),
-      new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase })),
+      locator.get(ConnectivityServiceKey),
     );
   },
 };

@@ -37,7 +37,9 @@ async function documentsWithPhoto() {
   return documents;
 }
 
-const picture = () => screen.getByTestId('image-view-picture') as HTMLImageElement;
+// The zoomable view loads on demand: the picture is there once it has.
+const picture = async () =>
+  (await screen.findByTestId('image-view-picture', undefined, { timeout: 15000 })) as HTMLImageElement;
 
 describe('ImageViewPage', () => {
   it('with an address and a file shows the network picture without reading the file', async () => {
@@ -52,7 +54,7 @@ describe('ImageViewPage', () => {
       />,
     );
     expect(screen.getByText('Produto')).toBeInTheDocument();
-    expect(picture().src).toBe('https://cdn.exemplo/p.png');
+    expect((await picture()).src).toBe('https://cdn.exemplo/p.png');
     expect(readFile).not.toHaveBeenCalled();
   });
 
@@ -60,14 +62,15 @@ describe('ImageViewPage', () => {
     render(
       <ImageViewPage title="Imagens" file="/documents/media/a.jpg" documents={await documentsWithPhoto()} />,
     );
-    await waitFor(() => expect(picture().src).toBe('blob:foto'));
+    const shown = await picture();
+    await waitFor(() => expect(shown.src).toBe('blob:foto'));
   });
 
-  it('shows the progress indicator on the black area until the picture has loaded', () => {
+  it('shows the progress indicator on the black area until the picture has loaded', async () => {
     render(<ImageViewPage title="Produto" imageUrl="https://cdn.exemplo/p.png" />);
     expect(screen.getByTestId('image-view')).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
     expect(screen.getByTestId('progress-indicator')).toBeInTheDocument();
-    fireEvent.load(picture());
+    fireEvent.load(await picture());
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
   });
 

@@ -208,6 +208,20 @@ describe('HttpService against the stand-in services', () => {
     await expect(service.post(echo(), { data: {} })).rejects.toBeInstanceOf(HttpInternetConnectionFailure);
   });
 
+  it('tells the connectivity check what each exchange learnt: answered, unreachable, or nothing on a time-out', async () => {
+    const { service, connectivity } = setup();
+    await service.get(echo());
+    s.state.failures.push({ path: '/api/__echo', status: 500, times: 1 });
+    await expect(service.get(echo())).rejects.toBeInstanceOf(HttpError);
+    expect(connectivity.reports).toEqual([true, true]);
+
+    s.state.failures.push({ path: '/api/__echo', drop: true, times: 1 });
+    await expect(service.get(echo())).rejects.toBeInstanceOf(HttpInternetConnectionFailure);
+    s.state.failures.push({ path: '/api/__echo', delayMs: 800, status: 200, times: 1 });
+    await expect(service.get(echo(), { secondsTimeout: 0.2 })).rejects.toBeInstanceOf(HttpTimeoutException);
+    expect(connectivity.reports).toEqual([true, true, false]);
+  });
+
   it('turns a malformed JSON body into HttpError with its clear message', async () => {
     const { service } = setup();
     const failure = await service.get(`${echo()}/malformed`).catch((e: unknown) => e);

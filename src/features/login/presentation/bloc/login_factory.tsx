@@ -4,9 +4,8 @@ import { RelationalDataSource } from '../../../../core/datasource/relational_dat
 import { IRemoteSynchronizationDataSourceKey } from '../../../../core/datasource/remote_synchronization_data_source';
 import { IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
 import { locator } from '../../../../core/library/service_locator';
-import { BrowserConnectivity } from '../../../../core/platform/connectivity';
 import { IAppServiceKey } from '../../../../core/service/app_service';
-import { ConnectivityService } from '../../../../core/service/connectivity_service';
+import { ConnectivityServiceKey } from '../../../../core/service/connectivity_service';
 import { IHttpServiceKey } from '../../../../core/service/http_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
 import { VersionControlDataSource, VersionControlRepository } from '../../../base_app';
@@ -40,7 +39,7 @@ export function createLoginBloc(baseAppBloc: LoginBlocDependencies['baseAppBloc'
     baseAppBloc,
     appService,
     environment,
-    connectivity: new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase })),
+    connectivity: locator.get(ConnectivityServiceKey),
     buildSingleSignOnPage: (url, onUrlChanged) =>
       buildSingleSignOnPage(url, onUrlChanged, environment.urlCompareAuthSSO),
   });

@@ -128,7 +128,8 @@ describe('RoutePage', () => {
   it('offers only the days from today to seven days ahead, and loads the day chosen', async () => {
     renderRoute();
     fireEvent.click(screen.getByText('Visualizar programação dos próximos dias'));
-    const picker = await screen.findByRole('dialog');
+    // The calendar loads with its first opening.
+    const picker = await screen.findByRole('dialog', undefined, { timeout: 15000 });
     const day = (n: number) => within(picker).getByRole('gridcell', { name: String(n) });
     expect(day(15).hasAttribute('disabled')).toBe(true);
     expect(day(16).hasAttribute('disabled')).toBe(false);
