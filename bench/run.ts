@@ -2,6 +2,13 @@ import { formatBench, runDatabaseBench, TARGET_RATIO } from './database_bench';
 import { runSynchronizationBench } from './synchronization_bench';
 import { formatDownloadBench, runDownloadBench } from './download_bench';
 import { runStoreExecutionBench, STORE_EXECUTION_TARGET_MS } from './indicators_bench';
+import {
+  formatFirstScreenWeight,
+  formatFirstStartBench,
+  hasBuild,
+  measureFirstScreenWeight,
+  runFirstStartBench,
+} from './first_start_bench';
 
 // Measures the local database path against the engine alone; run with `npm run bench`.
 const cases = await runDatabaseBench();
@@ -20,3 +27,10 @@ console.log(
   `indicador de execução de loja (2.000 lojas em 50 redes): ${storeExecution.milliseconds.toFixed(1)} ms (meta < ${STORE_EXECUTION_TARGET_MS} ms)`,
 );
 if (storeExecution.milliseconds > STORE_EXECUTION_TARGET_MS) process.exitCode = 1;
+// The first start on a phone profile, measured on the production build (`npm run build`).
+if (hasBuild()) {
+  console.log(formatFirstScreenWeight(measureFirstScreenWeight()));
+  console.log(formatFirstStartBench(await runFirstStartBench()));
+} else {
+  console.log('Primeira abertura: sem build de produção em dist/ (rode `npm run build`)');
+}

@@ -1,3 +1,4 @@
+import { RoleCode } from '../../../core/library/role_table';
 // Test wiring of the indicator controllers: a tab over recording fakes of navigation and
 // snack bars, a fixed clock, and an employee of the asked role.
 import { ClockHelper, FixedClockHelper } from '../../../core/library/clock_helper';
@@ -68,7 +69,10 @@ export function recordingDependencies(
   return { dependencies, snackBars, navigations };
 }
 
-export function overviewTab(roleCode = 7, changes: Partial<IndicatorEmployee> = {}) {
+export function overviewTab(
+  roleCode: number = RoleCode.responsibleExecutive,
+  changes: Partial<IndicatorEmployee> = {},
+) {
   const recorded = recordingDependencies();
   const tab = new OverviewBloc(indicatorEmployee(roleCode, changes), recorded.dependencies);
   return { tab, ...recorded };

@@ -7,7 +7,7 @@ import {
   type JsonMap,
 } from '../../../../core/entities/map_value_reader';
 import { registerEnum } from '../../../../core/enum/enum_text';
-import type { FilterableEntity } from '../../../filter_generic/domain/entities/filterable_entity';
+import type { FilterableEntity } from '../../../../core/entities/filterable_entity';
 
 /** The goal line of a store's execution points. */
 export const storeExecutionGoal = 80;

@@ -1,3 +1,4 @@
+import { RoleCode } from '../../../../core/library/role_table';
 import { RecordingMonitoringClient } from '../../../../core/platform/testing/recording_monitoring_client';
 import { monitoring } from '../../../../core/platform/monitoring';
 import { FixedClockHelper } from '../../../../core/library/clock_helper';
@@ -7,7 +8,7 @@ import { IndicatorRouteBloc, OverviewBloc, TeamBloc } from './indicator_menu_blo
 describe('indicator tab controller', () => {
   it('starts at "GEO SP" with a stamped time and replays the refresh to each new card', () => {
     const { dependencies } = recordingDependencies(new FixedClockHelper(new Date(2026, 4, 12, 9, 5)));
-    const tab = new OverviewBloc(indicatorEmployee(1), dependencies);
+    const tab = new OverviewBloc(indicatorEmployee(RoleCode.centralAdministration), dependencies);
     expect(tab.geographies.map((g) => g.label)[0]).toBe('GEO SP');
     expect(tab.selectedGeography).toBe('589');
     expect(tab.fetchLabelLastUpdate()).toBe('Atualizado às 09:05');
@@ -27,7 +28,7 @@ describe('indicator tab controller', () => {
     monitoring.install(client);
     const { dependencies } = recordingDependencies();
     for (const Tab of [OverviewBloc, TeamBloc, IndicatorRouteBloc])
-      new Tab(indicatorEmployee(7), dependencies).dispose();
+      new Tab(indicatorEmployee(RoleCode.responsibleExecutive), dependencies).dispose();
     expect(client.events.filter((e) => e.kind === 'startView').map((e) => e.payload.key)).toEqual([
       'Visão Geral',
       'Time',

@@ -1,3 +1,4 @@
+import { RoleCode } from '../../../../core/library/role_table';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { HttpError, HttpInternetConnectionFailure } from '../../../../core/error/http_exception';
 import { StateColors } from '../../../../core/library/state_colors';
@@ -38,14 +39,21 @@ describe('store-execution synthetic card', () => {
         employee: { roleCode: number; codeTeam?: number },
         geo: string,
       ) => {
-        asked.push(employee.roleCode === 1 ? `geo ${geo}` : `team ${employee.codeTeam ?? 0}`);
+        asked.push(
+          employee.roleCode === RoleCode.centralAdministration
+            ? `geo ${geo}`
+            : `team ${employee.codeTeam ?? 0}`,
+        );
         return undefined;
       },
     };
-    const central = overviewTab(1, { codeTeam: undefined });
+    const central = overviewTab(RoleCode.centralAdministration, { codeTeam: undefined });
     new StoreExecutionIndicatorBloc(central.tab, useCase).start();
     central.tab.onChangeDropDownGeography(central.tab.geographies[1]);
-    new StoreExecutionIndicatorBloc(overviewTab(7, { codeTeam: undefined }).tab, useCase).start();
+    new StoreExecutionIndicatorBloc(
+      overviewTab(RoleCode.responsibleExecutive, { codeTeam: undefined }).tab,
+      useCase,
+    ).start();
     await settle();
     expect(asked).toEqual(['geo 589', 'geo 595', 'team 0']);
   });
@@ -106,7 +114,7 @@ describe('store-execution synthetic card', () => {
 
 describe('total-goal card', () => {
   const card = (answer: () => Promise<StoreExecutionTotalGoalSyntheticIndicatorEntity | undefined>) => {
-    const recorded = overviewTab(8);
+    const recorded = overviewTab(RoleCode.promoter);
     const bloc = new StoreExecutionTotalGoalIndicatorBloc(recorded.tab, {
       fetchSyntheticIndicator: answer,
     }).start();
@@ -142,7 +150,7 @@ describe('total-goal card', () => {
   });
 
   it('lost connection on several cards: one message per refresh', async () => {
-    const { tab, snackBars } = overviewTab(8);
+    const { tab, snackBars } = overviewTab(RoleCode.promoter);
     const offline = {
       fetchSyntheticIndicator: async () => {
         throw new HttpInternetConnectionFailure();

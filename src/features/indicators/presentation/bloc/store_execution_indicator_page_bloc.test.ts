@@ -1,3 +1,4 @@
+import { RoleCode } from '../../../../core/library/role_table';
 import { ClientEntity } from '../../../../core/entities/client_entity';
 import { clientApiMap } from '../../../../core/entities/testing/client_fixture';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
@@ -42,13 +43,18 @@ const sample = () => [
   ]),
 ];
 
-function page(answer: () => Promise<StoreExecutionAnalyticalIndicatorEntity[]>, roleCode = 7) {
+function page(
+  answer: () => Promise<StoreExecutionAnalyticalIndicatorEntity[]>,
+  roleCode: number = RoleCode.responsibleExecutive,
+) {
   const recorded = recordingDependencies();
   const asked: string[] = [];
   const bloc = new StoreExecutionIndicatorPageBloc(
     {
       fetchStoreExecutionIndicatorByRole: async (employee, geography) => {
-        asked.push(employee.roleCode === 1 ? geography : `team ${employee.codeTeam}`);
+        asked.push(
+          employee.roleCode === RoleCode.centralAdministration ? geography : `team ${employee.codeTeam}`,
+        );
         return answer();
       },
       fetchClient: async (code) => (code === 1001 ? ClientEntity.fromMap(clientApiMap(1001)) : undefined),
@@ -66,7 +72,7 @@ const listed = (bloc: StoreExecutionIndicatorPageBloc) =>
 
 describe('store-execution page', () => {
   it('counts, ranks and averages: 80 is below the goal, chains with a store below come first', async () => {
-    const { bloc, asked } = page(async () => sample(), 1);
+    const { bloc, asked } = page(async () => sample(), RoleCode.centralAdministration);
     await settle();
     expect(asked).toEqual(['595']);
     expect([

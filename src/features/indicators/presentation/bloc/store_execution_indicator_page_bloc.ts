@@ -8,7 +8,7 @@ import { StateColors, colorFromArgb } from '../../../../core/library/state_color
 import { monitoring } from '../../../../core/platform/monitoring';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import { ActivityRouteArgEntity } from '../../../activity/domain/entities/activity_route_arg_entity';
+import { ActivityRouteArgEntity } from '../../../activity';
 import {
   StoreExecutionIndicadorGoalEnum,
   type StoreExecutionAnalyticalIndicatorEntity,

@@ -1,3 +1,4 @@
+import { RoleCode } from '../../../../core/library/role_table';
 import type { IRemoteDataSource } from '../../../../core/datasource/remote_data_source';
 import { HttpResponseEntity } from '../../../../core/entities/http_response_entity';
 import { MapReadException } from '../../../../core/entities/map_value_reader';
@@ -132,7 +133,7 @@ describe('task card', () => {
     const recorded = recordingDependencies();
     const asked: Date[] = [];
     const tab = new OverviewBloc(
-      indicatorEmployee(8, { featureVersionCode: features }),
+      indicatorEmployee(RoleCode.promoter, { featureVersionCode: features }),
       recorded.dependencies,
     );
     const bloc = new TaskIndicatorSyntheticBloc(
@@ -224,7 +225,7 @@ describe('task pages', () => {
     const recorded = recordingDependencies(new MovingClock(new Date(2024, 4, 7, 10, 30)));
     const asked: string[] = [];
     const dependencies = {
-      employee: () => indicatorEmployee(8),
+      employee: () => indicatorEmployee(RoleCode.promoter),
       synthetic: {
         fetchTaskIndicatorSynthetic: async (_: string, date: Date) => {
           asked.push(`s ${date.getDate()}`);

@@ -1,9 +1,10 @@
+import { RoleCode } from '../../../../core/library/role_table';
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { EmployeeEntity } from '../../../../core/entities/employee_entity';
-import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
-import { BaseAppBlocContext } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import type { BaseAppBloc } from '../../../base_app';
+import { BaseAppBlocContext } from '../../../base_app';
 import {
   StoreExecutionSyntheticIndicatorEntity,
   StoreExecutionTotalGoalSyntheticIndicatorEntity,
@@ -37,29 +38,34 @@ const item = new TaskIndicatorItemSyntheticEntity(1, 0, 0, 3, 4);
 const values = () => screen.getAllByTestId('linear-percent-value').map((v) => v.textContent);
 
 describe('IndicatorMenuPage', () => {
-  it.each([7, 43])('role %i: three upper-case tabs and the store-execution bars', async (role) => {
-    renderMenu(role, { synthetic: async () => new StoreExecutionSyntheticIndicatorEntity(85.6, 79.99, 80) });
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      'VISÃO GERAL',
-      'TIME',
-      'MINHA ROTA',
-    ]);
-    expect(screen.queryByTestId('header-geography')).toBeNull();
-    await waitFor(() => expect(values()).toEqual(['85%', '79%', '80%']));
-    expect(screen.getByTestId('indicator-last-update').textContent).toBe('Atualizado às 09:05');
-    fireEvent.click(screen.getByRole('tab', { name: 'TIME' }));
-    expect(screen.queryByTestId('store-execution-card')).toBeNull();
-  });
+  it.each([RoleCode.responsibleExecutive, RoleCode.role43])(
+    'role %i: three upper-case tabs and the store-execution bars',
+    async (role) => {
+      renderMenu(role, {
+        synthetic: async () => new StoreExecutionSyntheticIndicatorEntity(85.6, 79.99, 80),
+      });
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+        'VISÃO GERAL',
+        'TIME',
+        'MINHA ROTA',
+      ]);
+      expect(screen.queryByTestId('header-geography')).toBeNull();
+      await waitFor(() => expect(values()).toEqual(['85%', '79%', '80%']));
+      expect(screen.getByTestId('indicator-last-update').textContent).toBe('Atualizado às 09:05');
+      fireEvent.click(screen.getByRole('tab', { name: 'TIME' }));
+      expect(screen.queryByTestId('store-execution-card')).toBeNull();
+    },
+  );
 
   it('a completed answer without body draws "- %" on the three bars', async () => {
-    renderMenu(32);
+    renderMenu(RoleCode.businessSupervisor);
     await waitFor(() => expect(values()).toEqual(['- %', '- %', '- %']));
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
-  it('role 1 has the geography drop-down; a new geography refetches the card', async () => {
+  it('central administration has the geography drop-down; a new geography refetches the card', async () => {
     const asked: number[] = [];
-    renderMenu(1, {
+    renderMenu(RoleCode.centralAdministration, {
       synthetic: async () => {
         asked.push(asked.length);
         return new StoreExecutionSyntheticIndicatorEntity(50, 50, 50);
@@ -73,7 +79,7 @@ describe('IndicatorMenuPage', () => {
   });
 
   it('a promoter sees "Meta Total" with its count, then the task card', async () => {
-    renderMenu(8, {
+    renderMenu(RoleCode.promoter, {
       totalGoal: async () => new StoreExecutionTotalGoalSyntheticIndicatorEntity(12, 3),
       taskSynthetic: async () => new TaskIndicatorSyntheticEntity(item, item),
     });

@@ -4,7 +4,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { BasePage } from '../../../../core/widget/base_page';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { useBaseAppBloc } from '../../../base_app';
 import { IndicatorRole, type IndicatorEmployee } from '../../domain/usecases/indicator_employee';
 import type { IndicatorFactory } from '../bloc/indicator_factory';
 import type { IndicatorMenuBloc } from '../bloc/indicator_menu_bloc';

@@ -14,8 +14,8 @@ import { ExpansionTileWidget } from '../../../../core/widget/expansion_tile_widg
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { VirtualizedList } from '../../../../core/widget/virtualized_list';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import { FilterGenericWidget } from '../../../filter_generic/presentation/widget/filter_generic_widget';
+import { useBaseAppBloc } from '../../../base_app';
+import { FilterGenericWidget } from '../../../../core/widget/filter_generic_widget';
 import {
   StoreExecutionIndicadorGoalEnum,
   type StoreExecutionAnalyticalIndicatorEntity,

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { useSubject } from '../../../../core/bloc/use_subject';
@@ -9,8 +9,8 @@ import { DropdownWidget } from '../../../../core/widget/dropdown_widget';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import { RouteDatePickerDialog } from '../../../route/presentation/widgets/route_date_picker_dialog';
+import { useBaseAppBloc } from '../../../base_app';
+import { RouteDatePickerDialog } from '../../../route';
 import type {
   TaskIndicatorAnalyticalEntity,
   TaskIndicatorSyntheticPageArgumentEntity,
@@ -160,16 +160,18 @@ export function TaskIndicatorAnalyticalMonthPage({
         }
         rows={() => bloc.taskIndicatorAnalyticalToDate}
       />
-      <RouteDatePickerDialog
-        open={picking}
-        initialDate={bloc.selectedDate}
-        firstDate={bloc.firstDate}
-        lastDate={bloc.lastDayOfMonth}
-        onClose={(picked) => {
-          setPicking(false);
-          bloc.fetchDataPickerValue(picked);
-        }}
-      />
+      <Suspense fallback={null}>
+        <RouteDatePickerDialog
+          open={picking}
+          initialDate={bloc.selectedDate}
+          firstDate={bloc.firstDate}
+          lastDate={bloc.lastDayOfMonth}
+          onClose={(picked) => {
+            setPicking(false);
+            bloc.fetchDataPickerValue(picked);
+          }}
+        />
+      </Suspense>
     </>
   );
 }

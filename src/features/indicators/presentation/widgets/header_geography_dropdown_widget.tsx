@@ -1,7 +1,7 @@
 import type { DropdownEntity } from '../../../../core/entities/dropdown_entity';
 import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { DropdownWidget } from '../../../../core/widget/dropdown_widget';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { useBaseAppBloc } from '../../../base_app';
 import { IndicatorRole } from '../../domain/usecases/indicator_employee';
 
 /** The geography drop-down on top of a list; only central administration sees it. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IndicatorRoleCode } from '../../domain/usecases/indicator_employee';
+import { RoleTable, type IndicatorMenuKind } from '../../../../core/library/role_table';
 import { TaskIndicatorSyntheticWidget } from './task_indicator_widgets';
 import {
   StoreExecutionIndicatorWidget,
@@ -40,24 +40,18 @@ export const OverviewPageIndicatorsEmptyWidget: IOverviewPageIndicatorsWidget = 
   fetchIndicators: () => [],
 };
 
-/** The overview's card set of a role code (0 without an employee). */
-export function overviewCardSetFor(roleCode: number): IOverviewPageIndicatorsWidget {
-  switch (roleCode) {
-    case IndicatorRoleCode.centralAdministration:
-      return OverviewPageIndicatorsAcWidget;
-    case IndicatorRoleCode.responsibleExecutive:
-    case IndicatorRoleCode.tradeAnalyst:
-      return OverviewPageIndicatorsResponsibleWidget;
-    case IndicatorRoleCode.promoter:
-    case IndicatorRoleCode.promoterOutsourced:
-      return OverviewPageIndicatorsPromoterWidget;
-    case IndicatorRoleCode.businessSupervisor:
-      return OverviewPageIndicatorsSNWidget;
-    case IndicatorRoleCode.promoterAsr:
-      return OverviewPageIndicatorsAsrWidget;
-    default:
-      return OverviewPageIndicatorsEmptyWidget;
-  }
+const overviewCardSets: Record<IndicatorMenuKind, IOverviewPageIndicatorsWidget> = {
+  centralAdministration: OverviewPageIndicatorsAcWidget,
+  responsible: OverviewPageIndicatorsResponsibleWidget,
+  promoter: OverviewPageIndicatorsPromoterWidget,
+  businessSupervisor: OverviewPageIndicatorsSNWidget,
+  promoterAsr: OverviewPageIndicatorsAsrWidget,
+  none: OverviewPageIndicatorsEmptyWidget,
+};
+
+/** The overview's card set of a role code (none without an employee). */
+export function overviewCardSetFor(roleCode: number | undefined): IOverviewPageIndicatorsWidget {
+  return overviewCardSets[RoleTable.of(roleCode).indicators];
 }
 
 /** The team tab's cards (the GSL card is left out for outsourced users); they come with the team family. */

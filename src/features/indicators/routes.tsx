@@ -1,0 +1,33 @@
+import { instanceOf, routeRow, type RouteRow } from '../../core/library/route_generator_helper';
+import { TaskIndicatorSyntheticPageArgumentEntity } from './domain/entities/task_indicator_entities';
+import { OverviewBloc } from './presentation/bloc/indicator_menu_bloc';
+
+// The task page's argument is built by its own factory only, hence the test by hand.
+const isTaskPage = (argument: unknown) => argument instanceof TaskIndicatorSyntheticPageArgumentEntity;
+const taskPages = () => import('./presentation/pages/task_indicator_analytical_pages');
+
+/** The indicator routes, each with the argument it needs. */
+export const indicatorsRoutes: RouteRow[] = [
+  routeRow({
+    name: '/store-execution-analytical-indicator',
+    accepts: instanceOf(OverviewBloc),
+    load: () => import('./presentation/pages/store_execution_indicator_page'),
+    build: (m, argument) => <m.StoreExecutionIndicatorPage overview={argument as OverviewBloc} />,
+  }),
+  routeRow({
+    name: '/task-indicator-analytical-day',
+    accepts: isTaskPage,
+    load: taskPages,
+    build: (m, argument) => (
+      <m.TaskIndicatorAnalyticalDayPage argument={argument as TaskIndicatorSyntheticPageArgumentEntity} />
+    ),
+  }),
+  routeRow({
+    name: '/task-indicator-analytical-month',
+    accepts: isTaskPage,
+    load: taskPages,
+    build: (m, argument) => (
+      <m.TaskIndicatorAnalyticalMonthPage argument={argument as TaskIndicatorSyntheticPageArgumentEntity} />
+    ),
+  }),
+];
