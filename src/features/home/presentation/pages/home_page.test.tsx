@@ -127,7 +127,7 @@ describe('bottom bar entries by role code', () => {
     [33, ['Início', 'Perfil']],
     [7, ['Lojas', 'Jornada', 'Perfil']],
     [1, ['Perfil']],
-    [32, ['Perfil']],
+    [32, ['Redes', 'Perfil']],
     [43, ['Lojas', 'Perfil']],
     [-1, ['Lojas', 'Perfil']],
   ])('role %i: %j', (roleCode, labels) => {

@@ -1,9 +1,11 @@
 import type { ElementType, ReactNode } from 'react';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import PublicIcon from '@mui/icons-material/Public';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import Box from '@mui/material/Box';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
+import { ChainRouteTabPage } from '../../../chain';
 import { ProfilePage } from '../../../profile/presentation/pages/profile_page';
 import { RoutePage } from '../../../route/presentation/pages/route_page';
 import { WorkDayPage } from '../../../work_day/presentation/pages/work_day_page';
@@ -95,7 +97,7 @@ export const HomeTabs = {
   /** Role 32. */
   businessSupervisor(): HomeTab[] {
     return [
-      // "Redes" (PublicIcon): the chain route.
+      { key: 'chains', label: 'Redes', icon: PublicIcon, page: () => <ChainRouteTabPage /> },
       // "Lojas" (StorefrontIcon): the business supervisor's store map.
       // "Indicadores" (BarChartIcon): the indicator menu.
       profileTab,
