@@ -2,7 +2,8 @@
 // previous, the current and the next month, and a few commercial actions of each status.
 import { localIsoText } from './catalogue_engagement';
 
-const monthStart = (today: Date, offset: number) => new Date(today.getFullYear(), today.getMonth() + offset, 1);
+const monthStart = (today: Date, offset: number) =>
+  new Date(today.getFullYear(), today.getMonth() + offset, 1);
 const monthEnd = (today: Date, offset: number) =>
   new Date(today.getFullYear(), today.getMonth() + offset + 1, 0);
 

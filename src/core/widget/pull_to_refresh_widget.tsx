@@ -63,7 +63,13 @@ export function PullToRefreshWidget({
     >
       <Box
         aria-hidden={shown === 0}
-        sx={{ height: shown, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          height: shown,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {shown > 0 && (
           <Box data-testid="pull-to-refresh-indicator" sx={{ opacity: refreshing ? 1 : shown / threshold }}>

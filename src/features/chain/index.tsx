@@ -11,7 +11,9 @@ const ChainAttendancePage = lazy(() =>
   import('./presentation/pages/chain_attendance_page').then((m) => ({ default: m.ChainAttendancePage })),
 );
 const MarkChainAttendancePage = lazy(() =>
-  import('./presentation/pages/mark_chain_attendance_page').then((m) => ({ default: m.MarkChainAttendancePage })),
+  import('./presentation/pages/mark_chain_attendance_page').then((m) => ({
+    default: m.MarkChainAttendancePage,
+  })),
 );
 
 const onDemand = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;

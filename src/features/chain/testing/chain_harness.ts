@@ -80,7 +80,12 @@ export function chainHarness({
   const dialogs = new ScriptedChainDialogs(confirms, customs);
   const marks = new CheckinCheckoutChainAttendanceDataSource(environment, relational, remote, clock);
   const comum = new CheckinCheckoutCenterAttendanceComumService(location, dialogs, () => undefined);
-  const useCase = new CenterAttendanceMarkUseCase(new CenterAttendanceMarkRepository(marks), comum, supervisor, clock);
+  const useCase = new CenterAttendanceMarkUseCase(
+    new CenterAttendanceMarkRepository(marks),
+    comum,
+    supervisor,
+    clock,
+  );
   const popped: unknown[] = [];
   const appService = { navigatePop: async (result?: unknown) => void popped.push(result) };
   return {
@@ -97,14 +102,21 @@ export function chainHarness({
     checkin: new CheckinCenterAttendanceService(useCase, appService as never),
     checkout: new CheckoutCenterAttendanceService(useCase),
     async seedCenters(centers: CenterAttendanceEntity[]) {
-      await relational.insertListAtSQL(CenterAttendanceTable.name, centers.map((c) => c.toMap()), false);
+      await relational.insertListAtSQL(
+        CenterAttendanceTable.name,
+        centers.map((c) => c.toMap()),
+        false,
+      );
     },
     async seedMarks(rows: Record<string, unknown>[]) {
       await relational.insertListAtSQL(MarkChainTable.name, rows as never, false);
     },
     markRows: () => relational.rawQueryAtSQL(`SELECT * FROM ${MarkChainTable.name} ORDER BY rowid`),
     pending: async () =>
-      (await remote.executeAnalyzePending()).map((p) => ({ key: p.codeController, body: JSON.parse(p.data ?? '{}') })),
+      (await remote.executeAnalyzePending()).map((p) => ({
+        key: p.codeController,
+        body: JSON.parse(p.data ?? '{}'),
+      })),
   };
 }
 

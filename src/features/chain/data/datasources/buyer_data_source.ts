@@ -23,19 +23,31 @@ export class BuyerDataSource implements IBuyerDataSource {
     private readonly relational: IRelationalDataSource,
   ) {}
 
-  async fetchBuyer(codeChain: number, codeUnit: string, codeProduct: number): Promise<BuyerEntity | undefined> {
+  async fetchBuyer(
+    codeChain: number,
+    codeUnit: string,
+    codeProduct: number,
+  ): Promise<BuyerEntity | undefined> {
     const rows = await this.relational.getAtSQL(T, {
       where: `${C.chainID} = ? AND ${C.distributionCenterID} = ? AND ${C.productID} = ?`,
       whereArgs: [codeChain, codeUnit, codeProduct],
     });
-    return readRowsOrNone(debugLog, 'Comprador ilegível', () => rows.slice(0, 1).map((r) => BuyerEntity.fromMap(r)))[0];
+    return readRowsOrNone(debugLog, 'Comprador ilegível', () =>
+      rows.slice(0, 1).map((r) => BuyerEntity.fromMap(r)),
+    )[0];
   }
 
   async fetchBuyersByCodeChain(codeChain: number): Promise<BuyerEntity[]> {
-    const response = await this.remote.get(appendPath(this.environment.urlBuyer, String(codeChain), 'purchasers'));
+    const response = await this.remote.get(
+      appendPath(this.environment.urlBuyer, String(codeChain), 'purchasers'),
+    );
     const body = response?.data;
     const buyers = Array.isArray(body) ? readItems(body, (item) => BuyerEntity.fromMapAPI(item)) : [];
-    if (buyers.length > 0) await this.relational.insertListAtSQL(T, buyers.map((buyer) => buyer.toMap()));
+    if (buyers.length > 0)
+      await this.relational.insertListAtSQL(
+        T,
+        buyers.map((buyer) => buyer.toMap()),
+      );
     return buyers;
   }
 }

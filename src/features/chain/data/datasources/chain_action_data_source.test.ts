@@ -34,14 +34,28 @@ const action = (changes: Partial<ConstructorParameters<typeof ChainActionEntity>
 function setup(answers: Record<string, unknown> = {}) {
   const { storage, clock } = memoryStorage({ now: new Date(2024, 4, 10, 10) });
   const environment = new EnvironmentHelper();
-  environment.loadFromText('URL_ACTIONS=http://s/actions\nURL_ACTIONS_GET=http://s/actions-get\nURL_TACTIC=http://s/tactic\nMODE=N\n');
+  environment.loadFromText(
+    'URL_ACTIONS=http://s/actions\nURL_ACTIONS_GET=http://s/actions-get\nURL_TACTIC=http://s/tactic\nMODE=N\n',
+  );
   const sent: string[] = [];
   const http = {
     get: async (url: string) => new HttpResponseEntity(answers[url], 200),
-    post: async (url: string) => (sent.push(`POST ${url}`), new HttpResponseEntity({ success: !answers.failSends }, 200)),
-    delete: async (url: string) => (sent.push(`DELETE ${url}`), new HttpResponseEntity({ success: true }, 200)),
+    post: async (url: string) => (
+      sent.push(`POST ${url}`),
+      new HttpResponseEntity({ success: !answers.failSends }, 200)
+    ),
+    delete: async (url: string) => (
+      sent.push(`DELETE ${url}`),
+      new HttpResponseEntity({ success: true }, 200)
+    ),
   } as unknown as IHttpService;
-  const remote = new RemoteSynchronizationDataSource(http, storage, environment, new HeldSynchronizationQueue(), clock);
+  const remote = new RemoteSynchronizationDataSource(
+    http,
+    storage,
+    environment,
+    new HeldSynchronizationQueue(),
+    clock,
+  );
   const relational = new RelationalDataSource(storage);
   return {
     sent,
@@ -108,12 +122,9 @@ describe('ChainActionDataSource', () => {
     const h = setup();
     const sent = action({ code: 55, actionType: 2, sendStatus: true });
     await h.remote.updateSynchronization(
-      new (await import('../../../synchronization/domain/entities/synchronization_entity')).SynchronizationEntity(
-        chainActionPostKey(sent),
-        'http://s/actions',
-        1,
-        '{}',
-      ),
+      new (
+        await import('../../../synchronization/domain/entities/synchronization_entity')
+      ).SynchronizationEntity(chainActionPostKey(sent), 'http://s/actions', 1, '{}'),
     );
     h.sent.length = 0;
     expect(await h.actions.deleteAPI(sent)).toBe(true);
@@ -141,8 +152,28 @@ describe('ChainActionDataSource', () => {
   it('lists a chain’s actions of one product type, only those whose product is stored', async () => {
     const h = setup();
     await h.relational.insertListAtSQL(ProductVolumeTable.name, [
-      { codigo: 678, nome: 'Cerveja X', nomeAbreviado: 'X', codigoMarca: 1, tipoProduto: 1, tipoProdutoMarca: 1, fatorConversao: 1, quantidade: 12, indicaProdutoPGV: 0 },
-      { codigo: 679, nome: 'Refri Y', nomeAbreviado: 'Y', codigoMarca: 1, tipoProduto: 2, tipoProdutoMarca: 2, fatorConversao: 1, quantidade: 12, indicaProdutoPGV: 0 },
+      {
+        codigo: 678,
+        nome: 'Cerveja X',
+        nomeAbreviado: 'X',
+        codigoMarca: 1,
+        tipoProduto: 1,
+        tipoProdutoMarca: 1,
+        fatorConversao: 1,
+        quantidade: 12,
+        indicaProdutoPGV: 0,
+      },
+      {
+        codigo: 679,
+        nome: 'Refri Y',
+        nomeAbreviado: 'Y',
+        codigoMarca: 1,
+        tipoProduto: 2,
+        tipoProdutoMarca: 2,
+        fatorConversao: 1,
+        quantidade: 12,
+        indicaProdutoPGV: 0,
+      },
     ]);
     await h.relational.insertListAtSQL(ChainActionTable.name, [
       action({ codeLocally: 'a' }).toMapLocal(),

@@ -52,8 +52,14 @@ export const chainActionDeleteKey = (action: ChainActionEntity) => `chain_action
 
 export interface IChainActionDataSource {
   fetchChainActionById(code: number): Promise<ChainActionEntity | undefined>;
-  fetchChainActionByCodeLocally(codeLocally: string, codeChain: number): Promise<ChainActionEntity | undefined>;
-  fetchChainActionsSummaryByCodeChain(codeChain: number, productType: number): Promise<ChainActionViewEntity[]>;
+  fetchChainActionByCodeLocally(
+    codeLocally: string,
+    codeChain: number,
+  ): Promise<ChainActionEntity | undefined>;
+  fetchChainActionsSummaryByCodeChain(
+    codeChain: number,
+    productType: number,
+  ): Promise<ChainActionViewEntity[]>;
   updateActionsAPI(codeChain: number): Promise<void>;
   fetchChainActions(filter: ChainActionFilterEntity): Promise<ChainActionEntity[]>;
   saveChainAction(action: ChainActionEntity): Promise<boolean>;
@@ -72,7 +78,9 @@ export class ChainActionDataSource implements IChainActionDataSource {
   ) {}
 
   private read(rows: readonly Readonly<Record<string, unknown>>[]): ChainActionEntity[] {
-    return readRowsOrNone(debugLog, 'Ação de rede ilegível', () => rows.map((row) => ChainActionEntity.fromMap(row)));
+    return readRowsOrNone(debugLog, 'Ação de rede ilegível', () =>
+      rows.map((row) => ChainActionEntity.fromMap(row)),
+    );
   }
 
   async fetchChainActionById(code: number): Promise<ChainActionEntity | undefined> {
@@ -117,7 +125,9 @@ export class ChainActionDataSource implements IChainActionDataSource {
    * period and type came back in its stead.
    */
   async updateActionsAPI(codeChain: number): Promise<void> {
-    const response = await this.remote.get(appendPath(this.environment.urlActionGet, String(codeChain), 'actions'));
+    const response = await this.remote.get(
+      appendPath(this.environment.urlActionGet, String(codeChain), 'actions'),
+    );
     const body = response?.data;
     if (!HttpResponseExtension.toBool(response) || !Array.isArray(body)) {
       throw new ChainActionsDownloadException('Resposta de ações não é uma lista');
@@ -231,7 +241,9 @@ export class ChainActionDataSource implements IChainActionDataSource {
       await this.dropPending(chainActionPostKey(action));
       if (action.code === 0) return !action.sendStatus;
       const url = `${appendPath(this.environment.urlAction, String(action.code))}?typeAction=${action.actionType}`;
-      return await this.remote.deleteSynchronization(chainActionDeleteKey(action), url, { lockProcess: true });
+      return await this.remote.deleteSynchronization(chainActionDeleteKey(action), url, {
+        lockProcess: true,
+      });
     } catch (error) {
       debugLog.write('Falha ao excluir a ação no servidor', error);
       return false;

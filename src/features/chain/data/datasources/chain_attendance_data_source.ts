@@ -31,7 +31,9 @@ export class ChainAttendanceDataSource implements IChainAttendanceDataSource {
       ].join(' '),
       [codeChain],
     );
-    return readRowsOrNone(debugLog, 'Marcação de rede ilegível', () => rows.map((r) => MarkChainView.fromMap(r)))[0];
+    return readRowsOrNone(debugLog, 'Marcação de rede ilegível', () =>
+      rows.map((r) => MarkChainView.fromMap(r)),
+    )[0];
   }
 
   async fetchCenterAttendanceByCodeChain(codeChain: number): Promise<CenterAttendanceEntity[]> {

@@ -44,7 +44,9 @@ export class TacticDataSource implements ITacticDataSource {
    * changes nothing and names no product; an unreadable element fails the whole download.
    */
   async updateTacticsByCodeChain(codeChain: number): Promise<number[]> {
-    const response = await this.remote.get(appendPath(this.environment.urlTactic, String(codeChain), 'tactics'));
+    const response = await this.remote.get(
+      appendPath(this.environment.urlTactic, String(codeChain), 'tactics'),
+    );
     const body = response?.data;
     if (!Array.isArray(body)) {
       debugLog.write(`Resposta de táticas da rede ${codeChain} não é uma lista: mantidas as guardadas`);

@@ -63,10 +63,16 @@ export class ChainActionRepository {
   fetchChainActionById(code: number): Promise<ChainActionEntity | undefined> {
     return this.source.fetchChainActionById(code);
   }
-  fetchChainActionByCodeLocally(codeLocally: string, codeChain: number): Promise<ChainActionEntity | undefined> {
+  fetchChainActionByCodeLocally(
+    codeLocally: string,
+    codeChain: number,
+  ): Promise<ChainActionEntity | undefined> {
     return this.source.fetchChainActionByCodeLocally(codeLocally, codeChain);
   }
-  async fetchChainActionsSummaryByCodeChain(codeChain: number, productType: number): Promise<ChainActionViewEntity[]> {
+  async fetchChainActionsSummaryByCodeChain(
+    codeChain: number,
+    productType: number,
+  ): Promise<ChainActionViewEntity[]> {
     return (await this.source.fetchChainActionsSummaryByCodeChain(codeChain, productType)) ?? [];
   }
   updateActionsAPI(codeChain: number): Promise<void> {

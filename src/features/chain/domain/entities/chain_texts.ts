@@ -45,11 +45,16 @@ export const ChainTexts = {
 /** Action statuses 1 to 6; any other has no text. */
 export function actionStatusText(status: number): string {
   return (
-    { 1: 'Em aberto', 2: 'Em aprovação ETP', 4: 'Aprovado', 5: 'Reprovado', 6: 'Em aprovação KAM NAC' } as Record<
-      number,
-      string
-    >
-  )[status] ?? '';
+    (
+      {
+        1: 'Em aberto',
+        2: 'Em aprovação ETP',
+        4: 'Aprovado',
+        5: 'Reprovado',
+        6: 'Em aprovação KAM NAC',
+      } as Record<number, string>
+    )[status] ?? ''
+  );
 }
 
 /** 1 "Sell in", 2 "Sell out". */

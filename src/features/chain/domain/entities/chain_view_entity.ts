@@ -14,7 +14,9 @@ import { debugLog } from '../../../../core/platform/debug_log';
 /** A stored rhythm outside 1 to 3 is a data fault: the chain still shows, as monthly, and it is logged. */
 function readFrequency(value: unknown, code: unknown): FrequencyVisit {
   if (value !== undefined && value !== null && value !== 1 && value !== 2 && value !== 3) {
-    debugLog.write(`Frequência de visita desconhecida (${String(value)}) na rede ${String(code)}: lida como mensal`);
+    debugLog.write(
+      `Frequência de visita desconhecida (${String(value)}) na rede ${String(code)}: lida como mensal`,
+    );
   }
   return frequencyVisitFromServer(value);
 }

@@ -1,4 +1,10 @@
-import { readDateTime, readInt, readOptionalDateTime, readText, type JsonMap } from '../../../../core/entities/map_value_reader';
+import {
+  readDateTime,
+  readInt,
+  readOptionalDateTime,
+  readText,
+  type JsonMap,
+} from '../../../../core/entities/map_value_reader';
 import { AttendanceType } from '../../../../core/enum/attendance_type';
 
 /** The latest mark of a chain as the entries tab shows it. */

@@ -42,7 +42,8 @@ export class MarkLocationCenterAttendanceEntity implements MarkLocationCenterAtt
 
   /** The request body: local time without zone, 1 inside the radius, 0 outside or without position. */
   toMap(): Record<string, number | string | null> {
-    const finite = (value: number | undefined) => (value !== undefined && Number.isFinite(value) ? value : null);
+    const finite = (value: number | undefined) =>
+      value !== undefined && Number.isFinite(value) ? value : null;
     return {
       codigoCliente: this.codigoCliente,
       codigoDvCliente: this.codigoDvCliente,

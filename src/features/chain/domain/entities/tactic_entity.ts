@@ -1,5 +1,11 @@
 import { isoTextOrNull } from '../../../../core/entities/date_fields';
-import { readDateTime, readInt, readReal, readText, type JsonMap } from '../../../../core/entities/map_value_reader';
+import {
+  readDateTime,
+  readInt,
+  readReal,
+  readText,
+  type JsonMap,
+} from '../../../../core/entities/map_value_reader';
 
 /** The price tactic of a chain, unit and product over a period (row of `tactic`). */
 export class TacticEntity {

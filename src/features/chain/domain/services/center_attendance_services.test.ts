@@ -4,9 +4,15 @@ import { ChainAttendanceDataSource } from '../../data/datasources/chain_attendan
 import { markTypeCheckin } from '../entities/mark_location_center_attendance_entity';
 import { centerOf, chainHarness, northOf, settle } from '../../testing/chain_harness';
 
-const today = (h: number, m = 0) => `2026-12-16T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00.000`;
+const today = (h: number, m = 0) =>
+  `2026-12-16T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00.000`;
 const yesterday = '2026-12-15T09:00:00.000';
-const markRow = (codigoCliente: number, checkin: string | null, checkout: string | null = null, tipoAtendimento = 0) => ({
+const markRow = (
+  codigoCliente: number,
+  checkin: string | null,
+  checkout: string | null = null,
+  tipoAtendimento = 0,
+) => ({
   codigoCliente,
   codigoDvCliente: 7,
   tipoAtendimento,
@@ -85,25 +91,36 @@ describe('check-in at a centre', () => {
     await settle();
     expect(h.geolocation.positionRequests).toBe(0);
     expect((await h.markRows())[0]).toMatchObject({ checkin: today(10, 30), tipoAtendimento: 1 });
-    expect((await h.pending())[0].body).toMatchObject({ tipoMarcacao: 'E', latitude: null, batidaDentroRaio: 0 });
+    expect((await h.pending())[0].body).toMatchObject({
+      tipoMarcacao: 'E',
+      latitude: null,
+      batidaDentroRaio: 0,
+    });
   });
 
   it.each([
     ['confirmed', [true], true, 1],
     ['declined', [false], false, 0],
-  ])('presential 120 m from a 100 m centre: the out-of-radius dialog, %s', async (_, confirms, result, rows) => {
-    const h = chainHarness({ customs: ['presential'], confirms, positions: [northOf(-23.55, -46.65, 120)] });
-    expect(await h.checkin.execute(center)).toBe(result);
-    await settle();
-    expect(h.dialogs.shown).toContain(
-      'Você está fora do raio: Você está a 120m de distância da loja. Deseja realizar a entrada na loja mesmo assim?',
-    );
-    expect(await h.markRows()).toHaveLength(rows);
-    if (rows) {
-      const body = (await h.pending())[0].body;
-      expect([body.batidaDentroRaio, Math.round(body.distancia)]).toEqual([0, 120]);
-    }
-  });
+  ])(
+    'presential 120 m from a 100 m centre: the out-of-radius dialog, %s',
+    async (_, confirms, result, rows) => {
+      const h = chainHarness({
+        customs: ['presential'],
+        confirms,
+        positions: [northOf(-23.55, -46.65, 120)],
+      });
+      expect(await h.checkin.execute(center)).toBe(result);
+      await settle();
+      expect(h.dialogs.shown).toContain(
+        'Você está fora do raio: Você está a 120m de distância da loja. Deseja realizar a entrada na loja mesmo assim?',
+      );
+      expect(await h.markRows()).toHaveLength(rows);
+      if (rows) {
+        const body = (await h.pending())[0].body;
+        expect([body.batidaDentroRaio, Math.round(body.distancia)]).toEqual([0, 120]);
+      }
+    },
+  );
 
   it('presential with GPS off fails before any dialog of location; no choice writes nothing', async () => {
     const off = chainHarness({ customs: ['presential'] });

@@ -35,7 +35,10 @@ export class CheckinCheckoutCenterAttendanceComumService {
     }
   }
 
-  fetchPositionProximityInformation(center: CenterAttendanceEntity, position: PositionEntity): PositionProximityInformationEntity {
+  fetchPositionProximityInformation(
+    center: CenterAttendanceEntity,
+    position: PositionEntity,
+  ): PositionProximityInformationEntity {
     return this.location.fetchPositionProximityInformation(
       position,
       new PositionEntity(center.latitude, center.longitude, 0),
@@ -172,7 +175,10 @@ export class CheckinCenterAttendanceService {
    * An attendance still open today is closed first, with this position and time, as it was
    * attended (a telephone attendance carries no position). False when the user keeps it open.
    */
-  private async onExecuteCheckoutOpen(position: PositionEntity | undefined, dateTime: Date): Promise<boolean> {
+  private async onExecuteCheckoutOpen(
+    position: PositionEntity | undefined,
+    dateTime: Date,
+  ): Promise<boolean> {
     const open = await this.useCase.repository.fetchAttendanceOpen();
     if (!open) return true;
     const confirmed = await this.useCase.comum.dialogs.showDialogConfirm(

@@ -70,10 +70,16 @@ export class ChainActionUseCase {
   fetchChainActionById(code: number): Promise<ChainActionEntity | undefined> {
     return this.repository.fetchChainActionById(code);
   }
-  fetchChainActionByCodeLocally(codeLocally: string, codeChain: number): Promise<ChainActionEntity | undefined> {
+  fetchChainActionByCodeLocally(
+    codeLocally: string,
+    codeChain: number,
+  ): Promise<ChainActionEntity | undefined> {
     return this.repository.fetchChainActionByCodeLocally(codeLocally, codeChain);
   }
-  fetchChainActionsSummaryByCodeChain(codeChain: number, productType: number): Promise<ChainActionViewEntity[]> {
+  fetchChainActionsSummaryByCodeChain(
+    codeChain: number,
+    productType: number,
+  ): Promise<ChainActionViewEntity[]> {
     return this.repository.fetchChainActionsSummaryByCodeChain(codeChain, productType);
   }
   updateActionsAPI(codeChain: number): Promise<void> {

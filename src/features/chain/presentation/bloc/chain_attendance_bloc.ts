@@ -15,13 +15,20 @@ import type { ChainActionViewEntity } from '../../domain/entities/chain_action_e
 import { ChainTexts } from '../../domain/entities/chain_texts';
 import type { ChainViewEntity } from '../../domain/entities/chain_view_entity';
 import type { MarkChainView } from '../../domain/entities/mark_chain_view';
-import { markTypeCheckin, markTypeCheckout } from '../../domain/entities/mark_location_center_attendance_entity';
+import {
+  markTypeCheckin,
+  markTypeCheckout,
+} from '../../domain/entities/mark_location_center_attendance_entity';
 import type { CheckoutCenterAttendanceService } from '../../domain/services/center_attendance_services';
 import type { ChainActionUseCase, ChainAttendanceUseCase } from '../../domain/usecases/chain_use_cases';
 
 export const chainAttendanceViewName = 'Chain Attendance';
 
-const productTypes = [new DropdownEntity(1, 'Cerveja'), new DropdownEntity(2, 'Refrigerante'), new DropdownEntity(3, 'Pomaro')];
+const productTypes = [
+  new DropdownEntity(1, 'Cerveja'),
+  new DropdownEntity(2, 'Refrigerante'),
+  new DropdownEntity(3, 'Pomaro'),
+];
 
 export interface ChainAttendanceDependencies {
   attendance: ChainAttendanceUseCase;
@@ -39,8 +46,12 @@ export interface ChainAttendanceDependencies {
 
 /** The chain's page: its latest mark with the check-in/out button, and its actions of one type and month. */
 export class ChainAttendanceBloc extends DataDogBloc {
-  readonly marks = new BehaviorSubject<RequestResultEntity<MarkChainView | undefined>>(RequestResultEntity.none);
-  readonly actionsSubject = new BehaviorSubject<RequestResultEntity<ChainActionViewEntity[]>>(RequestResultEntity.none);
+  readonly marks = new BehaviorSubject<RequestResultEntity<MarkChainView | undefined>>(
+    RequestResultEntity.none,
+  );
+  readonly actionsSubject = new BehaviorSubject<RequestResultEntity<ChainActionViewEntity[]>>(
+    RequestResultEntity.none,
+  );
   readonly selectedProductType = new BehaviorSubject<DropdownEntity>(productTypes[0]);
   readonly selectedMonth: BehaviorSubject<DropdownEntity | undefined>;
   private actions: ChainActionViewEntity[] = [];
@@ -68,7 +79,8 @@ export class ChainAttendanceBloc extends DataDogBloc {
   /** "S" while today's mark is open, "E" otherwise; read again at every build. */
   get codeMarkType(): string {
     const mark = this.markChain;
-    if (mark && !mark.checkout && DateTimeExtension.isToday(mark.checkin, this.clock)) return markTypeCheckout;
+    if (mark && !mark.checkout && DateTimeExtension.isToday(mark.checkin, this.clock))
+      return markTypeCheckout;
     return markTypeCheckin;
   }
 
@@ -181,7 +193,8 @@ export class ChainAttendanceBloc extends DataDogBloc {
     this.deps.dialogs.showDialogBasic('Processando, aguarde...');
     try {
       const label = this.selectedMonth.value?.label ?? '';
-      const month = label === '' ? undefined : FormatTextHelper.convertStringToDateTime(label.padStart(10, '01/'));
+      const month =
+        label === '' ? undefined : FormatTextHelper.convertStringToDateTime(label.padStart(10, '01/'));
       if (!month) return;
       await this.deps.executeSynchronization().catch(() => false);
       try {
@@ -189,10 +202,15 @@ export class ChainAttendanceBloc extends DataDogBloc {
       } catch {
         this.deps.dialogs.showSnackBar(ChainTexts.actionsNotSynchronized);
       }
-      this.actions = await this.deps.actions.fetchChainActionsSummaryByCodeChain(this.chain.codigo, productType);
+      this.actions = await this.deps.actions.fetchChainActionsSummaryByCodeChain(
+        this.chain.codigo,
+        productType,
+      );
       const after = new Date(month.getFullYear(), month.getMonth(), 0, 23, 59, 59, 999).getTime();
       const before = new Date(month.getFullYear(), month.getMonth() + 1, 1).getTime();
-      const listed = this.actions.filter((a) => a.startDate.getTime() > after && a.startDate.getTime() < before);
+      const listed = this.actions.filter(
+        (a) => a.startDate.getTime() > after && a.startDate.getTime() < before,
+      );
       if (!this.closed) this.actionsSubject.next(new RequestResultEntity(AppStateEnum.completed, listed));
     } finally {
       this.closeDialog();

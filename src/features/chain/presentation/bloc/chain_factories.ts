@@ -71,7 +71,10 @@ function resolve(deps: Partial<ChainDependencies>): ChainDependencies {
 }
 
 /** The data of the chains' actions over the given services. */
-export function createChainActionUseCases(d: ChainDependencies, remote: IRemoteDataSource = d.remoteSynchronization) {
+export function createChainActionUseCases(
+  d: ChainDependencies,
+  remote: IRemoteDataSource = d.remoteSynchronization,
+) {
   const relational = new RelationalDataSource(d.storage);
   const products = new ProductDataSource(
     d.environment,
@@ -81,7 +84,9 @@ export function createChainActionUseCases(d: ChainDependencies, remote: IRemoteD
   );
   return {
     products,
-    tactics: new TacticUseCase(new TacticRepository(new TacticDataSource(d.environment, remote, relational, d.storage))),
+    tactics: new TacticUseCase(
+      new TacticRepository(new TacticDataSource(d.environment, remote, relational, d.storage)),
+    ),
     buyers: new BuyerUseCase(new BuyerRepository(new BuyerDataSource(d.environment, remote, relational))),
     actions: new ChainActionUseCase(
       new ChainActionRepository(
@@ -117,7 +122,12 @@ function markUseCase(d: ChainDependencies, employee: EmployeeEntity): CenterAtte
     d.clock,
   );
   const comum = new CheckinCheckoutCenterAttendanceComumService(d.location, d.dialogs);
-  return new CenterAttendanceMarkUseCase(new CenterAttendanceMarkRepository(source), comum, employee, d.clock);
+  return new CenterAttendanceMarkUseCase(
+    new CenterAttendanceMarkRepository(source),
+    comum,
+    employee,
+    d.clock,
+  );
 }
 
 function attendanceUseCase(d: ChainDependencies): ChainAttendanceUseCase {

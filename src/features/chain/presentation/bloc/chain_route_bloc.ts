@@ -83,7 +83,9 @@ export class ChainRouteBloc extends DataDogBloc {
       await this.useCase.updateProducts(products);
     } catch (error) {
       this.dialogs.showSnackBar(
-        error instanceof HttpInternetConnectionFailure ? ChainTexts.noInternetDownload : ChainTexts.downloadActionsFailed,
+        error instanceof HttpInternetConnectionFailure
+          ? ChainTexts.noInternetDownload
+          : ChainTexts.downloadActionsFailed,
       );
     } finally {
       this.closeDialog();

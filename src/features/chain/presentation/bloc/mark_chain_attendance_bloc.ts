@@ -13,7 +13,9 @@ export const markChainAttendanceViewName = 'Mark Chain Attendance';
 
 /** The chain's attendance centres; a tap checks in at one and, once recorded, closes with true. */
 export class MarkChainAttendanceBloc extends DataDogBloc {
-  readonly centers = new BehaviorSubject<RequestResultEntity<CenterAttendanceEntity[]>>(RequestResultEntity.none);
+  readonly centers = new BehaviorSubject<RequestResultEntity<CenterAttendanceEntity[]>>(
+    RequestResultEntity.none,
+  );
   private busy = false;
 
   constructor(
@@ -47,7 +49,8 @@ export class MarkChainAttendanceBloc extends DataDogBloc {
     try {
       if (await this.checkin.execute(center)) await this.checkin.goBack();
     } catch (error) {
-      if (error instanceof Error) this.dialogs.showSnackBar(ExceptionMessageHelper.messageFromException(error));
+      if (error instanceof Error)
+        this.dialogs.showSnackBar(ExceptionMessageHelper.messageFromException(error));
     } finally {
       this.busy = false;
     }

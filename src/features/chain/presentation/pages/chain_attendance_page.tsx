@@ -41,7 +41,7 @@ export function ChainAttendancePage({
             onChange={(_, value: number) => setTab(value)}
             variant="fullWidth"
             textColor="inherit"
-            slotProps={{ indicator: { style: { backgroundColor: "#FFFFFF", height: 2 } } }}
+            slotProps={{ indicator: { style: { backgroundColor: '#FFFFFF', height: 2 } } }}
             sx={{ bgcolor: 'primary.main', color: '#FFFFFF' }}
           >
             <Tab label={ChainTexts.entriesTab.toUpperCase()} />

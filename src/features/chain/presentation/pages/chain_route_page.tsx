@@ -41,7 +41,15 @@ export function ChainTileWidget({
   );
 }
 
-function ChainsWidget({ bloc, chains, clock }: { bloc: ChainRouteBloc; chains: ChainViewEntity[]; clock: ClockHelper }) {
+function ChainsWidget({
+  bloc,
+  chains,
+  clock,
+}: {
+  bloc: ChainRouteBloc;
+  chains: ChainViewEntity[];
+  clock: ClockHelper;
+}) {
   return (
     <Box data-testid="chains" sx={{ display: 'flex', flexDirection: 'column', gap: '8px', py: '16px' }}>
       {chains.map((chain) => (
@@ -95,7 +103,11 @@ export function ChainRoutePage({
               stream={bloc.chainsSubject}
               initialWidget={emptyMessage}
               builder={(list) =>
-                list && list.length > 0 ? <ChainsWidget bloc={bloc} chains={list} clock={clock} /> : emptyMessage
+                list && list.length > 0 ? (
+                  <ChainsWidget bloc={bloc} chains={list} clock={clock} />
+                ) : (
+                  emptyMessage
+                )
               }
             />
           </Box>

@@ -46,7 +46,14 @@ export function MarkChainAttendancePage({
               <DividerWidget thickness={1} />
               <ButtonBase
                 onClick={() => void bloc.onPress(center)}
-                sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '16px', textAlign: 'left' }}
+                sx={{
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '12px',
+                  p: '16px',
+                  textAlign: 'left',
+                }}
               >
                 <StorefrontIcon />
                 <Box sx={{ flex: 1 }}>{TextExtension.font16W500(center.nomeFantasia)}</Box>

@@ -57,7 +57,9 @@ function ChainActionFiltersWidget({ bloc }: { bloc: ChainAttendanceBloc }) {
   );
 }
 
-const noActions = <Box sx={{ p: '24px', textAlign: 'center' }}>{TextExtension.font16W500(ChainTexts.emptyList)}</Box>;
+const noActions = (
+  <Box sx={{ p: '24px', textAlign: 'center' }}>{TextExtension.font16W500(ChainTexts.emptyList)}</Box>
+);
 
 function ChainActionsWidget({ bloc }: { bloc: ChainAttendanceBloc }) {
   return (
@@ -68,7 +70,10 @@ function ChainActionsWidget({ bloc }: { bloc: ChainAttendanceBloc }) {
         !actions || actions.length === 0 ? (
           noActions
         ) : (
-          <Box data-testid="chain-actions" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px' }}>
+          <Box
+            data-testid="chain-actions"
+            sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px' }}
+          >
             {actions.map((action) => (
               <ContainerSideTwoStripeWidget
                 key={action.codeLocally}
@@ -76,7 +81,9 @@ function ChainActionsWidget({ bloc }: { bloc: ChainAttendanceBloc }) {
                 subtitle={action.fetchPeriodDescriptionAndTotalValue()}
                 statusText={actionStatusText(action.codeStatus)}
                 statusColor={ActionStatusExtension.actionStatusColor(action.codeStatus)}
-                headerWidget={<ChainActionSyncWidget text={actionTypeText(action.actionType)} sent={action.sendStatus} />}
+                headerWidget={
+                  <ChainActionSyncWidget text={actionTypeText(action.actionType)} sent={action.sendStatus} />
+                }
                 onTap={() => void bloc.onTapAction(action)}
               />
             ))}

@@ -30,7 +30,9 @@ function MarkInfoWidget({
 
 function TileMarkChainWidget({ mark }: { mark: MarkChainView | undefined }) {
   if (!mark) {
-    return <Box sx={{ py: '24px', textAlign: 'center' }}>{TextExtension.font16W500(ChainTexts.noAttendance)}</Box>;
+    return (
+      <Box sx={{ py: '24px', textAlign: 'center' }}>{TextExtension.font16W500(ChainTexts.noAttendance)}</Box>
+    );
   }
   const presential = mark.tipoAtendimento === 0;
   return (
@@ -61,12 +63,18 @@ function TileMarkChainWidget({ mark }: { mark: MarkChainView | undefined }) {
 export function ChainEntriesPage({ bloc }: { bloc: ChainAttendanceBloc }) {
   useSubject(bloc.marks);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', p: '16px', boxSizing: 'border-box' }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', p: '16px', boxSizing: 'border-box' }}
+    >
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <TileMarkChainWidget mark={bloc.markChain} />
       </Box>
       {ElevatedButtonExtension.buttonMain(
-        { onPressed: () => void bloc.onPressedButton(), child: bloc.labelButton.toUpperCase(), testId: 'mark-button' },
+        {
+          onPressed: () => void bloc.onPressedButton(),
+          child: bloc.labelButton.toUpperCase(),
+          testId: 'mark-button',
+        },
         { marginHorizontal: 0 },
       )}
     </Box>
