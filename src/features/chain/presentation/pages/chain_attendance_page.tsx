@@ -2,10 +2,9 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useBloc } from '../../../../core/bloc/use_subject';
 import { BasePage } from '../../../../core/widget/base_page';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
 import { ChainTexts } from '../../domain/entities/chain_texts';
+import { useEmployeeBloc } from '../bloc/use_employee_bloc';
 import type { ChainViewEntity } from '../../domain/entities/chain_view_entity';
 import type { ChainAttendanceBloc } from '../bloc/chain_attendance_bloc';
 import { FactoryChainAttendanceBloc } from '../bloc/chain_factories';
@@ -20,13 +19,9 @@ export function ChainAttendancePage({
   chain: ChainViewEntity;
   create?: (chain: ChainViewEntity) => ChainAttendanceBloc;
 }) {
-  const session = useBaseAppBloc();
-  const bloc = useBloc(() => {
-    if (create) return create(chain);
-    const employee = session.employee;
-    if (!employee) throw new Error('Nenhum empregado na sessão');
-    return FactoryChainAttendanceBloc.createBloc(chain, employee);
-  });
+  const bloc = useEmployeeBloc((employee) =>
+    create ? create(chain) : FactoryChainAttendanceBloc.createBloc(chain, employee),
+  );
   const [tab, setTab] = useState(0);
   return (
     <BasePage

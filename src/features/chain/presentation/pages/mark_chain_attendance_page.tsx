@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
+import { useSubject } from '../../../../core/bloc/use_subject';
 import { BasePage } from '../../../../core/widget/base_page';
 import { DividerWidget } from '../../../../core/widget/divider_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
 import { ChainTexts } from '../../domain/entities/chain_texts';
+import { useEmployeeBloc } from '../bloc/use_employee_bloc';
 import type { ChainViewEntity } from '../../domain/entities/chain_view_entity';
 import { FactoryMarkChainAttendaceBloc } from '../bloc/chain_factories';
 import type { MarkChainAttendanceBloc } from '../bloc/mark_chain_attendance_bloc';
@@ -20,13 +20,9 @@ export function MarkChainAttendancePage({
   chain: ChainViewEntity;
   create?: (chain: ChainViewEntity) => MarkChainAttendanceBloc;
 }) {
-  const session = useBaseAppBloc();
-  const bloc = useBloc(() => {
-    if (create) return create(chain);
-    const employee = session.employee;
-    if (!employee) throw new Error('Nenhum empregado na sessão');
-    return FactoryMarkChainAttendaceBloc.createBloc(chain, employee);
-  });
+  const bloc = useEmployeeBloc((employee) =>
+    create ? create(chain) : FactoryMarkChainAttendaceBloc.createBloc(chain, employee),
+  );
   useSubject(bloc.centers);
   const centers = bloc.centersAttendance ?? [];
   return (
