@@ -157,9 +157,12 @@ export class ChainAttendanceBloc extends DataDogBloc {
     return this._filterChainActions(this.selectedProductType.value.code);
   }
 
-  /** An action not yet sent cannot be edited: the user is offered a synchronisation instead. */
+  /**
+   * An action not yet known to the server cannot be edited: the user is offered a synchronisation
+   * instead. One sent but still without its server code counts as not yet known.
+   */
   async onTapAction(action: ChainActionViewEntity): Promise<void> {
-    const sent = action.sendStatus;
+    const sent = action.sendStatus && action.code > 0;
     if (!sent) {
       await this.deps.dialogs.showDialogConfirmCustom(ChainTexts.unsentAction, ChainTexts.trySynchronize, {
         barrierDismissible: false,
