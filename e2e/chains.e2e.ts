@@ -3,7 +3,7 @@ import { MarkChainEntity } from '../src/core/entities/mark_chain_entity';
 import { FrequencyVisit } from '../src/core/enum/frequency_visit';
 import { ClockHelper } from '../src/core/library/clock_helper';
 import { ChainActionEntity } from '../src/features/chain/domain/entities/chain_action_entity';
-import { ChainViewEntity } from '../src/features/chain/domain/entities/chain_view_entity';
+import { ChainViewEntity } from '../src/core/entities/chain_view_entity';
 import { ChainStatus, chainStatusOf, compareChains } from '../src/features/chain/domain/helpers/chain_status';
 import { sampleMarksChain } from '../stand-in/data/catalogue_chains';
 import { APP_URL, closeBrowser, inApp, newPhone, routeNames, standIn } from './support';

@@ -123,7 +123,7 @@ describe('ChainActionDataSource', () => {
     const sent = action({ code: 55, actionType: 2, sendStatus: true });
     await h.remote.updateSynchronization(
       new (
-        await import('../../../synchronization/domain/entities/synchronization_entity')
+        await import('../../../../core/entities/synchronization_entity')
       ).SynchronizationEntity(chainActionPostKey(sent), 'http://s/actions', 1, '{}'),
     );
     h.sent.length = 0;

@@ -7,7 +7,7 @@ import type { ProductEntity } from '../../../../core/entities/product_entity';
 import type { BuyerEntity } from '../../domain/entities/buyer_entity';
 import type { ChainActionEntity, ChainActionViewEntity } from '../../domain/entities/chain_action_entity';
 import type { ChainActionFilterEntity } from '../../domain/entities/chain_action_filter_entity';
-import type { ChainViewEntity } from '../../domain/entities/chain_view_entity';
+import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import type { MarkChainView } from '../../domain/entities/mark_chain_view';
 import type { MarkLocationCenterAttendanceEntity } from '../../domain/entities/mark_location_center_attendance_entity';
 import type { TacticEntity } from '../../domain/entities/tactic_entity';

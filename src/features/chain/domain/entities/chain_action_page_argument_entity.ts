@@ -1,4 +1,4 @@
-import type { ChainViewEntity } from './chain_view_entity';
+import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 
 /**
  * The argument of the action form: the chain and, for a stored action, its local identity and

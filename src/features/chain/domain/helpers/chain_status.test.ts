@@ -1,6 +1,6 @@
 import { FrequencyVisit } from '../../../../core/enum/frequency_visit';
 import { FixedClockHelper } from '../../../../core/library/clock_helper';
-import { ChainViewEntity } from '../entities/chain_view_entity';
+import { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import { chainStatusOf, compareChains, toCompareStatus } from './chain_status';
 
 const chain = (frequency: FrequencyVisit, checkin?: Date, checkout?: Date, nome = 'Rede') =>

@@ -2,7 +2,7 @@ import { FrequencyVisit } from '../../../../core/enum/frequency_visit';
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import { DateTimeExtension } from '../../../../core/library/extensions';
 import { Util } from '../../../../core/library/util';
-import type { ChainViewEntity } from '../entities/chain_view_entity';
+import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 
 /** The visit status of a chain, computed from its marks and the clock, never stored. */
 export const ChainStatus = { pending: 1, inProgress: 2, done: 3 } as const;

@@ -14,7 +14,7 @@ import type {
 import type { BuyerEntity } from '../entities/buyer_entity';
 import type { ChainActionEntity, ChainActionViewEntity } from '../entities/chain_action_entity';
 import type { ChainActionFilterEntity } from '../entities/chain_action_filter_entity';
-import type { ChainViewEntity } from '../entities/chain_view_entity';
+import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import type { MarkChainView } from '../entities/mark_chain_view';
 import type { TacticEntity } from '../entities/tactic_entity';
 import { compareChains } from '../helpers/chain_status';

@@ -13,7 +13,7 @@ import { closeAlert } from '../../../../core/widget/show_dialog_widget';
 import { ChainActionPageArgumentEntity } from '../../domain/entities/chain_action_page_argument_entity';
 import type { ChainActionViewEntity } from '../../domain/entities/chain_action_entity';
 import { ChainTexts } from '../../domain/entities/chain_texts';
-import type { ChainViewEntity } from '../../domain/entities/chain_view_entity';
+import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import type { MarkChainView } from '../../domain/entities/mark_chain_view';
 import {
   markTypeCheckin,

@@ -29,7 +29,7 @@ import {
   ChainRouteRepository,
   TacticRepository,
 } from '../../data/repositories/chain_repositories';
-import type { ChainViewEntity } from '../../domain/entities/chain_view_entity';
+import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import {
   CenterAttendanceMarkUseCase,
   CheckinCenterAttendanceService,

@@ -9,7 +9,7 @@ import { SearchExtension } from '../../../../core/library/extensions';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
 import { closeAlert } from '../../../../core/widget/show_dialog_widget';
-import type { ChainViewEntity } from '../../domain/entities/chain_view_entity';
+import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import { ChainTexts } from '../../domain/entities/chain_texts';
 import type { BuyerUseCase, ChainRouteUseCase, TacticUseCase } from '../../domain/usecases/chain_use_cases';
 

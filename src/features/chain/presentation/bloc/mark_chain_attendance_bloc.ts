@@ -5,7 +5,7 @@ import { RequestResultEntity } from '../../../../core/entities/request_result_en
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import type { ChainViewEntity } from '../../domain/entities/chain_view_entity';
+import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import type { CheckinCenterAttendanceService } from '../../domain/services/center_attendance_services';
 import type { ChainAttendanceUseCase } from '../../domain/usecases/chain_use_cases';
 

@@ -1,7 +1,7 @@
 import type { IBloc } from '../../../../core/bloc/i_bloc';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { useBaseAppBloc } from '../../../base_app';
 
 /** A screen's controller built for the signed-in employee, who must be present. */
 export function useEmployeeBloc<T extends IBloc>(create: (employee: EmployeeEntity) => T): T {

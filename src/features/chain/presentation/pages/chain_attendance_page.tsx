@@ -5,7 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import { BasePage } from '../../../../core/widget/base_page';
 import { ChainTexts } from '../../domain/entities/chain_texts';
 import { useEmployeeBloc } from '../bloc/use_employee_bloc';
-import type { ChainViewEntity } from '../../domain/entities/chain_view_entity';
+import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import type { ChainAttendanceBloc } from '../bloc/chain_attendance_bloc';
 import { FactoryChainAttendanceBloc } from '../bloc/chain_factories';
 import { ChainActionWidget } from '../widgets/chain_action_widget';

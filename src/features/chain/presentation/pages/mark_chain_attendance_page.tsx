@@ -8,7 +8,7 @@ import { DividerWidget } from '../../../../core/widget/divider_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { ChainTexts } from '../../domain/entities/chain_texts';
 import { useEmployeeBloc } from '../bloc/use_employee_bloc';
-import type { ChainViewEntity } from '../../domain/entities/chain_view_entity';
+import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import { FactoryMarkChainAttendaceBloc } from '../bloc/chain_factories';
 import type { MarkChainAttendanceBloc } from '../bloc/mark_chain_attendance_bloc';
 
