@@ -53,7 +53,7 @@ describe('home', () => {
     ['10033@tarvo.com.br', ['Início', 'Indicadores', 'Perfil']],
     ['10007@tarvo.com.br', ['Lojas', 'Jornada', 'Indicadores', 'Perfil']],
     ['10001@tarvo.com.br', ['Indicadores', 'Perfil']],
-    ['10032@tarvo.com.br', ['Indicadores', 'Perfil']],
+    ['10032@tarvo.com.br', ['Redes', 'Indicadores', 'Perfil']],
     ['10043@tarvo.com.br', ['Lojas', 'Perfil']],
   ])('%s sees the bar entries of the role, in order', async (identification, labels) => {
     const { context, page } = await newPhone();

@@ -10,6 +10,7 @@ import { routeRoutes } from '../features/route/routes';
 import { clientDetailRoutes } from '../features/client_detail/routes';
 import { activityRoutes } from '../features/activity/routes';
 import { indicatorsRoutes } from '../features/indicators/routes';
+import { chainRoutes } from '../features/chain/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -24,6 +25,7 @@ export const appRoutes: RouteRow[] = [
   ...clientDetailRoutes,
   ...activityRoutes,
   ...indicatorsRoutes,
+  ...chainRoutes,
 ];
 
 export function registerAppRoutes(): void {

@@ -38,6 +38,7 @@ const centers: CenterSeed[] = [
   { codigoCliente: 2001, codigoRedePDV: 10, nomeFantasia: 'Central Paulistana Sé', frequenciaVisita: 3, latitude: -23.5489, longitude: -46.6388, raio: 200 },
   { codigoCliente: 2002, codigoRedePDV: 10, nomeFantasia: 'Central Paulistana Paraíso', frequenciaVisita: 1, latitude: -23.5751, longitude: -46.6402, raio: 150 },
   { codigoCliente: 2003, codigoRedePDV: 11, nomeFantasia: 'Central Bandeirante Mooca', frequenciaVisita: 2, latitude: -23.5612, longitude: -46.6003, raio: 300 },
+  { codigoCliente: 2004, codigoRedePDV: 11, nomeFantasia: 'Central Bandeirante Lapa', frequenciaVisita: 2, latitude: -23.5275, longitude: -46.7042, raio: 100 },
 ]; // prettier-ignore
 
 /** The attendance centres of the given chains in the given geography. */

@@ -84,6 +84,14 @@ export function productJson(product: ProductSeed, origin: string): Record<string
 
 export const sampleProducts: readonly ProductSeed[] = products;
 
+/**
+ * Products that only the retail chains' tactics name: the daily product list leaves them out, the
+ * product service gives them by code.
+ */
+export const sampleChainOnlyProducts: readonly ProductSeed[] = [
+  { codigo: 104, nome: 'Aurora Pilsen Lata 355ml Caixa', nomeAbreviado: 'AURORA LT 355 CX', codigoMarca: 1, tipoProduto: 1, fatorConversao: 0.0355, quantidade: 12, indicaProdutoPGV: false },
+]; // prettier-ignore
+
 /** The reasons why a product is unavailable at a store. */
 export const sampleReasonsUnavailable = [
   { codigo: 1, descricao: 'Produto em falta no depósito' },

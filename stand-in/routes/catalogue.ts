@@ -5,6 +5,7 @@ import {
   brandJson,
   productJson,
   sampleBrands,
+  sampleChainOnlyProducts,
   sampleProducts,
   sampleReasonsUnavailable,
 } from '../data/catalogue_products';
@@ -97,7 +98,9 @@ export const catalogueModule: StandInModule = (app, { state }) => {
     const codes = codesOfInFilter(c.req.query('$filter'));
     if (!codes) return badRequest(c, 'Filtro inválido');
     return c.json(
-      sampleProducts.filter((p) => codes.includes(p.codigo)).map((p) => productJson(p, origin(c))),
+      [...sampleProducts, ...sampleChainOnlyProducts]
+        .filter((p) => codes.includes(p.codigo))
+        .map((p) => productJson(p, origin(c))),
     );
   });
   app.get(`${api}/brand`, (c) => {

@@ -62,7 +62,7 @@ describe('ChainRouteDataSource', () => {
       [12, 0],
     ]);
     expect(chains[0].unidades[0]).toEqual(new UnitChainEntity(10, 'RP-01', 'Paulistana Centro'));
-    expect(centers.map((c) => c.codigoCliente)).toEqual([2001, 2002, 2003]);
+    expect(centers.map((c) => c.codigoCliente)).toEqual([2001, 2002, 2003, 2004]);
     expect(marks[1].batidaDentroRaioCheckout).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { UnitChainEntity } from './unit_chain_entity';
 import { FrequencyVisit } from '../enum/frequency_visit';
+import { debugLog } from '../platform/debug_log';
 import { ChainViewEntity } from './chain_view_entity';
 
 describe('ChainViewEntity', () => {
@@ -12,6 +13,13 @@ describe('ChainViewEntity', () => {
     expect(ChainViewEntity.fromMap({ codigo: 1, nome: 'R', frequenciaVisita: value }).frequency).toBe(
       frequency,
     );
+  });
+
+  it('reads a stored rhythm outside 1 to 3 as monthly and logs it', () => {
+    expect(ChainViewEntity.fromMap({ codigo: 4, nome: 'R', frequenciaVisita: 7 }).frequency).toBe(
+      FrequencyVisit.monthly,
+    );
+    expect(debugLog.lines.at(-1)).toContain('Frequência de visita desconhecida (7) na rede 4');
   });
 
   it('reads its units and dates, writes five keys, and copies with other units', () => {

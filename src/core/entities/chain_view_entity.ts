@@ -9,6 +9,17 @@ import {
 } from './map_value_reader';
 import { UnitChainEntity } from './unit_chain_entity';
 import { frequencyVisitFromServer, FrequencyVisit } from '../enum/frequency_visit';
+import { debugLog } from '../platform/debug_log';
+
+/** A stored rhythm outside 1 to 3 is a data fault: the chain still shows, as monthly, and it is logged. */
+function readFrequency(value: unknown, code: unknown): FrequencyVisit {
+  if (value !== undefined && value !== null && value !== 1 && value !== 2 && value !== 3) {
+    debugLog.write(
+      `Frequência de visita desconhecida (${String(value)}) na rede ${String(code)}: lida como mensal`,
+    );
+  }
+  return frequencyVisitFromServer(value);
+}
 
 /** One chain of the "Minhas Redes" list: its rhythm, its latest check-in and check-out and its units. */
 export class ChainViewEntity {
@@ -30,7 +41,7 @@ export class ChainViewEntity {
     return new ChainViewEntity(
       readInt(map, 'codigo'),
       readText(map, 'nome'),
-      frequencyVisitFromServer(map.frequenciaVisita),
+      readFrequency(map.frequenciaVisita, map.codigo),
       readOptionalDateTime(map, 'checkin'),
       readOptionalDateTime(map, 'checkout'),
       (units ?? []).map((unit: unknown) => {

@@ -130,7 +130,7 @@ describe('bottom bar entries by role code', () => {
     [33, ['Início', 'Indicadores', 'Perfil']],
     [7, ['Lojas', 'Jornada', 'Indicadores', 'Perfil']],
     [1, ['Indicadores', 'Perfil']],
-    [32, ['Indicadores', 'Perfil']],
+    [32, ['Redes', 'Indicadores', 'Perfil']],
     [43, ['Lojas', 'Perfil']],
     [-1, ['Lojas', 'Perfil']],
   ])('role %i: %j', (roleCode, labels) => {

@@ -6,6 +6,8 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import Box from '@mui/material/Box';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { IndicatorMenuLazyPage } from '../../../indicators';
+import PublicIcon from '@mui/icons-material/Public';
+import { ChainRouteTabPage } from '../../../chain';
 import { ProfilePage } from '../../../profile';
 import { RoutePage } from '../../../route';
 import { WorkDayPage } from '../../../work_day';
@@ -105,7 +107,7 @@ export const HomeTabs = {
   /** Role 32. */
   businessSupervisor(): HomeTab[] {
     return [
-      // "Redes" (PublicIcon): the chain route.
+      { key: 'chains', label: 'Redes', icon: PublicIcon, page: () => <ChainRouteTabPage /> },
       // "Lojas" (StorefrontIcon): the business supervisor's store map.
       indicatorTab,
       profileTab,

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { BasePage } from '../../../../core/widget/base_page';
+import { ChainTexts } from '../../domain/entities/chain_texts';
+import { useEmployeeBloc } from '../bloc/use_employee_bloc';
+import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
+import type { ChainAttendanceBloc } from '../bloc/chain_attendance_bloc';
+import { FactoryChainAttendanceBloc } from '../bloc/chain_factories';
+import { ChainActionWidget } from '../widgets/chain_action_widget';
+import { ChainEntriesPage } from '../widgets/chain_entries_page';
+
+/** "/center-attendance": the chain's entries and actions, in two tabs changed only by a tap. */
+export function ChainAttendancePage({
+  chain,
+  create,
+}: {
+  chain: ChainViewEntity;
+  create?: (chain: ChainViewEntity) => ChainAttendanceBloc;
+}) {
+  const bloc = useEmployeeBloc((employee) =>
+    create ? create(chain) : FactoryChainAttendanceBloc.createBloc(chain, employee),
+  );
+  const [tab, setTab] = useState(0);
+  return (
+    <BasePage
+      showAppBar
+      title={chain.nome}
+      showVersionStrip
+      actions={[]}
+      body={
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Tabs
+            value={tab}
+            onChange={(_, value: number) => setTab(value)}
+            variant="fullWidth"
+            textColor="inherit"
+            slotProps={{ indicator: { style: { backgroundColor: '#FFFFFF', height: 2 } } }}
+            sx={{ bgcolor: 'primary.main', color: '#FFFFFF' }}
+          >
+            <Tab label={ChainTexts.entriesTab.toUpperCase()} />
+            <Tab label={ChainTexts.actionsTab.toUpperCase()} />
+          </Tabs>
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <Box sx={{ height: '100%', display: tab === 0 ? 'block' : 'none' }}>
+              <ChainEntriesPage bloc={bloc} />
+            </Box>
+            <Box sx={{ height: '100%', display: tab === 1 ? 'block' : 'none' }}>
+              <ChainActionWidget bloc={bloc} />
+            </Box>
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
