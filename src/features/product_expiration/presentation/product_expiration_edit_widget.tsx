@@ -38,14 +38,12 @@ function ProductExpirationEditWidget({
       title,
       showButtonCancel: true,
     });
-    if (!confirmed) return;
-    close();
-    await bloc.delete(record);
+    // The sheet closes only once the change is stored; a failure keeps it open with its entries.
+    if (confirmed && (await bloc.delete(record))) close();
   };
   const save = async () => {
     if (amount.total < 1) return confirmDelete();
-    close();
-    await bloc.update(record, amount.total);
+    if (await bloc.update(record, amount.total)) close();
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto', p: '16px' }}>
