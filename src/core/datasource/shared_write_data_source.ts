@@ -8,7 +8,7 @@ import {
   type IQueueSynchronizationService,
 } from '../service/queue_synchronization_service';
 import { IStorageServiceKey, type IStorageService } from '../service/storage_service';
-import { SynchronizationEntity } from '../../features/synchronization/domain/entities/synchronization_entity';
+import { SynchronizationEntity } from '../entities/synchronization_entity';
 import { activityStatusStatements } from './activity_data_source';
 import {
   IRemoteSynchronizationDataSourceKey,
@@ -16,6 +16,7 @@ import {
   type IRemoteSynchronizationDataSource,
 } from './remote_synchronization_data_source';
 import { SynchronizationTable } from './schema/people_stores_routes_schema';
+import { reportDatabaseFailure } from './database_failure_report';
 
 const T = SynchronizationTable.name;
 const C = SynchronizationTable.columns;
@@ -129,16 +130,22 @@ export class SharedWriteDataSource implements ISharedWriteDataSource {
     private readonly clock: ClockHelper = new ClockHelper(),
   ) {}
 
-  async write<T>(body: (txn: ISharedWriteTransaction) => Promise<T>): Promise<T> {
+  async write<R>(body: (txn: ISharedWriteTransaction) => Promise<R>): Promise<R> {
     const db = await this.storage.getDb();
     if (!db) throw new SharedWriteUnavailableException();
     let queued = false;
-    const result = await db.transaction(async (txn) => {
-      const write = new SharedWriteTransaction(txn, this.clock);
-      const value = await body(write);
-      queued = write.queued;
-      return value;
-    });
+    let result: R;
+    try {
+      result = await db.transaction(async (txn) => {
+        const write = new SharedWriteTransaction(txn, this.clock);
+        const value = await body(write);
+        queued = write.queued;
+        return value;
+      });
+    } catch (error) {
+      reportDatabaseFailure('sharedWrite', undefined, error);
+      throw error;
+    }
     if (queued)
       this.queue.onExecuteSynchronization(() => this.synchronization.executeSynchronization(), false);
     return result;

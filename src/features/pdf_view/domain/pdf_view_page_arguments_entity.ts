@@ -13,3 +13,5 @@ export class PDFViewPageArgumentsEntity {
 }
 
 export const defaultPdfViewTitle = 'Visualizador de PDF';
+
+export const pdfViewRouteName = '/pdf-view';

@@ -6,7 +6,7 @@ import {
   type RunningStandIn,
 } from '../../../core/datasource/testing/people_and_stores_harness';
 import { FixedClockHelper } from '../../../core/library/clock_helper';
-import { SynchronizationEntity } from '../../synchronization/domain/entities/synchronization_entity';
+import { SynchronizationEntity } from '../../../core/entities/synchronization_entity';
 import { HttpRestTypeEnum } from '../../../core/enum/http_rest_type_enum';
 import { ProductExpirationEntity } from '../domain/product_expiration_entity';
 import { productExpirationFilter } from './product_expiration_data_source';

@@ -15,7 +15,7 @@ import { ClockHelper } from '../../../core/library/clock_helper';
 import type { IEnvironmentHelper } from '../../../core/library/environment_helper';
 import { DateTimeExtension } from '../../../core/library/extensions';
 import { debugLog, type IDebugLog } from '../../../core/platform/debug_log';
-import { SynchronizationEntity } from '../../synchronization/domain/entities/synchronization_entity';
+import { SynchronizationEntity } from '../../../core/entities/synchronization_entity';
 import { ProductExpirationEntity } from '../domain/product_expiration_entity';
 
 export const messageErrorFetchProductExpiration = 'Erro ao obter vencimento de produtos.';

@@ -8,7 +8,7 @@ import type { EmployeeEntity } from '../../../core/entities/employee_entity';
 import type { ProductEntity } from '../../../core/entities/product_entity';
 import { RequestResultEntity } from '../../../core/entities/request_result_entity';
 import { AppStateEnum } from '../../../core/enum/app_state_enum';
-import { ConstantCodeRole } from '../../../core/library/constant_code_role';
+import { RoleTable } from '../../../core/library/role_table';
 import { ExceptionMessageHelper } from '../../../core/error/exception_message_helper';
 import type { IDocumentsDirectory } from '../../../core/platform/documents_directory';
 import type { IFileShare } from '../../../core/platform/file_share';
@@ -61,9 +61,8 @@ export class ProductExpirationBloc extends DataDogBloc {
     void this._fetchDowngrades();
   }
 
-  /** Every user but the business supervisor has the notepad shortcut. */
   get showNotepad(): boolean {
-    return this.employee?.roleCode !== ConstantCodeRole.businessSupervisor;
+    return RoleTable.of(this.employee?.roleCode).notepad;
   }
 
   get listProductExpiration(): ProductExpirationEntity[] {

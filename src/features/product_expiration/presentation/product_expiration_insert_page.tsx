@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useBloc, useSubject } from '../../../core/bloc/use_subject';
 import { DropdownEntity } from '../../../core/entities/dropdown_entity';
-import { InputFormatterTextFieldHelper } from '../../../core/library/input_formatters';
+import { InputFormatterTextFieldHelper } from '../../../core/library/input_formatter_text_field_helper';
 import { BasePage } from '../../../core/widget/base_page';
 import { ElevatedButtonExtension } from '../../../core/widget/button_extensions_widget';
 import { DropdownWidget } from '../../../core/widget/dropdown_widget';

@@ -15,7 +15,7 @@ import { FloatingActionButtonWAnimatedWidget } from '../../../core/widget/floati
 import { ProgressIndicatorWidget } from '../../../core/widget/progress_indicator_widget';
 import { TextExtension } from '../../../core/widget/text_extension_widget';
 import { ViewImgWidget } from '../../../core/widget/view_img_widget';
-import { useBaseAppBloc } from '../../base_app/presentation/bloc/base_app_bloc_provider';
+import { useBaseAppBloc } from '../../base_app';
 import type { ProductExpirationEntity } from '../domain/product_expiration_entity';
 import { ProductExpirationBloc } from './product_expiration_bloc';
 import { createProductExpirationBloc, productExpirationSnackBar } from './factory_product_expiration_bloc';
