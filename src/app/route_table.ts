@@ -11,6 +11,8 @@ import { clientDetailRoutes } from '../features/client_detail/routes';
 import { activityRoutes } from '../features/activity/routes';
 import { indicatorsRoutes } from '../features/indicators/routes';
 import { chainRoutes } from '../features/chain/routes';
+import { pdfViewRoutes } from '../features/pdf_view/routes';
+import { productExpirationRoutes } from '../features/product_expiration/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -26,6 +28,8 @@ export const appRoutes: RouteRow[] = [
   ...activityRoutes,
   ...indicatorsRoutes,
   ...chainRoutes,
+  ...pdfViewRoutes,
+  ...productExpirationRoutes,
 ];
 
 export function registerAppRoutes(): void {

@@ -10,6 +10,7 @@ import { storePageModule } from './store_page';
 import { downloadModule } from './download';
 import { indicatorsModule } from './indicators';
 import { chainsModule } from './chains';
+import { storeChecksModule } from './store_checks';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
 export const standInModules: StandInModule[] = [
@@ -24,4 +25,5 @@ export const standInModules: StandInModule[] = [
   downloadModule,
   indicatorsModule,
   chainsModule,
+  storeChecksModule,
 ];
