@@ -1,6 +1,7 @@
 import { formatBench, runDatabaseBench, TARGET_RATIO } from './database_bench';
 import { runSynchronizationBench } from './synchronization_bench';
 import { formatDownloadBench, runDownloadBench } from './download_bench';
+import { formatStoreQuestionnaireBench, runStoreQuestionnaireBench } from './store_questionnaire_bench';
 
 // Measures the local database path against the engine alone; run with `npm run bench`.
 const cases = await runDatabaseBench();
@@ -13,3 +14,5 @@ console.log(
 );
 
 console.log(formatDownloadBench(await runDownloadBench()));
+
+console.log(formatStoreQuestionnaireBench(await runStoreQuestionnaireBench()));

@@ -16,6 +16,7 @@ import { ClientPageArgumentsEntity } from '../../features/client_detail/domain/e
 import { ClientDetailPage } from '../../features/client_detail/presentation/pages/client_detail_page';
 import { FactoryActivityArgumentEntity } from '../../features/activity/domain/entities/factory_activity_argument_entity';
 import { ActivityPage } from '../../features/activity/presentation/pages/activity_page';
+import { storeQuestionnaireRoutes } from '../../features/store_questionnaire';
 
 /** One row of the route table: the name, the test of its argument and the screen it builds. */
 export interface RouteRow {
@@ -67,6 +68,7 @@ const routeTable: RouteRow[] = [
     accepts: instanceOf(FactoryActivityArgumentEntity),
     build: (a) => <ActivityPage argument={a as FactoryActivityArgumentEntity} />,
   },
+  ...storeQuestionnaireRoutes,
 ];
 
 let location = '/';

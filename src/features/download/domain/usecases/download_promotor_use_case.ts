@@ -46,15 +46,17 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     if (!isCompleted(stores) || stores.data!.length === 0) return this._endEarly(input, onProgress, false);
     onProgress(DownloadResultEntity.progress(35));
 
-    const [, notifications, reasonsUnavailable, volumes, challenges, team, version] = await Promise.all([
-      this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
-      this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
-      this.repository.fetchReasonsUnavailableAPI(),
-      this.comum.fetchProductsVolumeAPI(),
-      this.repository.fetchChallengesAPI(clientCodes, employee),
-      this.comum.fetchTeamAPI(employee.enrollment),
-      this.comum.fetchVersionControlAPI(input.appVersion),
-    ]);
+    const [, notifications, reasonsUnavailable, volumes, challenges, team, version, reasonsNotReaching] =
+      await Promise.all([
+        this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
+        this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
+        this.repository.fetchReasonsUnavailableAPI(),
+        this.comum.fetchProductsVolumeAPI(),
+        this.repository.fetchChallengesAPI(clientCodes, employee),
+        this.comum.fetchTeamAPI(employee.enrollment),
+        this.comum.fetchVersionControlAPI(input.appVersion),
+        this.repository.fetchReasonNotReachingFromAPI(),
+      ]);
     onProgress(DownloadResultEntity.progress(65));
 
     const [gamePlans, questionnaires, challengeReasons] = await Promise.all([
@@ -86,6 +88,10 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     saves.save(reasonsUnavailable, (data) => this.repository.saveReasonsUnavailable(data));
     saves.save(challengeReasons, (data) => this.repository.saveChallengeReasons(data));
     saves.save(challenges, (data) => this.repository.saveChallenges(data, challengeReasons.data!.length > 0));
+    saves.save(reasonsNotReaching, (data) => this.repository.saveReasonsNotReaching(data));
+    saves.save(reasonsNotReaching, (data) =>
+      this.repository.saveSubReasonsNotReaching(data.flatMap((reason) => reason.subMotivos)),
+    );
     saves.save(volumes, (data) => this.comum.saveProductsVolume(data));
     saves.save(team, (data) => this.comum.updateEmployee(data ?? employee));
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));

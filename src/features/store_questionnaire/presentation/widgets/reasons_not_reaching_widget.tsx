@@ -1,0 +1,4 @@
+/** The justifications of a missed goal under the question. */
+export function ReasonsNotReachingWidget() {
+  return null;
+}
