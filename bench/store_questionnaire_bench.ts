@@ -1,16 +1,67 @@
 import { performance } from 'node:perf_hooks';
 import { startStandIn } from '../stand-in/server';
+import { StoreQuestionnaireReasonNotReachingEntity } from '../src/features/store_questionnaire/domain/entities/store_questionnaire_reason_not_reaching_entity';
+import { StoreQuestionnaireCalculateService } from '../src/features/store_questionnaire/domain/services/store_questionnaire_calculate_service';
+import { createQuestionCalculateServices } from '../src/features/store_questionnaire/domain/services/store_questionnaire_question_calculate_services';
 import {
+  employee,
   questionnaireHarness,
   routeDay,
+  storeOf,
   type QuestionSeed,
 } from '../src/features/store_questionnaire/testing/questionnaire_harness';
+import { answeredQuestion } from '../src/features/store_questionnaire/testing/scoring_fixtures';
 
 export interface StoreQuestionnaireBenchResult {
   questions: number;
   openMs: number;
   nextMs: number;
   saveMs: number;
+  /** Best time of the whole scoring of the questionnaire with its reasons. */
+  scoringMs: number;
+}
+
+/** Scores 300 answered questions of the four kinds with a reason on every other one. */
+function timeScoring(): number {
+  const questions = Array.from({ length: QUESTIONS }, (_, i) =>
+    answeredQuestion(
+      1000 + i,
+      [1, 24, 29, 1][i % 4],
+      [
+        { divider: 1, answer: 10, goal: 75 },
+        { divider: 0, answer: 7, goal: 75, points: 3 },
+        { answer: 1, goal: 75, points: 2 },
+      ],
+      { category: 1 + (i % 3), lever: [1, 2, 3, 5][i % 4], changedAt: new Date(2026, 11, 16, 9, i % 60) },
+    ),
+  );
+  const reasons = questions
+    .filter((_, i) => i % 2 === 0)
+    .map(
+      (q) =>
+        new StoreQuestionnaireReasonNotReachingEntity(
+          1,
+          1001,
+          q.codigoPergunta,
+          1,
+          11,
+          101,
+          'Sem estoque',
+          routeDay,
+        ),
+    );
+  const service = new StoreQuestionnaireCalculateService(
+    employee,
+    storeOf(),
+    createQuestionCalculateServices(),
+  );
+  let best = Infinity;
+  for (let run = 0; run < 5; run += 1) {
+    const start = performance.now();
+    service.createListConclusionEvaluation([...questions], reasons, undefined, false);
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
 }
 
 const QUESTIONS = 300;
@@ -51,7 +102,7 @@ export async function runStoreQuestionnaireBench(): Promise<StoreQuestionnaireBe
     await bloc.updateOption(11511, 7);
     const saveMs = performance.now() - start;
     bloc.dispose();
-    return { questions: QUESTIONS, openMs, nextMs, saveMs };
+    return { questions: QUESTIONS, openMs, nextMs, saveMs, scoringMs: timeScoring() };
   } finally {
     await standIn.close();
   }
@@ -61,6 +112,7 @@ export function formatStoreQuestionnaireBench(result: StoreQuestionnaireBenchRes
   return (
     `avaliação da loja com ${result.questions} perguntas respondidas: abrir na pergunta guardada ` +
     `${result.openMs.toFixed(1)} ms, "Próximo" ${result.nextMs.toFixed(1)} ms, ` +
-    `salvar resposta ${result.saveMs.toFixed(1)} ms (meta: < 100 ms por movimento)`
+    `salvar resposta ${result.saveMs.toFixed(1)} ms (meta: < 100 ms por movimento); ` +
+    `pontuação ${result.scoringMs.toFixed(2)} ms (meta: bem abaixo de 16 ms)`
   );
 }

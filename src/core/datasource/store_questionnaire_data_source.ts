@@ -438,6 +438,14 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     void this.saveStoreQuestionnaireConclusionEvaluation(evaluation, routeDate).catch((error: unknown) =>
       this.log.write('Falha ao gravar a avaliação concluída', error),
     );
+    return this.queueEvaluation(evaluation, routeDate);
+  }
+
+  /** Queues the evaluation's upload under the key of its store and route day; false when it fails. */
+  protected async queueEvaluation(
+    evaluation: StoreQuestionnaireConclusionEvaluationEntity,
+    routeDate?: Date,
+  ): Promise<boolean> {
     try {
       return await this.remote.postSynchronization(
         storeQuestionnaireRequestKey(evaluation, routeDate),

@@ -19,6 +19,9 @@ import { StoreQuestionnaireRepository } from '../data/repositories/store_questio
 import { StoreQuestionnaireEntity } from '../domain/entities/store_questionnaire_entity';
 import { StoreQuestionnaireUseCase } from '../domain/usecases/store_questionnaire_use_case';
 import { StoreQuestionnaireBloc } from '../presentation/bloc/store_questionnaire_bloc';
+import { StoreQuestionnaireCalculateService } from '../domain/services/store_questionnaire_calculate_service';
+import { createQuestionCalculateServices } from '../domain/services/store_questionnaire_question_calculate_services';
+import { EmployeeEntity } from '../../../core/entities/employee_entity';
 
 export const now = new Date(2026, 11, 16, 10, 0);
 export const routeDay = new Date(2026, 11, 16);
@@ -40,6 +43,16 @@ export interface QuestionSeed {
   requerMotivo?: number;
   opcoes: OptionSeed[];
 }
+
+/** A number question on the beer extra point whose missed goal needs a reason (options 31 total, 32 own). */
+export const extraPointQuestion: QuestionSeed = {
+  codigo: 3,
+  tipo: 24,
+  alavanca: 5,
+  categoria: 1,
+  requerMotivo: 1,
+  opcoes: [{ divisor: 1 }, { divisor: 0, meta: 50, pontos: 12 }],
+};
 
 /** A questionnaire of profile 3 with the questions in the given order; option codes are question × 10 + n. */
 export function questionnaireOf(questions: readonly QuestionSeed[]): StoreQuestionnaireEntity {
@@ -108,12 +121,17 @@ export class RecordingDialogs implements IFactoryDialog {
   }
 }
 
-export const noAppService = {
-  navigateNamedReplacementTo: () => Promise.resolve(undefined),
-  navigatePop: () => Promise.resolve(),
-} as unknown as IAppService;
+export const noLocation = {
+  isLocationEnabled: () => Promise.resolve(false),
+} as unknown as ILocationService;
 
-export const noLocation = {} as ILocationService;
+/** A promoter of role 8. */
+export const employee = new EmployeeEntity({
+  ...EmployeeEntity.fromDefault('10008'),
+  code: 8,
+  roleCode: 8,
+  name: 'Promotora',
+});
 
 /** The harness and the stored questionnaire; `questionnaire` builds the controller over them. */
 export async function questionnaireHarness(standIn: RunningStandIn, questions: readonly QuestionSeed[]) {
@@ -143,20 +161,59 @@ export async function questionnaireHarness(standIn: RunningStandIn, questions: r
   const activity = new ActivityCoreDataSource(h.relational, clock);
   const products = new ProductDataSource(h.environment, h.synchronization, h.relational, h.nonRelational);
   const dialogs = new RecordingDialogs();
-  const repository = new StoreQuestionnaireRepository(data, activity, reasons, products);
-  const questionnaire = async (store: ClientEntity = storeOf()) => {
+  const navigation: string[] = [];
+  const appService = {
+    navigateNamedReplacementTo: (name: string) => {
+      navigation.push(`replace ${name}`);
+      return Promise.resolve(undefined);
+    },
+    navigatePop: () => {
+      navigation.push('pop');
+      return Promise.resolve();
+    },
+  } as unknown as IAppService;
+  const repositoryFor = (store: ClientEntity) =>
+    new StoreQuestionnaireRepository(
+      data,
+      activity,
+      reasons,
+      products,
+      new StoreQuestionnaireCalculateService(employee, store, createQuestionCalculateServices(), clock),
+      clock,
+    );
+  let repository = repositoryFor(storeOf());
+  const questionnaire = async (
+    store: ClientEntity = storeOf(),
+    location: ILocationService = noLocation,
+    routeExists: (name: string) => boolean = () => true,
+  ) => {
+    repository = repositoryFor(store);
     const bloc = new StoreQuestionnaireBloc(
       store,
       new StoreQuestionnaireUseCase(repository),
-      noLocation,
-      noAppService,
+      location,
+      appService,
       {
         dialogs,
         clock,
+        routeExists,
       },
     );
     await bloc.opened;
     return bloc;
   };
-  return { ...h, clock, data, reasons, activity, products, dialogs, repository, questionnaire };
+  return {
+    ...h,
+    clock,
+    data,
+    reasons,
+    activity,
+    products,
+    dialogs,
+    navigation,
+    get repository() {
+      return repository;
+    },
+    questionnaire,
+  };
 }

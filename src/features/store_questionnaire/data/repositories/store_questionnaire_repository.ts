@@ -2,7 +2,12 @@ import type { IActivityDataSource } from '../../../../core/datasource/activity_d
 import type { IProductDataSource } from '../../../../core/datasource/product_data_source';
 import type { IStoreQuestionnaireCoreDataSource } from '../../../../core/datasource/store_questionnaire_data_source';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
+import type { PositionEntity } from '../../../../core/entities/position_entity';
 import type { ProductEntity } from '../../../../core/entities/product_entity';
+import { ClockHelper } from '../../../../core/library/clock_helper';
+import { DateTimeExtension } from '../../../../core/library/extensions';
+import { ActivityCode, ActivityStatusCode } from '../../../activity/domain/entities/activity_codes';
+import type { StoreQuestionnaireCalculateService } from '../../domain/services/store_questionnaire_calculate_service';
 import type { ReasonNotReachingEntity } from '../../domain/entities/reason_not_reaching_entity';
 import type { StoreQuestionnaireQuestionClientEntity } from '../../domain/entities/store_questionnaire_question_client_entity';
 import type { StoreQuestionnaireReasonNotReachingEntity } from '../../domain/entities/store_questionnaire_reason_not_reaching_entity';
@@ -36,6 +41,11 @@ export interface IStoreQuestionnaireRepository {
   ): Promise<boolean>;
   fetchReasonNotReachingOnDemand(codeLever: number): Promise<ReasonNotReachingEntity[]>;
   fetchProductsVolumes(): Promise<ProductEntity[]>;
+  sendAPI(
+    client: ClientEntity,
+    position: PositionEntity | undefined,
+    withinRadius: boolean,
+  ): Promise<boolean>;
 }
 
 /** The store questionnaire's storage: questions and answers, reasons, products. */
@@ -45,6 +55,8 @@ export class StoreQuestionnaireRepository implements IStoreQuestionnaireReposito
     protected readonly activity: IActivityDataSource,
     protected readonly reasons: IReasonNotReachingDataSource,
     protected readonly products: IProductDataSource,
+    protected readonly calculate?: StoreQuestionnaireCalculateService,
+    protected readonly clock: ClockHelper = new ClockHelper(),
   ) {}
 
   async fetchStoreQuestionnaireClient(
@@ -105,5 +117,41 @@ export class StoreQuestionnaireRepository implements IStoreQuestionnaireReposito
 
   fetchProductsVolumes(): Promise<ProductEntity[]> {
     return this.products.fetchProductsVolumes();
+  }
+
+  /**
+   * Scores the store's questions of the route day with its reasons, stores the result and queues
+   * it; only when both are written is activity 4 set done. False when there is nothing to score
+   * or a write failed; fails when no question can be scored.
+   */
+  async sendAPI(
+    client: ClientEntity,
+    position: PositionEntity | undefined,
+    withinRadius: boolean,
+  ): Promise<boolean> {
+    if (!this.calculate) throw new Error('Avaliação sem serviço de pontuação');
+    const questions = [...((await this.questionnaire.fetchStoreQuestionnaireClient(client)) ?? [])];
+    const routeDate = DateTimeExtension.dateOnly(
+      client.route?.dataVisitaPrevista ?? this.clock.currentDateTime,
+    );
+    const reasons = await this.reasons.fetchStoreQuestionnaireReasons(
+      client.codigoCliente,
+      undefined,
+      routeDate,
+    );
+    if (questions.length === 0) return false;
+    const evaluation = this.calculate.createListConclusionEvaluation(
+      questions,
+      reasons,
+      position,
+      withinRadius,
+    );
+    if (!(await this.questionnaire.sendAPI(evaluation, routeDate))) return false;
+    return this.activity.insertOrUpdateActivityClient(
+      ActivityCode.storeQuestionnaire,
+      ActivityStatusCode.done,
+      client.codigoCliente,
+      routeDate,
+    );
   }
 }

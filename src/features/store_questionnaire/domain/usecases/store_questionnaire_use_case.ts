@@ -1,4 +1,5 @@
 import type { ClientEntity } from '../../../../core/entities/client_entity';
+import type { PositionEntity } from '../../../../core/entities/position_entity';
 import type { ProductEntity } from '../../../../core/entities/product_entity';
 import type { IStoreQuestionnaireRepository } from '../../data/repositories/store_questionnaire_repository';
 import type { ReasonNotReachingEntity } from '../entities/reason_not_reaching_entity';
@@ -157,5 +158,14 @@ export class StoreQuestionnaireUseCase {
   async fetchSkus(productType: number): Promise<ProductEntity[]> {
     const products = (await this.repository.fetchProductsVolumes()) ?? [];
     return products.filter((product) => product.tipoProduto === productType);
+  }
+
+  /** Finishes the questionnaire: true once the result is stored, queued and the activity done. */
+  async sendAPI(
+    client: ClientEntity,
+    position: PositionEntity | undefined,
+    withinRadius: boolean,
+  ): Promise<boolean> {
+    return (await this.repository.sendAPI(client, position, withinRadius)) ?? false;
   }
 }

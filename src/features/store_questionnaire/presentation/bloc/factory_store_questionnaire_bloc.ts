@@ -12,6 +12,10 @@ import { IAppServiceKey } from '../../../../core/service/app_service';
 import { LocationService } from '../../../../core/service/location_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
 import { FactoryDialog } from '../../../../core/widget/factory_dialog_widget';
+import { closeAlert } from '../../../../core/widget/show_dialog_widget';
+import { RouteGenerator } from '../../../../core/library/route_generator_helper';
+import { StoreQuestionnaireCalculateService } from '../../domain/services/store_questionnaire_calculate_service';
+import { createQuestionCalculateServices } from '../../domain/services/store_questionnaire_question_calculate_services';
 import { ReasonNotReachingDataSource } from '../../data/datasources/reason_not_reaching_data_source';
 import { StoreQuestionnaireDataSource } from '../../data/datasources/store_questionnaire_data_source';
 import { StoreQuestionnaireRepository } from '../../data/repositories/store_questionnaire_repository';
@@ -22,8 +26,8 @@ import { StoreQuestionnaireBloc } from './store_questionnaire_bloc';
 export class FactoryStoreQuestionnaireBloc {
   constructor(readonly client: ClientEntity) {}
 
-  // The employee is needed by the scoring of the finish.
-  create(_employee: EmployeeEntity | undefined): StoreQuestionnaireBloc {
+  /** The signed-in employee scores the evaluation; without one the finish cannot be scored. */
+  create(employee: EmployeeEntity | undefined): StoreQuestionnaireBloc {
     const storage = locator.get(IStorageServiceKey);
     const environment = locator.get(IEnvironmentHelperKey);
     const queue = locator.get(IRemoteSynchronizationDataSourceKey);
@@ -35,13 +39,27 @@ export class FactoryStoreQuestionnaireBloc {
       new ActivityCoreDataSource(relational, clock),
       new ReasonNotReachingDataSource(environment, queue, relational, nonRelational),
       new ProductDataSource(environment, queue, relational, nonRelational),
+      employee
+        ? new StoreQuestionnaireCalculateService(
+            employee,
+            this.client,
+            createQuestionCalculateServices(),
+            clock,
+          )
+        : undefined,
+      clock,
     );
     return new StoreQuestionnaireBloc(
       this.client,
       new StoreQuestionnaireUseCase(repository),
       new LocationService(),
       locator.get(IAppServiceKey),
-      { dialogs: new FactoryDialog(), clock },
+      {
+        dialogs: new FactoryDialog(),
+        clock,
+        closeDialog: () => closeAlert(),
+        routeExists: (name) => RouteGenerator.hasRoute(name),
+      },
     );
   }
 

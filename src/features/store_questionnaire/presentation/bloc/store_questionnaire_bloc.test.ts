@@ -9,6 +9,7 @@ import { StoreQuestionnaireReasonNotReachingEntity } from '../../domain/entities
 import { StoreQuestionnaireReasonNotReachingViewEntity } from '../../domain/entities/store_questionnaire_reason_not_reaching_view_entity';
 import { groupByReason } from '../../domain/usecases/store_questionnaire_use_case';
 import {
+  extraPointQuestion,
   questionnaireHarness,
   routeDay,
   storeOf,
@@ -33,14 +34,7 @@ const availability: QuestionSeed = {
   alavanca: 1,
   opcoes: [{ meta: 75 }, { meta: 75 }, { meta: 75 }, { meta: 75 }],
 };
-const numberGoal: QuestionSeed = {
-  codigo: 3,
-  tipo: 24,
-  alavanca: 5,
-  categoria: 1,
-  requerMotivo: 1,
-  opcoes: [{ divisor: 1 }, { divisor: 0, meta: 50, pontos: 12 }],
-};
+const numberGoal = extraPointQuestion;
 const skus: QuestionSeed = {
   codigo: 4,
   tipo: 29,

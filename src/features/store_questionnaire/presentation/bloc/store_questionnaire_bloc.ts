@@ -1,6 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
+import { PositionEntity } from '../../../../core/entities/position_entity';
+import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
+import { LocationInativeGPSException } from '../../../../core/error/location_exception';
+import { ActivityRouteArgEntity } from '../../../activity/domain/entities/activity_route_arg_entity';
 import type { ProductEntity } from '../../../../core/entities/product_entity';
 import { RequestResultEntity } from '../../../../core/entities/request_result_entity';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
@@ -23,9 +27,16 @@ export const QuestionType = { multipleChoice: 1, numberGoal: 24, skuOptions: 29 
 
 export type QuestionResult = RequestResultEntity<StoreQuestionnaireQuestionClientEntity | undefined>;
 
+export const messageFailureSaveEvaluation = 'Falha ao salvar a avaliação, tente novamente!';
+export const executionSummaryRoute = '/execution-summary';
+
 export interface StoreQuestionnaireBlocOptions {
   dialogs: IFactoryDialog;
   clock?: ClockHelper;
+  /** Closes the progress dialog opened last. */
+  closeDialog?: () => void;
+  /** Whether the app has a screen for the route; without the summary the finish goes back. */
+  routeExists?: (name: string) => boolean;
 }
 
 /**
@@ -49,6 +60,9 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   private pendingDeletion = false;
   protected readonly dialogs: IFactoryDialog;
   protected readonly clock: ClockHelper;
+  private readonly closeDialog: () => void;
+  private readonly routeExists: (name: string) => boolean;
+  private finishing = false;
   /** Settles once the first question is on screen (or failed to load). */
   readonly opened: Promise<void>;
 
@@ -62,6 +76,8 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
     super(storeQuestionnaireViewName, storeQuestionnaireViewName);
     this.dialogs = options.dialogs;
     this.clock = options.clock ?? new ClockHelper();
+    this.closeDialog = options.closeDialog ?? (() => undefined);
+    this.routeExists = options.routeExists ?? (() => true);
     this.streamStoreReasons.subscribe((reasons) => {
       if (reasons !== undefined) this.onValidateShowReasonsWidgetFromSku();
     });
@@ -191,9 +207,67 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
     }
   }
 
-  /** Finishing the questionnaire. */
+  /**
+   * Finishing: the position (a GPS problem is told and closed before going on), the obsolete
+   * reasons removed, then the scored result stored, queued and activity 4 done before the
+   * summary replaces the page. Any failure is told and leaves the page with its answers.
+   */
   protected async _sendAPI(): Promise<void> {
-    // Completed by the finishing flow.
+    if (this.finishing) return;
+    this.finishing = true;
+    try {
+      const position = await this._onExecuteLocation();
+      this.dialogs.showDialogBasic('Processando, aguarde...');
+      let sent = false;
+      try {
+        if (this.pendingDeletion) await this.deleteObsoleteReasons();
+        sent = await this.useCase.sendAPI(this.client, position, this._withinRadius(position));
+      } catch (error) {
+        debugLog.write('Falha ao finalizar a avaliação', error);
+      } finally {
+        this.closeDialog();
+      }
+      if (!sent) {
+        this.dialogs.showSnackBar(messageFailureSaveEvaluation);
+        return;
+      }
+      if (this.routeExists(executionSummaryRoute)) {
+        await this.appService.navigateNamedReplacementTo(executionSummaryRoute, {
+          arguments: new ActivityRouteArgEntity(executionSummaryRoute, this.client, undefined, 1),
+        });
+      } else {
+        await this.appService.navigatePop();
+      }
+    } finally {
+      this.finishing = false;
+    }
+  }
+
+  /** The device position, or none when it cannot be read; a GPS problem is told and waited for. */
+  private async _onExecuteLocation(): Promise<PositionEntity | undefined> {
+    this.dialogs.showDialogBasic('Processando, aguarde...');
+    try {
+      if (!(await this.locationService.isLocationEnabled())) throw new LocationInativeGPSException();
+      if (!(await this.locationService.verifyPermission())) {
+        this.closeDialog();
+        return undefined;
+      }
+      const position = await this.locationService.fetchCurrentPosition({ handlerError: false });
+      this.closeDialog();
+      return position;
+    } catch (error) {
+      this.closeDialog();
+      await this.dialogs.showDialogConfirm(ExceptionMessageHelper.messageFromException(error), {
+        title: 'Alerta de localização',
+      });
+      return undefined;
+    }
+  }
+
+  _withinRadius(position: PositionEntity | undefined): boolean {
+    if (!position) return false;
+    const store = new PositionEntity(this.client.latitude, this.client.longitude);
+    return this.locationService.isNear(position, store, this.client.raio);
   }
 
   /**

@@ -4,10 +4,6 @@ import { useSubject } from '../../../../core/bloc/use_subject';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
-import {
-  ElevatedButtonExtension,
-  OutlinedButtonExtension,
-} from '../../../../core/widget/button_extensions_widget';
 import { ChipWidget } from '../../../../core/widget/chip_widget';
 import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import {
@@ -23,6 +19,7 @@ import {
 } from './questionnaire_multiple_choice_widget';
 import { QuestionnaireNumberGoalWidget } from './questionnaire_number_goal_widget';
 import { QuestionnaireOptionsSkuWidget } from './questionnaire_options_sku_widget';
+import { PreviousNextButtonsWidget } from './previous_next_buttons_widget';
 
 const availabilityLever = 1;
 
@@ -97,27 +94,13 @@ export function ButtonPreviousNextWidget() {
   const enabled = useSubject(bloc.streamEnabledButton);
   if (!result || result.state === AppStateEnum.none || result.state === AppStateEnum.processing) return null;
   if (!bloc.storeQuestion) return null;
-  const previous = bloc.allowPrevious;
   return (
-    <Box sx={{ display: 'flex', gap: 2, px: 2, py: 1 }}>
-      {previous && (
-        <Box sx={{ flex: 1 }}>
-          {OutlinedButtonExtension.buttonBorder(
-            { child: 'VOLTAR', onPressed: () => bloc.onTapPrevious(), testId: 'button-previous' },
-            { marginHorizontal: 0 },
-          )}
-        </Box>
-      )}
-      <Box sx={{ flex: 1 }}>
-        {ElevatedButtonExtension.buttonMain(
-          {
-            child: bloc.fetchNameButton.toUpperCase(),
-            onPressed: enabled ? () => bloc.onTapNext() : undefined,
-            testId: 'button-next',
-          },
-          { marginHorizontal: 0 },
-        )}
-      </Box>
-    </Box>
+    <PreviousNextButtonsWidget
+      onPrevious={bloc.allowPrevious ? () => bloc.onTapPrevious() : undefined}
+      nextLabel={bloc.fetchNameButton.toUpperCase()}
+      onNext={enabled ? () => bloc.onTapNext() : undefined}
+      testIds={{ previous: 'button-previous', next: 'button-next' }}
+      sx={{ px: 2, py: 1 }}
+    />
   );
 }
