@@ -11,21 +11,14 @@ export function signJwt(payload: Record<string, unknown>, secret: string): strin
 }
 
 /** Verifies signature and expiry; answers the payload or null. */
-export function verifyJwt(
-  token: string,
-  secret: string,
-  nowSeconds = Date.now() / 1000,
-): Record<string, unknown> | null {
+export function verifyJwt(token: string, secret: string, nowSeconds = Date.now() / 1000): Record<string, unknown> | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const expected = createHmac('sha256', secret).update(`${parts[0]}.${parts[1]}`).digest();
   const given = Buffer.from(parts[2], 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   try {
-    const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Record<
-      string,
-      unknown
-    >;
+    const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Record<string, unknown>;
     if (typeof payload.exp !== 'number' || payload.exp <= nowSeconds) return null;
     return payload;
   } catch {

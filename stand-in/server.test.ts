@@ -28,16 +28,12 @@ describe('stand-in services', () => {
     const headers = { matricula: '1', 'OCP-APIM-SUBSCRIPTION-KEY': STAND_IN.subscriptionKey };
     expect((await fetch(`${s.url}/api/anything`, { headers })).status).toBe(401);
     expect(
-      (await fetch(`${s.url}/api/anything`, { headers: { ...headers, authorization: 'Bearer x.y.z' } }))
-        .status,
+      (await fetch(`${s.url}/api/anything`, { headers: { ...headers, authorization: 'Bearer x.y.z' } })).status,
     ).toBe(401);
     // A valid call passes the gateway (no module answers this path, hence 404).
     expect(
-      (
-        await fetch(`${s.url}/api/anything`, {
-          headers: { ...headers, authorization: `Bearer ${access_token}` },
-        })
-      ).status,
+      (await fetch(`${s.url}/api/anything`, { headers: { ...headers, authorization: `Bearer ${access_token}` } }))
+        .status,
     ).toBe(404);
     expect(s.state.requests.filter((r) => r.path === '/api/anything')).toHaveLength(3);
   });

@@ -77,10 +77,7 @@ export function createStandInApp(state = new StandInState()): Hono {
         return new Response(null, { status: 500 });
       }
       if (rule.status) {
-        return c.json(
-          (rule.body ?? { message: `falha simulada ${rule.status}` }) as object,
-          rule.status as 500,
-        );
+        return c.json((rule.body ?? { message: `falha simulada ${rule.status}` }) as object, rule.status as 500);
       }
     }
     return next();
@@ -96,8 +93,7 @@ export function createStandInApp(state = new StandInState()): Hono {
     ).toString('base64')}`;
     const form = new URLSearchParams(await c.req.text());
     if (auth !== expected) return c.json({ error: 'invalid_client' }, 401);
-    if (form.get('grant_type') !== 'client_credentials')
-      return c.json({ error: 'unsupported_grant_type' }, 400);
+    if (form.get('grant_type') !== 'client_credentials') return c.json({ error: 'unsupported_grant_type' }, 400);
     const now = Math.floor(Date.now() / 1000);
     const token = signJwt(
       {
