@@ -7,10 +7,13 @@ import pkg from './package.json' with { type: 'json' };
 // The build number grows with every release that ships to the phones.
 const BUILD_NUMBER = '12';
 
-export default defineConfig({
+// The browser tests run a build of their own ("--mode e2e", in dist-e2e) that hands them a handle
+// on the app's services; the shipped build has none.
+export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(BUILD_NUMBER),
+    __KOVEL_TEST_HOOKS__: JSON.stringify(mode === 'e2e'),
   },
   plugins: [
     react(),
@@ -34,9 +37,30 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The SQLite engine and the configuration file are part of the shell: without them the
-        // app cannot start offline.
-        globPatterns: ['**/*.{js,css,html,wasm,png,gif,svg,jpg,jpeg,pdf,woff2,ttf,json}'],
+        // The shell: the app's code and styles, the SQLite engine, the configuration (includeAssets),
+        // the icon fonts and the pictures of the first screens. Without them the app cannot start
+        // offline. The sample PDFs and the other screens' pictures are cached when first shown, and
+        // the monitoring SDK only where a client token makes the app load it.
+        globPatterns: [
+          '**/*.{js,css,html}',
+          'assets/sqlite3-*.wasm',
+          'assets/*.woff2',
+          'assets/source/*.{png,gif}',
+          'assets/icons/*.png',
+          'manifest.webmanifest',
+        ],
+        globIgnores: ['assets/datadog*.js', 'assets/*zxing*'],
+        runtimeCaching: [
+          {
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'kovel-assets',
+              expiration: { maxEntries: 300 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         clientsClaim: true,
@@ -46,13 +70,18 @@ export default defineConfig({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    chunkSizeWarningLimit: 500,
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+  },
   test: {
     globals: true,
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'eslint/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
     pool: 'threads',
   },
-});
+}));

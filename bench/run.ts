@@ -2,6 +2,13 @@ import { formatBench, runDatabaseBench, TARGET_RATIO } from './database_bench';
 import { runSynchronizationBench } from './synchronization_bench';
 import { formatDownloadBench, runDownloadBench } from './download_bench';
 import { formatStoreQuestionnaireBench, runStoreQuestionnaireBench } from './store_questionnaire_bench';
+import {
+  formatFirstScreenWeight,
+  formatFirstStartBench,
+  hasBuild,
+  measureFirstScreenWeight,
+  runFirstStartBench,
+} from './first_start_bench';
 
 // Measures the local database path against the engine alone; run with `npm run bench`.
 const cases = await runDatabaseBench();
@@ -16,3 +23,10 @@ console.log(
 console.log(formatDownloadBench(await runDownloadBench()));
 
 console.log(formatStoreQuestionnaireBench(await runStoreQuestionnaireBench()));
+// The first start on a phone profile, measured on the production build (`npm run build`).
+if (hasBuild()) {
+  console.log(formatFirstScreenWeight(measureFirstScreenWeight()));
+  console.log(formatFirstStartBench(await runFirstStartBench()));
+} else {
+  console.log('Primeira abertura: sem build de produção em dist/ (rode `npm run build`)');
+}

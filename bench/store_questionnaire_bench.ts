@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { startStandIn } from '../stand-in/server';
-import { StoreQuestionnaireReasonNotReachingEntity } from '../src/features/store_questionnaire/domain/entities/store_questionnaire_reason_not_reaching_entity';
+import { StoreQuestionnaireReasonNotReachingEntity } from '../src/core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_entity';
 import { StoreQuestionnaireCalculateService } from '../src/features/store_questionnaire/domain/services/store_questionnaire_calculate_service';
 import { createQuestionCalculateServices } from '../src/features/store_questionnaire/domain/services/store_questionnaire_question_calculate_services';
 import {

@@ -6,7 +6,7 @@ import {
 } from '../src/core/datasource/testing/people_and_stores_harness';
 import { RemoteSynchronizationDataSource } from '../src/core/datasource/remote_synchronization_data_source';
 import { QueueSynchronizationService } from '../src/core/service/queue_synchronization_service';
-import { SynchronizationEntity } from '../src/features/synchronization/domain/entities/synchronization_entity';
+import { SynchronizationEntity } from '../src/core/entities/synchronization_entity';
 import { HttpRestTypeEnum } from '../src/core/enum/http_rest_type_enum';
 import type { IHttpService } from '../src/core/service/http_service';
 

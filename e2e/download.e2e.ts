@@ -114,4 +114,28 @@ describe('download', () => {
     expect(await lastDownload(page)).toMatch(new RegExp(`^${todayText()}T`));
     await context.close();
   });
+
+  it('when the phone cannot write the stores, shows the error and the retry and stays due', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(APP_URL);
+    // The phone's storage refuses the stores' rows, as a full disk would (set up by the test only).
+    const refuse = (sql: string) =>
+      inApp(page, `await (await get('IStorageService').getDb()).execute(arg);`, sql);
+    await refuse(
+      "CREATE TRIGGER refuse_client BEFORE INSERT ON client BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    await signIn(page, '10008@tarvo.com.br');
+
+    await page.getByText('Erro de servidor, certifique-se que possui internet').waitFor({ timeout: 20000 });
+    expect(await routeNames(page)).toEqual(['/download']);
+    expect(await lastDownload(page)).toBeNull();
+    expect(await count(page, 'client')).toBe(0);
+
+    await refuse('DROP TRIGGER refuse_client');
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await reachHome(page);
+    expect(await count(page, 'client')).toBe(30);
+    expect(await lastDownload(page)).toMatch(new RegExp(`^${todayText()}T`));
+    await context.close();
+  });
 });

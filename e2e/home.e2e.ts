@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { APP_URL, SERVICES_URL, closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
 
 async function enter(page: Page, identification: string): Promise<void> {
@@ -27,16 +27,20 @@ const sinkAnswers = `${SERVICES_URL}/api/__sink/answers`;
 const delivered = async () =>
   (await standIn.requests()).filter((r) => r.path === '/api/__sink/answers' && r.method === 'POST');
 
-/** A request the promoter recorded while offline: stored, its queued send failed, the bar turns pending. */
-async function recordOffline(context: BrowserContext, page: Page): Promise<void> {
-  await context.setOffline(true);
+/**
+ * A request the promoter recorded while the network would not carry it: stored, its queued send
+ * failed, the bar turns pending. The network is cut for that address only and never "comes back"
+ * (which would send the request by itself).
+ */
+async function recordOffline(page: Page): Promise<void> {
+  await page.route('**/api/__sink/answers', (route) => route.abort('internetdisconnected'));
   await inApp(
     page,
     "await get('IRemoteSynchronizationDataSource').postSynchronization('answer_1001_e2e', arg, '{\"a\":1}');",
     sinkAnswers,
   );
   await page.getByText('Sincronização pendente').waitFor();
-  await context.setOffline(false);
+  await page.unroute('**/api/__sink/answers');
 }
 
 describe('home', () => {
@@ -71,7 +75,7 @@ describe('home', () => {
     const { context, page } = await newPhone();
     await openHome(page, '10008@tarvo.com.br');
     await page.getByText('Sincronizado', { exact: true }).waitFor();
-    await recordOffline(context, page);
+    await recordOffline(page);
     expect(await delivered()).toHaveLength(0);
 
     await page.getByTestId('synchronization-button').click();
@@ -89,7 +93,7 @@ describe('home', () => {
   it('with the services failing, "Ver mais" opens the pending list with the request\'s address', async () => {
     const { context, page } = await newPhone();
     await openHome(page, '10008@tarvo.com.br');
-    await recordOffline(context, page);
+    await recordOffline(page);
     await standIn.fail({ path: '/api/__sink/answers', status: 500 });
 
     await page.getByTestId('synchronization-button').click();
@@ -105,7 +109,7 @@ describe('home', () => {
   it('sign-out asks about the pending data, keeps it with "SAIR" and lands on "/login"; another user is refused', async () => {
     const { context, page } = await newPhone();
     await openHome(page, '10008@tarvo.com.br');
-    await recordOffline(context, page);
+    await recordOffline(page);
 
     await page.getByRole('button', { name: 'Perfil' }).click();
     await page.getByTestId('profile-logout').click();

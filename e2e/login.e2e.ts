@@ -32,7 +32,7 @@ describe('login', () => {
 
     await expect.poll(async () => (await standIn.requests()).some((r) => r.method === 'POST')).toBe(true);
     const gateway = (await standIn.requests()).filter((r) => r.path.startsWith('/api/'));
-    const lookUp = gateway.find((r) => r.path === '/api/get-team10033');
+    const lookUp = gateway.find((r) => r.path === '/api/get-team/10033');
     const query = gateway.find((r) => r.method === 'GET' && r.path === '/api/agreed-terms');
     const acceptance = gateway.find((r) => r.method === 'POST' && r.path === '/api/agreed-terms');
     expect(query?.query).toEqual({ matricula: ['10033'], versaoApp: ['2.8.2'] });

@@ -10,7 +10,16 @@ import {
   sampleStores,
   type SampleEmployee,
 } from '../stand-in/data/people_and_stores';
-import { APP_URL, closeBrowser, inApp, newPhone, routeNames, seedAndRestart, standIn } from './support';
+import {
+  APP_URL,
+  closeBrowser,
+  inApp,
+  newPhone,
+  pendingKeys,
+  routeNames,
+  seedAndRestart,
+  standIn,
+} from './support';
 
 const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
 const storeAt = (code: number) => sampleStores.find((s) => s.codigoCliente === code)!;
@@ -98,12 +107,6 @@ async function backToRoute(page: Page): Promise<StorePageArguments> {
 
 const markings = async () =>
   (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === '/api/marking');
-
-const pendingKeys = (page: Page) =>
-  inApp<string[]>(
-    page,
-    "return (await get('IRemoteSynchronizationDataSource').executeAnalyzePending()).map((p) => p.codeController);",
-  );
 
 describe('check-in and check-out from the route', () => {
   let context: BrowserContext | undefined;
@@ -204,7 +207,7 @@ describe('check-in and check-out from the route', () => {
     expect(await pendingKeys(page)).toEqual([]);
   });
 
-  it('offline, the mark stays pending under its key and goes out once when the service is reachable again', async () => {
+  it('offline, the mark stays pending under its key; back online it goes out once within seconds, without a tap', async () => {
     const phone = await newPhone({ geolocation: positionOf(firstStore.code), permissions: ['geolocation'] });
     context = phone.context;
     const { page } = phone;
@@ -227,11 +230,15 @@ describe('check-in and check-out from the route', () => {
       .toMatch(/^\[.+\]$/);
     expect(await markings()).toEqual([]);
 
+    await page.getByText('Sincronização pendente').waitFor();
+
     await context.setOffline(false);
-    await expect(
-      inApp(page, "return get('IRemoteSynchronizationDataSource').executeSynchronization();"),
-    ).resolves.toBe(true);
-    expect(await pendingKeys(page)).toEqual([]);
+    // Nobody taps "Sincronizar": the queue sends itself when the network comes back.
+    await expect.poll(async () => (await markings()).length, { timeout: 8000 }).toBe(1);
+    await expect.poll(() => pendingKeys(page)).toEqual([]);
+    await page.getByText('Sincronizado', { exact: true }).waitFor();
+    // A run the user did not start tells nothing in a snack bar.
+    expect(await page.getByText('Sincronização realizada com sucesso').count()).toBe(0);
     const sent = await markings();
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({
@@ -240,6 +247,40 @@ describe('check-in and check-out from the route', () => {
       matriculaEmpregado: '10008',
     });
     expect(typeof (sent[0].body as { logRequest: unknown }).logRequest).toBe('string');
+  });
+
+  it('a check-in followed at once by a reload is in the offline store after it, and arrives once', async () => {
+    const phone = await newPhone({ geolocation: positionOf(firstStore.code), permissions: ['geolocation'] });
+    context = phone.context;
+    const { page } = phone;
+    await openRouteSignedIn(page);
+    // The queued send never gets out before the reload: only the stored request can carry the mark.
+    await page.route('**/api/marking', () => undefined);
+
+    await checkIn(page, firstStore.name);
+    await expect.poll(() => routeNames(page)).toEqual(['/route', '/client-detail']);
+    await page.reload();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+
+    const key = `checkin_checkout_1001_E_${routeDayText(new Date())}`;
+    expect(await pendingKeys(page)).toEqual([key]);
+    const marks = await inApp<unknown[]>(
+      page,
+      "return (await get('IStorageService').getDb()).query('SELECT tipoMarcacao FROM checkin_checkout');",
+    );
+    expect(marks).toEqual([{ tipoMarcacao: 'E' }]);
+    expect(await markings()).toEqual([]);
+
+    await inApp(
+      page,
+      `const store = get('IRemoteSynchronizationDataSource');
+       get('IQueueSynchronizationService').onExecuteSynchronization(() => store.executeSynchronization());`,
+    );
+    await expect.poll(() => pendingKeys(page)).toEqual([]);
+    const sent = await markings();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ codigoCliente: 1001, tipoMarcacao: 'E' });
   });
 });
 

@@ -13,8 +13,8 @@ import {
   StoreQuestionnaireTable,
   SubReasonNotReachingTable,
 } from '../src/core/datasource/schema/questionnaires_schema';
-import { ReasonNotReachingEntity } from '../src/features/store_questionnaire/domain/entities/reason_not_reaching_entity';
-import { StoreQuestionnaireEntity } from '../src/features/store_questionnaire/domain/entities/store_questionnaire_entity';
+import { ReasonNotReachingEntity } from '../src/core/entities/store_questionnaire/reason_not_reaching_entity';
+import { StoreQuestionnaireEntity } from '../src/core/entities/store_questionnaire/store_questionnaire_entity';
 import { productJson, sampleProducts } from '../stand-in/data/catalogue_products';
 import { sampleReasonsNotReaching } from '../stand-in/data/catalogue_store_evaluation';
 import { sampleStoreQuestionnaires } from '../stand-in/data/catalogue_store_questionnaires';

@@ -113,6 +113,13 @@ export async function inApp<T>(page: Page, body: string, arg?: unknown): Promise
 export const routeNames = (page: Page) =>
   inApp<string[]>(page, "return get('IAppService').stack.value.map((e) => e.name);");
 
+/** The keys of the requests waiting in the app's offline request store. */
+export const pendingKeys = (page: Page) =>
+  inApp<string[]>(
+    page,
+    "return (await get('IRemoteSynchronizationDataSource').executeAnalyzePending()).map((p) => p.codeController);",
+  );
+
 /**
  * Writes rows straight into the app's database (table by table, in the order given) and values
  * into its key-value storage, then reloads: the splash reads the stored employee into the session

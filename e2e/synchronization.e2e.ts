@@ -75,4 +75,113 @@ describe('offline request store in the browser', () => {
     await expect(withStore(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(0);
     await context.close();
   });
+
+  it('a reload in the middle of 200 replayed requests sends none of those already answered again', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(APP_URL);
+    const day = '2026-12-21T00:00:00.000';
+    // As a day's work leaves them: marks of 30 stores, contacts created then deleted, questionnaires.
+    const requests: { key: string; path: string }[] = [];
+    for (let store = 1; store <= 30; store++) {
+      requests.push({ key: `checkin_checkout_${store}_E_${day}`, path: 'replay/marks' });
+      requests.push({ key: `checkin_checkout_${store}_S_${day}`, path: 'replay/marks' });
+      requests.push({ key: `store_questionnaire_${store}_${day}`, path: 'replay/questionnaires' });
+    }
+    for (let store = 1; store <= 20; store++) {
+      for (let contact = 1; contact <= 2; contact++) {
+        requests.push({ key: `manager_${store}_c${contact}_post`, path: 'replay/managers' });
+        requests.push({ key: `manager_${store}_c${contact}_delete`, path: 'replay/managers' });
+      }
+    }
+    for (let i = 0; requests.length < 200; i++)
+      requests.push({ key: `supply_guide_${100 + i}_${day}`, path: 'replay/guides' });
+    const delayMs = 120;
+    await standIn.fail({ path: '/api/__sink/replay/*', delayMs });
+    // Stored as the producers store them, without starting a replay yet.
+    await inApp(
+      page,
+      `const db = await get('IStorageService').getDb();
+       for (const r of arg.requests)
+         await db.execute("INSERT INTO synchronization (codeController, url, httpRestType, data) VALUES (?, ?, 'post', ?)",
+           [r.key, arg.sink + '/' + r.path, JSON.stringify({ key: r.key })]);`,
+      { requests, sink },
+    );
+    await expect(withStore(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(200);
+
+    await withStore(page, 'queue.onExecuteSynchronization(() => store.executeSynchronization(), false);');
+    const replayed = async () =>
+      (await standIn.requests()).filter((r) => r.path.startsWith('/api/__sink/replay/'));
+    await expect.poll(async () => (await replayed()).length, { timeout: 20000 }).toBeGreaterThan(60);
+    const reloadAt = Date.now();
+    await page.reload();
+    await standIn.clearFailures();
+    const beforeReload = await replayed();
+    expect(beforeReload.length).toBeLessThan(200);
+
+    await expect(withStore(page, 'return store.executeSynchronization();')).resolves.toBe(true);
+    const all = await replayed();
+    const sends = new Map<string, number>();
+    for (const r of all) {
+      const key = (r.body as { key: string }).key;
+      sends.set(key, (sends.get(key) ?? 0) + 1);
+    }
+    // Nothing lost; what the server had answered well before the cut arrived once.
+    expect([...sends.keys()].sort()).toEqual(requests.map((r) => r.key).sort());
+    const answeredBeforeCut = beforeReload.filter((r) => r.at + delayMs < reloadAt - 250);
+    expect(answeredBeforeCut.length).toBeGreaterThan(30);
+    const twice = answeredBeforeCut.filter((r) => sends.get((r.body as { key: string }).key)! > 1);
+    expect(twice).toEqual([]);
+    // Within a store, the check-out never reached the server before its check-in.
+    const order = all.map((r) => (r.body as { key: string }).key);
+    for (let store = 1; store <= 30; store++) {
+      expect(order.indexOf(`checkin_checkout_${store}_E_${day}`)).toBeLessThan(
+        order.indexOf(`checkin_checkout_${store}_S_${day}`),
+      );
+    }
+    await expect(withStore(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(0);
+    await context.close();
+  });
+
+  it("with one store's check-in failing, its check-out waits, and both arrive in order on a later run", async () => {
+    const { context, page } = await newPhone();
+    await page.goto(APP_URL);
+    const day = '2026-12-21T00:00:00.000';
+    const marks = [
+      { key: `checkin_checkout_1001_E_${day}`, store: 1001 },
+      { key: `checkin_checkout_1002_E_${day}`, store: 1002 },
+      { key: `checkin_checkout_1001_S_${day}`, store: 1001 },
+      { key: `checkin_checkout_1002_S_${day}`, store: 1002 },
+    ];
+    await standIn.fail({ path: '/api/__sink/marks/1001', status: 500, times: 3 });
+    await withStore(
+      page,
+      `for (const m of arg.marks)
+         await store.postSynchronization(m.key, arg.sink + '/marks/' + m.store, JSON.stringify({ key: m.key }));
+       // The enqueued jobs and one more: each run finds the check-in failing.
+       await store.executeSynchronization();`,
+      { marks, sink },
+    );
+    const received = async () =>
+      (await standIn.requests())
+        .filter((r) => r.path.startsWith('/api/__sink/marks/'))
+        .map((r) => (r.body as { key: string }).key);
+    await expect.poll(async () => (await received()).filter((k) => k.includes('1002')).length).toBe(2);
+    expect(await received()).not.toContain(`checkin_checkout_1001_S_${day}`);
+    await expect
+      .poll(() =>
+        withStore<string[]>(
+          page,
+          'return (await store.executeAnalyzePending()).map((p) => p.codeController);',
+        ),
+      )
+      .toEqual([`checkin_checkout_1001_E_${day}`, `checkin_checkout_1001_S_${day}`]);
+
+    await standIn.clearFailures();
+    await expect(withStore(page, 'return store.executeSynchronization();')).resolves.toBe(true);
+    const delivered = (await received()).filter((k) => k.includes('1001'));
+    expect(delivered.filter((k) => k.endsWith(`S_${day}`))).toHaveLength(1);
+    expect(delivered.at(-2)).toBe(`checkin_checkout_1001_E_${day}`);
+    expect(delivered.at(-1)).toBe(`checkin_checkout_1001_S_${day}`);
+    await context.close();
+  });
 });

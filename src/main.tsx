@@ -1,14 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { init } from './core/library/injection_container';
+import { init } from './app/composition_root';
 import { locator } from './core/library/service_locator';
 import { IEnvironmentHelperKey } from './core/library/environment_helper';
 import { monitoring } from './core/platform/monitoring';
 import { DatadogMonitoringClient } from './core/platform/datadog_monitoring_client';
-import { MyApp } from './my_app';
-import { LocationService } from './core/service/location_service';
-import { ClientEntity } from './core/entities/client_entity';
-import { RouteEntity } from './core/entities/route_entity';
-import { ClientPageArgumentsEntity } from './features/client_detail/domain/entities/client_page_arguments_entity';
+import { MyApp } from './app/my_app';
 import { registerSW } from 'virtual:pwa-register';
 
 function configureModeUI(): void {
@@ -27,6 +23,8 @@ function installGuardedZone(): void {
     if (monitoring.client.hasScreenTracking) monitoring.client.addError(event.reason);
   });
 }
+
+declare const __KOVEL_TEST_HOOKS__: boolean;
 
 async function main(): Promise<void> {
   configureModeUI();
@@ -47,12 +45,9 @@ async function main(): Promise<void> {
       urlBase: environment.urlBase,
     }),
   );
-  // Browser tests build route arguments with the app's own record classes.
-  (globalThis as { __kovel?: unknown }).__kovel = {
-    locator,
-    LocationService,
-    records: { ClientEntity, RouteEntity, ClientPageArgumentsEntity },
-  };
+  // Only the browser-test build hands the tests a handle on the services; the shipped build has
+  // no such code at all (the flag is a constant the bundler folds away).
+  if (__KOVEL_TEST_HOOKS__) (await import('./app/test_hooks')).publishTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // The service worker keeps the shell (engine, configuration) so the app starts offline.
   if ('serviceWorker' in navigator) registerSW({ immediate: true });

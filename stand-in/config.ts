@@ -1,11 +1,30 @@
+const clientId = '3f6d2b9e-7c41-4a8e-b5d0-91e2c4a7f6b3';
+
 /** Settings the stand-in services share with the app's configuration file for local runs. */
 export const STAND_IN = {
   port: Number(process.env.STAND_IN_PORT ?? 4010),
   appPort: Number(process.env.APP_PORT ?? 4173),
   subscriptionKey: 'stand-in-subscription-key',
-  clientId: 'kovel-app',
-  clientSecret: 'stand-in-client-secret',
+  /** The app's registration at the identity provider: a UUID, a 32-character secret, its scope. */
+  clientId,
+  clientSecret: 'kV7q/Zt3LmN8=pR2xW5c/Ya9Hd4Fs6J=',
+  scope: `${clientId}/.default`,
   jwtSecret: process.env.STAND_IN_JWT_SECRET ?? 'stand-in-signing-key',
   npsToken: 'stand-in-nps-token',
   apiPrefix: '/api',
+  /** The services' address the shipped configuration file names; runs on other ports rewrite it. */
+  shippedUrl: 'http://127.0.0.1:4010',
 };
+
+/** The origins the app is served from in a local run: the app server's port on loopback. */
+export function appOrigins(appPort = STAND_IN.appPort): string[] {
+  return [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+}
+
+/** The services' address that the shipped configuration file names: the stand-in's default port. */
+export const shippedServicesOrigin = 'http://127.0.0.1:4010';
+
+/** The shipped configuration file with its services' addresses pointed at `servicesOrigin`. */
+export function configurationFor(shippedText: string, servicesOrigin: string): string {
+  return shippedText.split(shippedServicesOrigin).join(servicesOrigin);
+}

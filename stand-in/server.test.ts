@@ -1,7 +1,8 @@
 import { startStandIn, type RunningStandIn } from './server';
-import { STAND_IN } from './config';
+import { STAND_IN, appOrigins } from './config';
 
-const basic = `Basic ${Buffer.from(`${STAND_IN.clientId}:${STAND_IN.clientSecret}`).toString('base64')}`;
+const base64 = (text: string) => Buffer.from(text).toString('base64');
+const basic = `Basic ${base64(`${STAND_IN.clientId}:${STAND_IN.clientSecret}`)}`;
 
 describe('stand-in services', () => {
   let s: RunningStandIn;
@@ -9,18 +10,73 @@ describe('stand-in services', () => {
   afterAll(() => s.close());
   beforeEach(() => s.state.reset());
 
-  async function token(auth = basic, grant = 'client_credentials') {
+  async function token(auth = basic, grant = 'client_credentials', scope = STAND_IN.scope) {
     return fetch(`${s.url}/oauth2/token`, {
       method: 'POST',
       headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded' },
-      body: `grant_type=${grant}`,
+      body: new URLSearchParams({ grant_type: grant, scope }).toString(),
     });
   }
 
-  it('issues tokens only to the registered client with the client-credentials grant', async () => {
+  it('issues tokens only to the registered client, with the client-credentials grant and its own scope', async () => {
+    // The secret holds "/" and "=", which the full-URI encoding keeps and the component encoding does not.
+    expect(STAND_IN.clientSecret).toMatch(/\/.*=|=.*\//);
+    expect(STAND_IN.scope).toBe(`${STAND_IN.clientId}/.default`);
     expect((await token()).status).toBe(200);
+    const componentEncoded = `Basic ${base64(
+      `${encodeURIComponent(STAND_IN.clientId)}:${encodeURIComponent(STAND_IN.clientSecret)}`,
+    )}`;
+    expect((await token(componentEncoded)).status).toBe(401);
     expect((await token('Basic eDp5')).status).toBe(401);
     expect((await token(basic, 'password')).status).toBe(400);
+    for (const scope of ['api://kovel/.default', `${STAND_IN.clientId}`, 'other-client/.default', '']) {
+      const refused = await token(basic, 'client_credentials', scope);
+      expect({ scope, status: refused.status, body: await refused.json() }).toEqual({
+        scope,
+        status: 400,
+        body: { error: 'invalid_scope' },
+      });
+    }
+  });
+
+  it('answers 404 to a value glued onto an address word, as the gateway does', async () => {
+    const { access_token } = (await (await token()).json()) as { access_token: string };
+    const headers = {
+      matricula: '10008',
+      'OCP-APIM-SUBSCRIPTION-KEY': STAND_IN.subscriptionKey,
+      authorization: `Bearer ${access_token}`,
+    };
+    const status = async (path: string) => (await fetch(`${s.url}/api/${path}`, { headers })).status;
+    expect(await status('get-team/10008')).toBe(200);
+    expect(await status('get-team10008')).toBe(404);
+    expect(await status('buscar-clientes/codigoCliente?codigoCliente=1001')).toBe(200);
+    expect(await status('buscar-clientescodigoCliente?codigoCliente=1001')).toBe(404);
+    expect(await status('buscar-clientes/589')).toBe(200);
+    expect(await status('buscar-clientes589')).toBe(404);
+  });
+
+  it("allows the app's own origin and the headers it sends, and no other origin", async () => {
+    const preflight = (origin: string) =>
+      fetch(`${s.url}/api/marking`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type,matricula,ocp-apim-subscription-key',
+        },
+      });
+    const own = await preflight(`http://127.0.0.1:${STAND_IN.appPort}`);
+    expect(appOrigins()).toContain(`http://127.0.0.1:${STAND_IN.appPort}`);
+    expect(own.headers.get('access-control-allow-origin')).toBe(`http://127.0.0.1:${STAND_IN.appPort}`);
+    const allowed = (own.headers.get('access-control-allow-headers') ?? '').split(',');
+    expect(allowed).toEqual(
+      expect.arrayContaining(['authorization', 'content-type', 'matricula', 'ocp-apim-subscription-key']),
+    );
+    expect(allowed).not.toContain('*');
+    const foreign = await preflight('http://evil.example');
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+    const otherPort = await preflight(`http://127.0.0.1:${STAND_IN.appPort + 1}`);
+    expect(otherPort.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('refuses gateway calls without the three headers, and records every request', async () => {
@@ -42,5 +98,21 @@ describe('stand-in services', () => {
     s.state.failures.push({ path: '/health', status: 503, times: 1 });
     expect((await fetch(`${s.url}/health`)).status).toBe(503);
     expect((await fetch(`${s.url}/health`)).status).toBe(200);
+  });
+
+  it('answers a preflight that the browser may keep, naming the headers asked for, without recording it', async () => {
+    const answer = await fetch(`${s.url}/api/fetch-routes`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization, matricula',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(Number(answer.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(600);
+    // A "*" would not cover "authorization" when the browser reuses the kept answer.
+    expect(answer.headers.get('access-control-allow-headers')).toMatch(/authorization/);
+    expect(s.state.requests).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { serve, type ServerType } from '@hono/node-server';
 import { randomUUID } from 'node:crypto';
-import { STAND_IN } from './config';
+import { STAND_IN, appOrigins } from './config';
 import { signJwt, verifyJwt } from './jwt';
 import { StandInState, type FailureRule } from './state';
 import { standInModules } from './routes';
@@ -33,9 +33,34 @@ async function bodyOf(c: Context): Promise<unknown> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * The headers the app sends to the services: the gateway's three, the body's type, and the
+ * tracing headers the monitoring client adds to first-party calls when it is switched on.
+ */
+export const appRequestHeaders = [
+  'matricula',
+  'ocp-apim-subscription-key',
+  'authorization',
+  'content-type',
+  'traceparent',
+  'tracestate',
+  'x-datadog-origin',
+  'x-datadog-parent-id',
+  'x-datadog-sampling-priority',
+  'x-datadog-trace-id',
+];
+
+/** The basic client authentication the identity provider expects: each part encoded as a full URI. */
+export function clientBasicAuthorization(clientId: string, clientSecret: string): string {
+  return `Basic ${Buffer.from(`${encodeURI(clientId)}:${encodeURI(clientSecret)}`).toString('base64')}`;
+}
+
 export function createStandInApp(state = new StandInState()): Hono {
   const app = new Hono();
-  app.use('*', cors({ origin: (origin) => origin ?? '*', allowHeaders: ['*'], exposeHeaders: ['*'] }));
+  // As a production gateway is configured: the app's own origin and the headers it sends, no other.
+  // Preflights are answered for a day, so a download does not pay one per request; the headers
+  // are listed by name because a browser does not let "*" cover "authorization" in a kept preflight.
+  app.use('*', cors({ origin: appOrigins(), allowHeaders: appRequestHeaders, maxAge: 86400 }));
 
   // Control endpoints for browser tests: read what was received, inject failures, reset.
   app.get('/__control/requests', (c) => c.json(state.requests));
@@ -85,22 +110,23 @@ export function createStandInApp(state = new StandInState()): Hono {
 
   app.get('/health', (c) => c.text('ok'));
 
-  // Identity provider: OAuth2 client credentials with Basic client authentication.
+  // Identity provider: OAuth2 client credentials with Basic client authentication, for the one
+  // registered client and its own scope.
   app.post('/oauth2/token', async (c) => {
     const auth = c.req.header('authorization') ?? '';
-    const expected = `Basic ${Buffer.from(
-      `${encodeURIComponent(STAND_IN.clientId)}:${encodeURIComponent(STAND_IN.clientSecret)}`,
-    ).toString('base64')}`;
     const form = new URLSearchParams(await c.req.text());
-    if (auth !== expected) return c.json({ error: 'invalid_client' }, 401);
+    if (auth !== clientBasicAuthorization(STAND_IN.clientId, STAND_IN.clientSecret)) {
+      return c.json({ error: 'invalid_client' }, 401);
+    }
     if (form.get('grant_type') !== 'client_credentials') return c.json({ error: 'unsupported_grant_type' }, 400);
+    if (form.get('scope') !== STAND_IN.scope) return c.json({ error: 'invalid_scope' }, 400);
     const now = Math.floor(Date.now() / 1000);
     const token = signJwt(
       {
         sub: STAND_IN.clientId,
         iat: now,
         exp: now + state.tokenLifetimeSeconds,
-        scope: form.get('scope') ?? '',
+        scope: STAND_IN.scope,
         // Unique per issue, as a real provider's tokens are: a renewal never repeats the old token.
         jti: randomUUID(),
       },

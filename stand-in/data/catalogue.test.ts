@@ -7,9 +7,9 @@ import { MarkChainEntity } from '../../src/core/entities/mark_chain_entity';
 import { NotificationEntity } from '../../src/core/entities/notification_entity';
 import { ProductEntity } from '../../src/core/entities/product_entity';
 import { ReasonEntity } from '../../src/core/entities/reason_entity';
-import { ChallengeEntity } from '../../src/features/challenge/domain/entities/challenge_entity';
-import { ChallengeReasonEntity } from '../../src/features/challenge/domain/entities/challenge_reason_entity';
-import { StoreQuestionnaireEntity } from '../../src/features/store_questionnaire/domain/entities/store_questionnaire_entity';
+import { ChallengeEntity } from '../../src/core/entities/challenge/challenge_entity';
+import { ChallengeReasonEntity } from '../../src/core/entities/challenge/challenge_reason_entity';
+import { StoreQuestionnaireEntity } from '../../src/core/entities/store_questionnaire/store_questionnaire_entity';
 import { sampleCentersAttendance, sampleChains, sampleMarksChain } from './catalogue_chains';
 import {
   sampleChallengeReasons,
@@ -64,6 +64,11 @@ describe('sample catalogue', () => {
     const managers = sampleManagers().map((m) => ManagerEntity.fromMap({ ...m }));
     expect(managers.some((m) => m.emailGerente === undefined)).toBe(true);
     for (const m of managers) expect(storeCodes).toContain(m.codigoCliente);
+    // A contact's code is its number within its store.
+    for (const code of storeCodes) {
+      const own = managers.filter((m) => m.codigoCliente === code).map((m) => m.codigo);
+      expect(own).toEqual([1, 2].slice(0, own.length));
+    }
   });
 
   it('has readable chains of the stores, with attendance centres and marks', () => {

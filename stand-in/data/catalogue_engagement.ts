@@ -108,7 +108,13 @@ export interface SampleManager {
 
 const managerNames = ['Marcos Lima', 'Patrícia Gomes', 'Roberto Antunes', 'Sílvia Moraes', 'Tiago Furtado'];
 
-/** One contact for each of the first ten stores, a second one (without e-mail) for every third. */
+/** A contact's code is its number within the store, from 1 to this. */
+export const maxManagersPerStore = 3;
+
+/**
+ * One contact (code 1) for each of the first ten stores, a second one (code 2, without e-mail)
+ * for every third.
+ */
 export function sampleManagers(): SampleManager[] {
   const managers: SampleManager[] = [];
   storeCodes.slice(0, 10).forEach((code, index) => {
@@ -118,7 +124,7 @@ export function sampleManagers(): SampleManager[] {
       dataAlteracao: '2026-03-10T09:00:00',
     };
     managers.push({
-      codigo: 900 + index * 2,
+      codigo: 1,
       ...base,
       nomeGerente: managerNames[index % managerNames.length],
       emailGerente: `gerente${code}@exemplo.com.br`,
@@ -126,7 +132,7 @@ export function sampleManagers(): SampleManager[] {
     });
     if (index % 3 === 0) {
       managers.push({
-        codigo: 901 + index * 2,
+        codigo: 2,
         ...base,
         nomeGerente: managerNames[(index + 2) % managerNames.length],
         emailGerente: null,

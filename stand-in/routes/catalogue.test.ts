@@ -1,4 +1,4 @@
-import { StoreQuestionnaireEntity } from '../../src/features/store_questionnaire/domain/entities/store_questionnaire_entity';
+import { StoreQuestionnaireEntity } from '../../src/core/entities/store_questionnaire/store_questionnaire_entity';
 import { HttpInvalidOperationException } from '../../src/core/error/http_exception';
 import {
   remoteFor,

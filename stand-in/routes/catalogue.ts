@@ -11,6 +11,7 @@ import {
 import {
   sampleChallengeReasons,
   sampleChallenges,
+  maxManagersPerStore,
   sampleManagers,
   sampleNotifications,
   type SampleManager,
@@ -158,6 +159,8 @@ export const catalogueModule: StandInModule = (app, { state }) => {
     if (!match) return badRequest(c, 'Filtro inválido');
     return c.json(managers().filter((m) => m.codigoCliente === Number(match[1])));
   });
+  // A contact keeps the code the app gives it, its number within the store (1 to 3): a second
+  // save under that code replaces it, and the delete names it by that code.
   app.post(`${api}/manager-get-post`, async (c) => {
     const store = integer(c.req.query('codigoCliente'));
     const digit = integer(c.req.query('codigoDvCliente'));
@@ -165,13 +168,14 @@ export const catalogueModule: StandInModule = (app, { state }) => {
     if (store === undefined || digit === undefined || !body || typeof body.nomeGerente !== 'string') {
       return badRequest(c, 'Contato inválido');
     }
+    const code = body.codigo;
+    if (typeof code !== 'number' || !Number.isInteger(code) || code < 1 || code > maxManagersPerStore) {
+      return badRequest(c, 'Código do contato inválido');
+    }
     const list = managers();
-    const known =
-      typeof body.codigo === 'number' && body.codigo > 0
-        ? list.find((m) => m.codigo === body.codigo)
-        : undefined;
+    const known = list.find((m) => m.codigoCliente === store && m.codigo === code);
     const contact: SampleManager = {
-      codigo: known?.codigo ?? Math.max(999, ...list.map((m) => m.codigo)) + 1,
+      codigo: code,
       codigoCliente: store,
       codigoDvCliente: digit,
       nomeGerente: body.nomeGerente,

@@ -10,6 +10,7 @@ import {
   sampleTeam,
   type SampleEmployee,
 } from '../data/people_and_stores';
+import { receivedMarks, type ReceivedMark } from './visit';
 
 const api = STAND_IN.apiPrefix;
 
@@ -97,9 +98,32 @@ function queryNumber(text: string | undefined): number | undefined {
 
 const badRequest = (c: Context, message: string) => c.json({ message }, 400);
 
+/** Today's route entries with the status of the employee's marks received today at their stores. */
+function withVisitStatus(
+  routes: Record<string, unknown>[],
+  employeeOf: SampleEmployee | undefined,
+  marks: ReceivedMark[],
+): Record<string, unknown>[] {
+  const today = routeDayText(new Date());
+  const status = new Map<number, number>();
+  for (const { body } of marks) {
+    if (body.matriculaEmpregado !== employeeOf?.enrollment) continue;
+    if (typeof body.dataMarcacao !== 'string' || body.dataMarcacao.slice(0, 10) !== today.slice(0, 10))
+      continue;
+    const code = body.codigoCliente as number;
+    status.set(code, Math.max(status.get(code) ?? 0, body.tipoMarcacao === 'S' ? 3 : 2));
+  }
+  return routes.map((route) =>
+    route.dataVisitaPrevista === today && status.has(route.codigoCliente as number)
+      ? { ...route, idStatus: status.get(route.codigoCliente as number) }
+      : route,
+  );
+}
+
 /**
- * Employees, the team, stores and routes. The addresses with a value appended directly to the
- * configured address ("get-team10008", "buscar-clientes589") are accepted with or without a "/".
+ * Employees, the team, stores and routes. The app appends the enrolment and the store codes
+ * directly to the configured addresses, which end with "/" for that reason; as at the gateway, a
+ * value glued onto the word ("get-team10008") matches no address and gets 404.
  */
 export const peopleAndStoresModule: StandInModule = (app, { state }) => {
   const acceptedTerms = () =>
@@ -129,7 +153,6 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
     return c.json(englishEmployee(found));
   };
   app.get(`${api}/get-team/:enrollment`, (c) => team(c, c.req.param('enrollment')));
-  app.get(`${api}/:segment{get-team[^/]+}`, (c) => team(c, c.req.param('segment').slice('get-team'.length)));
 
   app.get(`${api}/feature-version`, (c) => {
     const geographyCode = c.req.query('geographyCode');
@@ -164,11 +187,14 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
     return c.json({ success: true, data: acceptedTerms().has(`${enrollment}|${version}`) });
   });
 
-  // The route of an enrolment from today on, dated relative to the current day.
+  // The route of an enrolment from today on, dated relative to the current day. Today's visits
+  // that the marking service saw carry their status: in progress after the entry mark, done
+  // after the exit mark.
   app.get(`${api}/fetch-routes/:enrollment`, (c) => {
     const enrollment = decoded(c.req.param('enrollment'));
     const found = enrollment === undefined ? undefined : findEmployee(enrollment);
-    return c.json({ success: true, data: { rotas: found ? sampleRoutes(found, new Date()) : [] } });
+    const routes = found ? sampleRoutes(found, new Date()) : [];
+    return c.json({ success: true, data: { rotas: withVisitStatus(routes, found, receivedMarks(state)) } });
   });
 
   // Stores by code ("codigoCliente?codigoCliente=1&codigoCliente=2") or by geography code.
@@ -184,9 +210,6 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
     return c.json(sampleStores.filter((s) => s.codigoGeografia === rest));
   };
   app.get(`${api}/buscar-clientes/:rest`, (c) => stores(c, c.req.param('rest')));
-  app.get(`${api}/:segment{buscar-clientes[^/]+}`, (c) =>
-    stores(c, c.req.param('segment').slice('buscar-clientes'.length)),
-  );
 
   // Stores of a geography whose name, code, street or district holds the text.
   app.get(`${api}/find-clients-by-parameter`, (c) => {

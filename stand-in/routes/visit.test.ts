@@ -61,6 +61,36 @@ describe('marking service', () => {
       stores.remote.post(url, JSON.stringify({ ...mark.toMapSend(), foraRota: 0 })),
     ).rejects.toBeInstanceOf(HttpInvalidOperationException);
     await expect(stores.remote.post(url, '[1]')).rejects.toBeInstanceOf(HttpInvalidOperationException);
+    // "logRequest" is part of the send form: null or text, never left out.
+    const { logRequest: _, ...withoutLog } = mark.toMapSend();
+    await expect(stores.remote.post(url, JSON.stringify(withoutLog))).rejects.toBeInstanceOf(
+      HttpInvalidOperationException,
+    );
     expect(receivedMarks(standIn.state)).toEqual([]);
+  });
+
+  it("reports today's visits of the employee's received marks in the route: in progress, then done", async () => {
+    const stores = sessionStores(standIn);
+    await stores.employeeLocal.insertEmployee(employeeOf('10008'));
+    const statusOf = async (enrollment: string) => {
+      const answer = await stores.remote.get(`${stores.environment.urlFetchRoutes}/${enrollment}`);
+      const routes = (answer.data as { data: { rotas: Record<string, unknown>[] } }).data.rotas;
+      return routes.filter((r) => r.idStatus !== undefined).map((r) => `${r.codigoCliente} ${r.idStatus}`);
+    };
+    const now = new Date();
+    const send = (type: string) =>
+      stores.remote.post(
+        stores.environment.urlMarking,
+        JSON.stringify(
+          new MarkLocationEntity({ ...mark, dataMarcacao: now, tipoMarcacao: type }).toMapSend(),
+        ),
+      );
+    expect(await statusOf('10008')).toEqual([]);
+    await send('E');
+    expect(await statusOf('10008')).toEqual(['1001 2']);
+    await send('S');
+    expect(await statusOf('10008')).toEqual(['1001 3']);
+    // Another employee's route is not touched by these marks.
+    expect(await statusOf('10015')).toEqual([]);
   });
 });

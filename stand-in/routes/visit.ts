@@ -28,7 +28,8 @@ const markFields: [string, (v: unknown) => boolean][] = [
   ['acuracidade', isInt],
   ['batidaDentroRaio', (v) => v === 0 || v === 1],
   ['distancia', isInt],
-  ['logRequest', (v) => v === null || v === undefined || isText(v)],
+  // The send form always writes it: null, or the text of the failed attempts.
+  ['logRequest', (v) => v === null || isText(v)],
   ['foraRota', (v) => typeof v === 'boolean'],
 ];
 

@@ -28,8 +28,8 @@ import { SwitchWidget } from '../../../src/core/widget/switch_widget';
 import { TextFieldBarCode } from '../../../src/core/widget/text_field_bar_code';
 import { TextFieldWidget } from '../../../src/core/widget/text_field_widget';
 import { ValidateTextFieldTypeEnum } from '../../../src/core/widget/validate_text_field_type_enum';
-import { FilterGenericWidget } from '../../../src/features/filter_generic/presentation/widget/filter_generic_widget';
-import type { FilterableEntity } from '../../../src/features/filter_generic/domain/entities/filterable_entity';
+import { FilterGenericWidget } from '../../../src/core/widget/filter_generic_widget';
+import type { FilterableEntity } from '../../../src/core/entities/filterable_entity';
 import type { KitSection } from '../kit_section';
 
 const products = [

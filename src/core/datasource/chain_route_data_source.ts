@@ -1,4 +1,4 @@
-import { ChainViewEntity } from '../../features/chain/domain/entities/chain_view_entity';
+import { ChainViewEntity } from '../entities/chain_view_entity';
 import { CenterAttendanceEntity } from '../entities/center_attendance_entity';
 import { ChainEntity } from '../entities/chain_entity';
 import type { HttpResponseEntity } from '../entities/http_response_entity';

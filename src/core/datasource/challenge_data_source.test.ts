@@ -1,6 +1,6 @@
-import { ChallengeEntity } from '../../features/challenge/domain/entities/challenge_entity';
-import { ChallengeSendEntity } from '../../features/challenge/domain/entities/challenge_send_entity';
-import { ChallengeSendImageEntity } from '../../features/challenge/domain/entities/challenge_send_image_entity';
+import { ChallengeEntity } from '../entities/challenge/challenge_entity';
+import { ChallengeSendEntity } from '../entities/challenge/challenge_send_entity';
+import { ChallengeSendImageEntity } from '../entities/challenge/challenge_send_image_entity';
 import { HttpInternetConnectionFailure } from '../error/http_exception';
 import { FixedClockHelper } from '../library/clock_helper';
 import {

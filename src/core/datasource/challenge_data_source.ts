@@ -2,10 +2,10 @@ import {
   ChallengeCodeStatus,
   ChallengeCodeType,
   ChallengeEntity,
-} from '../../features/challenge/domain/entities/challenge_entity';
-import { ChallengeReasonEntity } from '../../features/challenge/domain/entities/challenge_reason_entity';
-import type { ChallengeSendEntity } from '../../features/challenge/domain/entities/challenge_send_entity';
-import type { ChallengeSendImageEntity } from '../../features/challenge/domain/entities/challenge_send_image_entity';
+} from '../entities/challenge/challenge_entity';
+import { ChallengeReasonEntity } from '../entities/challenge/challenge_reason_entity';
+import type { ChallengeSendEntity } from '../entities/challenge/challenge_send_entity';
+import type { ChallengeSendImageEntity } from '../entities/challenge/challenge_send_image_entity';
 import type { HttpResponseEntity } from '../entities/http_response_entity';
 import { isJsonMap, type JsonMap } from '../entities/map_value_reader';
 import { ClockHelper } from '../library/clock_helper';

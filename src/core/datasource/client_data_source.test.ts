@@ -122,7 +122,7 @@ describe('ClientDataSource', () => {
       const { source, sentAddresses } = setup();
       await source.saveClients([store(1003)]);
       const stores = await source.fetchClients([1005, 1003, 1005]);
-      expect(sentAddresses()).toEqual(['/buscar-clientescodigoCliente?codigoCliente=1005']);
+      expect(sentAddresses()).toEqual(['/buscar-clientes/codigoCliente?codigoCliente=1005']);
       expect(stores.map((s) => [s.codigoCliente, s.nomeFantasia])).toEqual([
         [1003, 'Guardada 1003'],
         [1005, 'Padaria Liberdade'],
@@ -151,7 +151,7 @@ describe('ClientDataSource', () => {
     it('answers from the table on a server error, recording its message', async () => {
       const { source, errors } = setup();
       await source.saveClients([store(1003)]);
-      standIn.state.failures.push({ path: '/api/buscar-clientescodigoCliente', status: 500 });
+      standIn.state.failures.push({ path: '/api/buscar-clientes/codigoCliente', status: 500 });
       expect((await source.fetchClients([1003, 1004])).map((s) => s.codigoCliente)).toEqual([1003]);
       await vi.waitFor(async () => expect(await errors()).toEqual(['Erro ao obter clientes.']));
     });
@@ -162,10 +162,15 @@ describe('ClientDataSource', () => {
       [
         'by codes',
         (s: ClientDataSource) => s.fetchClientsAPI([1001, 1002]),
-        '/buscar-clientescodigoCliente?codigoCliente=1001&codigoCliente=1002',
+        '/buscar-clientes/codigoCliente?codigoCliente=1001&codigoCliente=1002',
         2,
       ],
-      ['by geography', (s: ClientDataSource) => s.fetchClientsGeographyAPI('589'), '/buscar-clientes589', 30],
+      [
+        'by geography',
+        (s: ClientDataSource) => s.fetchClientsGeographyAPI('589'),
+        '/buscar-clientes/589',
+        30,
+      ],
       [
         'by geography and text',
         (s: ClientDataSource) => s.fetchClientsByGeographyAndParameterAPI('589', 'Rua Augusta'),
@@ -224,7 +229,7 @@ describe('ClientDataSource', () => {
     it('reads whole-number coordinates of an answer, and no store from an answer that is not a list', async () => {
       const { source } = setup();
       standIn.state.failures.push({
-        path: '/api/buscar-clientes589',
+        path: '/api/buscar-clientes/589',
         status: 200,
         body: [clientApiMap(1, { latitude: -23, longitude: -46, pctGondolaCerveja: 30 })],
         times: 1,
@@ -232,7 +237,7 @@ describe('ClientDataSource', () => {
       const [whole] = await source.fetchClientsGeographyAPI('589');
       expect([whole.latitude, whole.longitude]).toEqual([-23, -46]);
       standIn.state.failures.push({
-        path: '/api/buscar-clientes589',
+        path: '/api/buscar-clientes/589',
         status: 200,
         body: { data: [] },
         times: 1,
@@ -243,7 +248,7 @@ describe('ClientDataSource', () => {
     it('records a store answer it cannot read and passes the failure on; a lost connection records nothing', async () => {
       const { source, connectivity, errors } = setup();
       standIn.state.failures.push({
-        path: '/api/buscar-clientes589',
+        path: '/api/buscar-clientes/589',
         status: 200,
         body: [{ codigoCliente: 'x' }],
       });

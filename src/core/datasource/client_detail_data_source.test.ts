@@ -72,7 +72,7 @@ describe('ClientDetailDataSource', () => {
       expect(sentAddresses()).toEqual([
         '/manager-get-post?$filter=CodigoCliente%20eq%201001%20and%20LoginUsuarioExclusao%20eq%20null',
       ]);
-      expect(managers.map((m) => m.codigo)).toEqual([900, 901]);
+      expect(managers.map((m) => m.codigo)).toEqual([1, 2]);
     });
 
     it.each([
@@ -97,46 +97,74 @@ describe('ClientDetailDataSource', () => {
 
     it('queues a create with the current time and a delete by the contact code', async () => {
       const { source, pending } = setup();
-      await source.saveManagerAPI(contact(900, 'gerente@exemplo.com.br'));
-      await source.deleteManagerAPI(contact(900, 'gerente@exemplo.com.br'));
+      await source.saveManagerAPI(contact(3, 'gerente@exemplo.com.br'));
+      await source.deleteManagerAPI(contact(3, 'gerente@exemplo.com.br'));
       expect(await pending()).toEqual([
         {
-          key: 'manager_1001_900_HttpRestTypeEnum.post',
+          key: 'manager_1001_3_HttpRestTypeEnum.post',
           url: '/manager-get-post?codigoCliente=1001&codigoDvCliente=2',
           method: 'post',
           body: {
-            codigo: 900,
+            codigo: 3,
             codigoCliente: 1001,
             codigoDvCliente: 2,
-            nomeGerente: 'Contato 900',
+            nomeGerente: 'Contato 3',
             emailGerente: 'gerente@exemplo.com.br',
             telefoneGerente: null,
             dataAlteracao: '2026-12-16T09:00:00.000',
           },
         },
         {
-          key: 'manager_1001_900_HttpRestTypeEnum.delete',
-          url: '/manager-delete?codigoCliente=1001&codigoDvCliente=2&codigo=900',
+          key: 'manager_1001_3_HttpRestTypeEnum.delete',
+          url: '/manager-delete?codigoCliente=1001&codigoDvCliente=2&codigo=3',
           method: 'delete',
         },
       ]);
     });
 
-    it('keeps two new contacts without e-mail as two requests; the same known contact twice as one', async () => {
+    it('keys a contact by its code: two contacts are two requests, the same contact twice is one', async () => {
       const { source, pending, synchronization, received } = setup();
+      await source.saveManagerAPI(contact(3));
+      await source.saveManagerAPI(contact(2));
+      await source.saveManagerAPI(contact(3));
+      expect((await pending()).map((r) => r.key)).toEqual([
+        'manager_1001_2_HttpRestTypeEnum.post',
+        'manager_1001_3_HttpRestTypeEnum.post',
+      ]);
+      expect(await synchronization.executeSynchronization()).toBe(true);
+      expect(received('/manager-get-post').filter((r) => r.method === 'POST')).toHaveLength(2);
+      // The server keeps the codes it was sent: 2 replaced the listed contact, 3 joined.
+      const listed = await source.fetchManagersAPI(1001);
+      expect(listed.map((m) => [m.codigo, m.nomeGerente])).toEqual([
+        [1, 'Marcos Lima'],
+        [2, 'Contato 2'],
+        [3, 'Contato 3'],
+      ]);
+    });
+
+    it('keeps two contacts without a code apart in the queue', async () => {
+      const { source, pending } = setup();
       await source.saveManagerAPI(contact(0));
       await source.saveManagerAPI(contact(0));
-      await source.saveManagerAPI(contact(901));
-      await source.saveManagerAPI(contact(901));
       const keys = (await pending()).map((r) => r.key);
-      expect(keys).toHaveLength(3);
       expect(keys.filter((k) => /^manager_1001_[0-9a-f-]{36}_HttpRestTypeEnum\.post$/.test(k))).toHaveLength(
         2,
       );
-      expect(keys).toContain('manager_1001_901_HttpRestTypeEnum.post');
+    });
+
+    it('a contact created and deleted offline reaches the server as the POST then the DELETE, both accepted', async () => {
+      const { source, pending, synchronization, received } = setup();
+      await source.saveManagerAPI(contact(3, 'novo@exemplo.com.br'));
+      await source.deleteManagerAPI(contact(3, 'novo@exemplo.com.br'));
       expect(await synchronization.executeSynchronization()).toBe(true);
-      expect(received('/manager-get-post').filter((r) => r.method === 'POST')).toHaveLength(3);
-      expect((await source.fetchManagersAPI(1001)).length).toBe(4);
+      const calls = standIn.state.requests.filter((r) => /^\/api\/manager-(get-post|delete)$/.test(r.path));
+      expect(calls.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'POST /api/manager-get-post',
+        'DELETE /api/manager-delete',
+      ]);
+      expect(received('/manager-delete')).toHaveLength(1);
+      expect(await pending()).toEqual([]);
+      expect((await source.fetchManagersAPI(1001)).map((m) => m.codigo)).toEqual([1, 2]);
     });
   });
 });

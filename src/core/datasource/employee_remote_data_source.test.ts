@@ -31,7 +31,7 @@ describe('EmployeeRemoteDataSource', () => {
     ])('reads the employee of %s with role %i', async (enrollment, roleCode, roleDescription, active) => {
       const { source, sentAddresses } = setup();
       const employee = await source.fetchTeamAPI(enrollment);
-      expect(sentAddresses()).toEqual([`/get-team${enrollment}`]);
+      expect(sentAddresses()).toEqual([`/get-team/${enrollment}`]);
       expect(employee).toMatchObject({ enrollment, roleCode, roleDescription, active });
     });
 
@@ -65,7 +65,7 @@ describe('EmployeeRemoteDataSource', () => {
     await expect(source.fetchTeamAPI('1/../x?y')).rejects.toThrow();
     await source.fetchAcceptTermAPI('10 08&a=b', '2.8.2');
     expect(sentAddresses()).toEqual([
-      '/get-team1%2F..%2Fx%3Fy',
+      '/get-team/1%2F..%2Fx%3Fy',
       '/agreed-terms?matricula=10%2008%26a%3Db&versaoApp=2.8.2',
     ]);
   });

@@ -1,5 +1,5 @@
-import { ProductAvailabilityEntity } from '../../features/product_availability/domain/entities/product_availability_entity';
-import { SupplyGuideEntity } from '../../features/product_availability/domain/entities/supply_guide_entity';
+import { ProductAvailabilityEntity } from '../entities/product_availability_entity';
+import { SupplyGuideEntity } from '../entities/supply_guide_entity';
 import { BrandEntity } from '../entities/brand_entity';
 import { ProductEntity } from '../entities/product_entity';
 import { HttpInternetConnectionFailure } from '../error/http_exception';

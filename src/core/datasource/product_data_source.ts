@@ -1,4 +1,4 @@
-import { SupplyGuideEntity } from '../../features/product_availability/domain/entities/supply_guide_entity';
+import { SupplyGuideEntity } from '../entities/supply_guide_entity';
 import { BrandEntity } from '../entities/brand_entity';
 import { isJsonMap, MapReadException, type JsonMap } from '../entities/map_value_reader';
 import { ProductEntity } from '../entities/product_entity';

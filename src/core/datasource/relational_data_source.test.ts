@@ -1,5 +1,7 @@
 import { memoryStorage } from '../platform/testing/memory_storage_service';
 import { RelationalDataSource } from './relational_data_source';
+import { monitoring, NoopMonitoringClient } from '../platform/monitoring';
+import { RecordingMonitoringClient } from '../platform/testing/recording_monitoring_client';
 import { BrandTable, ChallengeTable, KnowledgePillTable } from './schema/database_schema';
 
 function setUp() {
@@ -55,6 +57,25 @@ describe('RelationalDataSource reads', () => {
     const { relational, log } = setUp();
     await expect(relational.rawQueryAtSQL('SELECT * FROM no_such_table')).resolves.toEqual([]);
     expect(log.lines.join('\n')).toMatch(/no such table/);
+  });
+
+  it('reports each failure to monitoring with its operation and table, never the values', async () => {
+    const client = new RecordingMonitoringClient();
+    monitoring.install(client);
+    try {
+      const { relational } = setUp();
+      await relational.insertListAtSQL(BrandTable.name, brands);
+      await relational.insertAtSQL(BrandTable.name, { codigo: 5, nome: null });
+      await relational.rawQueryAtSQL('SELECT * FROM no_such_table WHERE x = ?', ['Segredo']);
+      const reports = client.events.map((e) => e.payload.attributes as Record<string, unknown>);
+      expect(reports).toMatchObject([
+        { operation: 'insertAtSQL', table: BrandTable.name },
+        { operation: 'rawQueryAtSQL', table: 'no_such_table' },
+      ]);
+      expect(client.dump()).not.toMatch(/Marca|Segredo/);
+    } finally {
+      monitoring.install(new NoopMonitoringClient());
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import type { IDatabase } from '../platform/sqlite/sqlite_database';
 import type { SqlArgument, SqlRow, SqlStatement } from '../platform/sqlite/sqlite_driver';
 import type { IStorageService } from '../service/storage_service';
 import { insertStatement, knownTable, updateStatement, type RowMap } from './sql_statements';
+import { reportDatabaseFailure } from './database_failure_report';
 
 export type { RowMap } from './sql_statements';
 
@@ -15,8 +16,8 @@ export interface QueryOptions {
 
 /**
  * The generic access of the entity data sources to the local database. It never throws: a failure
- * is written to the debug log and gives an empty list or false, as does a database that could not
- * be opened. A non-empty read is frozen, so a caller that edits rows copies them first.
+ * is written to the debug log, reported to monitoring (operation and table, never the values) and
+ * gives an empty list or false, as does a database that could not be opened. A non-empty read is frozen, so a caller that edits rows copies them first.
  */
 export interface IRelationalDataSource {
   getAtSQL(table: string, options?: QueryOptions): Promise<readonly Readonly<SqlRow>[]>;
@@ -38,13 +39,19 @@ export interface IRelationalDataSource {
     where: string,
     whereArgs: readonly SqlArgument[],
   ): Promise<boolean>;
-  deleteTables(): Promise<boolean>;
+  /** The wipe of the data tables; `keepRouteDay` false also empties today's route and visit records. */
+  deleteTables(options?: { keepRouteDay?: boolean }): Promise<boolean>;
 }
 
 function frozenRows(rows: SqlRow[]): readonly Readonly<SqlRow>[] {
   if (rows.length === 0) return [];
   for (const row of rows) Object.freeze(row);
   return Object.freeze(rows);
+}
+
+/** The first table a raw statement reads, for the failure report (the statement itself is not sent). */
+function tableOfStatement(statement: string): string | undefined {
+  return /\bFROM\s+([A-Za-z_][A-Za-z0-9_]*)/i.exec(statement)?.[1];
 }
 
 export class RelationalDataSource implements IRelationalDataSource {
@@ -57,7 +64,7 @@ export class RelationalDataSource implements IRelationalDataSource {
     table: string,
     { where, whereArgs, orderBy }: QueryOptions = {},
   ): Promise<readonly Readonly<SqlRow>[]> {
-    return this.read(async (db) => {
+    return this.read('getAtSQL', table, async (db) => {
       let sql = `SELECT * FROM ${knownTable(table, true).name}`;
       if (where) sql += ` WHERE ${where}`;
       if (orderBy) sql += ` ORDER BY ${orderBy}`;
@@ -69,11 +76,11 @@ export class RelationalDataSource implements IRelationalDataSource {
     statement: string,
     args?: readonly SqlArgument[],
   ): Promise<readonly Readonly<SqlRow>[]> {
-    return this.read((db) => db.query(statement, args));
+    return this.read('rawQueryAtSQL', tableOfStatement(statement), (db) => db.query(statement, args));
   }
 
   async insertListAtSQL(table: string, rows: readonly RowMap[], deleteFirst = true): Promise<boolean> {
-    return this.write(async (db) => {
+    return this.write('insertListAtSQL', table, async (db) => {
       const schema = knownTable(table);
       const statements: SqlStatement[] = deleteFirst ? [{ sql: `DELETE FROM ${schema.name}` }] : [];
       for (const row of rows) statements.push(insertStatement(schema, row));
@@ -82,7 +89,7 @@ export class RelationalDataSource implements IRelationalDataSource {
   }
 
   async insertAtSQL(table: string, row: RowMap): Promise<boolean> {
-    return this.write(async (db) => {
+    return this.write('insertAtSQL', table, async (db) => {
       const { sql, args } = insertStatement(knownTable(table), row, true);
       await db.execute(sql, args);
     });
@@ -92,7 +99,7 @@ export class RelationalDataSource implements IRelationalDataSource {
     table: string,
     { where, whereArgs }: Omit<QueryOptions, 'orderBy'> = {},
   ): Promise<boolean> {
-    return this.write(async (db) => {
+    return this.write('deleteAtSQL', table, async (db) => {
       let sql = `DELETE FROM ${knownTable(table).name}`;
       if (where) sql += ` WHERE ${where}`;
       await db.execute(sql, where ? whereArgs : undefined);
@@ -105,7 +112,7 @@ export class RelationalDataSource implements IRelationalDataSource {
     where: string,
     whereArgs: readonly SqlArgument[],
   ): Promise<boolean> {
-    return this.write(async (db) => {
+    return this.write('updateAtSQL', table, async (db) => {
       const { sql, args } = updateStatement(knownTable(table), values, where, whereArgs);
       await db.execute(sql, args);
     });
@@ -118,34 +125,44 @@ export class RelationalDataSource implements IRelationalDataSource {
     whereArgs: readonly SqlArgument[],
   ): Promise<boolean> {
     if (!table.trim() || !setClause.trim()) return false;
-    return this.write(async (db) => {
+    return this.write('rawUpdateAtSQL', table, async (db) => {
       const hasCondition = where.trim().length > 0;
       const sql = `UPDATE ${knownTable(table.trim()).name} SET ${setClause}${hasCondition ? ` WHERE ${where}` : ''}`;
       await db.execute(sql, hasCondition ? whereArgs : undefined);
     });
   }
 
-  async deleteTables(): Promise<boolean> {
+  async deleteTables({ keepRouteDay = true }: { keepRouteDay?: boolean } = {}): Promise<boolean> {
     try {
-      return (await this.storage.deleteTables({ keepDataResponsible: false })) ?? false;
+      return (await this.storage.deleteTables({ keepDataResponsible: false, keepRouteDay })) ?? false;
     } catch (error) {
       this.log.write('Falha ao limpar as tabelas', error);
+      reportDatabaseFailure('deleteTables', undefined, error);
       return false;
     }
   }
 
-  private async read(run: (db: IDatabase) => Promise<SqlRow[]>): Promise<readonly Readonly<SqlRow>[]> {
+  private async read(
+    operation: string,
+    table: string | undefined,
+    run: (db: IDatabase) => Promise<SqlRow[]>,
+  ): Promise<readonly Readonly<SqlRow>[]> {
     try {
       const db = await this.storage.getDb();
       if (!db) return [];
       return frozenRows(await run(db));
     } catch (error) {
       this.log.write('Falha na leitura do banco', error);
+      reportDatabaseFailure(operation, table, error);
       return [];
     }
   }
 
-  private async write(run: (db: IDatabase) => Promise<void>): Promise<boolean> {
+  private async write(
+    operation: string,
+    table: string,
+    run: (db: IDatabase) => Promise<void>,
+  ): Promise<boolean> {
     try {
       const db = await this.storage.getDb();
       if (!db) return false;
@@ -153,6 +170,7 @@ export class RelationalDataSource implements IRelationalDataSource {
       return true;
     } catch (error) {
       this.log.write('Falha na escrita no banco', error);
+      reportDatabaseFailure(operation, table, error);
       return false;
     }
   }

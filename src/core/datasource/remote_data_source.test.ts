@@ -21,7 +21,7 @@ describe('RemoteDataSource over the HTTP service and the stand-in services', () 
       tokenUrl: `${s.url}/oauth2/token`,
       tokenClientId: STAND_IN.clientId,
       tokenClientSecret: STAND_IN.clientSecret,
-      tokenScope: 'api://kovel/.default',
+      tokenScope: STAND_IN.scope,
     });
     const target = {
       generatePathFile: async (extension: string) => `/documents/media/arquivo.${extension}`,
@@ -48,7 +48,7 @@ describe('RemoteDataSource over the HTTP service and the stand-in services', () 
       tokenUrl: `${s.url}/oauth2/token`,
       tokenClientId: STAND_IN.clientId,
       tokenClientSecret: STAND_IN.clientSecret,
-      tokenScope: 'outro/.default',
+      tokenScope: STAND_IN.scope,
     });
     const callerToken = await own.fetchToken();
     const { post, patch, put, delete: remove, get } = remote;

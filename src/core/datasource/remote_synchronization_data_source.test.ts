@@ -7,7 +7,7 @@ import { monitoring } from '../platform/monitoring';
 import { RecordingMonitoringClient } from '../platform/testing/recording_monitoring_client';
 import type { IHttpService } from '../service/http_service';
 import type { IStorageService } from '../service/storage_service';
-import { SynchronizationEntity } from '../../features/synchronization/domain/entities/synchronization_entity';
+import { SynchronizationEntity } from '../entities/synchronization_entity';
 
 let standIn: RunningStandIn;
 beforeAll(async () => (standIn = await startStandIn(0)));
@@ -97,7 +97,7 @@ describe('offline request store', () => {
     expect(received(path).length).toBe(4);
   });
 
-  it('a poisoned row is set aside, reported, and does not block the others', async () => {
+  it('a poisoned row is set aside, reported once, and neither blocks nor fails the others', async () => {
     const client = new RecordingMonitoringClient();
     monitoring.install(client);
     const { store, stores, sink, received } = setup();
@@ -111,12 +111,19 @@ describe('offline request store', () => {
       ['bad_2', sink('x'), 'post', '{not json'],
     );
     await store.updateSynchronization(entity('good_3', sink('good'), '{"ok":true}'));
-    await expect(store.executeSynchronization()).resolves.toBe(false);
+    await expect(store.executeSynchronization()).resolves.toBe(true);
+    await expect(store.executeSynchronization()).resolves.toBe(true);
     expect(received('good')).toHaveLength(1);
     expect(received('x')).toHaveLength(0);
     expect((await store.fetchMalformedPending()).map((m) => m.codeController)).toEqual(['bad_1', 'bad_2']);
     expect((await store.executeAnalyzePending()).map((e) => e.codeController)).toEqual([]);
-    expect(client.dump()).toContain('bad_1');
+    const reports = client.events.filter(
+      (e) => e.payload.message === 'Requisição pendente ilegível posta de lado',
+    );
+    expect(reports.map((e) => (e.payload.attributes as { key: string }).key)).toEqual(['bad_1', 'bad_2']);
+    // The user's "SAIR E APAGAR" takes them with the rest.
+    await expect(store.deleteAllSynchronizationStorage()).resolves.toBe(true);
+    expect(await store.fetchMalformedPending()).toEqual([]);
   });
 
   it('sends dependent requests in the order they were recorded', async () => {
@@ -128,8 +135,73 @@ describe('offline request store', () => {
     await store.executeSynchronization();
     const order = standIn.state.requests.filter((r) => r.path.startsWith('/api/__sink/')).map((r) => r.path);
     expect(order).toEqual(['/api/__sink/in', '/api/__sink/out']);
-    expect(orderingGroup(key('E'))).toBe(orderingGroup(key('S')));
-    expect(orderingGroup('manager_12_a@b.c_HttpRestTypeEnum.post')).toBe('manager_12');
+  });
+
+  it.each([
+    [
+      'a store check-in and check-out',
+      'checkin_checkout_77_E_2026-12-21T00:00:00.000',
+      'checkin_checkout_77_S_2026-12-21T00:00:00.000',
+    ],
+    ['a contact created and deleted', 'manager_12_6b1f-uuid_post', 'manager_12_9c2e-uuid_delete'],
+    ['a challenge answer and its photo', 'challenge_12_4_null', 'challenge_image_12_4_abc'],
+  ])('%s share an ordering group; other stores do not', (_label, first, second) => {
+    expect(orderingGroup(first)).toBe(orderingGroup(second));
+    expect(orderingGroup(first)).not.toBe(
+      orderingGroup(first.replace('_12_', '_13_').replace('_77_', '_78_')),
+    );
+  });
+
+  it('a failed request holds back the rest of its group until a later run; other groups go on', async () => {
+    const { store, sink, rows } = setup();
+    const key = (store: number, type: string) => `checkin_checkout_${store}_${type}_2026-12-21T00:00:00.000`;
+    await store.updateSynchronization(entity(key(7, 'E'), sink('in7'), '{"t":"E"}'));
+    await store.updateSynchronization(entity(key(7, 'S'), sink('out7'), '{"t":"S"}'));
+    await store.updateSynchronization(entity(key(8, 'E'), sink('in8'), '{"t":"E"}'));
+    standIn.state.failures.push({ path: '/api/__sink/in7', status: 500, times: 1 });
+    await expect(store.executeSynchronization()).resolves.toBe(false);
+    const paths = () =>
+      standIn.state.requests.filter((r) => r.path.startsWith('/api/__sink/')).map((r) => r.path);
+    expect(paths().sort()).toEqual(['/api/__sink/in7', '/api/__sink/in8']);
+    expect((await rows()).map((r) => r.codeController)).toEqual([key(7, 'E'), key(7, 'S')]);
+    await expect(store.executeSynchronization()).resolves.toBe(true);
+    expect(paths().slice(2)).toEqual(['/api/__sink/in7', '/api/__sink/out7']);
+  });
+
+  it('deletes each request as soon as the server took it, while slower ones are still in flight', async () => {
+    const { store, sink, received, rows } = setup();
+    standIn.state.failures.push({ path: '/api/__sink/slow', delayMs: 400, times: 1 });
+    await store.updateSynchronization(entity('a_1', sink('slow'), '{"a":1}'));
+    await store.updateSynchronization(entity('b_2', sink('fast'), '{"b":2}'));
+    const replay = store.executeSynchronization();
+    await vi.waitFor(async () => {
+      expect(received('fast')).toHaveLength(1);
+      expect((await rows()).map((r) => r.codeController)).toEqual(['a_1']);
+    });
+    await expect(replay).resolves.toBe(true);
+    expect(await rows()).toHaveLength(0);
+  });
+
+  it("stores the producer's own rows and the request together, or neither", async () => {
+    const { store, sink, rows } = setup();
+    const note = (value: string) => ({
+      sql: `INSERT INTO ${SynchronizationTable.name} (codeController, url, httpRestType) VALUES (?, ?, ?)`,
+      args: ['local_' + value, sink('never'), value],
+    });
+    await expect(
+      store.updateSynchronization(entity('with_1', sink('w'), '{}'), [note('post')]),
+    ).resolves.toBe(true);
+    // A local write that fails (a NOT NULL column left empty) takes the request with it.
+    const failing = {
+      sql: `INSERT INTO ${SynchronizationTable.name} (codeController) VALUES (?)`,
+      args: ['x'],
+    };
+    await expect(store.updateSynchronization(entity('with_2', sink('w'), '{}'), [failing])).resolves.toBe(
+      false,
+    );
+    const keys = (await rows()).map((r) => r.codeController).sort();
+    expect(keys).not.toContain('with_2');
+    expect(keys).toEqual(expect.arrayContaining(['local_post', 'with_1']));
   });
 
   it('a mark that fails three times reaches the server with the three attempts, oldest first', async () => {

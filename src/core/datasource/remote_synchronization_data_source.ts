@@ -8,10 +8,7 @@ import type { IDatabase } from '../platform/sqlite/sqlite_database';
 import type { SqlRow, SqlStatement } from '../platform/sqlite/sqlite_driver';
 import { ServiceKey } from '../library/service_locator';
 import { HttpRestTypeEnum, httpRestTypeName } from '../enum/http_rest_type_enum';
-import {
-  SynchronizationEntity,
-  type MalformedSynchronization,
-} from '../../features/synchronization/domain/entities/synchronization_entity';
+import { SynchronizationEntity, type MalformedSynchronization } from '../entities/synchronization_entity';
 import { LogEntity } from '../entities/log_entity';
 import type { HttpResponseEntity } from '../entities/http_response_entity';
 import { HttpResponseExtension } from '../library/http_response_extension';
@@ -20,11 +17,17 @@ import { FormatTextHelper } from '../library/format_text_helper';
 import { ClockHelper } from '../library/clock_helper';
 import { monitoring } from '../platform/monitoring';
 import { debugLog } from '../platform/debug_log';
+import { reportDatabaseFailure } from './database_failure_report';
 
 export interface EnqueueOptions {
   authorization?: string;
   /** Send at once and answer the replay's result instead of queueing a job. */
   lockProcess?: boolean;
+  /**
+   * The producer's own local writes that go with this request: committed in the same transaction
+   * as the request, so the record is never stored without its request, nor the request without it.
+   */
+  localWrites?: readonly SqlStatement[];
 }
 
 export interface IRemoteSynchronizationDataSource extends IRemoteDataSource {
@@ -36,7 +39,11 @@ export interface IRemoteSynchronizationDataSource extends IRemoteDataSource {
     url: string,
     options?: { data?: string; lockProcess?: boolean },
   ): Promise<boolean>;
-  updateSynchronization(entity: SynchronizationEntity): Promise<boolean>;
+  /** Stores the request (and the producer's `localWrites` in the same transaction). */
+  updateSynchronization(
+    entity: SynchronizationEntity,
+    localWrites?: readonly SqlStatement[],
+  ): Promise<boolean>;
   executeSynchronization(): Promise<boolean>;
   executeAnalyzePending(): Promise<SynchronizationEntity[]>;
   /** Rows that cannot be sent as they stand (unknown method, unreadable body). */
@@ -59,15 +66,71 @@ interface StoredRow {
 }
 
 /**
- * The key of the group whose requests must reach the server in the order they were recorded: the
- * kind and the identifiers up to the first numeric one (a store, a contact). A check-in and its
- * check-out at one store, or a contact created and then deleted, share a group; other requests go
- * in parallel.
+ * The key of the group whose requests must reach the server in the order they were recorded, and
+ * of which a failed request holds back every later one: the first word of the kind and the first
+ * numeric identifier (a store, an employee). So a store's check-in and check-out, a contact created
+ * and then deleted at a store, or a challenge's answer and its photos share a group; requests of
+ * other stores go in parallel.
  */
 export function orderingGroup(key: string): string {
   const parts = key.split('_');
   const firstNumber = parts.findIndex((p) => /^\d+$/.test(p));
-  return firstNumber >= 0 ? parts.slice(0, firstNumber + 1).join('_') : key;
+  return firstNumber >= 0 ? `${parts[0]}_${parts[firstNumber]}` : key;
+}
+
+/** Deletes exactly the rows given, matched on every stored value, in one transaction. */
+async function deleteStoredRows(db: IDatabase, rows: readonly StoredRow[]): Promise<void> {
+  if (rows.length === 0) return;
+  await db.batch(
+    rows.map((row) => ({
+      sql: `DELETE FROM ${T} WHERE ${C.codeController} = ? AND ${C.url} IS ? AND ${C.httpRestType} IS ? AND ${C.data} IS ? AND ${C.token} IS ? AND ${C.title} IS ?`,
+      args: [
+        row.raw[C.codeController],
+        row.raw[C.url] ?? null,
+        row.raw[C.httpRestType] ?? null,
+        row.raw[C.data] ?? null,
+        row.raw[C.token] ?? null,
+        row.raw[C.title] ?? null,
+      ],
+    })),
+  );
+}
+
+/**
+ * Deletes the rows the server accepted as their answers come in. Answers that arrive while a
+ * deletion is being committed go together in the next one, so the deletions keep up with many
+ * parallel answers and each accepted request leaves the table moments after its answer.
+ */
+class SentRowDeletions {
+  private waiting: StoredRow[] = [];
+  private flushing: Promise<void> | undefined;
+
+  constructor(private readonly db: IDatabase) {}
+
+  add(row: StoredRow): void {
+    this.waiting.push(row);
+    this.flushing ??= this.flush();
+  }
+
+  /** Resolves once every row added so far was deleted (or its deletion failed). */
+  async settled(): Promise<void> {
+    while (this.flushing) await this.flushing;
+  }
+
+  private async flush(): Promise<void> {
+    while (this.waiting.length > 0) {
+      const rows = this.waiting;
+      this.waiting = [];
+      try {
+        await deleteStoredRows(this.db, rows);
+      } catch (error) {
+        // A failed delete only means these requests may go once more; the run goes on.
+        debugLog.write('Falha ao apagar requisições enviadas', error);
+        reportDatabaseFailure('deleteSent', T, error);
+      }
+    }
+    this.flushing = undefined;
+  }
 }
 
 /** Runs one job at a time: replays started from anywhere never overlap. */
@@ -82,14 +145,18 @@ class ReplayLock {
 
 /**
  * The offline request store: every write for the REST services waits here, in table
- * `synchronization`, until a replay delivers it. A request is deleted only after the server took
- * that very request; a newer one stored under the same key meanwhile stays for the next replay.
+ * `synchronization`, until a replay delivers it. Delivery is at least once: each request is
+ * deleted as soon as the server took that very request (a newer one stored under the same key
+ * meanwhile stays for the next replay), so a replay cut short (a reload, a closed tab) sends again
+ * only the requests that were in flight.
  */
 export class RemoteSynchronizationDataSource
   extends RemoteDataSource
   implements IRemoteSynchronizationDataSource
 {
   private readonly lock = new ReplayLock();
+  /** Unreadable rows already reported during this run of the application. */
+  private readonly reportedMalformed = new Set<string>();
 
   constructor(
     httpService: IHttpService,
@@ -117,6 +184,7 @@ export class RemoteSynchronizationDataSource
         options.authorization || undefined,
       ),
       options.lockProcess ?? false,
+      options.localWrites,
     );
   }
 
@@ -149,28 +217,41 @@ export class RemoteSynchronizationDataSource
     );
   }
 
-  private async sendRequestRemote(entity: SynchronizationEntity, lockProcess: boolean): Promise<boolean> {
-    const stored = await this.updateSynchronization(entity);
+  private async sendRequestRemote(
+    entity: SynchronizationEntity,
+    lockProcess: boolean,
+    localWrites?: readonly SqlStatement[],
+  ): Promise<boolean> {
+    const stored = await this.updateSynchronization(entity, localWrites);
     if (lockProcess) return this.executeSynchronization();
     this.queue.onExecuteSynchronization(() => this.executeSynchronization(), false);
     return stored;
   }
 
-  /** Stores the request in one statement, replacing a pending one with the same key. */
-  async updateSynchronization(entity: SynchronizationEntity): Promise<boolean> {
+  /**
+   * Stores the request in one statement, replacing a pending one with the same key; with
+   * `localWrites`, those statements and the request are committed together or not at all.
+   */
+  async updateSynchronization(
+    entity: SynchronizationEntity,
+    localWrites: readonly SqlStatement[] = [],
+  ): Promise<boolean> {
     // No producer reads through the store; a stored GET would block every replay.
     if (entity.httpRestType === HttpRestTypeEnum.get) return false;
     try {
       const db = await this.storage.getDb();
       if (!db) return false;
       const row = entity.toMap();
-      await db.execute(
-        `INSERT OR REPLACE INTO ${T} (${C.codeController}, ${C.url}, ${C.httpRestType}, ${C.data}, ${C.token}, ${C.title}) VALUES (?, ?, ?, ?, ?, ?)`,
-        [row.codeController, row.url, row.httpRestType, row.data, row.token, row.title],
-      );
+      const request: SqlStatement = {
+        sql: `INSERT OR REPLACE INTO ${T} (${C.codeController}, ${C.url}, ${C.httpRestType}, ${C.data}, ${C.token}, ${C.title}) VALUES (?, ?, ?, ?, ?, ?)`,
+        args: [row.codeController, row.url, row.httpRestType, row.data, row.token, row.title],
+      };
+      if (localWrites.length === 0) await db.execute(request.sql, request.args);
+      else await db.batch([...localWrites, request]);
       return true;
     } catch (error) {
       debugLog.write('Falha ao guardar requisição pendente', error);
+      reportDatabaseFailure(localWrites.length === 0 ? 'enqueue' : 'enqueueWithRecord', T, error);
       return false;
     }
   }
@@ -214,17 +295,13 @@ export class RemoteSynchronizationDataSource
       read = await this.readRows(db);
     } catch (error) {
       debugLog.write('Falha ao ler requisições pendentes', error);
+      reportDatabaseFailure('replayRead', T, error);
       return false;
     }
     const { rows, malformed } = read;
-    for (const bad of malformed) {
-      monitoring.client.log('error', 'Requisição pendente ilegível posta de lado', {
-        key: bad.codeController,
-        url: bad.url,
-        reason: bad.reason,
-      });
-    }
-    if (rows.length === 0) return malformed.length === 0;
+    this.reportMalformed(malformed);
+    // Unreadable rows wait for the user ("SAIR E APAGAR"): they do not make every run a failure.
+    if (rows.length === 0) return true;
 
     try {
       if (this.environment.modeDevelopment === 'S') {
@@ -233,32 +310,56 @@ export class RemoteSynchronizationDataSource
         return false;
       }
 
-      const logs = await this.sendAll(rows);
+      const logs = await this.sendAll(db, rows);
       const sent = rows.filter((_, i) => logs[i]?.success === true);
-      const allSent = sent.length === rows.length && malformed.length === 0;
       if (sent.length < rows.length) await this.updateSynchronizationLogMarkLocation(db, rows, logs);
-      await this.deleteRows(db, sent);
-      return allSent;
+      return sent.length === rows.length;
     } catch (error) {
       debugLog.write('Falha na sincronização', error);
+      reportDatabaseFailure('replay', T, error);
       return false;
     }
   }
 
-  /** Groups go in parallel; inside a group the requests go one after the other, oldest first. */
-  private async sendAll(rows: StoredRow[]): Promise<LogEntity[]> {
-    const logs: LogEntity[] = new Array(rows.length);
+  /**
+   * Groups go in parallel; inside a group the requests go one after the other, oldest first, and
+   * the first that fails holds back the rest of its group until a later run. Each request the
+   * server accepted is deleted at once, before the next of its group goes.
+   */
+  private async sendAll(db: IDatabase, rows: StoredRow[]): Promise<(LogEntity | undefined)[]> {
+    const logs: (LogEntity | undefined)[] = new Array(rows.length);
     const groups = new Map<string, number[]>();
     rows.forEach((row, index) => {
       const group = orderingGroup(row.entity.codeController);
       groups.set(group, [...(groups.get(group) ?? []), index]);
     });
+    const deletions = new SentRowDeletions(db);
     await Promise.all(
       [...groups.values()].map(async (indexes) => {
-        for (const index of indexes) logs[index] = await this.onExecuteSynchronize(rows[index].entity);
+        for (const index of indexes) {
+          const log = await this.onExecuteSynchronize(rows[index].entity);
+          logs[index] = log;
+          if (!log.success) return;
+          deletions.add(rows[index]);
+        }
       }),
     );
+    await deletions.settled();
     return logs;
+  }
+
+  /** Each unreadable row reaches monitoring once per run of the application: key, address, reason. */
+  private reportMalformed(malformed: readonly MalformedSynchronization[]): void {
+    for (const bad of malformed) {
+      const signature = JSON.stringify([bad.codeController, bad.url, bad.reason]);
+      if (this.reportedMalformed.has(signature)) continue;
+      this.reportedMalformed.add(signature);
+      monitoring.client.log('error', 'Requisição pendente ilegível posta de lado', {
+        key: bad.codeController,
+        url: bad.url,
+        reason: bad.reason,
+      });
+    }
   }
 
   private call(entity: SynchronizationEntity): Promise<HttpResponseEntity> {
@@ -311,7 +412,7 @@ export class RemoteSynchronizationDataSource
   private async updateSynchronizationLogMarkLocation(
     db: IDatabase,
     rows: StoredRow[],
-    logs: LogEntity[],
+    logs: (LogEntity | undefined)[],
   ): Promise<void> {
     const markingUrl = this.environment.urlMarking;
     if (markingUrl === '') return;
@@ -332,6 +433,7 @@ export class RemoteSynchronizationDataSource
       await db.batch(statements);
     } catch (error) {
       debugLog.write('Falha ao registrar tentativas de marcação', error);
+      reportDatabaseFailure('markAttemptLog', T, error);
     }
   }
 
@@ -350,22 +452,8 @@ export class RemoteSynchronizationDataSource
     }
   }
 
-  /** Deletes exactly the rows given, matched on every stored value, in one transaction. */
-  private async deleteRows(db: IDatabase, rows: StoredRow[]): Promise<void> {
-    if (rows.length === 0) return;
-    await db.batch(
-      rows.map((row) => ({
-        sql: `DELETE FROM ${T} WHERE ${C.codeController} = ? AND ${C.url} IS ? AND ${C.httpRestType} IS ? AND ${C.data} IS ? AND ${C.token} IS ? AND ${C.title} IS ?`,
-        args: [
-          row.raw[C.codeController],
-          row.raw[C.url] ?? null,
-          row.raw[C.httpRestType] ?? null,
-          row.raw[C.data] ?? null,
-          row.raw[C.token] ?? null,
-          row.raw[C.title] ?? null,
-        ],
-      })),
-    );
+  private deleteRows(db: IDatabase, rows: StoredRow[]): Promise<void> {
+    return deleteStoredRows(db, rows);
   }
 
   async executeAnalyzePending(): Promise<SynchronizationEntity[]> {
@@ -375,6 +463,7 @@ export class RemoteSynchronizationDataSource
       return (await this.readRows(db)).rows.map((r) => r.entity);
     } catch (error) {
       debugLog.write('Falha ao ler requisições pendentes', error);
+      reportDatabaseFailure('executeAnalyzePending', T, error);
       return [];
     }
   }
@@ -397,6 +486,7 @@ export class RemoteSynchronizationDataSource
       return true;
     } catch (error) {
       debugLog.write('Falha ao apagar requisições pendentes', error);
+      reportDatabaseFailure('deleteAllSynchronizationStorage', T, error);
       return false;
     }
   }

@@ -1,7 +1,7 @@
-import { StoreQuestionnaireConclusionEvaluationEntity } from '../../features/store_questionnaire/domain/entities/store_questionnaire_conclusion_evaluation_entity';
-import { StoreQuestionnaireConclusionOptionEntity } from '../../features/store_questionnaire/domain/entities/store_questionnaire_conclusion_option_entity';
-import { StoreQuestionnaireConclusionQuestionEntity } from '../../features/store_questionnaire/domain/entities/store_questionnaire_conclusion_question_entity';
-import { StoreQuestionnaireEntity } from '../../features/store_questionnaire/domain/entities/store_questionnaire_entity';
+import { StoreQuestionnaireConclusionEvaluationEntity } from '../entities/store_questionnaire/store_questionnaire_conclusion_evaluation_entity';
+import { StoreQuestionnaireConclusionOptionEntity } from '../entities/store_questionnaire/store_questionnaire_conclusion_option_entity';
+import { StoreQuestionnaireConclusionQuestionEntity } from '../entities/store_questionnaire/store_questionnaire_conclusion_question_entity';
+import { StoreQuestionnaireEntity } from '../entities/store_questionnaire/store_questionnaire_entity';
 import { ClientEntity } from '../entities/client_entity';
 import { RouteEntity } from '../entities/route_entity';
 import { clientApiMap } from '../entities/testing/client_fixture';

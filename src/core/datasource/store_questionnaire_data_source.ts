@@ -1,10 +1,10 @@
-import { StoreQuestionnaireChainEntity } from '../../features/store_questionnaire/domain/entities/store_questionnaire_chain_entity';
-import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../features/store_questionnaire/domain/entities/store_questionnaire_conclusion_evaluation_entity';
-import { StoreQuestionnaireEntity } from '../../features/store_questionnaire/domain/entities/store_questionnaire_entity';
-import { StoreQuestionnaireGeographyEntity } from '../../features/store_questionnaire/domain/entities/store_questionnaire_geography_entity';
-import { StoreQuestionnaireQuestionClientEntity } from '../../features/store_questionnaire/domain/entities/store_questionnaire_question_client_entity';
-import { StoreQuestionnaireQuestionOptionClientEntity } from '../../features/store_questionnaire/domain/entities/store_questionnaire_question_option_client_entity';
-import { StoreQuestionnaireSequenceQuestionEntity } from '../../features/store_questionnaire/domain/entities/store_questionnaire_sequence_question_entity';
+import { StoreQuestionnaireChainEntity } from '../entities/store_questionnaire/store_questionnaire_chain_entity';
+import type { StoreQuestionnaireConclusionEvaluationEntity } from '../entities/store_questionnaire/store_questionnaire_conclusion_evaluation_entity';
+import { StoreQuestionnaireEntity } from '../entities/store_questionnaire/store_questionnaire_entity';
+import { StoreQuestionnaireGeographyEntity } from '../entities/store_questionnaire/store_questionnaire_geography_entity';
+import { StoreQuestionnaireQuestionClientEntity } from '../entities/store_questionnaire/store_questionnaire_question_client_entity';
+import { StoreQuestionnaireQuestionOptionClientEntity } from '../entities/store_questionnaire/store_questionnaire_question_option_client_entity';
+import { StoreQuestionnaireSequenceQuestionEntity } from '../entities/store_questionnaire/store_questionnaire_sequence_question_entity';
 import type { ClientEntity } from '../entities/client_entity';
 import { isJsonMap } from '../entities/map_value_reader';
 import { placeholders } from './download_error';

@@ -13,9 +13,9 @@ import {
   readText,
   type JsonMap,
 } from './map_value_reader';
+import { RoleTable } from '../library/role_table';
 
 /** Roles whose users check out of a store at the end of a visit. */
-const checkoutRoles = [33, 15, 8, 7];
 
 /** The role code and text given to any role the application does not know. */
 const fallbackRoleCode = 1;
@@ -249,7 +249,7 @@ export class EmployeeEntity implements EmployeeFields {
 
   /** Whether the user's role checks out of a store. */
   get hasCheckoutButton(): boolean {
-    return checkoutRoles.includes(this.roleCode);
+    return RoleTable.of(this.roleCode).checkout;
   }
 
   equals(other: EmployeeEntity): boolean {

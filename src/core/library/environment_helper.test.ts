@@ -1,3 +1,4 @@
+import { STAND_IN, configurationFor } from '../../../stand-in/config';
 import { EnvironmentHelper, parseEnvironment } from './environment_helper';
 
 describe('configuration file parser', () => {
@@ -51,11 +52,40 @@ describe('EnvironmentHelper', () => {
     expect(env.isLoaded).toBe(false);
   });
 
-  it('the shipped configuration file gives every key a value except the empty monitoring ones', async () => {
-    const { readFileSync } = await import('node:fs');
-    const env = new EnvironmentHelper();
-    env.loadFromText(readFileSync('public/assets/source/.env', 'utf8'));
-    expect(env.urlMarking).toBe('http://127.0.0.1:4010/api/marking');
-    expect(env.keyOcpApimSubscription).not.toBe('');
+  describe('the shipped configuration file', () => {
+    async function shipped(): Promise<{ text: string; env: EnvironmentHelper }> {
+      const { readFileSync } = await import('node:fs');
+      const text = readFileSync('public/assets/source/.env', 'utf8');
+      const env = new EnvironmentHelper();
+      // As the app server serves it in this run: pointed at the stand-in's actual port.
+      env.loadFromText(configurationFor(text, `http://127.0.0.1:${STAND_IN.port}`));
+      return { text, env };
+    }
+
+    it("gives the keys values that reach this run's stand-in services", async () => {
+      const { env } = await shipped();
+      expect(env.urlMarking).toBe(`http://127.0.0.1:${STAND_IN.port}${STAND_IN.apiPrefix}/marking`);
+      expect(env.tokenUrl.startsWith(`http://127.0.0.1:${STAND_IN.port}/`)).toBe(true);
+      expect(env.keyOcpApimSubscription).toBe(STAND_IN.subscriptionKey);
+      // The identity provider's registration: the scope is the client identifier and "/.default".
+      expect([env.tokenClientId, env.tokenClientSecret, env.tokenScope]).toEqual([
+        STAND_IN.clientId,
+        STAND_IN.clientSecret,
+        `${STAND_IN.clientId}/.default`,
+      ]);
+    });
+
+    it('ends with "/" every address that the app extends with a value directly', async () => {
+      const { text } = await shipped();
+      const values = parseEnvironment(text);
+      // The enrolment (URL_GET_TEAM) and the store codes or geography (URL_BUSCAR_CLIENTES) are
+      // appended without a separator.
+      for (const key of ['URL_GET_TEAM', 'URL_BUSCAR_CLIENTES']) {
+        expect({ key, value: values.get(key) }).toEqual({
+          key,
+          value: expect.stringMatching(/^https?:\/\/.+\/$/),
+        });
+      }
+    });
   });
 });

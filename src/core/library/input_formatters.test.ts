@@ -1,9 +1,5 @@
-import {
-  applyInputFormatters,
-  InputFormatterTextFieldHelper,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from './input_formatters';
+import { applyInputFormatters, type TextEditingValue, type TextInputFormatter } from './input_formatters';
+import { InputFormatterTextFieldHelper } from './input_formatter_text_field_helper';
 
 const at = (text: string, selection = text.length): TextEditingValue => ({ text, selection });
 

@@ -1,5 +1,3 @@
-import IMask from 'imask';
-
 /** What a text field shows: its text and the cursor position (a collapsed selection). */
 export interface TextEditingValue {
   text: string;
@@ -63,55 +61,6 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
-const onlyDigits = (text: string): string => text.replace(/[^0-9]/g, '');
-
-/**
- * A mask in which "#" takes one digit and every other character is written by the mask itself
- * when the next digit is typed. Other characters, and digits beyond the mask, are dropped.
- */
-export class MaskTextInputFormatter implements TextInputFormatter {
-  private readonly masked;
-
-  constructor(
-    readonly mask: string,
-    initialText?: string,
-  ) {
-    // imask's pattern: "0" is a digit; its other definition characters are escaped as literals.
-    const pattern = [...mask].map((c) => (c === '#' ? '0' : /[0a*[\]{}`\\]/.test(c) ? `\\${c}` : c)).join('');
-    this.masked = IMask.createMask({ mask: pattern });
-    if (initialText) this.maskText(initialText);
-  }
-
-  /** The text passed through the mask. */
-  maskText(text: string): string {
-    this.masked.resolve(onlyDigits(text));
-    return this.masked.value;
-  }
-
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    let digits = onlyDigits(newValue.text);
-    let cursorDigits = onlyDigits(newValue.text.slice(0, newValue.selection)).length;
-    // Erasing a character the mask wrote (a parenthesis, a hyphen) takes away the digit before it,
-    // or the mask would write it again and the erase would do nothing.
-    if (
-      newValue.text.length < oldValue.text.length &&
-      onlyDigits(oldValue.text) === digits &&
-      cursorDigits > 0
-    ) {
-      digits = digits.slice(0, cursorDigits - 1) + digits.slice(cursorDigits);
-      cursorDigits -= 1;
-    }
-    const text = this.maskText(digits);
-    const total = onlyDigits(text).length;
-    let selection = text.length;
-    if (cursorDigits < total) {
-      selection = 0;
-      for (let seen = 0; seen < cursorDigits; selection++) if (/[0-9]/.test(text[selection])) seen++;
-    }
-    return { text, selection };
-  }
-}
-
 /** Turns the typed digits into an amount with two decimals: typing 1, 2, 3, 4 shows 0,01 … 12,34. */
 export class CurrencyTextInputFormatter implements TextInputFormatter {
   /** The amount of the last edit. */
@@ -138,7 +87,7 @@ export class CurrencyTextInputFormatter implements TextInputFormatter {
     const newText = newValue.text;
     const isRemoval = oldText.length === newText.length + 1 && oldText.startsWith(newText);
     this.negative = newText.startsWith('-');
-    let digits = onlyDigits(newText);
+    let digits = newText.replace(/[^0-9]/g, '');
     if (isRemoval && !/[0-9]$/.test(oldText)) digits = digits.length > 1 ? digits.slice(0, -1) : '';
 
     const amount = (digits === '' ? 0 : Number(digits)) / 10 ** this.decimalDigits;
@@ -150,59 +99,5 @@ export class CurrencyTextInputFormatter implements TextInputFormatter {
       return this.negative ? { text: '-', selection: 1 } : { text: '', selection: 0 };
     }
     return { text, selection: text.length };
-  }
-}
-
-const phoneMask = '(##) #####-####';
-const dateMask = '##/##/####';
-
-/** Ready lists of input formatters for the text fields; one helper per field. */
-export class InputFormatterTextFieldHelper {
-  private phone: MaskTextInputFormatter | undefined;
-
-  /** `initialText` is the field's first text, where the telephone mask starts from. */
-  constructor(readonly initialText?: string) {}
-
-  /** Money: pt-BR, no symbol, two decimals. */
-  get currencyInputFormatter(): TextInputFormatter[] {
-    return [new CurrencyTextInputFormatter('pt_BR', '', 2)];
-  }
-
-  /** Only the digits 0 to 9, without blanks. */
-  get onlyNumberWithoutSpaceInputFormatter(): TextInputFormatter[] {
-    return [FilteringTextInputFormatter.allow(/[0-9]/), FilteringTextInputFormatter.deny(/\s\b|\b\s/)];
-  }
-
-  /** The telephone mask "(##) #####-####". */
-  get phoneInputFormatter(): TextInputFormatter[] {
-    this.phone ??= new MaskTextInputFormatter(phoneMask, this.initialText);
-    return [this.phone];
-  }
-
-  /** The date mask "##/##/####". */
-  get dateInputFormatter(): TextInputFormatter[] {
-    return [new MaskTextInputFormatter(dateMask)];
-  }
-
-  /** The initial text through the telephone mask, to fill the field before the first edit. */
-  get fetchMaskedPhoneText(): string {
-    return new MaskTextInputFormatter(phoneMask).maskText(this.initialText ?? '');
-  }
-
-  // The lists most fields take, without an initial text.
-  static get currencyInputFormatter(): TextInputFormatter[] {
-    return new InputFormatterTextFieldHelper().currencyInputFormatter;
-  }
-
-  static get onlyNumberWithoutSpaceInputFormatter(): TextInputFormatter[] {
-    return new InputFormatterTextFieldHelper().onlyNumberWithoutSpaceInputFormatter;
-  }
-
-  static get phoneInputFormatter(): TextInputFormatter[] {
-    return new InputFormatterTextFieldHelper().phoneInputFormatter;
-  }
-
-  static get dateInputFormatter(): TextInputFormatter[] {
-    return new InputFormatterTextFieldHelper().dateInputFormatter;
   }
 }

@@ -1,30 +1,42 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { locator } from './service_locator';
 import { IAppServiceKey } from '../service/app_service';
 import { ErrorRoutePage } from '../pages/error_route_page';
-import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
-import { LoginPage } from '../../features/login/presentation/pages/login_page';
-import { LoginVacationPage } from '../../features/login/presentation/pages/login_vacation_page';
-import { DownloadPage } from '../../features/download/presentation/pages/download_page';
-import { RoutePage } from '../../features/route/presentation/pages/route_page';
-import { HomePage } from '../../features/home/presentation/pages/home_page';
-import { ProfilePage } from '../../features/profile/presentation/pages/profile_page';
-import { PendingSynchronizationPage } from '../../features/synchronization/presentation/pages/pending_synchronization_page';
-import { ImageViewEntity } from '../entities/image_view_entity';
-import { ImageViewPage } from '../pages/image_view_page';
-import { ClientPageArgumentsEntity } from '../../features/client_detail/domain/entities/client_page_arguments_entity';
-import { ClientDetailPage } from '../../features/client_detail/presentation/pages/client_detail_page';
-import { FactoryActivityArgumentEntity } from '../../features/activity/domain/entities/factory_activity_argument_entity';
-import { ActivityPage } from '../../features/activity/presentation/pages/activity_page';
-import { storeQuestionnaireRoutes } from '../../features/store_questionnaire';
+import { ProgressIndicatorWidget } from '../widget/progress_indicator_widget';
 
-/** One row of the route table: the name, the test of its argument and the screen it builds. */
-export interface RouteRow {
+/**
+ * One row of the route table. A row with `load` fetches its screen's module the first time the
+ * route is shown (each such screen ships in its own chunk) and `build` receives that module; a
+ * row without `load` builds its screen at once (only the first screen should be so).
+ */
+export type RouteRow = LazyRouteRow<any> | EagerRouteRow;
+
+interface RouteRowBase {
   name: string;
   /** Absent for routes that ignore their argument. */
   accepts?: (argument: unknown) => boolean;
+}
+
+export interface LazyRouteRow<M> extends RouteRowBase {
+  load: () => Promise<M>;
+  build: (module: M, argument: unknown) => ReactNode;
+}
+
+export interface EagerRouteRow extends RouteRowBase {
+  load?: undefined;
   build: (argument: unknown) => ReactNode;
 }
+
+/** Writes a lazy row with the module's type inferred from `load`. */
+export function routeRow<M>(row: LazyRouteRow<M>): RouteRow {
+  return row;
+}
+
+/** A test for `accepts`: the argument is an instance of the class. */
+export const instanceOf =
+  (type: abstract new (...args: never[]) => unknown) =>
+  (argument: unknown): boolean =>
+    argument instanceof type;
 
 export interface GeneratedRoute {
   name: string;
@@ -32,48 +44,88 @@ export interface GeneratedRoute {
   screen: ReactNode;
 }
 
-const instanceOf =
-  (type: abstract new (...args: never[]) => unknown) =>
-  (argument: unknown): boolean =>
-    argument instanceof type;
+type LazyScreen = ComponentType<{ argument: unknown }>;
+type ScreenModule = { default: LazyScreen };
 
-/** The complete vocabulary of route names that the app navigates to. */
-const routeTable: RouteRow[] = [
-  { name: '/', build: () => <SplashPage onRouteInitialization={RouteGenerator.onRouteInitialization} /> },
-  { name: '/login', build: () => <LoginPage /> },
-  { name: '/vacation', build: () => <LoginVacationPage /> },
-  { name: '/download', build: () => <DownloadPage /> },
-  { name: '/home', build: () => <HomePage /> },
-  { name: '/profile', build: () => <ProfilePage /> },
-  { name: '/pending-synchronization', build: () => <PendingSynchronizationPage /> },
-  { name: '/route', build: () => <RoutePage /> },
-  {
-    name: '/image-view',
-    accepts: instanceOf(ImageViewEntity),
-    build: (a) => {
-      const entity = a as ImageViewEntity;
-      return <ImageViewPage title={entity.title} imageUrl={entity.imageUrl} file={entity.file} />;
-    },
-  },
-  {
-    name: '/client-detail',
-    accepts: instanceOf(ClientPageArgumentsEntity),
-    build: (a) => {
-      const entity = a as ClientPageArgumentsEntity;
-      return <ClientDetailPage client={entity.client} isVisit={entity.isVisit} />;
-    },
-  },
-  {
-    name: '/activities',
-    accepts: instanceOf(FactoryActivityArgumentEntity),
-    build: (a) => <ActivityPage argument={a as FactoryActivityArgumentEntity} />,
-  },
-  ...storeQuestionnaireRoutes,
-];
-
+let routeTable: RouteRow[] = [];
+const lazyScreens = new Map<RouteRow, LazyScreen>();
+const loadedModules = new Map<RouteRow, unknown>();
+const loading = new Map<RouteRow, Promise<void>>();
 let location = '/';
 
+function findRow(name: string | undefined): RouteRow | undefined {
+  return name ? routeTable.find((r) => r.name === name) : undefined;
+}
+
+function loadRow(row: LazyRouteRow<unknown>): Promise<void> {
+  let pending = loading.get(row);
+  if (!pending) {
+    pending = row.load().then((module) => void loadedModules.set(row, module));
+    // A failed load (a chunk missing offline) may be tried again by the next navigation.
+    pending.catch(() => loading.delete(row));
+    loading.set(row, pending);
+  }
+  return pending;
+}
+
+function lazyScreenOf(row: LazyRouteRow<unknown>): LazyScreen {
+  let screen = lazyScreens.get(row);
+  if (!screen) {
+    const asScreen = (module: unknown): ScreenModule => ({
+      default: ({ argument }: { argument: unknown }) => <>{row.build(module, argument)}</>,
+    });
+    screen = lazy(() => {
+      // A module loaded before the first render (see `prepare`) is handed over at once, so the
+      // screen mounts in the same commit instead of behind a fallback.
+      if (loadedModules.has(row)) {
+        const ready = asScreen(loadedModules.get(row));
+        return { then: (resolve: (m: ScreenModule) => void) => resolve(ready) } as Promise<ScreenModule>;
+      }
+      return loadRow(row).then(() => asScreen(loadedModules.get(row)));
+    });
+    lazyScreens.set(row, screen);
+  }
+  return screen;
+}
+
+function screenOf(row: RouteRow, argument: unknown): ReactNode {
+  if (!row.load) return row.build(argument);
+  const Screen = lazyScreenOf(row);
+  return (
+    <Suspense fallback={<ProgressIndicatorWidget size={36} centered />}>
+      <Screen argument={argument} />
+    </Suspense>
+  );
+}
+
 export const RouteGenerator = {
+  /**
+   * Sets the table of routes the app knows (the app layer gathers the features' rows). Route
+   * names are unique: a repeated name is a wiring fault.
+   */
+  register(rows: readonly RouteRow[]): void {
+    const names = new Set<string>();
+    for (const row of rows) {
+      if (names.has(row.name)) throw new Error(`Rota repetida: ${row.name}`);
+      names.add(row.name);
+    }
+    routeTable = [...rows];
+    lazyScreens.clear();
+    loadedModules.clear();
+    loading.clear();
+  },
+
+  /**
+   * Loads the screen module of the named route when it is not loaded yet; undefined when there is
+   * nothing to wait for. The navigator waits for it before it shows the route, so a screen never
+   * starts its controller behind a fallback.
+   */
+  prepare(name: string): Promise<void> | undefined {
+    const row = findRow(name);
+    if (!row?.load || loadedModules.has(row)) return undefined;
+    return loadRow(row);
+  },
+
   /** The name of the most recently generated route ("/" before any). */
   get currentLocation(): string {
     return location;
@@ -81,11 +133,11 @@ export const RouteGenerator = {
 
   generateRoute(settings: { name?: string; arguments?: unknown }): GeneratedRoute {
     location = settings.name || '/';
-    const row = settings.name ? routeTable.find((r) => r.name === settings.name) : undefined;
+    const row = findRow(settings.name);
     if (!row || (row.accepts && !row.accepts(settings.arguments))) {
       return { name: settings.name ?? '', isError: true, screen: <ErrorRoutePage /> };
     }
-    return { name: row.name, isError: false, screen: row.build(settings.arguments) };
+    return { name: row.name, isError: false, screen: screenOf(row, settings.arguments) };
   },
 
   /** The splash hands the route it chose here: it replaces the splash. */

@@ -1,6 +1,6 @@
 import type { IDebugLog } from '../platform/debug_log';
 import type { ISqlExecutor } from '../platform/sqlite/sqlite_database';
-import { TaskConditionEntity } from '../../features/task/domain/entities/task_condition_entity';
+import { TaskConditionEntity } from '../entities/task/task_condition_entity';
 import { RepopulateTableEntity } from './i_migration_database';
 import { MigrationDataBase } from './migration_data_base';
 

@@ -4,7 +4,7 @@ import { DateTimeExtension } from '../library/extensions';
 import type { IDebugLog } from '../platform/debug_log';
 import type { ISqlExecutor } from '../platform/sqlite/sqlite_database';
 import type { SqlRow } from '../platform/sqlite/sqlite_driver';
-import { TaskConfigurationEntity } from '../../features/task/domain/entities/task_configuration_entity';
+import { TaskConfigurationEntity } from '../entities/task/task_configuration_entity';
 import { RepopulateTableEntity } from './i_migration_database';
 import { MigrationDataBase } from './migration_data_base';
 

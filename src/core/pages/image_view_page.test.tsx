@@ -1,27 +1,32 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithAppService } from '../widget/testing/render_with_app_service';
+import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
-import { isValidElement } from 'react';
-import { locator } from '../library/service_locator';
 import { RouteGenerator } from '../library/route_generator_helper';
-import { IAppServiceKey, type IAppService } from '../service/app_service';
+import type { IAppService } from '../service/app_service';
 import { BehaviorSubject } from 'rxjs';
 import { ImageViewEntity } from '../entities/image_view_entity';
 import { MemoryDocumentsDirectory } from '../platform/testing/memory_documents_directory';
 import { ImageViewPage } from './image_view_page';
+import { coreRoutes } from './core_routes';
+
+/** The navigator the screens under test are handed, as the app layer does. */
+let shownApp: IAppService | undefined;
+const render = (ui: ReactElement) => renderWithAppService(ui, shownApp);
 
 const navigatePop = vi.fn(async () => undefined);
 
 beforeEach(() => {
-  locator.register(IAppServiceKey, {
+  shownApp = {
     navigatePop,
     stack: new BehaviorSubject([{}, {}]),
-  } as unknown as IAppService);
+  } as unknown as IAppService;
   URL.createObjectURL = vi.fn(() => 'blob:foto');
   URL.revokeObjectURL = vi.fn();
 });
 afterEach(() => {
-  locator.reset();
+  shownApp = undefined;
   navigatePop.mockClear();
 });
 
@@ -32,7 +37,9 @@ async function documentsWithPhoto() {
   return documents;
 }
 
-const picture = () => screen.getByTestId('image-view-picture') as HTMLImageElement;
+// The zoomable view loads on demand: the picture is there once it has.
+const picture = async () =>
+  (await screen.findByTestId('image-view-picture', undefined, { timeout: 15000 })) as HTMLImageElement;
 
 describe('ImageViewPage', () => {
   it('with an address and a file shows the network picture without reading the file', async () => {
@@ -47,7 +54,7 @@ describe('ImageViewPage', () => {
       />,
     );
     expect(screen.getByText('Produto')).toBeInTheDocument();
-    expect(picture().src).toBe('https://cdn.exemplo/p.png');
+    expect((await picture()).src).toBe('https://cdn.exemplo/p.png');
     expect(readFile).not.toHaveBeenCalled();
   });
 
@@ -55,14 +62,15 @@ describe('ImageViewPage', () => {
     render(
       <ImageViewPage title="Imagens" file="/documents/media/a.jpg" documents={await documentsWithPhoto()} />,
     );
-    await waitFor(() => expect(picture().src).toBe('blob:foto'));
+    const shown = await picture();
+    await waitFor(() => expect(shown.src).toBe('blob:foto'));
   });
 
-  it('shows the progress indicator on the black area until the picture has loaded', () => {
+  it('shows the progress indicator on the black area until the picture has loaded', async () => {
     render(<ImageViewPage title="Produto" imageUrl="https://cdn.exemplo/p.png" />);
     expect(screen.getByTestId('image-view')).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
     expect(screen.getByTestId('progress-indicator')).toBeInTheDocument();
-    fireEvent.load(picture());
+    fireEvent.load(await picture());
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
   });
 
@@ -86,13 +94,16 @@ describe('ImageViewPage', () => {
 });
 
 describe('route "/image-view"', () => {
-  it('opens the page for an ImageViewEntity and the error route for anything else', () => {
+  it('opens the page for an ImageViewEntity and the error route for anything else', async () => {
+    RouteGenerator.register(coreRoutes);
     const route = RouteGenerator.generateRoute({
       name: '/image-view',
       arguments: new ImageViewEntity({ title: 'Foto do Desafio', file: '/documents/a.jpg', isFile: true }),
     });
     expect(route.isError).toBe(false);
-    expect(isValidElement(route.screen) && route.screen.type).toBe(ImageViewPage);
+    // The page's module is loaded on demand: the screen shows it once it has arrived.
+    render(<>{route.screen}</>);
+    expect(await screen.findByRole('heading', { name: 'Foto do Desafio' })).toBeInTheDocument();
     expect(RouteGenerator.generateRoute({ name: '/image-view', arguments: { title: 'x' } }).isError).toBe(
       true,
     );

@@ -1,10 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { browserDocumentsDirectory, type IDocumentsDirectory } from '../platform/documents_directory';
 import { BasePage } from '../widget/base_page';
 import { BodyMsgWidget } from '../widget/body_msg_widget';
 import { ProgressIndicatorWidget } from '../widget/progress_indicator_widget';
 import { useLocalFileUrl } from '../widget/use_local_file_url';
+
+// The zoom library loads with the page; the progress indicator shows until it and the picture are
+// there (showing the picture before would remount it, and lose a gesture, when the library arrives).
+const ZoomPanView = lazy(() => import('./zoom_pan_view'));
 
 /** The angle in degrees of the line between the first two touches. */
 function touchAngle(event: TouchEvent): number | undefined {
@@ -57,44 +60,42 @@ function ZoomablePicture({ src }: { src: string | null | undefined }) {
 
   const error = src === null || (src !== undefined && failed === src);
   const loading = !error && (src === undefined || loaded !== src);
+  const picture = src ? (
+    <div
+      ref={rotationRef}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: `rotate(${rotation}deg)`,
+      }}
+    >
+      <img
+        data-testid="image-view-picture"
+        src={src}
+        alt=""
+        onLoad={() => setLoaded(src)}
+        onError={() => setFailed(src)}
+        style={{
+          maxWidth: '100%',
+          maxHeight: '100%',
+          objectFit: 'contain',
+          visibility: loading ? 'hidden' : 'visible',
+        }}
+      />
+    </div>
+  ) : null;
   return (
     <div
       data-testid="image-view"
       style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}
     >
       {src ? (
-        <TransformWrapper>
-          <TransformComponent
-            wrapperStyle={{ width: '100%', height: '100%' }}
-            contentStyle={{ width: '100%', height: '100%' }}
-          >
-            <div
-              ref={rotationRef}
-              style={{
-                width: '100%',
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                transform: `rotate(${rotation}deg)`,
-              }}
-            >
-              <img
-                data-testid="image-view-picture"
-                src={src}
-                alt=""
-                onLoad={() => setLoaded(src)}
-                onError={() => setFailed(src)}
-                style={{
-                  maxWidth: '100%',
-                  maxHeight: '100%',
-                  objectFit: 'contain',
-                  visibility: loading ? 'hidden' : 'visible',
-                }}
-              />
-            </div>
-          </TransformComponent>
-        </TransformWrapper>
+        <Suspense fallback={null}>
+          <ZoomPanView>{picture}</ZoomPanView>
+        </Suspense>
       ) : null}
       {loading ? (
         <div style={{ position: 'absolute', inset: 0 }}>

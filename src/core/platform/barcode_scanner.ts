@@ -1,4 +1,4 @@
-import { BarcodeDetector as BarcodeDetectorPonyfill, prepareZXingModule } from 'barcode-detector/ponyfill';
+import type { BarcodeDetector as BarcodeDetectorPonyfill } from 'barcode-detector/ponyfill';
 import zxingReaderWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 
 /** The answer of a scan the user left with the cancel button. */
@@ -36,6 +36,8 @@ async function createDetector(): Promise<Detector> {
       /* fall back to the WebAssembly reader */
     }
   }
+  // The WebAssembly reader's wrapper loads only when the platform has no detector of its own.
+  const { BarcodeDetector: Ponyfill, prepareZXingModule } = await import('barcode-detector/ponyfill');
   if (!zxingPrepared) {
     // The reader ships with the app, so scanning works offline and fetches nothing from elsewhere.
     prepareZXingModule({
@@ -46,7 +48,7 @@ async function createDetector(): Promise<Detector> {
     });
     zxingPrepared = true;
   }
-  return new BarcodeDetectorPonyfill({ formats: ['ean_13'] });
+  return new Ponyfill({ formats: ['ean_13'] });
 }
 
 function styleOf(element: HTMLElement, style: Partial<CSSStyleDeclaration>): void {

@@ -1,4 +1,3 @@
-import imageCompression from 'browser-image-compression';
 import { MidiaHelper } from '../library/midia_helper';
 import { browserDocumentsDirectory, type IDocumentsDirectory } from './documents_directory';
 
@@ -51,6 +50,8 @@ export function chooseFromCaptureInput(): Promise<File | undefined> {
 
 /** Scales the picture on a canvas (orientation of the photo applied); a picture already small enough is kept. */
 export async function scalePicture(file: File, max = maxPictureSide): Promise<Blob> {
+  // Loaded with the first picture taken, not with the screens that merely offer a camera.
+  const { default: imageCompression } = await import('browser-image-compression');
   // No web worker: the library would fetch its worker script from the network.
   return imageCompression(file, { maxWidthOrHeight: max, useWebWorker: false });
 }

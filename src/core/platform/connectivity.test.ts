@@ -17,9 +17,54 @@ describe('connectivity check', () => {
       }),
     ).verifyInternet();
 
-  it('answers true when the services host answers anything, with one short request to its origin', async () => {
+  it('answers true when the services answer anything, with one short request to their address', async () => {
     expect(await check()).toBe(true);
-    expect(s.state.requests.map((r) => [r.method, r.path])).toEqual([['HEAD', '/']]);
+    // The gateway refuses the probe (no credentials), which still proves it reachable.
+    expect(s.state.requests.map((r) => [r.method, r.path])).toEqual([['HEAD', '/api']]);
+  });
+
+  it('reuses a recent answer for a few seconds, and what requests report, before probing again', async () => {
+    let now = 0;
+    const connectivity = new BrowserConnectivity({
+      probeUrl: `${s.url}/api`,
+      isOnline: () => true,
+      now: () => now,
+      reachableForMs: 5000,
+      unreachableForMs: 2000,
+    });
+    expect(await connectivity.isConnected()).toBe(true);
+    now = 4999;
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(s.state.requests).toHaveLength(1);
+
+    // A request that could not connect: offline at once, without a probe, for a short while.
+    connectivity.report(false);
+    expect(await connectivity.isConnected()).toBe(false);
+    now += 2000;
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(s.state.requests).toHaveLength(2);
+
+    // Every answered request renews the reachable result: no probe while the services answer.
+    now += 4000;
+    connectivity.report(true);
+    now += 4000;
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(s.state.requests).toHaveLength(2);
+  });
+
+  it('the browser going offline wins over a recent result, and coming back probes afresh', async () => {
+    let online = true;
+    const connectivity = new BrowserConnectivity({ probeUrl: `${s.url}/api`, isOnline: () => online });
+    connectivity.report(true);
+    online = false;
+    expect(await connectivity.isConnected()).toBe(false);
+    expect(s.state.requests).toHaveLength(0);
+
+    // A request that failed while the network was away does not outlast its return.
+    connectivity.report(false);
+    online = true;
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(s.state.requests).toHaveLength(1);
   });
 
   it('answers false offline without any request, and when the host is unreachable', async () => {
@@ -37,7 +82,7 @@ describe('connectivity check', () => {
   });
 
   it('answers false when the host does not answer within the probe time-out', async () => {
-    s.state.failures.push({ path: '/', delayMs: 600, status: 200, times: 1 });
+    s.state.failures.push({ path: '/api', delayMs: 600, status: 200, times: 1 });
     const started = Date.now();
     expect(await check({ timeoutMs: 150 })).toBe(false);
     expect(Date.now() - started).toBeLessThan(500);

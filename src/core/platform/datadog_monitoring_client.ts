@@ -1,6 +1,5 @@
-import { datadogRum } from '@datadog/browser-rum';
-import { datadogLogs } from '@datadog/browser-logs';
 import type { IMonitoringClient, MonitoringLevel } from './monitoring';
+import type { DatadogSdkClient, DatadogSdkSettings } from './datadog_sdk';
 
 export interface MonitoringSettings {
   clientToken: string;
@@ -17,67 +16,82 @@ export function firstPartyHost(urlBase: string): string {
   return urlBase.split('https://').join('');
 }
 
+/** Calls kept while the SDKs load; beyond this the oldest are dropped rather than growing without end. */
+export const maxPendingMonitoringCalls = 200;
+
+type PendingCall = (sdk: DatadogSdkClient) => void;
+
+export type DatadogSdkLoader = () => Promise<(settings: DatadogSdkSettings) => DatadogSdkClient>;
+
+const loadDatadogSdk: DatadogSdkLoader = async () => (await import('./datadog_sdk')).startDatadogSdk;
+
 /**
- * The monitoring client on the browser RUM and logs SDKs. Nothing is sent while the client token
- * is empty: the SDKs are then never initialised and every call is a no-op.
+ * The monitoring client on the browser RUM and logs SDKs. Nothing is sent, and the SDKs are not even
+ * downloaded, while the client token is empty: every call is then a no-op. With a token the SDKs
+ * load in the background; calls made meanwhile are kept and replayed in order once they start.
  */
 export class DatadogMonitoringClient implements IMonitoringClient {
-  private readonly enabled: boolean;
+  private enabled: boolean;
   readonly hasScreenTracking: boolean;
+  private sdk?: DatadogSdkClient;
+  private pending: PendingCall[] = [];
+  /** Settles when the SDKs have started, or failed to load (then monitoring stays off). */
+  readonly ready: Promise<void>;
 
-  constructor(settings: MonitoringSettings) {
+  constructor(settings: MonitoringSettings, load: DatadogSdkLoader = loadDatadogSdk) {
     this.enabled = settings.clientToken.trim() !== '';
     this.hasScreenTracking = this.enabled && settings.applicationId.trim() !== '';
-    if (!this.enabled) return;
-    const host = firstPartyHost(settings.urlBase);
-    datadogLogs.init({
-      clientToken: settings.clientToken,
-      site: 'datadoghq.com',
-      service: MONITORING_SERVICE_NAME,
-      env: settings.environment,
-      forwardErrorsToLogs: true,
-      forwardConsoleLogs: 'all',
-      sessionSampleRate: 100,
-      trackingConsent: 'granted',
-    });
-    if (this.hasScreenTracking) {
-      datadogRum.init({
-        applicationId: settings.applicationId,
-        clientToken: settings.clientToken,
-        site: 'datadoghq.com',
-        service: MONITORING_SERVICE_NAME,
-        env: settings.environment,
-        sessionSampleRate: 100,
-        traceSampleRate: 20,
-        trackResources: true,
-        trackLongTasks: true,
-        trackUserInteractions: true,
-        trackViewsManually: true,
-        trackingConsent: 'granted',
-        allowedTracingUrls: host ? [(url: string) => url.replace(/^https?:\/\//, '').startsWith(host)] : [],
-      });
+    if (!this.enabled) {
+      this.ready = Promise.resolve();
+      return;
     }
+    this.ready = load().then(
+      (start) => {
+        const sdk = start({
+          clientToken: settings.clientToken,
+          applicationId: settings.applicationId,
+          environment: settings.environment,
+          serviceName: MONITORING_SERVICE_NAME,
+          host: firstPartyHost(settings.urlBase),
+          screenTracking: this.hasScreenTracking,
+        });
+        this.sdk = sdk;
+        const calls = this.pending;
+        this.pending = [];
+        for (const call of calls) call(sdk);
+      },
+      () => {
+        // Without the SDKs (no network on the first start) the app runs on without monitoring.
+        this.pending = [];
+        this.enabled = false;
+      },
+    );
+  }
+
+  private run(call: PendingCall): void {
+    if (!this.enabled) return;
+    if (this.sdk) return call(this.sdk);
+    if (this.pending.length >= maxPendingMonitoringCalls) this.pending.shift();
+    this.pending.push(call);
   }
 
   startView(key: string, name: string): void {
-    if (this.hasScreenTracking) datadogRum.startView({ name, service: MONITORING_SERVICE_NAME, version: key });
+    if (this.hasScreenTracking) this.run((sdk) => sdk.startView(key, name));
   }
 
-  stopView(_key: string): void {
-    // The RUM SDK closes a view when the next one starts; nothing else to do here.
+  stopView(key: string): void {
+    if (this.hasScreenTracking) this.run((sdk) => sdk.stopView(key));
   }
 
   setUser(user: { id: string; name: string }): void {
-    if (this.hasScreenTracking) datadogRum.setUser({ id: user.id, name: user.name });
-    if (this.enabled) datadogLogs.setUser({ id: user.id, name: user.name });
+    this.run((sdk) => sdk.setUser(user));
   }
 
   log(level: MonitoringLevel, message: string, attributes?: Record<string, unknown>): void {
-    if (this.enabled) datadogLogs.logger[level](message, attributes);
+    this.run((sdk) => sdk.log(level, message, attributes));
   }
 
   addError(error: unknown, context?: Record<string, unknown>): void {
-    if (this.hasScreenTracking) datadogRum.addError(error, { ...context, source: 'source' });
-    else if (this.enabled) datadogLogs.logger.error(String(error), context);
+    this.run((sdk) => sdk.addError(error, context));
   }
 }

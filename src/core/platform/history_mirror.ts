@@ -18,7 +18,15 @@ export class BrowserHistoryMirror implements IHistoryMirror {
   private expectedBacks = 0;
 
   constructor(private readonly win: Window = window) {
-    this.win.history.replaceState({ kovelDepth: 1 }, '');
+    const depth = (this.win.history.state as { kovelDepth?: unknown } | null)?.kovelDepth;
+    if (typeof depth === 'number' && depth >= 1) {
+      // A reload: the guard entry of the first load is still behind.
+      this.win.history.replaceState({ kovelDepth: 1 }, '');
+    } else {
+      // A guard entry (depth 0) below the first screen, so the back key there stays in the app.
+      this.win.history.replaceState({ kovelDepth: 0 }, '');
+      this.win.history.pushState({ kovelDepth: 1 }, '');
+    }
   }
 
   listen(onBack: (depth: number) => void): void {

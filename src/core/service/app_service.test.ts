@@ -17,6 +17,21 @@ describe('AppService navigation', () => {
     expect(app.stack.value).toEqual([]);
   });
 
+  it('shows a route only once its screen is ready, in the order asked', async () => {
+    const app = service();
+    app.attach('/');
+    let ready!: () => void;
+    const loading = new Promise<void>((r) => (ready = r));
+    app.prepareRoute = (name) => (name === '/slow' ? loading : undefined);
+    void app.navigateNamedTo('/slow');
+    expect(names(app)).toEqual(['/']);
+    ready();
+    await loading;
+    expect(names(app)).toEqual(['/', '/slow']);
+    void app.navigateNamedReplacementTo('/fast');
+    expect(names(app)).toEqual(['/', '/fast']);
+  });
+
   it('completes a push with the value the route is popped with', async () => {
     const app = service();
     app.attach('/');
@@ -56,6 +71,30 @@ describe('AppService navigation', () => {
     const r = app.navigateNamedTo('/x');
     await app.navigatePop();
     await expect(r).resolves.toBeUndefined();
+  });
+
+  it('the back key pops the top route; on a root screen it stays and steps forward over the guard entry', () => {
+    const pushes: number[] = [];
+    let back: (depth: number) => void = () => {};
+    const app = service();
+    app.attach('/home', {
+      listen: (onBack) => (back = onBack),
+      push: (depth) => pushes.push(depth),
+      replace: () => {},
+      back: () => {},
+    });
+    void app.navigateNamedTo('/client-detail');
+    back(1);
+    expect(names(app)).toEqual(['/home']);
+    expect(pushes).toEqual([2]);
+    // The browser went back to the guard below the first screen.
+    back(0);
+    expect(names(app)).toEqual(['/home']);
+    expect(pushes).toEqual([2, 1]);
+    void app.navigateNamedReplacementTo('/download');
+    back(0);
+    expect(names(app)).toEqual(['/download']);
+    expect(pushes).toEqual([2, 1, 1]);
   });
 
   it.each([

@@ -32,7 +32,10 @@ export interface IAppService {
   readonly hasNavigator: boolean;
   navigateTo<T = unknown>(page: ReactNode, options?: { animated?: boolean }): Promise<T | undefined>;
   navigateNamedTo<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined>;
-  navigateNamedReplacementTo<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined>;
+  navigateNamedReplacementTo<T = unknown>(
+    name: string,
+    options?: { arguments?: unknown },
+  ): Promise<T | undefined>;
   navigatePushNamedAndRemoveUntil(name: string): Promise<void>;
   navigatePop(result?: unknown): Promise<void>;
 }
@@ -76,6 +79,9 @@ export class AppService implements IAppService {
         return;
       }
       this.popTo(Math.max(depth, 1));
+      // Below the first screen lies only the guard entry: the back key on a root screen ("/home",
+      // "/download", "/login") does nothing, as on the phone, instead of leaving the app.
+      if (depth < 1) this.history.push(this.stack.value.length);
     });
     this.stack.next([this.entry(initialRoute, undefined, undefined, false, () => {})]);
   }
@@ -90,13 +96,42 @@ export class AppService implements IAppService {
     return { id: this.nextId++, name, arguments: args, page, animated, complete };
   }
 
-  private push<T>(name: string, args: unknown, page: ReactNode | undefined, animated: boolean): Promise<T | undefined> {
+  /**
+   * Set by the app layer: loads a named route's screen before it is shown (undefined when there is
+   * nothing to wait for).
+   */
+  prepareRoute: (name: string) => Promise<void> | undefined = () => undefined;
+
+  /** Runs `show` once the route's screen is ready; at once when nothing is to be loaded. */
+  private whenReady(name: string, show: () => void): void {
+    const pending = this.prepareRoute(name);
+    // A screen that fails to load is shown anyway: its route then reports the failure.
+    if (pending) pending.then(show, show);
+    else show();
+  }
+
+  private push<T>(
+    name: string,
+    args: unknown,
+    page: ReactNode | undefined,
+    animated: boolean,
+  ): Promise<T | undefined> {
     if (!this.attached) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve) => {
-      const next = [...this.stack.value, this.entry(name, args, page, animated, (v) => resolve(v as T))];
-      this.stack.next(next);
-      this.history.push(next.length);
-    });
+    return new Promise<T | undefined>((resolve) =>
+      this.whenReady(name, () => this.pushNow(name, args, page, animated, resolve)),
+    );
+  }
+
+  private pushNow<T>(
+    name: string,
+    args: unknown,
+    page: ReactNode | undefined,
+    animated: boolean,
+    resolve: (value: T | undefined) => void,
+  ): void {
+    const next = [...this.stack.value, this.entry(name, args, page, animated, (v) => resolve(v as T))];
+    this.stack.next(next);
+    this.history.push(next.length);
   }
 
   navigateTo<T = unknown>(page: ReactNode, options: { animated?: boolean } = {}): Promise<T | undefined> {
@@ -107,20 +142,30 @@ export class AppService implements IAppService {
     return this.push<T>(name, options.arguments, undefined, false);
   }
 
-  navigateNamedReplacementTo<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  navigateNamedReplacementTo<T = unknown>(
+    name: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     if (!this.attached) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve) => {
-      const current = this.stack.value;
-      const old = current[current.length - 1];
-      const next = [...current.slice(0, -1), this.entry(name, options.arguments, undefined, false, (v) => resolve(v as T))];
-      this.stack.next(next);
-      this.history.replace(next.length);
-      old?.complete(undefined);
-    });
+    return new Promise<T | undefined>((resolve) =>
+      this.whenReady(name, () => {
+        const current = this.stack.value;
+        const old = current[current.length - 1];
+        const next = [
+          ...current.slice(0, -1),
+          this.entry(name, options.arguments, undefined, false, (v) => resolve(v as T)),
+        ];
+        this.stack.next(next);
+        this.history.replace(next.length);
+        old?.complete(undefined);
+      }),
+    );
   }
 
   async navigatePushNamedAndRemoveUntil(name: string): Promise<void> {
     if (!this.attached) return;
+    const pending = this.prepareRoute(name);
+    if (pending) await pending.catch(() => undefined);
     const removed = this.stack.value;
     this.stack.next([this.entry(name, undefined, undefined, false, () => {})]);
     // The browser entries behind stay, but they all point deeper than the stack: back does nothing.

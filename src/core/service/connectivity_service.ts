@@ -1,5 +1,6 @@
 import type { IConnectivity } from '../platform/connectivity';
 import { debugLog } from '../platform/debug_log';
+import { ServiceKey } from '../library/service_locator';
 
 /** Answers "is the device online" for the HTTP service. */
 export class ConnectivityService {
@@ -16,4 +17,12 @@ export class ConnectivityService {
     }
     return false;
   }
+
+  /** Tells the check what a request learnt: answered (true) or could not connect (false). */
+  report(reachable: boolean): void {
+    this.connectivity.report?.(reachable);
+  }
 }
+
+/** The one connectivity check of the run, shared so every caller profits from what requests learn. */
+export const ConnectivityServiceKey = new ServiceKey<ConnectivityService>('ConnectivityService');

@@ -54,7 +54,7 @@ describe('HttpService against the stand-in services', () => {
         tokenUrl: `${s.url}/oauth2/token`,
         tokenClientId: STAND_IN.clientId,
         tokenClientSecret: options.clientSecret ?? STAND_IN.clientSecret,
-        tokenScope: 'api://kovel/.default',
+        tokenScope: STAND_IN.scope,
       },
       { clock: options.clock },
     );
@@ -206,6 +206,20 @@ describe('HttpService against the stand-in services', () => {
 
     s.state.failures.push({ path: '/api/__echo', drop: true, times: 1 });
     await expect(service.post(echo(), { data: {} })).rejects.toBeInstanceOf(HttpInternetConnectionFailure);
+  });
+
+  it('tells the connectivity check what each exchange learnt: answered, unreachable, or nothing on a time-out', async () => {
+    const { service, connectivity } = setup();
+    await service.get(echo());
+    s.state.failures.push({ path: '/api/__echo', status: 500, times: 1 });
+    await expect(service.get(echo())).rejects.toBeInstanceOf(HttpError);
+    expect(connectivity.reports).toEqual([true, true]);
+
+    s.state.failures.push({ path: '/api/__echo', drop: true, times: 1 });
+    await expect(service.get(echo())).rejects.toBeInstanceOf(HttpInternetConnectionFailure);
+    s.state.failures.push({ path: '/api/__echo', delayMs: 800, status: 200, times: 1 });
+    await expect(service.get(echo(), { secondsTimeout: 0.2 })).rejects.toBeInstanceOf(HttpTimeoutException);
+    expect(connectivity.reports).toEqual([true, true, false]);
   });
 
   it('turns a malformed JSON body into HttpError with its clear message', async () => {

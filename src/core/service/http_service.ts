@@ -25,9 +25,10 @@ export interface IDownloadTarget {
   writeFile(path: string, data: Uint8Array): Promise<void>;
 }
 
-/** The online check made before every call. */
+/** The online check made before every call, told what each call learnt about the network. */
 export interface IConnectivityCheck {
   verifyInternet(): Promise<boolean>;
+  report?(reachable: boolean): void;
 }
 
 export interface HttpRequestOptions {
@@ -138,7 +139,7 @@ export class HttpService implements IHttpService {
       if ((await this.connectivity.verifyInternet()) !== true) return undefined;
       if (!ValidatorHelper.isValidUri(url)) return undefined;
       const path = await this.downloadTarget.generatePathFile(fileExtension);
-      const bytes = await this.client.downloadFile(url, defaultSecondsTimeout);
+      const bytes = await this.transport(() => this.client.downloadFile(url, defaultSecondsTimeout));
       if (bytes === undefined) return undefined;
       await this.downloadTarget.writeFile(path, bytes);
       return path;
@@ -166,13 +167,16 @@ export class HttpService implements IHttpService {
       const ownToken = typeof call.authorization === 'string';
       token = ownToken ? (call.authorization as string) : await this.tokenService.fetchToken();
       const enrollment = await this.enrollment();
-      const response = await this.client.send(call.method, call.url, {
-        authorization: ValidatorHelper.isUuid(token) ? token : `Bearer ${token}`,
-        enrollment,
-        subscriptionKey: this.subscriptionKey,
-        secondsTimeout: call.secondsTimeout,
-        data: call.data,
-      });
+      const authorization = ValidatorHelper.isUuid(token) ? token : `Bearer ${token}`;
+      const response = await this.transport(() =>
+        this.client.send(call.method, call.url, {
+          authorization,
+          enrollment,
+          subscriptionKey: this.subscriptionKey,
+          secondsTimeout: call.secondsTimeout,
+          data: call.data,
+        }),
+      );
       const status = response.statusCode ?? 0;
       if (status >= 200 && status <= 299) return response;
       if (status === 400) throw new HttpInvalidOperationException();
@@ -193,6 +197,18 @@ export class HttpService implements IHttpService {
         });
       }
       throw filterFailure(error);
+    }
+  }
+
+  /** Runs one exchange and tells the connectivity check whether the host answered or could not be reached. */
+  private async transport<T>(exchange: () => Promise<T>): Promise<T> {
+    try {
+      const answer = await exchange();
+      this.connectivity.report?.(true);
+      return answer;
+    } catch (error) {
+      if (error instanceof HttpInternetConnectionFailure) this.connectivity.report?.(false);
+      throw error;
     }
   }
 

@@ -284,6 +284,34 @@ describe('MigrateService.deleteTables', () => {
     await expect(ids(db, 'SELECT name FROM employee')).resolves.toEqual(['Ana']);
   });
 
+  it("with keepRouteDay false empties today's route, marks and task executions too; the rest as always", async () => {
+    const { migrateService } = memoryStorage();
+    const db = (await migrateService.getDb())!;
+    await fill(db);
+    await db.execute(
+      "INSERT INTO checkin_checkout VALUES (1, 1, 0, 0, ?, 1, '10008', 'S', '1', 1, 1, 1, ?, 1, 0)",
+      [TODAY, TODAY],
+    );
+    await db.execute("INSERT INTO task_configuration_execution VALUES ('x', 'c', 1, 1, ?, NULL, ?)", [
+      TODAY,
+      TODAY,
+    ]);
+
+    await expect(migrateService.deleteTables({ keepRouteDay: false })).resolves.toBe(true);
+    for (const table of [
+      'route',
+      'activity_client',
+      'task_execution',
+      'checkin_checkout',
+      'task_configuration_execution',
+    ]) {
+      await expect(ids(db, `SELECT count(*) FROM ${table}`)).resolves.toEqual([0]);
+    }
+    await expect(ids(db, 'SELECT codigo FROM challenge ORDER BY codigo')).resolves.toEqual([2, 3]);
+    await expect(ids(db, 'SELECT count(*) FROM synchronization')).resolves.toEqual([1]);
+    await expect(ids(db, 'SELECT count(*) FROM chain_unit')).resolves.toEqual([1]);
+  });
+
   it('touches every table of the schema once, except the eight kept whole', () => {
     const tables = wipeStatements(TODAY, false).map(({ sql }) => /^DELETE FROM (\w+)/.exec(sql)![1]);
     expect(tables).toHaveLength(50);

@@ -12,6 +12,7 @@ import {
   ChainActionTable,
   ChainRouteTable,
   ChallengeReasonTable,
+  CheckinCheckoutTable,
   ChallengeTable,
   ClientProductTable,
   ClientSecurityTable,
@@ -54,6 +55,7 @@ import {
   TaskOptionExecutionTable,
   TaskQuestionConditionTable,
   TaskQuestionConfigurationTable,
+  TaskConfigurationExecutionTable,
   TaskQuestionTable,
   TaskStoreTable,
 } from '../datasource/schema/database_schema';
@@ -84,6 +86,11 @@ export interface DeleteTablesOptions {
   deleteAll?: boolean;
   /** Keep the signed-in employee's row (the downloads' housekeeping); false at logout. */
   keepDataResponsible?: boolean;
+  /**
+   * Keep today's route, marks and visit records, for the user who recorded them coming back the
+   * same day (the default). False empties them whole: another user is signing in.
+   */
+  keepRouteDay?: boolean;
 }
 
 /** Tables that keep only the rows of today's route day; the column holds the route-day text. */
@@ -155,21 +162,30 @@ const EMPTIED_TABLES = [
   ChainActionTable,
 ].map((table) => table.name);
 
-/** The wipe's statements for today's route-day text, in the order they run. */
-export function wipeStatements(today: string, keepDataResponsible: boolean): SqlStatement[] {
+/** The records of one user's visits that the wipe otherwise leaves whole: marks and task executions. */
+const USER_VISIT_TABLES = [CheckinCheckoutTable.name, TaskConfigurationExecutionTable.name];
+
+/**
+ * The wipe's statements for today's route-day text, in the order they run. With `keepRouteDay`
+ * false the route-day tables and the user's visit records are emptied whole.
+ */
+export function wipeStatements(
+  today: string,
+  keepDataResponsible: boolean,
+  keepRouteDay = true,
+): SqlStatement[] {
+  const routeDay = ([table, column]: readonly [string, string]): SqlStatement =>
+    keepRouteDay
+      ? { sql: `DELETE FROM ${table} WHERE ${column} <> ?`, args: [today] }
+      : { sql: `DELETE FROM ${table}` };
   const statements: SqlStatement[] = [
-    ...ROUTE_DAY_TABLES.map(([table, column]) => ({
-      sql: `DELETE FROM ${table} WHERE ${column} <> ?`,
-      args: [today],
-    })),
+    ...ROUTE_DAY_TABLES.map(routeDay),
     // Challenges that ended before today.
     { sql: `DELETE FROM ${ChallengeTable.name} WHERE ${ChallengeTable.columns.dataFim} < ?`, args: [today] },
-    ...TASK_ROUTE_DAY_TABLES.map(([table, column]) => ({
-      sql: `DELETE FROM ${table} WHERE ${column} <> ?`,
-      args: [today],
-    })),
+    ...TASK_ROUTE_DAY_TABLES.map(routeDay),
     ...EMPTIED_TABLES.map((table) => ({ sql: `DELETE FROM ${table}` })),
   ];
+  if (!keepRouteDay) statements.push(...USER_VISIT_TABLES.map((table) => ({ sql: `DELETE FROM ${table}` })));
   if (!keepDataResponsible) statements.push({ sql: `DELETE FROM ${EmployeeTable.name}` });
   return statements;
 }
@@ -231,16 +247,19 @@ export class MigrateService {
   }
 
   /**
-   * Empties the data tables in one transaction: the route-day tables keep today's rows, the
-   * employee row stays only with `keepDataResponsible`. False, with nothing deleted, on any failure
-   * or when the database was never opened in this run.
+   * Empties the data tables in one transaction: the route-day tables keep today's rows unless
+   * `keepRouteDay` is false, the employee row stays only with `keepDataResponsible`. False, with
+   * nothing deleted, on any failure or when the database was never opened in this run.
    */
-  async deleteTables({ keepDataResponsible = false }: DeleteTablesOptions = {}): Promise<boolean> {
+  async deleteTables({
+    keepDataResponsible = false,
+    keepRouteDay = true,
+  }: DeleteTablesOptions = {}): Promise<boolean> {
     const database = this.database;
     if (!database) return false;
     const today = DateTimeExtension.toRouteDayText(this.clock.currentDateTime);
     try {
-      await database.batch(wipeStatements(today, keepDataResponsible));
+      await database.batch(wipeStatements(today, keepDataResponsible, keepRouteDay));
       return true;
     } catch (error) {
       this.log.write('Falha ao limpar as tabelas do banco', error);

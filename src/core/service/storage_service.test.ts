@@ -55,7 +55,13 @@ describe('StorageService key-value operations', () => {
     await storage.getDb();
     const wipe = vi.spyOn(migrateService, 'deleteTables');
     await expect(storage.deleteTables()).resolves.toBe(true);
-    expect(wipe).toHaveBeenCalledWith({ deleteAll: false, keepDataResponsible: false });
+    expect(wipe).toHaveBeenCalledWith({ deleteAll: false, keepDataResponsible: false, keepRouteDay: true });
+  });
+
+  it("a wipe of another user's records opens the database first", async () => {
+    const { storage, migrateService } = memoryStorage();
+    await expect(storage.deleteTables({ keepRouteDay: false })).resolves.toBe(true);
+    await expect(migrateService.deleteTables()).resolves.toBe(true);
   });
 });
 

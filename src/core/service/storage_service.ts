@@ -90,7 +90,15 @@ export class StorageService implements IStorageService {
     return this.migrateService.lastOpenError;
   }
 
-  async deleteTables({ keepDataResponsible = false }: DeleteTablesOptions = {}): Promise<boolean> {
-    return (await this.migrateService.deleteTables({ deleteAll: false, keepDataResponsible })) ?? false;
+  async deleteTables({
+    keepDataResponsible = false,
+    keepRouteDay = true,
+  }: DeleteTablesOptions = {}): Promise<boolean> {
+    // Another user's records must go even when nothing opened the database yet in this run.
+    if (!keepRouteDay) await this.migrateService.getDb();
+    return (
+      (await this.migrateService.deleteTables({ deleteAll: false, keepDataResponsible, keepRouteDay })) ??
+      false
+    );
   }
 }

@@ -22,7 +22,7 @@ describe('TokenService against the stand-in identity provider', () => {
         tokenUrl: options.tokenUrl ?? `${s.url}/oauth2/token`,
         tokenClientId: STAND_IN.clientId,
         tokenClientSecret: options.clientSecret ?? STAND_IN.clientSecret,
-        tokenScope: 'api://kovel/.default',
+        tokenScope: STAND_IN.scope,
       },
       { clock: options.clock },
     );
@@ -34,7 +34,7 @@ describe('TokenService against the stand-in identity provider', () => {
     const [request] = tokenRequests();
     expect(request.method).toBe('POST');
     expect(new URLSearchParams(request.body as string).get('grant_type')).toBe('client_credentials');
-    expect(new URLSearchParams(request.body as string).get('scope')).toBe('api://kovel/.default');
+    expect(new URLSearchParams(request.body as string).get('scope')).toBe(STAND_IN.scope);
     expect(request.headers.authorization).toBe(
       `Basic ${Buffer.from(`${STAND_IN.clientId}:${STAND_IN.clientSecret}`).toString('base64')}`,
     );

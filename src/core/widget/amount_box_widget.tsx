@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import RemoveIcon from '@mui/icons-material/Remove';
 import AddIcon from '@mui/icons-material/Add';
-import { InputFormatterTextFieldHelper } from '../library/input_formatters';
+import { InputFormatterTextFieldHelper } from '../library/input_formatter_text_field_helper';
 import { EdgeInsets } from './edge_insets';
 import { IconButtonCircle } from './icon_button_circle';
 import { TextFieldWidget } from './text_field_widget';

@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderWithAppService } from './testing/render_with_app_service';
+import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { locator } from '../library/service_locator';
 import { EnvironmentHelper } from '../library/environment_helper';
-import { AppService, IAppServiceKey } from '../service/app_service';
+import { AppService, type IAppService } from '../service/app_service';
 import { AppInfoStreamContext, BasePage } from './base_page';
 import { AppInfoEntity } from '../entities/app_info_entity';
 import { EmployeeEntity } from '../entities/employee_entity';
+
+/** The navigator the screens under test are handed, as the app layer does. */
+let shownApp: IAppService | undefined;
+const render = (ui: ReactElement) => renderWithAppService(ui, shownApp);
 
 function registerApp(...routes: string[]) {
   const environment = new EnvironmentHelper();
@@ -14,7 +19,7 @@ function registerApp(...routes: string[]) {
   const app = new AppService({ appName: 'KOVEL', version: '1.0.0', buildNumber: '1' }, environment);
   app.attach(routes[0]);
   for (const name of routes.slice(1)) void app.navigateNamedTo(name);
-  locator.register(IAppServiceKey, app);
+  shownApp = app;
   return app;
 }
 
@@ -25,7 +30,7 @@ class Chain {
   }
 }
 
-afterEach(() => locator.reset());
+afterEach(() => (shownApp = undefined));
 
 describe('BasePage', () => {
   it('without an app bar shows only the body, the bottom component and the version strip when asked', () => {

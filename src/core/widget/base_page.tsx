@@ -9,14 +9,13 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import CloseIcon from '@mui/icons-material/Close';
 import { useSubject } from '../bloc/use_subject';
-import { locator } from '../library/service_locator';
 import { StateColors } from '../library/state_colors';
-import { IAppServiceKey, type IAppService } from '../service/app_service';
-import type { FilterableEntity } from '../../features/filter_generic/domain/entities/filterable_entity';
-import { FilterGenericWidget } from '../../features/filter_generic/presentation/widget/filter_generic_widget';
+import type { FilterableEntity } from '../entities/filterable_entity';
+import { FilterGenericWidget } from './filter_generic_widget';
 import { ActionSearchAppBarWidget } from './action_search_app_bar_widget';
 import type { AppInfoEntity } from '../entities/app_info_entity';
 import { AppVersionWidget } from './app_version_widget';
+import { useAppService } from './app_service_context';
 
 /**
  * The application information the version strip shows, as the application controller publishes
@@ -30,10 +29,6 @@ const noAppInfo = new BehaviorSubject<AppInfoEntity | undefined>(undefined);
 
 function useAppInfo(): AppInfoEntity | undefined {
   return useSubject(useContext(AppInfoStreamContext) ?? noAppInfo);
-}
-
-function appServiceOrNull(): IAppService | null {
-  return locator.isRegistered(IAppServiceKey) ? locator.get(IAppServiceKey) : null;
 }
 
 /** The amber strip at the bottom of the screens with the version line, when `show`. */
@@ -122,7 +117,7 @@ function AppBarWidget<T extends FilterableEntity<T>>({
   onCloseFilter,
 }: AppBarProps<T>) {
   const [filterOpen, setFilterOpen] = useState(false);
-  const appService = appServiceOrNull();
+  const appService = useAppService();
 
   if (filterOpen) {
     const onCloseFilterWidget = () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { LinearPercentIndicatorMode, LinearPercentIndicatorWidget } from './linear_percent_indicator_widget';
 import { DoublePercentIndicatorWidget } from './double_percent_indicator_widget';
 import { DotIndicatorWidget } from './dot_indicator_widget';
@@ -144,10 +144,16 @@ describe('PieChartWidget', () => {
     [30, ['rgba(158, 158, 158, 0.5)', '#63C036']],
   ])(
     'of %s percent draws only the sections that are not empty, the remainder first: %j',
-    (percent, fills) => {
+    async (percent, fills) => {
       const { container } = render(<PieChartWidget percent={percent} noData={false} />);
-      const arcs = [...container.querySelectorAll('path.MuiPieChart-arc')];
-      expect(arcs.map((arc) => arc.getAttribute('fill'))).toEqual(fills);
+      // The chart library loads with the first ring shown.
+      await waitFor(
+        () => {
+          const arcs = [...container.querySelectorAll('path.MuiPieChart-arc')];
+          expect(arcs.map((arc) => arc.getAttribute('fill'))).toEqual(fills);
+        },
+        { timeout: 15000 },
+      );
     },
   );
 });

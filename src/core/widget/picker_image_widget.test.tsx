@@ -1,23 +1,28 @@
 // @vitest-environment jsdom
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { renderWithAppService } from './testing/render_with_app_service';
+import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
-import { locator } from '../library/service_locator';
-import { IAppServiceKey, type IAppService } from '../service/app_service';
+import type { IAppService } from '../service/app_service';
 import { ImageViewEntity } from '../entities/image_view_entity';
 import { FakeCameraPicture } from '../platform/testing/fake_camera_picture';
 import { DialogHostWidget, dialogHost } from './dialog_host_widget';
 import { fileName, PickerImageWidget } from './picker_image_widget';
 import { PickerImagesWidget } from './picker_images_widget';
 
+/** The navigator the screens under test are handed, as the app layer does. */
+let shownApp: IAppService | undefined;
+const render = (ui: ReactElement) => renderWithAppService(ui, shownApp);
+
 const navigateNamedTo = vi.fn(async () => undefined);
 
 beforeEach(() => {
   navigateNamedTo.mockClear();
-  locator.register(IAppServiceKey, { navigateNamedTo } as unknown as IAppService);
+  shownApp = { navigateNamedTo } as unknown as IAppService;
 });
 afterEach(() => {
   act(() => dialogHost.reset());
-  locator.reset();
+  shownApp = undefined;
 });
 
 const photo = '/documents/media/1767330245000-abcd1234.jpg';

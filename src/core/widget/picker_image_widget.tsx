@@ -3,8 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
 import CloseIcon from '@mui/icons-material/Close';
 import { FontIcon } from '../library/icon_font_helper';
-import { locator } from '../library/service_locator';
-import { IAppServiceKey } from '../service/app_service';
+import type { IAppService } from '../service/app_service';
 import { ImageViewEntity } from '../entities/image_view_entity';
 import { ExceptionMessageHelper } from '../error/exception_message_helper';
 import { browserCameraPicture, type ICameraPicture } from '../platform/camera_picture';
@@ -12,6 +11,7 @@ import { BoxDecorationHelper } from './box_decoration_helper';
 import { ElevatedButtonExtension } from './button_extensions_widget';
 import { showSnackBar } from './show_dialog_widget';
 import { TextExtension } from './text_extension_widget';
+import { useAppService } from './app_service_context';
 
 /** The name a photo is listed by: its whole path up to 20 characters, else its last 20. */
 export function fileName(path: string): string {
@@ -19,8 +19,8 @@ export function fileName(path: string): string {
 }
 
 /** Opens a photo of the device full screen. */
-export function openImageView(title: string, file: string): void {
-  void locator.get(IAppServiceKey).navigateNamedTo('/image-view', {
+export function openImageView(appService: IAppService | undefined, title: string, file: string): void {
+  void appService?.navigateNamedTo('/image-view', {
     arguments: new ImageViewEntity({ title, file, isFile: true }),
   });
 }
@@ -69,6 +69,7 @@ export function PickerImageWidget({
 }) {
   const [files, setFiles] = useState<string[]>(() => [...images]);
   const isShown = useIsShown();
+  const appService = useAppService();
 
   const onTapPickerImage = async () => {
     const file = await takePictureFor(camera, isShown);
@@ -118,7 +119,7 @@ export function PickerImageWidget({
             }}
           >
             <ButtonBase
-              onClick={() => openImageView('Imagens', file)}
+              onClick={() => openImageView(appService, 'Imagens', file)}
               sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left' }}
             >
               {TextExtension.font15W500(fileName(file))}

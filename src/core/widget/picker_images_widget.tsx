@@ -9,6 +9,7 @@ import { openImageView, takePictureFor, useIsShown } from './picker_image_widget
 import { showDialogConfirm } from './show_dialog_widget';
 import { TextSpanExtension } from './text_extension_widget';
 import { useLocalFileUrl } from './use_local_file_url';
+import { useAppService } from './app_service_context';
 
 const grey30 = 'rgba(115, 115, 115, 0.3)';
 const grey = colorFromArgb(0xff545454);
@@ -36,6 +37,7 @@ function ButtonAddPictureWidget({ onTap, showHint }: { onTap: () => void; showHi
 
 function ImageDeleteWidget({ file, onDelete }: { file: string; onDelete: () => void }) {
   const url = useLocalFileUrl(file);
+  const appService = useAppService();
   return (
     <div
       data-testid="picker-images-thumbnail"
@@ -45,7 +47,7 @@ function ImageDeleteWidget({ file, onDelete }: { file: string; onDelete: () => v
         <CancelIcon sx={{ fontSize: 46 }} />
       </ButtonBase>
       <ButtonBase
-        onClick={() => openImageView('Foto do Desafio', file)}
+        onClick={() => openImageView(appService, 'Foto do Desafio', file)}
         sx={{ width: 100, height: 100, borderRadius: '10px', overflow: 'hidden' }}
       >
         {url ? (

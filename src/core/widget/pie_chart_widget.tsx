@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
-import { PieChart } from '@mui/x-charts/PieChart';
+import { lazy, Suspense } from 'react';
 import { StateColors } from '../library/state_colors';
 import { TextExtension } from './text_extension_widget';
+
+// The chart library loads with the first ring a screen shows, never with the kit itself.
+const PieChartRing = lazy(() => import('./pie_chart_ring'));
 
 const ringThickness = 16;
 const boxWidth = 100;
@@ -51,26 +54,14 @@ export function PieChartWidget({
           minHeight: 0,
         }}
       >
-        <PieChart
-          width={chartSize}
-          height={chartSize}
-          margin={0}
-          hideLegend
-          skipAnimation={false}
-          series={[
-            {
-              data: sections,
-              innerRadius: centerRadius,
-              outerRadius: centerRadius + ringThickness,
-              paddingAngle: 0,
-              cornerRadius: 0,
-              startAngle: 0,
-              endAngle: 360,
-            },
-          ]}
-          sx={{ '& .MuiPieChart-arc': { stroke: 'none' } }}
-          slotProps={{ tooltip: { trigger: 'none' } }}
-        />
+        <Suspense fallback={<div style={{ width: chartSize, height: chartSize }} />}>
+          <PieChartRing
+            sections={sections}
+            size={chartSize}
+            centerRadius={centerRadius}
+            thickness={ringThickness}
+          />
+        </Suspense>
         <Box
           sx={{
             position: 'absolute',

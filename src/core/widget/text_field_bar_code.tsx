@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FontIcon } from '../library/icon_font_helper';
-import { InputFormatterTextFieldHelper } from '../library/input_formatters';
+import { InputFormatterTextFieldHelper } from '../library/input_formatter_text_field_helper';
 import {
   browserBarcodeScanner,
   barcodeScanCancelled,

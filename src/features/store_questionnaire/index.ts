@@ -7,5 +7,5 @@ export {
 export {
   ReasonNotReachingEntity,
   SubReasonNotReachingEntity,
-} from './domain/entities/reason_not_reaching_entity';
-export { storeQuestionnaireRoutes } from './store_questionnaire_routes';
+} from '../../core/entities/store_questionnaire/reason_not_reaching_entity';
+export { storeQuestionnaireRoutes } from './routes';

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startStandIn, type RunningStandIn } from '../../../../stand-in/server';
-import { STAND_IN } from '../../../../stand-in/config';
+import { STAND_IN, configurationFor } from '../../../../stand-in/config';
 import { ClockHelper } from '../../library/clock_helper';
 import { EnvironmentHelper } from '../../library/environment_helper';
 import { HttpClient } from '../../library/http_client';
@@ -48,9 +48,7 @@ export function environmentFor(
   const environment = new EnvironmentHelper();
   // The first line of a key wins, so the overrides go first.
   const first = Object.entries(overrides).map(([key, value]) => `${key}=${value}\n`);
-  environment.loadFromText(
-    first.join('') + appConfiguration.split(`http://127.0.0.1:${STAND_IN.port}`).join(standIn.url),
-  );
+  environment.loadFromText(first.join('') + configurationFor(appConfiguration, standIn.url));
   return environment;
 }
 
@@ -61,7 +59,7 @@ export function remoteFor(standIn: RunningStandIn, enrollment = '10008') {
     tokenUrl: `${standIn.url}/oauth2/token`,
     tokenClientId: STAND_IN.clientId,
     tokenClientSecret: STAND_IN.clientSecret,
-    tokenScope: 'api://kovel/.default',
+    tokenScope: STAND_IN.scope,
   });
   // Every address exactly as the app sent it, gateway calls and token requests alike.
   const sent: string[] = [];

@@ -15,7 +15,7 @@ import { clientApiMap } from '../../../core/entities/testing/client_fixture';
 import type { IEnvironmentHelper } from '../../../core/library/environment_helper';
 import { DateTimeExtension } from '../../../core/library/extensions';
 import { memoryStorage } from '../../../core/platform/testing/memory_storage_service';
-import { ChallengeEntity } from '../../challenge/domain/entities/challenge_entity';
+import { ChallengeEntity } from '../../../core/entities/challenge/challenge_entity';
 import { ActivityRepository } from '../data/repositories/activity_repository';
 
 export const storeCode = 1001;

@@ -44,7 +44,7 @@ export function sessionStores(
       tokenUrl: `${standIn.url}/oauth2/token`,
       tokenClientId: STAND_IN.clientId,
       tokenClientSecret: STAND_IN.clientSecret,
-      tokenScope: 'api://kovel/.default',
+      tokenScope: STAND_IN.scope,
     }),
     new ConnectivityService(connectivity),
   );

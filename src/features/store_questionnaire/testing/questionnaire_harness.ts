@@ -1,6 +1,7 @@
 // Wiring for the store questionnaire's tests: the real in-memory database with a questionnaire
 // stored as the download stores it, the offline request store over a held queue, the stand-in
 // services for the reason catalogue, and a recording of the dialogs.
+import { RoleCode } from '../../../core/library/role_table';
 import { ActivityCoreDataSource } from '../../../core/datasource/activity_data_source';
 import { ProductDataSource } from '../../../core/datasource/product_data_source';
 import { catalogueHarness } from '../../../core/datasource/testing/catalogue_harness';
@@ -12,11 +13,11 @@ import { FixedClockHelper } from '../../../core/library/clock_helper';
 import type { IAppService } from '../../../core/service/app_service';
 import type { ILocationService } from '../../../core/service/location_service';
 import type { IFactoryDialog } from '../../../core/widget/factory_dialog_widget';
-import { StoreQuestionnaireDownloadDataSource } from '../../download/data/datasources/store_questionnaire_download_data_source';
+import { StoreQuestionnaireDownloadDataSource } from '../../download/testing/download_harness';
 import { ReasonNotReachingDataSource } from '../data/datasources/reason_not_reaching_data_source';
 import { StoreQuestionnaireDataSource } from '../data/datasources/store_questionnaire_data_source';
 import { StoreQuestionnaireRepository } from '../data/repositories/store_questionnaire_repository';
-import { StoreQuestionnaireEntity } from '../domain/entities/store_questionnaire_entity';
+import { StoreQuestionnaireEntity } from '../../../core/entities/store_questionnaire/store_questionnaire_entity';
 import { StoreQuestionnaireUseCase } from '../domain/usecases/store_questionnaire_use_case';
 import { StoreQuestionnaireBloc } from '../presentation/bloc/store_questionnaire_bloc';
 import { StoreQuestionnaireCalculateService } from '../domain/services/store_questionnaire_calculate_service';
@@ -129,7 +130,7 @@ export const noLocation = {
 export const employee = new EmployeeEntity({
   ...EmployeeEntity.fromDefault('10008'),
   code: 8,
-  roleCode: 8,
+  roleCode: RoleCode.promoter,
   name: 'Promotora',
 });
 

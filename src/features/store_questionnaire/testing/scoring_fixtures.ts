@@ -1,7 +1,7 @@
 // Small questions with answers for the scoring tests and the benchmark.
-import { StoreQuestionnaireLeverTypeEntity } from '../domain/entities/store_questionnaire_lever_type_entity';
-import { StoreQuestionnaireQuestionClientEntity } from '../domain/entities/store_questionnaire_question_client_entity';
-import { StoreQuestionnaireQuestionOptionClientEntity } from '../domain/entities/store_questionnaire_question_option_client_entity';
+import { StoreQuestionnaireLeverTypeEntity } from '../../../core/entities/store_questionnaire/store_questionnaire_lever_type_entity';
+import { StoreQuestionnaireQuestionClientEntity } from '../../../core/entities/store_questionnaire/store_questionnaire_question_client_entity';
+import { StoreQuestionnaireQuestionOptionClientEntity } from '../../../core/entities/store_questionnaire/store_questionnaire_question_option_client_entity';
 
 export interface AnsweredOption {
   answer?: number;

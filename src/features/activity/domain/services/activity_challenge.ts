@@ -3,7 +3,7 @@ import type { ActivityEntity } from '../../../../core/entities/activity_entity';
 import {
   ChallengeCodeStatus,
   type ChallengeEntity,
-} from '../../../challenge/domain/entities/challenge_entity';
+} from '../../../../core/entities/challenge/challenge_entity';
 import { ActivityStatusCode, activityIcon } from '../entities/activity_codes';
 import { ActivityStateEntity } from '../entities/activity_state_entity';
 import { FactoryActivity } from './factory_activity';

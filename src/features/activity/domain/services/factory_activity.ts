@@ -6,7 +6,7 @@ import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import {
   ChallengeCodeStatus,
   type ChallengeEntity,
-} from '../../../challenge/domain/entities/challenge_entity';
+} from '../../../../core/entities/challenge/challenge_entity';
 import {
   ActivityCatalogueType,
   ActivityStatusCode,

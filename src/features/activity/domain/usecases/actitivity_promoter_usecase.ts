@@ -3,13 +3,12 @@ import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import type { ICheckoutService } from '../../../checkin_checkout/domain/services/checkout_service';
+import type { ICheckoutService } from '../../../checkin_checkout';
 import type { IActivityRepository } from '../../data/repositories/activity_repository';
 import { ActivityRoutes } from '../entities/activity_codes';
 import type { ActivityStateEntity } from '../entities/activity_state_entity';
 import { ButtonActivityTypeEnum } from '../entities/button_activity_type_enum';
-
-const promoterRoles = [15, 8];
+import { RoleTable } from '../../../../core/library/role_table';
 
 /** Pending before done before unavailable; within a status mandatory before optional; else catalogue order. */
 export function orderActivities(states: readonly ActivityStateEntity[]): ActivityStateEntity[] {
@@ -58,7 +57,7 @@ export class ActitivityPromoterUsecase {
   }
 
   get buttonType(): ButtonActivityTypeEnum {
-    return promoterRoles.includes(this.employee.roleCode)
+    return RoleTable.of(this.employee.roleCode).promoterActivities
       ? ButtonActivityTypeEnum.finishTasks
       : ButtonActivityTypeEnum.none;
   }
@@ -66,7 +65,7 @@ export class ActitivityPromoterUsecase {
   /** Promoters go on to the activity summary, which performs the check-out. */
   async onExecuteCheckoutOrFinishActivity(appService: IAppService): Promise<void> {
     try {
-      if (promoterRoles.includes(this.employee.roleCode)) {
+      if (RoleTable.of(this.employee.roleCode).promoterActivities) {
         await appService.navigateNamedTo(ActivityRoutes.activitySummary, { arguments: this.client });
       }
     } catch (error) {

@@ -6,7 +6,7 @@ import { ClockHelper } from '../../../../core/library/clock_helper';
 import { ConstantCodeRole } from '../../../../core/library/constant_code_role';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import type { ICheckoutService } from '../../../checkin_checkout/domain/services/checkout_service';
+import type { ICheckoutService } from '../../../checkin_checkout';
 import type { IActivityProfileLeadershipRepository } from '../../data/repositories/activity_profile_leadership_repository';
 import { ActivityRoutes } from '../entities/activity_codes';
 import { ButtonActivityTypeEnum } from '../entities/button_activity_type_enum';

@@ -15,8 +15,8 @@ import { IAppServiceKey, type IAppService } from '../../../../core/service/app_s
 import { IHttpServiceKey } from '../../../../core/service/http_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
 import { FactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import type { ICheckoutService } from '../../../checkin_checkout/domain/services/checkout_service';
-import { FactoryCheckinCheckoutService } from '../../../checkin_checkout/domain/services/factory_checkin_checkout_service';
+import type { ICheckoutService } from '../../../checkin_checkout';
+import { FactoryCheckinCheckoutService } from '../../../checkin_checkout';
 import { ActivityDataSource } from '../../data/datasources/activity_data_source';
 import { ActivityProfileLeadershipRepository } from '../../data/repositories/activity_profile_leadership_repository';
 import { ActivityRepository } from '../../data/repositories/activity_repository';
@@ -26,6 +26,7 @@ import { showCollectTtcOptionSheet } from '../widgets/collect_ttc_option_page_wi
 import { ActivityResponsibleBloc } from './activity_bloc';
 import { ActivityPromoterBloc, activityPromoterViewName } from './activity_promoter_bloc';
 import type { IActivityBloc } from './i_activity_bloc';
+import { RoleCode, RoleTable, type ActivityKind } from '../../../../core/library/role_table';
 
 function checkoutServiceFor(employee: EmployeeEntity): ICheckoutService {
   return new FactoryCheckinCheckoutService().createCheckoutService(employee);
@@ -123,9 +124,31 @@ export class FactoryActivitySnBloc extends FactoryActivityProfileLeadershipBloc 
 
 /** The view name of each leadership role's activity page. */
 export const leadershipViewNames: Readonly<Record<number, string>> = {
-  1: 'Atividades AC',
-  7: 'Atividades RE',
-  32: 'Atividades SN',
+  [RoleCode.centralAdministration]: 'Atividades AC',
+  [RoleCode.responsibleExecutive]: 'Atividades RE',
+  [RoleCode.businessSupervisor]: 'Atividades SN',
+};
+
+/** The activity controller of each kind the role table names. */
+const activityBlocBuilders: Record<
+  ActivityKind,
+  (employee: EmployeeEntity, client: ClientEntity) => IActivityBloc
+> = {
+  centralAdministration: (employee, client) =>
+    new FactoryActivityCentralAdministrationBloc(
+      employee,
+      client,
+      leadershipViewNames[RoleCode.centralAdministration],
+    ).create(),
+  responsible: (employee, client) =>
+    new FactoryActivityResponsibleBloc(
+      employee,
+      client,
+      leadershipViewNames[RoleCode.responsibleExecutive],
+    ).create(),
+  promoter: (employee, client) => new FactoryActivityPromoterBloc(client).create(employee),
+  businessSupervisor: (employee, client) =>
+    new FactoryActivitySnBloc(employee, client, leadershipViewNames[RoleCode.businessSupervisor]).create(),
 };
 
 /** Builds the activity controller that the signed-in employee's role needs. */
@@ -134,23 +157,9 @@ export class FactoryActivityBloc {
 
   /** Roles without an activity set (33, 43, …) raise `UserRoleException`. */
   create(employee: EmployeeEntity | undefined): IActivityBloc {
-    switch (employee?.roleCode) {
-      case 1:
-        return new FactoryActivityCentralAdministrationBloc(
-          employee,
-          this.client,
-          leadershipViewNames[1],
-        ).create();
-      case 7:
-        return new FactoryActivityResponsibleBloc(employee, this.client, leadershipViewNames[7]).create();
-      case 8:
-      case 15:
-        return new FactoryActivityPromoterBloc(this.client).create(employee);
-      case 32:
-        return new FactoryActivitySnBloc(employee, this.client, leadershipViewNames[32]).create();
-      default:
-        throw new UserRoleException();
-    }
+    const kind = RoleTable.of(employee?.roleCode).activity;
+    if (!employee || !kind) throw new UserRoleException();
+    return activityBlocBuilders[kind](employee, this.client);
   }
 
   dispose(bloc: IActivityBloc): void {

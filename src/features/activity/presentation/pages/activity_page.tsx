@@ -5,14 +5,15 @@ import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
 import { BasePage } from '../../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import { ClientPageHeadWidget } from '../../../client_detail/presentation/widgets/client_page_head_widget';
-import type { FactoryActivityArgumentEntity } from '../../domain/entities/factory_activity_argument_entity';
+import { useBaseAppBloc } from '../../../base_app';
+import { ClientPageHeadWidget } from '../../../../core/widget/client_page_head_widget';
+import type { FactoryActivityArgumentEntity } from './factory_activity_argument_entity';
 import { ActivityPromoterBloc } from '../bloc/activity_promoter_bloc';
 import type { IActivityBloc } from '../bloc/i_activity_bloc';
 import { FactoryButtonActivityWidget } from '../widgets/factory_button_activity_widget';
 import { PagePromoterActivityWidget } from '../widgets/page_promoter_activity_widget';
 import { PageResponsibleActivityWidget } from '../widgets/page_responsible_activity_widget';
+import { RoleTable } from '../../../../core/library/role_table';
 
 /** The controller of the page, or why the role has none. */
 class ActivityPageHolder implements IBloc {
@@ -43,7 +44,7 @@ function FactoryPageActivityWidget({
   bloc: IActivityBloc;
   roleCode: number | undefined;
 }) {
-  if ((roleCode === 8 || roleCode === 15) && bloc instanceof ActivityPromoterBloc) {
+  if (RoleTable.of(roleCode).promoterActivities && bloc instanceof ActivityPromoterBloc) {
     return <PagePromoterActivityWidget bloc={bloc} />;
   }
   return <PageResponsibleActivityWidget bloc={bloc} />;
@@ -59,7 +60,7 @@ export function ActivityPage({ argument }: { argument: FactoryActivityArgumentEn
     <BasePage
       showAppBar
       title="Atividades"
-      showNotepad={roleCode !== 32}
+      showNotepad={RoleTable.of(roleCode).notepad}
       showVersionStrip
       body={
         <Box data-testid="activity-page" sx={{ display: 'flex', flexDirection: 'column' }}>

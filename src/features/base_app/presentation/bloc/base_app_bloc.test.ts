@@ -11,7 +11,7 @@ import { StorageKeys } from '../../../../core/library/storage_keys';
 import { monitoring } from '../../../../core/platform/monitoring';
 import { RecordingMonitoringClient } from '../../../../core/platform/testing/recording_monitoring_client';
 import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
-import { SynchronizationEntity } from '../../../synchronization/domain/entities/synchronization_entity';
+import { SynchronizationEntity } from '../../../../core/entities/synchronization_entity';
 import { sampleStores } from '../../../../../stand-in/data/people_and_stores';
 import { buildBaseApp } from '../../testing/base_app_builder';
 import { sessionStores, startStandIn, type RunningStandIn } from '../../testing/session_harness';
@@ -148,7 +148,7 @@ describe('BaseAppBloc', () => {
     it('passes a server failure on and changes nothing', async () => {
       const { bloc, routes } = setup();
       bloc.attEmployee(EmployeeEntity.fromDefault('10008'));
-      standIn.state.failures.push({ path: '/api/get-team10008', status: 500 });
+      standIn.state.failures.push({ path: '/api/get-team/10008', status: 500 });
       await expect(bloc.checkEmployeeActive()).rejects.toThrow();
       expect(routes()).toEqual(['/home']);
     });

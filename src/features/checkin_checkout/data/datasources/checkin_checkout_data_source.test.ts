@@ -113,10 +113,23 @@ describe('CheckinCheckoutDataSource', () => {
     expect(h.queue.jobs.length).toBe(4);
   });
 
-  it('answers false and no mark when the table cannot be written or read back', async () => {
+  it('has the mark stored and queued together by the time the save answers', async () => {
+    const { h, source } = setup();
+    expect(await source.saveCheckout(markOf({ tipoMarcacao: 'S' }))).toBe(true);
+    expect((await h.markRows()).map((r) => r.tipoMarcacao)).toEqual(['S']);
+    expect((await h.pending()).map((p) => p.codeController)).toEqual([
+      'checkin_checkout_1001_S_2026-12-16T00:00:00.000',
+    ]);
+  });
+
+  it('answers false and no mark when the table cannot be written or read back; the mark is queued all the same', async () => {
     const { h, source } = setup();
     // A NOT NULL column left empty: the insert fails, the data source says so without throwing.
     expect(await source.saveCheckin(markOf({ matriculaEmpregado: null as unknown as string }))).toBe(false);
+    expect(await h.markRows()).toHaveLength(0);
+    expect((await h.pending()).map((p) => p.codeController)).toEqual([
+      'checkin_checkout_1001_E_2026-12-16T00:00:00.000',
+    ]);
     await h.relational.insertAtSQL('checkin_checkout', { ...markOf().toMap(), dataMarcacao: 'ontem' });
     expect(await source.fetchCheckin(1001, '10008')).toBeUndefined();
   });

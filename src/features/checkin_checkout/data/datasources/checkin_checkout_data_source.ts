@@ -5,6 +5,8 @@ import { ClockHelper } from '../../../../core/library/clock_helper';
 import type { IEnvironmentHelper } from '../../../../core/library/environment_helper';
 import { DateTimeExtension } from '../../../../core/library/extensions';
 import { debugLog } from '../../../../core/platform/debug_log';
+import { insertStatement, knownTable } from '../../../../core/datasource/sql_statements';
+import type { SqlStatement } from '../../../../core/platform/sqlite/sqlite_driver';
 import { MarkLocationEntity, markTypeEntry, markTypeExit } from '../../domain/entities/mark_location_entity';
 
 const T = CheckinCheckoutTable.name;
@@ -19,6 +21,11 @@ export function markLocationSynchronizationKey(mark: MarkLocationEntity): string
 }
 
 export interface ICheckinCheckoutDataSource {
+  /**
+   * The saves store the mark and queue it for the marking service in one transaction: true when
+   * both were written. When they could not be, the mark is still queued on its own and the
+   * answer is false.
+   */
   saveCheckin(mark: MarkLocationEntity): Promise<boolean>;
   saveCheckout(mark: MarkLocationEntity): Promise<boolean>;
   saveCheckinFromWorkDay(mark: MarkLocationEntity): Promise<boolean>;
@@ -68,12 +75,32 @@ export class CheckinCheckoutDataSource implements ICheckinCheckoutDataSource {
   }
 
   private async save(mark: MarkLocationEntity, codeClient: number, type: string): Promise<boolean> {
-    // The previous mark of this user, store and type gives way; whether there was one does not matter.
-    await this.relational.deleteAtSQL(T, {
-      where: `${C.codigoCliente} = ? AND ${C.tipoMarcacao} = ? AND ${C.matriculaEmpregado} = ?`,
-      whereArgs: [codeClient, type, mark.matriculaEmpregado],
-    });
-    return this.relational.insertAtSQL(T, mark.toMap());
+    let saved = false;
+    try {
+      saved = await this.remote.postSynchronization(
+        markLocationSynchronizationKey(mark),
+        this.environment.urlMarking,
+        JSON.stringify(mark.toMapSend()),
+        { localWrites: this.saveStatements(mark, codeClient, type) },
+      );
+    } catch (error) {
+      debugLog.write('Falha ao gravar a marcação', error);
+    }
+    // A mark that could not be stored still goes to the server.
+    if (!saved) await this.sendMarkLocationAPI(mark);
+    return saved;
+  }
+
+  /** The previous mark of this user, store and type gives way to the new one, in one step. */
+  private saveStatements(mark: MarkLocationEntity, codeClient: number, type: string): SqlStatement[] {
+    const table = knownTable(T);
+    return [
+      {
+        sql: `DELETE FROM ${table.name} WHERE ${C.codigoCliente} = ? AND ${C.tipoMarcacao} = ? AND ${C.matriculaEmpregado} = ?`,
+        args: [codeClient, type, mark.matriculaEmpregado],
+      },
+      insertStatement(table, mark.toMap(), true),
+    ];
   }
 
   async fetchCheckin(

@@ -5,7 +5,7 @@ import {
   LocationInativeGPSException,
   LocationPermissionGPSException,
 } from '../../../../core/error/location_exception';
-import { ClientPageArgumentsEntity } from '../../../client_detail/domain/entities/client_page_arguments_entity';
+import { ClientPageArgumentsEntity } from '../../../../core/entities/client_page_arguments_entity';
 import { employeeOf, northOf, storeOf, visitHarness } from '../../testing/visit_harness';
 
 const store = { latitude: -23.55, longitude: -46.65 };

@@ -10,19 +10,18 @@ import { UtilText } from '../../../../core/library/util_text';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { ILocationService } from '../../../../core/service/location_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import { ClientPageArgumentsEntity } from '../../../client_detail/domain/entities/client_page_arguments_entity';
+import { ClientPageArgumentsEntity } from '../../../../core/entities/client_page_arguments_entity';
 import { CheckinCheckoutTexts as Texts } from '../entities/checkin_checkout_texts';
 import { CheckinResultEntity } from '../entities/checkin_result_entity';
 import { markTypeEntry, markTypeExit, type MarkLocationEntity } from '../entities/mark_location_entity';
 import type { CheckinUseCase } from '../usecases/checkin_use_case';
 import { ensureLocationAvailable } from './location_check';
-
-/** Roles that work in the stores they check in at; the others may also just look. */
-const visitingRoles = [7, 15, 8, 33];
+import { RoleTable } from '../../../../core/library/role_table';
 
 /**
  * The GPS check-in at a store of the route or outside it, and the start of the work day. Every
- * mark is stored first and then queued for the server, whether or not the local save worked.
+ * mark is stored and queued for the server in one transaction before the answer (a mark whose
+ * local save failed is still queued); the server itself is not waited for.
  */
 export class CheckinService {
   constructor(
@@ -53,7 +52,7 @@ export class CheckinService {
     if (status === RouteStatus.inProgress) return new CheckinResultEntity(CheckinResultEnum.executing, store);
     if (status === RouteStatus.done) return new CheckinResultEntity(CheckinResultEnum.saw, store);
 
-    const visiting = visitingRoles.includes(roleCode);
+    const visiting = RoleTable.of(roleCode).visiting;
     const confirmed = await this.dialogs.showDialogConfirm(Texts.checkinMessage, {
       title: Texts.checkinTitle,
       showButtonCancel: true,
@@ -115,9 +114,8 @@ export class CheckinService {
       markTypeEntry,
       this.clock.currentDateTime,
     );
-    const saved = await this.useCase.saveCheckinFromWorkDay(mark);
-    this.queue(mark);
-    return saved;
+    // Stored and queued together before the answer; the network is not waited for.
+    return this.useCase.saveCheckinFromWorkDay(mark);
   }
 
   fetchCheckinFromWorkDay(): Promise<MarkLocationEntity | undefined> {
@@ -136,7 +134,6 @@ export class CheckinService {
     });
     const saved = await this.useCase.saveCheckin(mark);
     if (saved) await this.useCase.updateRouteToProgress(client);
-    this.queue(mark);
     return saved ? CheckinResultEnum.completed : CheckinResultEnum.none;
   }
 
@@ -190,7 +187,6 @@ export class CheckinService {
     const mark = this.markLocationCheckout(this.useCase.employee, position, dateTime, client);
     const saved = await this.useCase.saveCheckout(mark);
     if (saved) await this.useCase.updateRouteToFinished(client);
-    this.queue(mark);
   }
 
   /** A store met outside the route: stored when missing, then its new entry appended. */
@@ -200,10 +196,5 @@ export class CheckinService {
       await this.useCase.insertClient(client);
     }
     if (client.route) await this.useCase.insertRoute(client.route);
-  }
-
-  /** Started, not awaited: the screen goes on while the request is stored. */
-  private queue(mark: MarkLocationEntity): void {
-    void this.useCase.sendMarkLocationAPI(mark).catch(() => false);
   }
 }

@@ -46,9 +46,8 @@ export class CheckoutService implements ICheckoutService {
       dateTime,
       client,
     );
-    const saved = await this.useCase.saveCheckout(mark);
-    this.queue(mark);
-    return saved;
+    // Stored and queued together before the answer; the network is not waited for.
+    return this.useCase.saveCheckout(mark);
   }
 
   sendMarkLocationAPI(mark: MarkLocationEntity): Promise<boolean> {
@@ -65,16 +64,11 @@ export class CheckoutService implements ICheckoutService {
       markTypeExit,
       this.clock.currentDateTime,
     );
-    const saved = await this.useCase.saveCheckoutFromWorkDay(mark);
-    this.queue(mark);
-    return saved;
+    // Stored and queued together before the answer; the network is not waited for.
+    return this.useCase.saveCheckoutFromWorkDay(mark);
   }
 
   fetchCheckoutFromWorkDay(): Promise<MarkLocationEntity | undefined> {
     return this.useCase.fetchCheckoutFromWorkDay();
-  }
-
-  private queue(mark: MarkLocationEntity): void {
-    void this.useCase.sendMarkLocationAPI(mark).catch(() => false);
   }
 }

@@ -1,7 +1,7 @@
 import type { IEmployeeRouteDataSource } from '../../../../core/datasource/employee_route_data_source';
 import type { RouteEntity } from '../../../../core/entities/route_entity';
 import { ClockHelper } from '../../../../core/library/clock_helper';
-import { routeDone } from '../../../activity/data/repositories/activity_profile_leadership_repository';
+import { routeDone } from '../../../activity';
 import {
   isOptionalAndHasDayRemaining,
   TaskStatus,

@@ -5,7 +5,7 @@ import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import type { GamePlanEntity } from '../../../../core/entities/game_plan_entity';
 import type { ProductEntity } from '../../../../core/entities/product_entity';
-import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../store_questionnaire/domain/entities/store_questionnaire_conclusion_evaluation_entity';
+import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_conclusion_evaluation_entity';
 
 /** The server's last evaluation of a store, as the execution summary reads it. */
 export interface IStoreEvaluationRemoteDataSource {

@@ -3,7 +3,7 @@ import { ExceptionMessageHelper } from '../../../../core/error/exception_message
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import type { ICheckoutService } from '../../../checkin_checkout/domain/services/checkout_service';
+import type { ICheckoutService } from '../../../checkin_checkout';
 import type { IClientDetailCheckoutRepository } from '../../data/repositories/client_detail_checkout_repository';
 import { TasksStateEnum } from '../entities/tasks_state_enum';
 

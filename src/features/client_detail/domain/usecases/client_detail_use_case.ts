@@ -1,7 +1,7 @@
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import type { GamePlanEntity } from '../../../../core/entities/game_plan_entity';
-import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../store_questionnaire/domain/entities/store_questionnaire_conclusion_evaluation_entity';
+import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_conclusion_evaluation_entity';
 import type { IClientDetailRepository } from '../../data/repositories/client_detail_repository';
 
 /** The data of the store page's sections. */

@@ -8,7 +8,7 @@ import { RequestResultEntity } from '../../../../core/entities/request_result_en
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { TypeCrudEnum } from '../../../../core/enum/type_crud_enum';
 import type { IAppService, PackageInfo } from '../../../../core/service/app_service';
-import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../store_questionnaire/domain/entities/store_questionnaire_conclusion_evaluation_entity';
+import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_conclusion_evaluation_entity';
 import type { ClientDetailCheckoutUseCase } from '../../domain/usecases/client_detail_checkout_use_case';
 import type { ClientDetailUseCase } from '../../domain/usecases/client_detail_use_case';
 import type { ManagerUseCase } from '../../domain/usecases/manager_use_case';

@@ -14,7 +14,7 @@ import { IAppServiceKey } from '../../../../core/service/app_service';
 import { IHttpServiceKey } from '../../../../core/service/http_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
 import { FactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import { FactoryCheckinCheckoutService } from '../../../checkin_checkout/domain/services/factory_checkin_checkout_service';
+import { FactoryCheckinCheckoutService } from '../../../checkin_checkout';
 import { ClientTaskStateDataSource } from '../../data/datasources/client_task_state_data_source';
 import { ClientDetailCheckoutRepository } from '../../data/repositories/client_detail_checkout_repository';
 import { ClientDetailRepository } from '../../data/repositories/client_detail_repository';

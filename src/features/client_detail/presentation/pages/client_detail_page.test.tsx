@@ -1,20 +1,25 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithAppService } from '../../../../core/widget/testing/render_with_app_service';
+import type { ReactElement } from 'react';
 import { ManagerEntity } from '../../../../core/entities/manager_entity';
-import { EnvironmentHelper, IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
-import { locator } from '../../../../core/library/service_locator';
+import { EnvironmentHelper } from '../../../../core/library/environment_helper';
 import { FakeLinkLauncher } from '../../../../core/platform/testing/fake_link_launcher';
-import { AppService, IAppServiceKey } from '../../../../core/service/app_service';
+import { AppService, type IAppService } from '../../../../core/service/app_service';
 import { dialogHost } from '../../../../core/widget/dialog_host_widget';
-import { FactoryActivityArgumentEntity } from '../../../activity/domain/entities/factory_activity_argument_entity';
-import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
-import { BaseAppBlocContext } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import type { NotificationPopupBloc } from '../../../notification_popup/presentation/bloc/notification_popup_bloc';
+import { FactoryActivityArgumentEntity } from '../../../activity';
+import type { BaseAppBloc } from '../../../base_app';
+import { BaseAppBlocContext } from '../../../base_app';
+import type { NotificationPopupBloc } from '../../../notification_popup';
 import { buildClientDetailBloc, type ClientDetailBlocOptions } from '../../testing/client_detail_builder';
 import { ClientDetailPage } from './client_detail_page';
 
+/** The navigator the screens under test are handed, as the app layer does. */
+let shownApp: IAppService | undefined;
+const render = (ui: ReactElement) => renderWithAppService(ui, shownApp);
+
 afterEach(() => {
-  locator.reset();
+  shownApp = undefined;
   dialogHost.reset();
 });
 
@@ -25,8 +30,7 @@ function renderPage(
   environment.loadFromText('MODE=\nURL_DIGITAL_SIGNAGE=https://sinalizacao.example.com/mobile');
   const appService = new AppService({ appName: 'KOVEL', version: '1.0.0', buildNumber: '12' }, environment);
   appService.attach('/route');
-  locator.register(IAppServiceKey, appService);
-  locator.register(IEnvironmentHelperKey, environment);
+  shownApp = appService;
   const built = buildClientDetailBloc({ ...options, appService });
   let verified = 0;
   const popup = {
@@ -47,6 +51,7 @@ function renderPage(
           return popup;
         }}
         launcher={launcher}
+        signageUrl={environment.urlDigitalSignage}
       />
     </BaseAppBlocContext.Provider>,
   );
@@ -168,7 +173,7 @@ describe('ClientDetailPage', () => {
     fireEvent.click(screen.getByTestId('digital-signage'));
     expect(launcher.opened).toEqual(['https://sinalizacao.example.com/mobile']);
 
-    locator.reset();
+    shownApp = undefined;
     dialogHost.reset();
     document.body.innerHTML = '';
     renderPage({ launcher: new FakeLinkLauncher(true) });

@@ -5,25 +5,20 @@ import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { UserRoleException } from '../../../../core/error/user_role_exception';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
-import { IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
-import { locator } from '../../../../core/library/service_locator';
-import { IAppServiceKey } from '../../../../core/service/app_service';
 import type { ILinkLauncher } from '../../../../core/platform/link_launcher';
 import { BasePage } from '../../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
-import { FactoryActivityArgumentEntity } from '../../../activity/domain/entities/factory_activity_argument_entity';
-import { FactoryActivityBloc } from '../../../activity/presentation/bloc/factory_activity_bloc';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import {
-  FactoryNotificationPopup,
-  type NotificationPopupBloc,
-} from '../../../notification_popup/presentation/bloc/notification_popup_bloc';
+import { FactoryActivityArgumentEntity, FactoryActivityBloc } from '../../../activity';
+import { useBaseAppBloc } from '../../../base_app';
+import { FactoryNotificationPopup, type NotificationPopupBloc } from '../../../notification_popup';
 import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
 import { ClientDetailBlocContext } from '../bloc/client_detail_bloc_context';
 import { FactoryClientDetailBloc } from '../bloc/factory_client_detail_bloc';
 import { ClientDetailFactoryWidget } from '../widgets/client_detail_factory_widget';
 import { openRouteIfExists } from '../widgets/open_route';
+import { RoleTable } from '../../../../core/library/role_table';
+import { useAppService } from '../../../../core/widget/app_service_context';
 
 export const activitiesRoute = '/activities';
 export const taskSummaryRoute = '/task-summary';
@@ -40,6 +35,8 @@ export interface ClientDetailPageProps {
     onCreated: (bloc: NotificationPopupBloc) => void,
   ) => NotificationPopupBloc;
   launcher?: ILinkLauncher;
+  /** The digital signage address (`URL_DIGITAL_SIGNAGE`), handed over by the route. */
+  signageUrl?: string;
 }
 
 const defaultCreateBloc = (client: ClientEntity, employee: EmployeeEntity) =>
@@ -67,10 +64,11 @@ function ButtonsWidget({
   isVisit: boolean;
   client: ClientEntity;
 }) {
+  const appService = useAppService();
   if (!isVisit) return null;
-  const onPressedTasks = () => openRouteIfExists(taskSummaryRoute);
+  const onPressedTasks = () => openRouteIfExists(appService, taskSummaryRoute);
   const onPressedActivities = () =>
-    void locator.get(IAppServiceKey).navigateNamedTo(activitiesRoute, {
+    void appService?.navigateNamedTo(activitiesRoute, {
       arguments: new FactoryActivityArgumentEntity(new FactoryActivityBloc(client), client),
     });
   return (
@@ -90,6 +88,7 @@ function ClientDetailContent({
   createBloc = defaultCreateBloc,
   createPopup = defaultCreatePopup,
   launcher,
+  signageUrl = '',
 }: ClientDetailPageProps & { employee: EmployeeEntity }) {
   const bloc = useBloc(() => createBloc(client, employee));
   useBloc(() =>
@@ -97,15 +96,12 @@ function ClientDetailContent({
       if (isVisit) void popup.verifiyPushNotification();
     }),
   );
-  const signageUrl = locator.isRegistered(IEnvironmentHelperKey)
-    ? locator.get(IEnvironmentHelperKey).urlDigitalSignage
-    : '';
   return (
     <ClientDetailBlocContext.Provider value={bloc}>
       <BasePage
         showAppBar
         title="Detalhes da loja"
-        showNotepad={employee.roleCode !== 32}
+        showNotepad={RoleTable.of(employee.roleCode).notepad}
         showVersionStrip
         body={<ClientDetailFactoryWidget client={client} signageUrl={signageUrl} launcher={launcher} />}
         bottomWidget={<ButtonsWidget bloc={bloc} isVisit={isVisit} client={client} />}

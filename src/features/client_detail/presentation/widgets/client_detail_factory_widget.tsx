@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { ILinkLauncher } from '../../../../core/platform/link_launcher';
 import { useClientDetailBloc } from '../bloc/client_detail_bloc_context';
-import { ClientPageHeadWidget } from './client_page_head_widget';
+import { ClientPageHeadWidget } from '../../../../core/widget/client_page_head_widget';
 import { ClientPageOptionsWidget } from './client_page_options_widget';
 import { DigitalSignageWidget } from './digital_signage_widget';
 import { GamePlanWidget } from './game_plan_widget';
+import { RoleTable } from '../../../../core/library/role_table';
 
 export interface ClientDetailBodyProps {
   client: ClientEntity;
@@ -37,6 +38,8 @@ export function ClientDetailPromoterWidget({ client, signageUrl, launcher }: Cli
 /** The body of the store page: the ASR team gets neither signage nor focus brands. */
 export function ClientDetailFactoryWidget(props: ClientDetailBodyProps) {
   const bloc = useClientDetailBloc();
-  if (bloc.employee.roleCode === 33) return <ClientDetailPromoterAsrWidget client={props.client} />;
+  if (RoleTable.of(bloc.employee.roleCode).storePage === 'promoterAsr') {
+    return <ClientDetailPromoterAsrWidget client={props.client} />;
+  }
   return <ClientDetailPromoterWidget {...props} />;
 }

@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
-import { ActivityRouteArgEntity } from '../../../activity/domain/entities/activity_route_arg_entity';
-import { ActivityRoutes } from '../../../activity/domain/entities/activity_codes';
+import { ActivityRouteArgEntity, ActivityRoutes } from '../../../activity';
 import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
 import { ClientOptionRedirectWidget, ClientOptionWidget, EmptyOptionContent } from './client_option_widget';
 import { ClientPageManagerWidget } from './client_page_manager_widget';
 import { EmployeeAttendanceWidget } from './employee_attendance_widget';
 import { ExecutionSummaryWidget } from './execution_summary_widget';
 import { openRouteIfExists } from './open_route';
+import { RoleTable } from '../../../../core/library/role_table';
+import { useAppService } from '../../../../core/widget/app_service_context';
 
 /** An option set of the store page. */
 export interface IClientPageOptionsWidget {
@@ -56,11 +57,13 @@ const pending = (key: string, title: string) => (
 
 /** The link to the product-expiration entry of the store. */
 export function ProductExpirationRedirectWidget({ client }: { client: ClientEntity }) {
+  const appService = useAppService();
   return (
     <ClientOptionRedirectWidget
       label={OptionTitles.registerExpiration}
       onPressed={() =>
         openRouteIfExists(
+          appService,
           ActivityRoutes.downgrade,
           new ActivityRouteArgEntity(ActivityRoutes.downgrade, client),
         )
@@ -123,17 +126,16 @@ export class ClientPageOptionsPromoterAsrWidget implements IClientPageOptionsWid
 /** The option set of a role, with or without the tasks feature. */
 export const ClientPageOptionsFactory = {
   call(roleCode: number, hasPermissionTasks: boolean, client: ClientEntity): IClientPageOptionsWidget {
-    switch (roleCode) {
-      case 7:
+    switch (RoleTable.of(roleCode).storePageOptions) {
+      case 'responsible':
         return new ClientPageOptionsResponsibleWidget();
-      case 8:
-      case 15:
+      case 'promoterAsr':
+        return new ClientPageOptionsPromoterAsrWidget(client);
+      case 'promoter':
         return hasPermissionTasks
           ? new ClientPageOptionsPromoterWithTaskWidget(client)
           : new ClientPageOptionsPromoterWidget();
-      case 33:
-        return new ClientPageOptionsPromoterAsrWidget(client);
-      default:
+      case 'promoterWithoutTasks':
         return new ClientPageOptionsPromoterWidget();
     }
   },

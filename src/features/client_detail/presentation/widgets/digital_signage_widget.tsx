@@ -5,6 +5,7 @@ import { browserLinkLauncher, type ILinkLauncher } from '../../../../core/platfo
 import { BoxDecorationHelper } from '../../../../core/widget/box_decoration_helper';
 import { showSnackBar } from '../../../../core/widget/show_dialog_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
+import { RoleTable } from '../../../../core/library/role_table';
 
 export const messageErrorOpenSignage = 'Erro ao abrir a página do site';
 
@@ -20,7 +21,7 @@ export function DigitalSignageWidget({
   launcher?: ILinkLauncher;
   onError?: (message: string) => void;
 }) {
-  if (roleCode === 32) return null;
+  if (!RoleTable.of(roleCode).digitalSignage) return null;
   const open = () => {
     const failed = () => onError(messageErrorOpenSignage);
     if (url.trim() === '') return failed();

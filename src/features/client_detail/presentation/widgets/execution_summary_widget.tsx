@@ -1,11 +1,11 @@
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
-import { ActivityRouteArgEntity } from '../../../activity/domain/entities/activity_route_arg_entity';
-import { ActivityRoutes } from '../../../activity/domain/entities/activity_codes';
-import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../store_questionnaire/domain/entities/store_questionnaire_conclusion_evaluation_entity';
+import { ActivityRouteArgEntity, ActivityRoutes } from '../../../activity';
+import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_conclusion_evaluation_entity';
 import { useClientDetailBloc } from '../bloc/client_detail_bloc_context';
 import { openRouteIfExists } from './open_route';
 import { nothingFoundMessage, SectionWidget } from './section_widget';
+import { useAppService } from '../../../../core/widget/app_service_context';
 
 /** Clipboard with list, solid icon font. */
 const clipboardListIcon = 0xf46d;
@@ -17,6 +17,7 @@ function ContentWidget({
   client: ClientEntity;
   evaluation: StoreQuestionnaireConclusionEvaluationEntity | undefined;
 }) {
+  const appService = useAppService();
   if (!evaluation) {
     return (
       <ContainerSideStripeWidget
@@ -33,6 +34,7 @@ function ContentWidget({
       icon={clipboardListIcon}
       onTap={() =>
         openRouteIfExists(
+          appService,
           ActivityRoutes.executionSummary,
           new ActivityRouteArgEntity(ActivityRoutes.executionSummary, client, undefined, 2),
         )

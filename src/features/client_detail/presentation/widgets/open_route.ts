@@ -1,9 +1,12 @@
 import { RouteGenerator } from '../../../../core/library/route_generator_helper';
-import { locator } from '../../../../core/library/service_locator';
-import { IAppServiceKey } from '../../../../core/service/app_service';
+import type { IAppService } from '../../../../core/service/app_service';
 
 /** Opens the named route with its argument; a route this app has no screen for opens nothing. */
-export function openRouteIfExists(name: string, argument?: unknown): void {
+export function openRouteIfExists(
+  appService: IAppService | undefined,
+  name: string,
+  argument?: unknown,
+): void {
   if (!RouteGenerator.hasRoute(name)) return;
-  void locator.get(IAppServiceKey).navigateNamedTo(name, { arguments: argument });
+  void appService?.navigateNamedTo(name, { arguments: argument });
 }

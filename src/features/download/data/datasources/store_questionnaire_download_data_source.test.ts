@@ -17,7 +17,7 @@ import {
   type RunningStandIn,
 } from '../../../../core/datasource/testing/people_and_stores_harness';
 import { FixedClockHelper } from '../../../../core/library/clock_helper';
-import { StoreQuestionnaireEntity } from '../../../store_questionnaire/domain/entities/store_questionnaire_entity';
+import { StoreQuestionnaireEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_entity';
 import {
   messageErrorFetchStoreQuestionnaire,
   StoreQuestionnaireDownloadDataSource,

@@ -24,8 +24,8 @@ import { appendQuery } from '../../../../core/library/rest_url_helper';
 import { debugLog, type IDebugLog } from '../../../../core/platform/debug_log';
 import type { SqlStatement } from '../../../../core/platform/sqlite/sqlite_driver';
 import type { IStorageService } from '../../../../core/service/storage_service';
-import { StoreQuestionnaireEntity } from '../../../store_questionnaire/domain/entities/store_questionnaire_entity';
-import type { StoreQuestionnaireQuestionEntity } from '../../../store_questionnaire/domain/entities/store_questionnaire_question_entity';
+import { StoreQuestionnaireEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_entity';
+import type { StoreQuestionnaireQuestionEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_entity';
 
 export const messageErrorFetchStoreQuestionnaire = 'Erro ao obter questionário de avaliação.';
 

@@ -1,9 +1,9 @@
 import { ActivityEntity } from '../../../../core/entities/activity_entity';
-import { ActivityCatalogueType, ActivityCode } from '../../../activity/domain/entities/activity_codes';
+import { ActivityCatalogueType, ActivityCode } from '../../../activity';
 import {
   ChallengeCodeStatus,
   type ChallengeEntity,
-} from '../../../challenge/domain/entities/challenge_entity';
+} from '../../../../core/entities/challenge/challenge_entity';
 import {
   DownloadActivityRepository,
   evaluationType,

@@ -1,5 +1,5 @@
 import { ActivityEntity } from '../../../../core/entities/activity_entity';
-import { ActivityCode } from '../../../activity/domain/entities/activity_codes';
+import { ActivityCode } from '../../../activity';
 import {
   DownloadActivityRepository,
   evaluationType,

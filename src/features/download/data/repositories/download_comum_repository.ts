@@ -10,9 +10,8 @@ import type { ProductEntity } from '../../../../core/entities/product_entity';
 import type { RequestResultEntity } from '../../../../core/entities/request_result_entity';
 import { StorageKeys } from '../../../../core/library/storage_keys';
 import type { IStorageService } from '../../../../core/service/storage_service';
-import type { IVersionControlDataSource } from '../../../base_app/data/datasources/version_control_data_source';
-import { VersionControlEntity } from '../../../base_app/domain/entities/version_control_entity';
-import type { VersionRequestEntity } from '../../../base_app/domain/entities/version_request_entity';
+import type { IVersionControlDataSource, VersionRequestEntity } from '../../../base_app';
+import { VersionControlEntity } from '../../../base_app';
 import type { IDownloadProductRepository } from './download_product_repository';
 import {
   completedWith,

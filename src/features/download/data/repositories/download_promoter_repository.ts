@@ -7,9 +7,9 @@ import type { GamePlanEntity } from '../../../../core/entities/game_plan_entity'
 import type { ReasonEntity } from '../../../../core/entities/reason_entity';
 import type { RequestResultEntity } from '../../../../core/entities/request_result_entity';
 import { EmployeeValidator } from '../../../../core/library/employee_validator';
-import type { ChallengeEntity } from '../../../challenge/domain/entities/challenge_entity';
-import type { ChallengeReasonEntity } from '../../../challenge/domain/entities/challenge_reason_entity';
-import type { StoreQuestionnaireEntity } from '../../../store_questionnaire/domain/entities/store_questionnaire_entity';
+import type { ChallengeEntity } from '../../../../core/entities/challenge/challenge_entity';
+import type { ChallengeReasonEntity } from '../../../../core/entities/challenge/challenge_reason_entity';
+import type { StoreQuestionnaireEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_entity';
 import type {
   CollectSetupPeriod,
   IDownloadActivityPromoterRepository,

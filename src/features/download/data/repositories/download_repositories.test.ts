@@ -10,7 +10,7 @@ import {
 } from '../../../../core/datasource/testing/people_and_stores_harness';
 import { RouteEntity, RouteStatus } from '../../../../core/entities/route_entity';
 import { StorageKeys } from '../../../../core/library/storage_keys';
-import { ChallengeEntity } from '../../../challenge/domain/entities/challenge_entity';
+import { ChallengeEntity } from '../../../../core/entities/challenge/challenge_entity';
 import { isCompleted } from '../../domain/usecases/download_run';
 import { downloadHarness } from '../../testing/download_harness';
 import { DownloadActivityPromoterRepository } from './download_activity_promoter_repository';

@@ -1,5 +1,5 @@
 import type { RequestResultEntity } from '../../../../core/entities/request_result_entity';
-import type { StoreQuestionnaireEntity } from '../../../store_questionnaire/domain/entities/store_questionnaire_entity';
+import type { StoreQuestionnaireEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_entity';
 import type { IStoreQuestionnaireDownloadDataSource } from '../datasources/store_questionnaire_download_data_source';
 import { fetchRequest, saveRequest } from './download_request_result';
 

@@ -21,7 +21,7 @@ import { IEnvironmentHelperKey, type IEnvironmentHelper } from '../../../../core
 import { locator } from '../../../../core/library/service_locator';
 import { IHttpServiceKey, type IHttpService } from '../../../../core/service/http_service';
 import { IStorageServiceKey, type IStorageService } from '../../../../core/service/storage_service';
-import { VersionControlDataSource } from '../../../base_app/data/datasources/version_control_data_source';
+import { VersionControlDataSource } from '../../../base_app';
 import { StoreQuestionnaireDownloadDataSource } from '../datasources/store_questionnaire_download_data_source';
 import { DownloadActivityPromoterAsrRepository } from './download_activity_promoter_asr_repository';
 import { DownloadActivityPromoterRepository } from './download_activity_promoter_repository';

@@ -2,7 +2,7 @@ import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import type { ClockHelper } from '../../../../core/library/clock_helper';
 import { EmployeeValidator } from '../../../../core/library/employee_validator';
 import type { IAppService } from '../../../../core/service/app_service';
-import { VersionRequestEntity } from '../../../base_app/domain/entities/version_request_entity';
+import { VersionRequestEntity } from '../../../base_app';
 
 /** The input of one download run, built anew by every run. */
 export class DownloadUseCaseEntity {

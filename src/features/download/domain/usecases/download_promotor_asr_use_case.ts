@@ -59,15 +59,19 @@ export class DownloadPromotorAsrUseCase implements IDownloadUseCase {
     onProgress(DownloadResultEntity.progress(85));
 
     saves.save(notifications, (data) => this.comum.saveNotifications(data));
-    saves.save(team, (data) => this.comum.updateEmployee(data ?? employee));
+    saves.save(
+      team,
+      (data) => this.comum.updateEmployee(data ?? employee),
+      () => false,
+    );
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
     saves.save(volumes, (data) => this.comum.saveProductsVolume(data));
     onProgress(DownloadResultEntity.finished(await saves.finish()));
   }
 
   private async _endEarly(onProgress: DownloadProgress, success: boolean): Promise<void> {
-    await this._saveActivities();
-    onProgress(DownloadResultEntity.finished(success));
+    const written = await this._saveActivities();
+    onProgress(DownloadResultEntity.finished(success && written));
   }
 
   private _saveActivities(): Promise<boolean> {

@@ -2,7 +2,7 @@ import type { ActivityEntity } from '../../../../core/entities/activity_entity';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { ProductEntity } from '../../../../core/entities/product_entity';
 import type { RouteEntity } from '../../../../core/entities/route_entity';
-import type { ChallengeEntity } from '../../../challenge/domain/entities/challenge_entity';
+import type { ChallengeEntity } from '../../../../core/entities/challenge/challenge_entity';
 import type { CollectSetupPeriod } from '../../data/repositories/download_activity_promoter_repository';
 import type { IDownloadComumRepository } from '../../data/repositories/download_comum_repository';
 import type { IDownloadPromoterRepository } from '../../data/repositories/download_promoter_repository';
@@ -84,16 +84,34 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
 
     saves.save(notifications, (data) => this.comum.saveNotifications(data));
     saves.save(gamePlans, (data) => this.repository.saveGamePlans(data));
-    saves.save(questionnaires, (data) => this.repository.saveStoresQuestionnaire(data));
+    saves.save(
+      questionnaires,
+      (data) => this.repository.saveStoresQuestionnaire(data),
+      // A questionnaire without questions is not stored.
+      (data) => data.every((questionnaire) => questionnaire.perguntas.length === 0),
+    );
     saves.save(reasonsUnavailable, (data) => this.repository.saveReasonsUnavailable(data));
     saves.save(challengeReasons, (data) => this.repository.saveChallengeReasons(data));
-    saves.save(challenges, (data) => this.repository.saveChallenges(data, challengeReasons.data!.length > 0));
+    const withReasons = challengeReasons.data!.length > 0;
+    // Without their reasons the challenges are not stored, and the stored ones stay.
+    saves.save(
+      challenges,
+      (data) => this.repository.saveChallenges(data, withReasons),
+      (data) => data.length === 0 || !withReasons,
+    );
     saves.save(reasonsNotReaching, (data) => this.repository.saveReasonsNotReaching(data));
-    saves.save(reasonsNotReaching, (data) =>
-      this.repository.saveSubReasonsNotReaching(data.flatMap((reason) => reason.subMotivos)),
+    // Reasons without any sub-reason write no sub-reasons, and the stored ones stay.
+    saves.save(
+      reasonsNotReaching,
+      (data) => this.repository.saveSubReasonsNotReaching(data.flatMap((reason) => reason.subMotivos)),
+      (data) => data.every((reason) => reason.subMotivos.length === 0),
     );
     saves.save(volumes, (data) => this.comum.saveProductsVolume(data));
-    saves.save(team, (data) => this.comum.updateEmployee(data ?? employee));
+    saves.save(
+      team,
+      (data) => this.comum.updateEmployee(data ?? employee),
+      () => false,
+    );
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
     onProgress(DownloadResultEntity.finished(await saves.finish()));
   }
@@ -109,8 +127,8 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     success: boolean,
   ): Promise<void> {
     const challenges = input.tasksEnabled ? undefined : await this.repository.fetchAllChallengesStorage();
-    await this._saveActivities(undefined, challenges);
-    onProgress(DownloadResultEntity.finished(success));
+    const written = await this._saveActivities(undefined, challenges);
+    onProgress(DownloadResultEntity.finished(success && written));
   }
 
   /** The five visit activities and the two with a deadline, replacing the catalogue in one write. */

@@ -43,7 +43,11 @@ export class DownloadResponsibleExecutionUseCase implements IDownloadUseCase {
     saves.save(routes, (data) => this.repository.saveRoutes(data));
     saves.save(stores, (data) => this.repository.saveClients(data));
     saves.save(teamStores, (data) => this.repository.saveCodeClients(data));
-    saves.save(team, (data) => this.comum.updateEmployee(data ?? employee));
+    saves.save(
+      team,
+      (data) => this.comum.updateEmployee(data ?? employee),
+      () => false,
+    );
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
     onProgress(DownloadResultEntity.progress(95));
     onProgress(DownloadResultEntity.finished(await saves.finish()));

@@ -10,30 +10,53 @@ export function distinct<T>(values: Iterable<T>): T[] {
   return [...new Set(values)];
 }
 
+/** Data that a save leaves alone by design: nothing came (an empty list, no value). */
+function isNothingToWrite(data: unknown): boolean {
+  return data === undefined || data === null || (Array.isArray(data) && data.length === 0);
+}
+
 /**
- * The saves of one run. A data set is written only when its fetch completed, and its flag records
- * whether it did; the saves run together and are awaited at the end.
+ * The saves of one run. A data set is written only when its fetch completed; it counts as done
+ * only when its write went through too, so a run whose writes failed (a full disk) is not
+ * complete and the download stays due. A save that had nothing to write (nothing came, or the
+ * data set's own rule writes nothing) does not fail the run. The saves run together and are
+ * awaited at the end.
  */
 export class DownloadSaves {
-  private readonly flags: boolean[] = [];
-  private readonly started: Promise<unknown>[] = [];
+  private readonly flags: Promise<boolean>[] = [];
 
-  /** Saves the fetched data when the fetch completed; counts the data set either way. */
-  save<T>(result: RequestResultEntity<T>, write: (data: T) => Promise<boolean>): void {
-    const completed = isCompleted(result);
-    this.flags.push(completed);
-    if (completed) this.started.push(write(result.data as T));
+  /**
+   * Saves the fetched data when the fetch completed; counts the data set either way.
+   * `nothingToWrite` tells the data for which the save writes nothing and answers false.
+   */
+  save<T>(
+    result: RequestResultEntity<T>,
+    write: (data: T) => Promise<boolean>,
+    nothingToWrite: (data: T) => boolean = isNothingToWrite,
+  ): void {
+    if (!isCompleted(result)) {
+      this.flags.push(Promise.resolve(false));
+      return;
+    }
+    const data = result.data as T;
+    this.flags.push(this.written(write(data), () => nothingToWrite(data)));
   }
 
-  /** A save of data the run built itself: it always counts as done. */
+  /** A save of data the run built itself: done when written. */
   always(write: () => Promise<boolean>): void {
-    this.flags.push(true);
-    this.started.push(write());
+    this.flags.push(this.written(write(), () => false));
   }
 
-  /** Waits for every started save; true when every counted fetch completed. */
+  private async written(write: Promise<boolean>, nothingToWrite: () => boolean): Promise<boolean> {
+    try {
+      return (await write) === true || nothingToWrite();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Waits for every started save; true when every counted fetch completed and was written. */
   async finish(): Promise<boolean> {
-    await Promise.all(this.started);
-    return this.flags.every(Boolean);
+    return (await Promise.all(this.flags)).every(Boolean);
   }
 }

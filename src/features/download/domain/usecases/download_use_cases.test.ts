@@ -26,7 +26,7 @@ import { RouteEntity } from '../../../../core/entities/route_entity';
 import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
 import { DateTimeExtension } from '../../../../core/library/extensions';
 import { StorageKeys } from '../../../../core/library/storage_keys';
-import { SynchronizationEntity } from '../../../synchronization/domain/entities/synchronization_entity';
+import { SynchronizationEntity } from '../../../../core/entities/synchronization_entity';
 import type { IDownloadComumRepository } from '../../data/repositories/download_comum_repository';
 import { downloadHarness, percents } from '../../testing/download_harness';
 import { DownloadBusinessSupervisorUseCase } from './download_business_supervisor_use_case';
@@ -35,6 +35,8 @@ import { DownloadPromotorAsrUseCase } from './download_promotor_asr_use_case';
 import { DownloadPromotorUseCase } from './download_promotor_use_case';
 import { DownloadResponsibleExecutionUseCase } from './download_responsible_execution_use_case';
 import { FactoryUseCase } from './factory_use_case';
+import { monitoring, NoopMonitoringClient } from '../../../../core/platform/monitoring';
+import { RecordingMonitoringClient } from '../../../../core/platform/testing/recording_monitoring_client';
 import { DownloadStepException } from './i_download_use_case';
 
 describe('role downloads against the stand-in services', () => {
@@ -109,7 +111,7 @@ describe('role downloads against the stand-in services', () => {
       ['the routes fail', { path: '/api/fetch-routes/10008', status: 500 }, ['100 falhou'], 1],
       [
         'the stores of the route do not arrive',
-        { path: '/api/buscar-clientescodigoCliente', status: 200, body: [] },
+        { path: '/api/buscar-clientes/codigoCliente', status: 200, body: [] },
         [25, '100 falhou'],
         1,
       ],
@@ -168,6 +170,26 @@ describe('role downloads against the stand-in services', () => {
       standIn.state.failures.push({ path: '/api/reason-not-reaching', status: 200, body: [] });
       expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 ok']);
       expect(codes(await h.rows(ReasonNotReachingTable.name), 'codigo')).toEqual([99]);
+    });
+
+    it('a data set whose write fails counts as failed, and monitoring hears the operation and table', async () => {
+      const client = new RecordingMonitoringClient();
+      monitoring.install(client);
+      const h = await downloadHarness(standIn, '10008', { tasks: false });
+      const db = (await h.storage.getDb())!;
+      // The phone's storage refuses the stores' rows, as a full disk would.
+      await db.execute(
+        `CREATE TRIGGER refuse_client BEFORE INSERT ON ${ClientTable.name} BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+      );
+      expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 falhou']);
+      expect(await h.rows(ClientTable.name)).toHaveLength(0);
+      const failure = client.events.find((e) => e.payload.message === 'Falha no banco de dados local');
+      expect(failure?.payload.attributes).toMatchObject({
+        operation: 'insertListAtSQL',
+        table: ClientTable.name,
+      });
+      expect(JSON.stringify(failure)).not.toContain('Mercado');
+      monitoring.install(new NoopMonitoringClient());
     });
 
     it('a failed version check is not taken for a current version, nor stored over the last answer', async () => {

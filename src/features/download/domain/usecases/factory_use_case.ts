@@ -5,6 +5,7 @@ import { DownloadPromotorAsrUseCase } from './download_promotor_asr_use_case';
 import { DownloadPromotorUseCase } from './download_promotor_use_case';
 import { DownloadResponsibleExecutionUseCase } from './download_responsible_execution_use_case';
 import type { IDownloadUseCase } from './i_download_use_case';
+import { RoleTable } from '../../../../core/library/role_table';
 
 export interface IFactoryUseCase {
   createUseCase(): IDownloadUseCase;
@@ -26,20 +27,19 @@ export class FactoryUseCase implements IFactoryUseCase {
 
   createUseCase(): IDownloadUseCase {
     const comum = this.factory.createComumRepository();
-    switch (this.roleCode) {
-      case 1:
+    switch (RoleTable.of(this.roleCode).download) {
+      case 'centralAdministration':
         return new DownloadCentralAdministrationUseCase(comum);
-      case 8:
-      case 15:
+      case 'promoter':
         return new DownloadPromotorUseCase(this.factory.createPromoterRepository(), comum);
-      case 32:
+      case 'businessSupervisor':
         return new DownloadBusinessSupervisorUseCase(
           this.factory.createBussinessSupervisorRepository(),
           comum,
         );
-      case 33:
+      case 'promoterAsr':
         return new DownloadPromotorAsrUseCase(this.factory.createPromoterAsrRepository(), comum);
-      default:
+      case 'responsible':
         return new DownloadResponsibleExecutionUseCase(this.factory.createResponsibleRepository(), comum);
     }
   }

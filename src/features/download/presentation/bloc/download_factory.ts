@@ -1,6 +1,6 @@
 import { locator } from '../../../../core/library/service_locator';
 import { IAppServiceKey } from '../../../../core/service/app_service';
-import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
+import type { BaseAppBloc } from '../../../base_app';
 import {
   FactoryDownloadRepository,
   type DownloadServices,
@@ -8,12 +8,13 @@ import {
 import type { DownloadNpsPayload } from '../../domain/entities/download_result_entity';
 import { FactoryUseCase } from '../../domain/usecases/factory_use_case';
 import { DownloadBloc } from './download_bloc';
+import { RoleCode } from '../../../../core/library/role_table';
 
 /** What the download uses of the session controller. */
 export type DownloadSession = Pick<BaseAppBloc, 'employee' | 'attLastDownload'>;
 
 /** A screen without a signed-in employee runs the promoters' download, which then fails at once. */
-const roleCodeWithoutEmployee = 15;
+const roleCodeWithoutEmployee = RoleCode.promoter15;
 
 /** Builds the download screen's controller for the signed-in employee's role. */
 export function createDownloadBloc(

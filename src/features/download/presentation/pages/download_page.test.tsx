@@ -1,24 +1,29 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithAppService } from '../../../../core/widget/testing/render_with_app_service';
+import type { ReactElement } from 'react';
 import { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { EnvironmentHelper } from '../../../../core/library/environment_helper';
-import { locator } from '../../../../core/library/service_locator';
-import { AppService, IAppServiceKey } from '../../../../core/service/app_service';
-import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
-import { BaseAppBlocContext } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { AppService, type IAppService } from '../../../../core/service/app_service';
+import type { BaseAppBloc } from '../../../base_app';
+import { BaseAppBlocContext } from '../../../base_app';
 import { DownloadResultEntity } from '../../domain/entities/download_result_entity';
 import type { DownloadProgress } from '../../domain/usecases/i_download_use_case';
 import { DownloadBloc } from '../bloc/download_bloc';
 import { DownloadPage } from './download_page';
 
+/** The navigator the screens under test are handed, as the app layer does. */
+let shownApp: IAppService | undefined;
+const render = (ui: ReactElement) => renderWithAppService(ui, shownApp);
+
 const testPackageInfo = { appName: 'KOVEL', version: '1.0.0', buildNumber: '12' };
 
-afterEach(() => locator.reset());
+afterEach(() => (shownApp = undefined));
 
 function renderPage() {
   const appService = new AppService(testPackageInfo, new EnvironmentHelper());
   appService.attach('/download');
-  locator.register(IAppServiceKey, appService);
+  shownApp = appService;
   const runs: DownloadProgress[] = [];
   const finishes: ((error?: unknown) => void)[] = [];
   const useCase = {

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { useEffect } from 'react';
 import { useBloc } from '../../../../core/bloc/use_subject';
-import { locator } from '../../../../core/library/service_locator';
-import { AppService, IAppServiceKey } from '../../../../core/service/app_service';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { AppService } from '../../../../core/service/app_service';
+import { useBaseAppBloc } from '../../../base_app';
 import type { DownloadNpsPayload } from '../../domain/entities/download_result_entity';
 import type { DownloadBloc } from '../bloc/download_bloc';
 import { createDownloadBloc, type DownloadSession } from '../bloc/download_factory';
 import { DownloadProgressWidget } from '../widgets/download_progress_widget';
+import { useAppService } from '../../../../core/widget/app_service_context';
 
 export interface DownloadPageProps {
   /** Builds the controller; the app's own wiring by default. */
@@ -25,8 +25,8 @@ export interface DownloadPageProps {
  * the survey) still takes it first, and the screen itself is never popped.
  */
 function useRefuseBack(): void {
+  const appService = useAppService();
   useEffect(() => {
-    const appService = locator.isRegistered(IAppServiceKey) ? locator.get(IAppServiceKey) : undefined;
     if (!(appService instanceof AppService)) return;
     const below = appService.backGuard;
     const _onWillPop = () => {
@@ -37,7 +37,7 @@ function useRefuseBack(): void {
     return () => {
       if (appService.backGuard === _onWillPop) appService.backGuard = below;
     };
-  }, []);
+  }, [appService]);
 }
 
 /** "/download": the role's data of the day, fetched and stored while the screen shows the progress. */

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import type { HomePageController } from '../bloc/home_page_controller';
-import { HomeTabs, homeRoleOf, type HomeTab } from './home_tabs';
+import { HomeTabs, homeRoleOf, type HomeRole, type HomeTab } from './home_tabs';
 
 /** A swipe shorter than this, in pixels, is a tap. */
 const swipeDistance = 50;
@@ -92,6 +92,15 @@ function DefaultPageView({ controller }: { controller: HomePageController }) {
   return <HomePagesView controller={controller} tabs={HomeTabs.fallback()} swipeable />;
 }
 
+const homePages: Record<HomeRole, (props: { controller: HomePageController }) => ReactNode> = {
+  promoter: HomePromoterPage,
+  promoterAsr: HomePromoterAsrPage,
+  responsible: HomeResponsiblePage,
+  national: HomeNationalPage,
+  businessSupervisor: HomeBusinessSupervisorPage,
+  fallback: DefaultPageView,
+};
+
 /** Chooses the role's pages (no employee counts as -1). */
 export function HomeFactoryPage({
   controller,
@@ -100,18 +109,6 @@ export function HomeFactoryPage({
   controller: HomePageController;
   roleCode: number;
 }) {
-  switch (homeRoleOf(roleCode)) {
-    case 'promoter':
-      return <HomePromoterPage controller={controller} />;
-    case 'promoterAsr':
-      return <HomePromoterAsrPage controller={controller} />;
-    case 'responsible':
-      return <HomeResponsiblePage controller={controller} />;
-    case 'national':
-      return <HomeNationalPage controller={controller} />;
-    case 'businessSupervisor':
-      return <HomeBusinessSupervisorPage controller={controller} />;
-    default:
-      return <DefaultPageView controller={controller} />;
-  }
+  const Page = homePages[homeRoleOf(roleCode)];
+  return <Page controller={controller} />;
 }

@@ -4,10 +4,10 @@ import { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { monitoring } from '../../../../core/platform/monitoring';
 import { FakeAppLifecycle } from '../../../../core/platform/testing/fake_app_lifecycle';
 import { RecordingMonitoringClient } from '../../../../core/platform/testing/recording_monitoring_client';
-import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
-import { BaseAppBlocContext } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import type { SynchronizationBloc } from '../../../synchronization/presentation/bloc/synchronization_bloc';
-import { SynchronizationBlocProvider } from '../../../synchronization/presentation/bloc/synchronization_bloc_provider';
+import type { BaseAppBloc } from '../../../base_app';
+import { BaseAppBlocContext } from '../../../base_app';
+import type { SynchronizationBloc } from '../../../synchronization';
+import { SynchronizationBlocProvider } from '../../../synchronization';
 import { bottomNavigatorItemsOf } from '../widgets/bottom_navigator_widget';
 import { HomePage } from './home_page';
 

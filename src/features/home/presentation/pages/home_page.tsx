@@ -7,10 +7,10 @@ import {
 } from '../../../../core/platform/app_lifecycle';
 import { monitoring } from '../../../../core/platform/monitoring';
 import { BasePage } from '../../../../core/widget/base_page';
-import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import type { SynchronizationBloc } from '../../../synchronization/presentation/bloc/synchronization_bloc';
-import { useSynchronizationBloc } from '../../../synchronization/presentation/bloc/synchronization_bloc_provider';
+import type { BaseAppBloc } from '../../../base_app';
+import { useBaseAppBloc } from '../../../base_app';
+import type { SynchronizationBloc } from '../../../synchronization';
+import { useSynchronizationBloc } from '../../../synchronization';
 import { HomePageController } from '../bloc/home_page_controller';
 import { BottomNavigatorWidget } from '../widgets/bottom_navigator_widget';
 import { HomeFactoryPage } from './home_factory_page';

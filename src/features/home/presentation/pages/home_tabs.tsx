@@ -4,9 +4,10 @@ import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import Box from '@mui/material/Box';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import { ProfilePage } from '../../../profile/presentation/pages/profile_page';
-import { RoutePage } from '../../../route/presentation/pages/route_page';
-import { WorkDayPage } from '../../../work_day/presentation/pages/work_day_page';
+import { ProfilePage } from '../../../profile';
+import { RoutePage } from '../../../route';
+import { WorkDayPage } from '../../../work_day';
+import { RoleTable, type HomeKind } from '../../../../core/library/role_table';
 
 /** One tab of the home: its page and its entry in the bottom bar. */
 export interface HomeTab {
@@ -111,25 +112,11 @@ export const HomeTabs = {
   },
 };
 
-export type HomeRole = keyof typeof HomeTabs;
+export type HomeRole = HomeKind;
 
-/** The role's tab set; no employee counts as -1, any code outside the table gets the fallback. */
+/** The role's tab set (the role table's home); no employee counts as -1, any code outside the table gets the fallback. */
 export function homeRoleOf(roleCode: number): HomeRole {
-  switch (roleCode) {
-    case 8:
-    case 15:
-      return 'promoter';
-    case 33:
-      return 'promoterAsr';
-    case 7:
-      return 'responsible';
-    case 1:
-      return 'national';
-    case 32:
-      return 'businessSupervisor';
-    default:
-      return 'fallback';
-  }
+  return RoleTable.of(roleCode).home;
 }
 
 export function barItemsOf(tabs: HomeTab[]): BottomNavigatorItem[] {

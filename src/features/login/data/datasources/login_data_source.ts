@@ -10,6 +10,8 @@ export interface ILoginDataSource {
   fetchLastEnrollment(): Promise<string | undefined>;
   saveLastEnrollment(enrollment: string): Promise<boolean>;
   hasPendingSynchronization(): Promise<boolean>;
+  /** Empties the tables, today's route, marks and visit records included; true when done. */
+  deleteRecordsOfPreviousUser(): Promise<boolean>;
 }
 
 /** The login's own local reads and writes: the signed-in employee, the last enrolment, the queue. */
@@ -47,5 +49,9 @@ export class LoginDataSource implements ILoginDataSource {
 
   async hasPendingSynchronization(): Promise<boolean> {
     return (await this.pending.executeAnalyzePending()).length > 0;
+  }
+
+  deleteRecordsOfPreviousUser(): Promise<boolean> {
+    return this.relational.deleteTables({ keepRouteDay: false });
   }
 }

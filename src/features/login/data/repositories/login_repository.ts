@@ -3,9 +3,12 @@ import { AppInfoEntity } from '../../../../core/entities/app_info_entity';
 import { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { HttpNotFoundException } from '../../../../core/error/http_exception';
 import { debugLog } from '../../../../core/platform/debug_log';
-import type { ISessionCache } from '../../../base_app/data/repositories/base_app_repository';
+import type { ISessionCache } from '../../../base_app';
 import { isCentralAdministrationIdentification } from '../../domain/entities/login_constants';
-import { LoginUnknownUserException } from '../../domain/entities/login_exception';
+import {
+  LoginPreviousUserRecordsException,
+  LoginUnknownUserException,
+} from '../../domain/entities/login_exception';
 import type { ILoginDataSource } from '../datasources/login_data_source';
 
 export interface ILoginRepository {
@@ -72,9 +75,17 @@ export class LoginRepository implements ILoginRepository {
 
   /**
    * Stores the employee as the signed-in one and remembers the enrolment (kept by the sign-out),
-   * then makes the HTTP service read the new enrolment for the next requests.
+   * then makes the HTTP service read the new enrolment for the next requests. The route, marks
+   * and visit records of the day that the sign-out kept belong to the last enrolment: anyone else
+   * starts from clean tables, and the login stops when they cannot be emptied.
    */
   async saveEmployee(employee: EmployeeEntity): Promise<boolean> {
+    const last = await this.loginDataSource.fetchLastEnrollment();
+    if (last === undefined || !sameEnrollment(last, employee.enrollment)) {
+      if (!(await this.loginDataSource.deleteRecordsOfPreviousUser())) {
+        throw new LoginPreviousUserRecordsException();
+      }
+    }
     const saved = await this.loginDataSource.saveEmployee(employee);
     await this.loginDataSource.saveLastEnrollment(employee.enrollment);
     this.session?.clearSession();

@@ -1,10 +1,8 @@
 import { EmployeeEntity } from '../../../../core/entities/employee_entity';
+import { RoleCode } from '../../../../core/library/role_table';
 
 /** The version of the terms of use whose acceptance is asked and recorded. */
 export const termsOfUseVersion = '2.8.2';
-
-/** The promoter roles, which never use single sign-on. */
-export const rolesWithoutSingleSignOn = [15, 8, 33];
 
 /** The central administration's own identification: an unknown one signs in as the default employee. */
 export function isCentralAdministrationIdentification(identification: string): boolean {
@@ -28,7 +26,7 @@ export function demonstrationEmployee(enrollment: string): EmployeeEntity {
     code: 1,
     codeTeam: 1,
     teamUpperCode: 1,
-    roleCode: 7,
+    roleCode: RoleCode.responsibleExecutive,
     name: enrollment,
     enrollment,
     roleDescription: 'RE',

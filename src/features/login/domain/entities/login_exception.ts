@@ -24,3 +24,14 @@ export class LoginPendingSynchronizationOtherUserException extends Error {
     super(loginPendingOtherUserMessage);
   }
 }
+
+export const loginPreviousUserRecordsMessage =
+  'Não foi possível apagar os dados do usuário anterior deste aparelho. Tente entrar novamente.';
+
+/** The records of the previous user of the device could not be removed before another signs in. */
+export class LoginPreviousUserRecordsException extends Error {
+  override name = 'LoginPreviousUserRecordsException';
+  constructor() {
+    super(loginPreviousUserRecordsMessage);
+  }
+}

@@ -1,10 +1,11 @@
 import type { AppInfoEntity } from '../../../../core/entities/app_info_entity';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { LoginTermUseNotAcceptedException } from '../../../../core/error/login_exception';
-import type { IVersionControlRepository } from '../../../base_app/data/repositories/version_control_repository';
+import type { IVersionControlRepository } from '../../../base_app';
 import type { ILoginRepository } from '../../data/repositories/login_repository';
-import { rolesWithoutSingleSignOn, termsOfUseVersion } from '../entities/login_constants';
+import { termsOfUseVersion } from '../entities/login_constants';
 import { LoginPendingSynchronizationOtherUserException } from '../entities/login_exception';
+import { RoleTable } from '../../../../core/library/role_table';
 
 /** The run mode of the configuration under which single sign-on is used. */
 const modeWithSingleSignOn = 'P';
@@ -54,7 +55,7 @@ export class LoginUseCase {
   isOpenSSO(employee: EmployeeEntity, mode: string): boolean {
     if (mode !== modeWithSingleSignOn) return false;
     if (employee.outsourced) return false;
-    return !rolesWithoutSingleSignOn.includes(employee.roleCode);
+    return RoleTable.of(employee.roleCode).singleSignOn;
   }
 
   saveEmployee(employee: EmployeeEntity): Promise<boolean> {

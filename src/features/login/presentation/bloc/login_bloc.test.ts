@@ -1,16 +1,27 @@
-import { EmployeeTable } from '../../../../core/datasource/schema/people_stores_routes_schema';
+import {
+  ActivityClientTable,
+  CheckinCheckoutTable,
+  EmployeeTable,
+  RouteTable,
+  TaskConfigurationExecutionTable,
+} from '../../../../core/datasource/schema/database_schema';
+import { ActivityClientEntity } from '../../../../core/entities/activity_client_entity';
+import { DateTimeExtension } from '../../../../core/library/extensions';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
 import { StorageKeys } from '../../../../core/library/storage_keys';
 import { ConnectivityService } from '../../../../core/service/connectivity_service';
-import { VersionControlDataSource } from '../../../base_app/data/datasources/version_control_data_source';
-import { VersionControlRepository } from '../../../base_app/data/repositories/version_control_repository';
+import { VersionControlDataSource, VersionControlRepository } from '../../../base_app';
 import { buildBaseApp } from '../../../base_app/testing/base_app_builder';
 import { sessionStores, startStandIn, type RunningStandIn } from '../../../base_app/testing/session_harness';
-import { SynchronizationEntity } from '../../../synchronization/domain/entities/synchronization_entity';
+import { SynchronizationEntity } from '../../../../core/entities/synchronization_entity';
 import { LoginDataSource } from '../../data/datasources/login_data_source';
 import { LoginRepository } from '../../data/repositories/login_repository';
-import { loginPendingOtherUserMessage, loginUnknownUserMessage } from '../../domain/entities/login_exception';
+import {
+  loginPendingOtherUserMessage,
+  loginPreviousUserRecordsMessage,
+  loginUnknownUserMessage,
+} from '../../domain/entities/login_exception';
 import { LoginUseCase } from '../../domain/usecases/login_use_case';
 import {
   inactiveUserMessage,
@@ -97,7 +108,7 @@ describe('LoginBloc', () => {
     await expect(stores.nonRelational.loadString(StorageKeys.keyLastEnrollment)).resolves.toBe('10008');
     expect(paths()).toEqual([
       'GET /api/version-control/1.0.0/true',
-      'GET /api/get-team10008',
+      'GET /api/get-team/10008',
       'GET /api/feature-version',
       'GET /api/agreed-terms',
     ]);
@@ -246,6 +257,110 @@ describe('LoginBloc', () => {
       const { login, routes } = setup({ stores });
       await login('10008@tarvo.com.br');
       expect(routes()).toEqual(['/download']);
+    });
+  });
+
+  describe("the day's route, marks and visit records that the sign-out keeps", () => {
+    const dayTables = [
+      RouteTable.name,
+      CheckinCheckoutTable.name,
+      ActivityClientTable.name,
+      TaskConfigurationExecutionTable.name,
+    ];
+
+    /** 10008's finished visit of today at store 1001: the route entry, both marks, an activity, a task. */
+    async function recordVisit(stores: ReturnType<typeof sessionStores>): Promise<void> {
+      const now = stores.clock.currentDateTime;
+      const today = DateTimeExtension.toRouteDayText(now);
+      const mark = (type: string) => ({
+        codigoCliente: 1001,
+        codigoDvCliente: 2,
+        latitude: -23.5503,
+        longitude: -46.634,
+        dataMarcacao: DateTimeExtension.toLocalIsoText(now),
+        codigoEmpregado: 9008,
+        matriculaEmpregado: '10008',
+        tipoMarcacao: type,
+        versaoAplicativo: '1.0.0',
+        acuracidade: 9,
+        batidaDentroRaio: 1,
+        distancia: 3,
+        dataRota: today,
+        enviadoComSucesso: 1,
+        foraRota: 0,
+      });
+      const rows: [string, Record<string, string | number | null>][] = [
+        [
+          RouteTable.name,
+          {
+            id: 'R-1001',
+            codigoCliente: 1001,
+            codigoDVCliente: 2,
+            idStatus: 3,
+            tipoTarefa: 1,
+            foraRota: 0,
+            dataVisitaPrevista: today,
+          },
+        ],
+        [CheckinCheckoutTable.name, mark('E')],
+        [CheckinCheckoutTable.name, mark('S')],
+        [
+          ActivityClientTable.name,
+          new ActivityClientEntity(2, 1001, 2, DateTimeExtension.dateOnly(now), now).toMap(),
+        ],
+        [
+          TaskConfigurationExecutionTable.name,
+          {
+            codeExecution: 'x-1',
+            codeConfiguration: 'cfg',
+            storeCodeEG: 1001,
+            storeCodeDigitEG: 2,
+            dateRoute: today,
+          },
+        ],
+      ];
+      for (const [table, row] of rows) expect(await stores.relational.insertAtSQL(table, row)).toBe(true);
+    }
+
+    async function counts(stores: ReturnType<typeof sessionStores>): Promise<number[]> {
+      const out: number[] = [];
+      for (const table of dayTables) out.push((await stores.relational.getAtSQL(table)).length);
+      return out;
+    }
+
+    it('stay for the user who recorded them; the next user starts from clean tables', async () => {
+      const stores = sessionStores(standIn);
+      const first = setup({ stores });
+      await first.login('10008@tarvo.com.br');
+      await recordVisit(stores);
+      await expect(first.baseApp.logout(false)).resolves.toBe(true);
+      expect(await counts(stores)).toEqual([1, 2, 1, 1]);
+
+      const again = setup({ stores });
+      await again.login('10008@tarvo.com.br');
+      expect(again.routes()).toEqual(['/download']);
+      expect(await counts(stores)).toEqual([1, 2, 1, 1]);
+      await expect(again.baseApp.logout(false)).resolves.toBe(true);
+
+      const next = setup({ stores });
+      await next.login('10033@tarvo.com.br', true);
+      expect(next.routes()).toEqual(['/download']);
+      expect(await counts(stores)).toEqual([0, 0, 0, 0]);
+      expect(await next.storedEnrollments()).toEqual(['10033']);
+      await expect(stores.nonRelational.loadString(StorageKeys.keyLastEnrollment)).resolves.toBe('10033');
+    });
+
+    it('stop the next user at the login when they cannot be removed', async () => {
+      const stores = sessionStores(standIn);
+      await stores.nonRelational.saveString(StorageKeys.keyLastEnrollment, '10008');
+      await recordVisit(stores);
+      vi.spyOn(stores.storage, 'deleteTables').mockResolvedValue(false);
+      const { login, messages, routes, storedEnrollments } = setup({ stores });
+      await login('10033@tarvo.com.br', true);
+      expect(messages.shown).toEqual([`Alerta: ${loginPreviousUserRecordsMessage}`]);
+      expect(routes()).toEqual(['/login']);
+      expect(await storedEnrollments()).toEqual([]);
+      expect(await counts(stores)).toEqual([1, 2, 1, 1]);
     });
   });
 

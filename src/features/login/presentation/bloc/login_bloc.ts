@@ -15,6 +15,7 @@ import { showDialogConfirm, showSnackBar } from '../../../../core/widget/show_di
 import { demonstrationEmployee } from '../../domain/entities/login_constants';
 import {
   LoginPendingSynchronizationOtherUserException,
+  LoginPreviousUserRecordsException,
   LoginUnknownUserException,
 } from '../../domain/entities/login_exception';
 import { normalizeLoginIdentification } from '../../domain/login_identification';
@@ -208,7 +209,8 @@ export class LoginBloc extends DataDogBloc {
       void this.messages.alert(alertTitle, inactiveUserMessage);
     } else if (
       error instanceof LoginUnknownUserException ||
-      error instanceof LoginPendingSynchronizationOtherUserException
+      error instanceof LoginPendingSynchronizationOtherUserException ||
+      error instanceof LoginPreviousUserRecordsException
     ) {
       void this.messages.alert(alertTitle, error.message);
     } else if (isProgrammingError(error)) {
@@ -275,7 +277,9 @@ export class LoginBloc extends DataDogBloc {
     if (completion === '' || !address.includes(completion) || !this.ssoOpen) return;
     this.ssoOpen = false;
     void this.deps.appService.navigatePop();
-    void this._onSaveAndNextPage(employee);
+    void this._onSaveAndNextPage(employee).catch((error: unknown) => {
+      if (!this.handleFailure(error)) throw error;
+    });
   }
 
   private async _onSaveAndNextPage(employee: EmployeeEntity): Promise<void> {

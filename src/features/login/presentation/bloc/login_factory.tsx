@@ -4,17 +4,15 @@ import { RelationalDataSource } from '../../../../core/datasource/relational_dat
 import { IRemoteSynchronizationDataSourceKey } from '../../../../core/datasource/remote_synchronization_data_source';
 import { IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
 import { locator } from '../../../../core/library/service_locator';
-import { BrowserConnectivity } from '../../../../core/platform/connectivity';
 import { IAppServiceKey } from '../../../../core/service/app_service';
-import { ConnectivityService } from '../../../../core/service/connectivity_service';
+import { ConnectivityServiceKey } from '../../../../core/service/connectivity_service';
 import { IHttpServiceKey } from '../../../../core/service/http_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
-import { VersionControlDataSource } from '../../../base_app/data/datasources/version_control_data_source';
-import { VersionControlRepository } from '../../../base_app/data/repositories/version_control_repository';
+import { VersionControlDataSource, VersionControlRepository } from '../../../base_app';
 import { LoginDataSource } from '../../data/datasources/login_data_source';
 import { LoginRepository } from '../../data/repositories/login_repository';
 import { LoginUseCase } from '../../domain/usecases/login_use_case';
-import { buildSingleSignOnPage } from '../../../sso/presentation/pages/single_sign_on_page';
+import { buildSingleSignOnPage } from '../../../sso';
 import { LoginBloc, type LoginBlocDependencies } from './login_bloc';
 
 /** Builds the login's controller over the registered services. */
@@ -41,7 +39,8 @@ export function createLoginBloc(baseAppBloc: LoginBlocDependencies['baseAppBloc'
     baseAppBloc,
     appService,
     environment,
-    connectivity: new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase })),
-    buildSingleSignOnPage,
+    connectivity: locator.get(ConnectivityServiceKey),
+    buildSingleSignOnPage: (url, onUrlChanged) =>
+      buildSingleSignOnPage(url, onUrlChanged, environment.urlCompareAuthSSO),
   });
 }

@@ -4,8 +4,8 @@ import { StateColors } from '../../../../core/library/state_colors';
 import { BasePage } from '../../../../core/widget/base_page';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import { splashGradient } from '../../../splash/presentation/widgets/splash_background';
+import { useBaseAppBloc } from '../../../base_app';
+import { splashGradient } from '../../../splash';
 import { createLoginBloc } from '../bloc/login_factory';
 import { LoginVersionControlInvalid, LoginWidget, VersionWidget } from '../widgets/login_widgets';
 

@@ -4,7 +4,7 @@ import { Util } from '../../../../core/library/util';
 import { BasePage } from '../../../../core/widget/base_page';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { useBaseAppBloc } from '../../../base_app';
 
 /** The screen of "/vacation": the app is locked for an employee on vacation; only the sign-out is offered. */
 export function LoginVacationPage() {

@@ -11,7 +11,7 @@ import { CheckboxAlignEnum } from '../../../../core/widget/checkbox_align_enum';
 import { LogoFontResolution } from '../../../../core/widget/logo_font_resolution';
 import { LogoWidget } from '../../../../core/widget/logo_widget';
 import { TextFieldWidget } from '../../../../core/widget/text_field_widget';
-import { VersionControlLoginWidget } from '../../../base_app/presentation/widgets/version_control_login_widget';
+import { VersionControlLoginWidget } from '../../../base_app';
 import type { LoginBloc } from '../bloc/login_bloc';
 
 /** White space next to a word boundary goes as it is typed (" ac " becomes "ac"). */

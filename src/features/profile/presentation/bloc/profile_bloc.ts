@@ -5,6 +5,7 @@ import { StateColors } from '../../../../core/library/state_colors';
 import type { IAppService } from '../../../../core/service/app_service';
 import { closeAlert, showDialogConfirmCustom } from '../../../../core/widget/show_dialog_widget';
 import type { ProfileUseCase } from '../../domain/usecases/profile_use_case';
+import { RoleTable } from '../../../../core/library/role_table';
 
 export const pendingLogoutTitle = 'Você possui dados não sincronizados. Deseja realmente sair da conta?';
 export const pendingLogoutMessage =
@@ -14,7 +15,6 @@ export const logoutAndDeleteMessage =
   'Caso clique em “sair e apagar” tem o risco de perder a jornada do dia inteiro.';
 
 /** Roles that have the guide as a home tab, so the profile does not offer it. */
-const rolesWithGuideTab = [15, 8, 33];
 
 export type PendingLogoutChoice = 'logout' | 'logoutAndDelete' | 'close';
 
@@ -94,7 +94,8 @@ export class ProfileBloc extends DataDogBloc {
     const employee = this._employee;
     if (!employee) return false;
     if (!this.deps.guideAvailable) return false;
-    return !rolesWithGuideTab.includes(employee.roleCode);
+    // Roles with the guide as a home tab have no guide button.
+    return !RoleTable.of(employee.roleCode).guideTab;
   }
 
   /** "Guia": the guide with its version strip. */

@@ -2,10 +2,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { DialogHostWidget, dialogHost } from '../../../../core/widget/dialog_host_widget';
-import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
-import { BaseAppBlocContext } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import type { SynchronizationBloc } from '../../../synchronization/presentation/bloc/synchronization_bloc';
-import { SynchronizationBlocProvider } from '../../../synchronization/presentation/bloc/synchronization_bloc_provider';
+import type { BaseAppBloc } from '../../../base_app';
+import { BaseAppBlocContext } from '../../../base_app';
+import type { SynchronizationBloc } from '../../../synchronization';
+import { SynchronizationBlocProvider } from '../../../synchronization';
 import type { ProfileUseCase } from '../../domain/usecases/profile_use_case';
 import {
   logoutAndDeleteMessage,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { BasePage } from '../../../../core/widget/base_page';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import { useSynchronizationBloc } from '../../../synchronization/presentation/bloc/synchronization_bloc_provider';
+import { useBaseAppBloc } from '../../../base_app';
+import { useSynchronizationBloc } from '../../../synchronization';
 import type { ProfileBloc } from '../bloc/profile_bloc';
 import { createProfileBloc } from '../bloc/profile_factory';
 import { ProfileButtonWidget } from '../widgets/profile_button_widget';

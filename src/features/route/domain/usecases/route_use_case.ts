@@ -2,9 +2,9 @@ import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { CheckinResultEnum } from '../../../../core/enum/checkin_result_enum';
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import { DateTimeExtension } from '../../../../core/library/extensions';
-import type { IVersionControlRepository } from '../../../base_app/data/repositories/version_control_repository';
-import { VersionControlEntity } from '../../../base_app/domain/entities/version_control_entity';
-import type { CheckinService } from '../../../checkin_checkout/domain/services/checkin_service';
+import type { IVersionControlRepository } from '../../../base_app';
+import { VersionControlEntity } from '../../../base_app';
+import type { CheckinService } from '../../../checkin_checkout';
 import type { IRouteRepository } from '../../data/repositories/route_repository';
 
 /** The day's route: its stores, the check-in from it and the version's days left. */

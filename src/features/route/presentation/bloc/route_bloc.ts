@@ -9,7 +9,7 @@ import { ExceptionMessageHelper } from '../../../../core/error/exception_message
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import type { IAppService } from '../../../../core/service/app_service';
 import { showSnackBar } from '../../../../core/widget/show_dialog_widget';
-import { ClientPageArgumentsEntity } from '../../../client_detail/domain/entities/client_page_arguments_entity';
+import { ClientPageArgumentsEntity } from '../../../../core/entities/client_page_arguments_entity';
 import type { RouteUseCase } from '../../domain/usecases/route_use_case';
 
 /** What the route screen uses of the session controller. */

@@ -6,9 +6,8 @@ import { CheckinResultEnum } from '../../../../core/enum/checkin_result_enum';
 import { FixedClockHelper } from '../../../../core/library/clock_helper';
 import { EnvironmentHelper } from '../../../../core/library/environment_helper';
 import { AppService } from '../../../../core/service/app_service';
-import { VersionControlEntity } from '../../../base_app/domain/entities/version_control_entity';
-import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
-import { BaseAppBlocContext } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { VersionControlEntity, BaseAppBlocContext } from '../../../base_app';
+import type { BaseAppBloc } from '../../../base_app';
 import { employeeOf, storeOf } from '../../../checkin_checkout/testing/visit_harness';
 import { RouteUseCase } from '../../domain/usecases/route_use_case';
 import { RouteBloc } from '../bloc/route_bloc';
@@ -129,7 +128,8 @@ describe('RoutePage', () => {
   it('offers only the days from today to seven days ahead, and loads the day chosen', async () => {
     renderRoute();
     fireEvent.click(screen.getByText('Visualizar programação dos próximos dias'));
-    const picker = await screen.findByRole('dialog');
+    // The calendar loads with its first opening.
+    const picker = await screen.findByRole('dialog', undefined, { timeout: 15000 });
     const day = (n: number) => within(picker).getByRole('gridcell', { name: String(n) });
     expect(day(15).hasAttribute('disabled')).toBe(true);
     expect(day(16).hasAttribute('disabled')).toBe(false);

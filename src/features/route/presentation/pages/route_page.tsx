@@ -8,19 +8,18 @@ import { ActionSearchAppBarWidget } from '../../../../core/widget/action_search_
 import { BasePage } from '../../../../core/widget/base_page';
 import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { TextHeaderWidget } from '../../../../core/widget/text_header_widget';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
-import { SynchronizationWidget } from '../../../synchronization/presentation/widgets/synchronization_widget';
+import { useBaseAppBloc } from '../../../base_app';
+import { SynchronizationWidget } from '../../../synchronization';
 import type { RouteBloc } from '../bloc/route_bloc';
 import { createRouteBloc } from '../bloc/route_factory';
 import { RouteButtonCreateOutRouteWidget } from '../widgets/route_button_create_out_route_widget';
 import { RouteDateTimeWidget } from '../widgets/route_date_time_widget';
 import { RouteListWidget } from '../widgets/route_list_widget';
 import { RouteVersionControlWidget } from '../widgets/route_version_control_widget';
+import { RoleTable } from '../../../../core/library/role_table';
 
 export function routeTitle(roleCode: number | undefined): string {
-  if (roleCode === 7) return 'Minha rota';
-  if (roleCode === 8 || roleCode === 15 || roleCode === 33) return 'Rotas do dia';
-  return '';
+  return RoleTable.of(roleCode).routeTitle;
 }
 
 function MapActionWidget({ onPressed }: { onPressed: () => void }) {
@@ -54,13 +53,12 @@ export function RoutePage({
   }, [baseAppBloc]);
 
   const roleCode = bloc.employee?.roleCode;
-  const actions =
-    roleCode === 7
-      ? [
-          <ActionSearchAppBarWidget key="search" onPressed={() => void bloc.onTapSearch()} />,
-          <MapActionWidget key="map" onPressed={() => void bloc.onTapMap()} />,
-        ]
-      : [];
+  const actions = RoleTable.of(roleCode).routeSearchAndMap
+    ? [
+        <ActionSearchAppBarWidget key="search" onPressed={() => void bloc.onTapSearch()} />,
+        <MapActionWidget key="map" onPressed={() => void bloc.onTapMap()} />,
+      ]
+    : [];
 
   return (
     <BasePage

@@ -1,7 +1,5 @@
 import { ButtonCircleWidget } from '../../../../core/widget/button_circle_widget';
-
-/** Roles that add visits outside the planned route. */
-const outRouteRoles = [8, 15, 33];
+import { RoleTable } from '../../../../core/library/role_table';
 
 export function RouteButtonCreateOutRouteWidget({
   roleCode,
@@ -10,7 +8,8 @@ export function RouteButtonCreateOutRouteWidget({
   roleCode: number | undefined;
   onPressed: () => void;
 }) {
-  if (roleCode === undefined || !outRouteRoles.includes(roleCode)) return null;
+  // Only the roles that add visits outside the planned route.
+  if (roleCode === undefined || !RoleTable.of(roleCode).outRouteVisit) return null;
   return (
     <div style={{ paddingTop: 24 }}>
       <ButtonCircleWidget text="Adicionar visita não programada" onPressed={onPressed} />

@@ -1,10 +1,14 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import { CardWithArrowNextWidget } from '../../../../core/widget/card_with_arrow_next_widget';
 import type { RouteBloc } from '../bloc/route_bloc';
-import { RouteDatePickerDialog } from './route_date_picker_dialog';
+
+// The calendar and its date library load the first time the user opens the date choice.
+const RouteDatePickerDialog = lazy(async () => ({
+  default: (await import('./route_date_picker_dialog')).RouteDatePickerDialog,
+}));
 
 /** "Minha rota - 16/12/2026 (hoje)"; before a day is known only "(hoje)" follows the dash. */
 export function routeDayTitle(selected: Date | undefined, now: Date): string {
@@ -18,6 +22,8 @@ export function routeDayTitle(selected: Date | undefined, now: Date): string {
 export function RouteDateTimeWidget({ bloc, now }: { bloc: RouteBloc; now: () => Date }) {
   const selected = useSubject(bloc.selectedDay);
   const [picking, setPicking] = useState(false);
+  // Kept mounted after the first opening so the dialog can play its closing transition.
+  const [opened, setOpened] = useState(false);
   return (
     <>
       <CardWithArrowNextWidget
@@ -25,18 +31,25 @@ export function RouteDateTimeWidget({ bloc, now }: { bloc: RouteBloc; now: () =>
         subtitle="Visualizar programação dos próximos dias"
         icon={CalendarMonthIcon}
         isLoading={false}
-        onTap={() => setPicking(true)}
-      />
-      <RouteDatePickerDialog
-        open={picking}
-        initialDate={selected ?? now()}
-        firstDate={now()}
-        lastDate={bloc.lastDate}
-        onClose={(picked) => {
-          setPicking(false);
-          if (picked) void bloc.attRoutes(picked);
+        onTap={() => {
+          setOpened(true);
+          setPicking(true);
         }}
       />
+      {opened && (
+        <Suspense fallback={null}>
+          <RouteDatePickerDialog
+            open={picking}
+            initialDate={selected ?? now()}
+            firstDate={now()}
+            lastDate={bloc.lastDate}
+            onClose={(picked) => {
+              setPicking(false);
+              if (picked) void bloc.attRoutes(picked);
+            }}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

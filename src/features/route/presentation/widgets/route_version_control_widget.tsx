@@ -1,5 +1,5 @@
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
-import { VersionControlHomeWidget } from '../../../base_app/presentation/widgets/version_control_home_widget';
+import { VersionControlHomeWidget } from '../../../base_app';
 import type { RouteBloc } from '../bloc/route_bloc';
 
 /** The outdated-version banner, when days are left before the version stops being accepted. */

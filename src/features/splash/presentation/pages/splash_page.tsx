@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { LogoFontResolution } from '../../../../core/widget/logo_font_resolution';
 import { LogoWidget } from '../../../../core/widget/logo_widget';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { useBaseAppBloc } from '../../../base_app';
 import type { SplashBloc } from '../bloc/splash_bloc';
 import { createSplashBloc } from '../bloc/splash_factory';
 import { splashGradient } from '../widgets/splash_background';

@@ -1,15 +1,20 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithAppService } from '../../../../core/widget/testing/render_with_app_service';
+import type { ReactElement } from 'react';
 import { EnvironmentHelper } from '../../../../core/library/environment_helper';
-import { locator } from '../../../../core/library/service_locator';
 import { monitoring } from '../../../../core/platform/monitoring';
 import { FakeSignInWindowOpener } from '../../../../core/platform/testing/fake_sign_in_window';
 import { RecordingMonitoringClient } from '../../../../core/platform/testing/recording_monitoring_client';
-import { AppService, IAppServiceKey } from '../../../../core/service/app_service';
+import { AppService, type IAppService } from '../../../../core/service/app_service';
 import { ssoErrorMessage, ssoLoadingMessage } from '../widgets/web_view_message_widget';
 import { SingleSignOnPage } from './single_sign_on_page';
 
-afterEach(() => locator.reset());
+/** The navigator the screens under test are handed, as the app layer does. */
+let shownApp: IAppService | undefined;
+const render = (ui: ReactElement) => renderWithAppService(ui, shownApp);
+
+afterEach(() => (shownApp = undefined));
 
 function renderPage(completion: string, opener = new FakeSignInWindowOpener()) {
   const appService = new AppService(
@@ -17,7 +22,7 @@ function renderPage(completion: string, opener = new FakeSignInWindowOpener()) {
     new EnvironmentHelper(),
   );
   appService.attach('/login');
-  locator.register(IAppServiceKey, appService);
+  shownApp = appService;
   const addresses: string[] = [];
   void appService.navigateTo(
     <SingleSignOnPage

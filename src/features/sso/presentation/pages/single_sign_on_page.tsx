@@ -1,19 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
-import { locator } from '../../../../core/library/service_locator';
 import { monitoring } from '../../../../core/platform/monitoring';
 import type { ISignInWindowOpener } from '../../../../core/platform/sign_in_window';
-import { IAppServiceKey } from '../../../../core/service/app_service';
 import { EnumStatusWebPage } from '../../domain/entities/enum_status_web_page';
 import { isSingleSignOnConfigured } from '../../domain/single_sign_on_address';
 import { WebViewMessageWidget } from '../widgets/web_view_message_widget';
 import { WebViewPage } from './web_view_page';
-
-function configuredCompletion(): string {
-  return locator.isRegistered(IEnvironmentHelperKey)
-    ? locator.get(IEnvironmentHelperKey).urlCompareAuthSSO
-    : '';
-}
+import { useAppService } from '../../../../core/widget/app_service_context';
 
 /**
  * The login's single-sign-on page for the configured addresses. Without a start address or a
@@ -23,14 +15,16 @@ function configuredCompletion(): string {
 export function SingleSignOnPage({
   url,
   onUrlChanged,
-  urlCompareAuthSSO = configuredCompletion(),
+  urlCompareAuthSSO = '',
   opener,
 }: {
   url: string;
   onUrlChanged: (address: string) => void;
+  /** The configured completion pattern (`URL_COMPARE_AUTH_SSO`), handed over by the login's factory. */
   urlCompareAuthSSO?: string;
   opener?: ISignInWindowOpener;
 }) {
+  const appService = useAppService();
   const configured = isSingleSignOnConfigured(url, urlCompareAuthSSO);
   useEffect(() => {
     if (!configured) {
@@ -46,16 +40,17 @@ export function SingleSignOnPage({
   }, [configured, url, urlCompareAuthSSO]);
   if (!configured) {
     return (
-      <WebViewMessageWidget
-        status={EnumStatusWebPage.error}
-        onClose={() => void locator.get(IAppServiceKey).navigatePop()}
-      />
+      <WebViewMessageWidget status={EnumStatusWebPage.error} onClose={() => void appService?.navigatePop()} />
     );
   }
   return <WebViewPage url={url} onUrlChanged={onUrlChanged} opener={opener} />;
 }
 
 /** What the login pushes for its hand-off: the page for an address and the login's address callback. */
-export function buildSingleSignOnPage(url: string, onUrlChanged: (address: string) => void): ReactNode {
-  return <SingleSignOnPage url={url} onUrlChanged={onUrlChanged} />;
+export function buildSingleSignOnPage(
+  url: string,
+  onUrlChanged: (address: string) => void,
+  urlCompareAuthSSO: string,
+): ReactNode {
+  return <SingleSignOnPage url={url} onUrlChanged={onUrlChanged} urlCompareAuthSSO={urlCompareAuthSSO} />;
 }

@@ -1,14 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
-import { locator } from '../../../../core/library/service_locator';
 import {
   BrowserSignInWindowOpener,
   type ISignInWindowOpener,
 } from '../../../../core/platform/sign_in_window';
-import { IAppServiceKey } from '../../../../core/service/app_service';
 import { SignInWindowSession, signInWindowPollMs } from '../bloc/sign_in_window_session';
 import { WebViewBloc } from '../bloc/web_view_bloc';
 import { WebViewMessageWidget } from '../widgets/web_view_message_widget';
+import { useAppService } from '../../../../core/widget/app_service_context';
 
 export interface WebViewPageProps {
   /** The identity provider's page to open. */
@@ -20,10 +19,6 @@ export interface WebViewPageProps {
 }
 
 const browserOpener = new BrowserSignInWindowOpener();
-
-function closePage(): void {
-  if (locator.isRegistered(IAppServiceKey)) void locator.get(IAppServiceKey).navigatePop();
-}
 
 /**
  * The single-sign-on page. A browser page cannot show another origin's pages inside itself and
@@ -38,6 +33,7 @@ export function WebViewPage({
   opener = browserOpener,
   pollMs = signInWindowPollMs,
 }: WebViewPageProps) {
+  const appService = useAppService();
   const bloc = useBloc(() => new WebViewBloc());
   const status = useSubject(bloc.subject);
   const callback = useRef(onUrlChanged);
@@ -50,12 +46,12 @@ export function WebViewPage({
       bloc,
       opener,
       (address) => callback.current?.(address),
-      closePage,
+      () => void appService?.navigatePop(),
       pollMs,
     );
     session.start(url);
     return () => session.stop();
-  }, [bloc, opener, url, pollMs]);
+  }, [bloc, opener, url, pollMs, appService]);
 
-  return <WebViewMessageWidget status={status} onClose={closePage} />;
+  return <WebViewMessageWidget status={status} onClose={() => void appService?.navigatePop()} />;
 }

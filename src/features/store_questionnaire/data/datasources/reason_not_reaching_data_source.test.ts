@@ -13,8 +13,8 @@ import { HttpInternetConnectionFailure } from '../../../../core/error/http_excep
 import {
   ReasonNotReachingEntity,
   SubReasonNotReachingEntity,
-} from '../../domain/entities/reason_not_reaching_entity';
-import { StoreQuestionnaireReasonNotReachingEntity } from '../../domain/entities/store_questionnaire_reason_not_reaching_entity';
+} from '../../../../core/entities/store_questionnaire/reason_not_reaching_entity';
+import { StoreQuestionnaireReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_entity';
 import { ReasonNotReachingDataSource } from './reason_not_reaching_data_source';
 
 const codes = (reasons: readonly ReasonNotReachingEntity[]) => reasons.map((reason) => reason.codigo);

@@ -18,8 +18,8 @@ import { debugLog, type IDebugLog } from '../../../../core/platform/debug_log';
 import {
   ReasonNotReachingEntity,
   SubReasonNotReachingEntity,
-} from '../../domain/entities/reason_not_reaching_entity';
-import { StoreQuestionnaireReasonNotReachingEntity } from '../../domain/entities/store_questionnaire_reason_not_reaching_entity';
+} from '../../../../core/entities/store_questionnaire/reason_not_reaching_entity';
+import { StoreQuestionnaireReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_entity';
 
 export const messageErrorFetchReasonNotReaching = 'Erro ao obter os motivos de não atingimento.';
 

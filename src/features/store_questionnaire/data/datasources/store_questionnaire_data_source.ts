@@ -1,5 +1,5 @@
 import { StoreQuestionnaireCoreDataSource } from '../../../../core/datasource/store_questionnaire_data_source';
-import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../domain/entities/store_questionnaire_conclusion_evaluation_entity';
+import type { StoreQuestionnaireConclusionEvaluationEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_conclusion_evaluation_entity';
 
 /** The questionnaire's own data source over the shared one. */
 export class StoreQuestionnaireDataSource extends StoreQuestionnaireCoreDataSource {

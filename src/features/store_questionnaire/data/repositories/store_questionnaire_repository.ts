@@ -6,11 +6,11 @@ import type { PositionEntity } from '../../../../core/entities/position_entity';
 import type { ProductEntity } from '../../../../core/entities/product_entity';
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import { DateTimeExtension } from '../../../../core/library/extensions';
-import { ActivityCode, ActivityStatusCode } from '../../../activity/domain/entities/activity_codes';
+import { ActivityCode, ActivityStatusCode } from '../../../activity';
 import type { StoreQuestionnaireCalculateService } from '../../domain/services/store_questionnaire_calculate_service';
-import type { ReasonNotReachingEntity } from '../../domain/entities/reason_not_reaching_entity';
-import type { StoreQuestionnaireQuestionClientEntity } from '../../domain/entities/store_questionnaire_question_client_entity';
-import type { StoreQuestionnaireReasonNotReachingEntity } from '../../domain/entities/store_questionnaire_reason_not_reaching_entity';
+import type { ReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/reason_not_reaching_entity';
+import type { StoreQuestionnaireQuestionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_client_entity';
+import type { StoreQuestionnaireReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_entity';
 import type { IReasonNotReachingDataSource } from '../datasources/reason_not_reaching_data_source';
 
 export interface IStoreQuestionnaireRepository {

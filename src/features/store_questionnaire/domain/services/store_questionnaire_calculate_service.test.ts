@@ -2,7 +2,7 @@ import { clientApiMap } from '../../../../core/entities/testing/client_fixture';
 import { ClientEntity } from '../../../../core/entities/client_entity';
 import { PositionEntity } from '../../../../core/entities/position_entity';
 import { FixedClockHelper } from '../../../../core/library/clock_helper';
-import { StoreQuestionnaireReasonNotReachingEntity } from '../entities/store_questionnaire_reason_not_reaching_entity';
+import { StoreQuestionnaireReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_entity';
 import { employee } from '../../testing/questionnaire_harness';
 import { answeredQuestion as q } from '../../testing/scoring_fixtures';
 import {

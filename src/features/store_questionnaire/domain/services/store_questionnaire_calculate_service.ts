@@ -2,11 +2,11 @@ import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import type { PositionEntity } from '../../../../core/entities/position_entity';
 import { ClockHelper } from '../../../../core/library/clock_helper';
-import { StoreQuestionnaireConclusionEvaluationEntity } from '../entities/store_questionnaire_conclusion_evaluation_entity';
-import type { StoreQuestionnaireConclusionQuestionEntity } from '../entities/store_questionnaire_conclusion_question_entity';
-import { StoreQuestionnaireConclusionScoreEntity } from '../entities/store_questionnaire_conclusion_score_entity';
-import type { StoreQuestionnaireQuestionClientEntity } from '../entities/store_questionnaire_question_client_entity';
-import type { StoreQuestionnaireReasonNotReachingEntity } from '../entities/store_questionnaire_reason_not_reaching_entity';
+import { StoreQuestionnaireConclusionEvaluationEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_conclusion_evaluation_entity';
+import type { StoreQuestionnaireConclusionQuestionEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_conclusion_question_entity';
+import { StoreQuestionnaireConclusionScoreEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_conclusion_score_entity';
+import type { StoreQuestionnaireQuestionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_client_entity';
+import type { StoreQuestionnaireReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_entity';
 import type { IStoreQuestionnaireQuestionCalculateService } from './store_questionnaire_question_calculate_services';
 
 type Question = StoreQuestionnaireQuestionClientEntity;

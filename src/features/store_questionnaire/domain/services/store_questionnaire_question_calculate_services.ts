@@ -1,8 +1,8 @@
 import type { ClientEntity } from '../../../../core/entities/client_entity';
-import { StoreQuestionnaireConclusionOptionEntity } from '../entities/store_questionnaire_conclusion_option_entity';
-import { StoreQuestionnaireConclusionQuestionEntity } from '../entities/store_questionnaire_conclusion_question_entity';
-import type { StoreQuestionnaireQuestionClientEntity } from '../entities/store_questionnaire_question_client_entity';
-import type { StoreQuestionnaireReasonNotReachingEntity } from '../entities/store_questionnaire_reason_not_reaching_entity';
+import { StoreQuestionnaireConclusionOptionEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_conclusion_option_entity';
+import { StoreQuestionnaireConclusionQuestionEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_conclusion_question_entity';
+import type { StoreQuestionnaireQuestionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_client_entity';
+import type { StoreQuestionnaireReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_entity';
 
 type Question = StoreQuestionnaireQuestionClientEntity;
 type Reason = StoreQuestionnaireReasonNotReachingEntity;

@@ -2,10 +2,10 @@ import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { PositionEntity } from '../../../../core/entities/position_entity';
 import type { ProductEntity } from '../../../../core/entities/product_entity';
 import type { IStoreQuestionnaireRepository } from '../../data/repositories/store_questionnaire_repository';
-import type { ReasonNotReachingEntity } from '../entities/reason_not_reaching_entity';
-import type { StoreQuestionnaireQuestionClientEntity } from '../entities/store_questionnaire_question_client_entity';
-import type { StoreQuestionnaireReasonNotReachingEntity } from '../entities/store_questionnaire_reason_not_reaching_entity';
-import { StoreQuestionnaireReasonNotReachingViewEntity } from '../entities/store_questionnaire_reason_not_reaching_view_entity';
+import type { ReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/reason_not_reaching_entity';
+import type { StoreQuestionnaireQuestionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_client_entity';
+import type { StoreQuestionnaireReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_entity';
+import { StoreQuestionnaireReasonNotReachingViewEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_view_entity';
 
 /** The rows of each group code, groups in order of first appearance, rows in list order. */
 export function groupByReason(

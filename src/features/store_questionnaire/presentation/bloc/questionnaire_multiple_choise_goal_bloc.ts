@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import type { IBloc } from '../../../../core/bloc/i_bloc';
-import type { StoreQuestionnaireQuestionOptionClientEntity } from '../../domain/entities/store_questionnaire_question_option_client_entity';
+import type { StoreQuestionnaireQuestionOptionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_option_client_entity';
 import type { StoreQuestionnaireBloc } from './store_questionnaire_bloc';
 
 /** The goal of a multiple choice: the goal of its first option with a goal of at least 1; 0 without. */

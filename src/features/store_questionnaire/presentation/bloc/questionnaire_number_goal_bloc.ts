@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import type { IBloc } from '../../../../core/bloc/i_bloc';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
-import type { StoreQuestionnaireQuestionClientEntity } from '../../domain/entities/store_questionnaire_question_client_entity';
-import type { StoreQuestionnaireQuestionOptionClientEntity } from '../../domain/entities/store_questionnaire_question_option_client_entity';
+import type { StoreQuestionnaireQuestionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_client_entity';
+import type { StoreQuestionnaireQuestionOptionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_option_client_entity';
 import type { StoreQuestionnaireBloc } from './store_questionnaire_bloc';
 
 /** Own over total, times 100; 0 when that is not a number or above 100. */

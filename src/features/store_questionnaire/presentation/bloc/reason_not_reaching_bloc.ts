@@ -12,8 +12,8 @@ import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widg
 import type {
   ReasonNotReachingEntity,
   SubReasonNotReachingEntity,
-} from '../../domain/entities/reason_not_reaching_entity';
-import { StoreQuestionnaireReasonNotReachingEntity } from '../../domain/entities/store_questionnaire_reason_not_reaching_entity';
+} from '../../../../core/entities/store_questionnaire/reason_not_reaching_entity';
+import { StoreQuestionnaireReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_entity';
 import type { StoreQuestionnaireBloc } from './store_questionnaire_bloc';
 
 export enum PageEnum {

@@ -5,8 +5,8 @@ import {
 import { StoreQuestionnaireQuestionOptionClientTable } from '../../../../core/datasource/schema/questionnaires_schema';
 import { RouteEntity } from '../../../../core/entities/route_entity';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
-import { StoreQuestionnaireReasonNotReachingEntity } from '../../domain/entities/store_questionnaire_reason_not_reaching_entity';
-import { StoreQuestionnaireReasonNotReachingViewEntity } from '../../domain/entities/store_questionnaire_reason_not_reaching_view_entity';
+import { StoreQuestionnaireReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_entity';
+import { StoreQuestionnaireReasonNotReachingViewEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_view_entity';
 import { groupByReason } from '../../domain/usecases/store_questionnaire_use_case';
 import {
   extraPointQuestion,

@@ -17,8 +17,8 @@ import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indica
 import { RadioListWidget } from '../../../../core/widget/radio_list_widget';
 import { RadioPosition } from '../../../../core/widget/radio_position';
 import { TextFieldWidget } from '../../../../core/widget/text_field_widget';
-import { FilterGenericSearchWidget } from '../../../filter_generic/presentation/widget/filter_generic_search_widget';
-import type { ReasonNotReachingEntity } from '../../domain/entities/reason_not_reaching_entity';
+import { FilterGenericSearchWidget } from '../../../../core/widget/filter_generic_search_widget';
+import type { ReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/reason_not_reaching_entity';
 import { PageEnum, ReasonNotReachingBloc } from '../bloc/reason_not_reaching_bloc';
 import type { StoreQuestionnaireBloc } from '../bloc/store_questionnaire_bloc';
 import { PreviousNextButtonsWidget } from '../widgets/previous_next_buttons_widget';

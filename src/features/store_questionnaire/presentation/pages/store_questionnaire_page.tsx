@@ -2,7 +2,7 @@ import { useBloc } from '../../../../core/bloc/use_subject';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { BasePage } from '../../../../core/widget/base_page';
 import { ButtonBottonFloatingWidget } from '../../../../core/widget/button_botton_floating_widget';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { useBaseAppBloc } from '../../../base_app';
 import { FactoryStoreQuestionnaireBloc } from '../bloc/factory_store_questionnaire_bloc';
 import { StoreQuestionnaireBlocContext } from '../bloc/store_questionnaire_bloc_context';
 import {

@@ -7,7 +7,7 @@ import { StateColors } from '../../../../core/library/state_colors';
 import { ThemeHelper } from '../../../../core/library/theme_helper';
 import { UtilText } from '../../../../core/library/util_text';
 import { AmountBoxWidget } from '../../../../core/widget/amount_box_widget';
-import type { StoreQuestionnaireQuestionClientEntity } from '../../domain/entities/store_questionnaire_question_client_entity';
+import type { StoreQuestionnaireQuestionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_client_entity';
 import { QuestionnaireNumberGoalBloc } from '../bloc/questionnaire_number_goal_bloc';
 import { useStoreQuestionnaireBloc } from '../bloc/store_questionnaire_bloc_context';
 import { DividerOptionWidget } from './divider_option_widget';

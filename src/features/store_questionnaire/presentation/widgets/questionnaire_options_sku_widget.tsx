@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { AmountBoxWidget } from '../../../../core/widget/amount_box_widget';
-import type { StoreQuestionnaireQuestionClientEntity } from '../../domain/entities/store_questionnaire_question_client_entity';
+import type { StoreQuestionnaireQuestionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_client_entity';
 import { useStoreQuestionnaireBloc } from '../bloc/store_questionnaire_bloc_context';
 import { DividerOptionWidget } from './divider_option_widget';
 import { amountBoxLayout } from './goal_texts';

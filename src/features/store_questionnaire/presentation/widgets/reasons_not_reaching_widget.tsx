@@ -4,12 +4,11 @@ import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Fragment } from 'react';
 import { useSubject } from '../../../../core/bloc/use_subject';
-import { locator } from '../../../../core/library/service_locator';
-import { IAppServiceKey } from '../../../../core/service/app_service';
+import { useAppService } from '../../../../core/widget/app_service_context';
 import { OutlinedButtonExtension } from '../../../../core/widget/button_extensions_widget';
 import { DividerWidget } from '../../../../core/widget/divider_widget';
 import { WarningBoxWidget } from '../../../../core/widget/warning_box_widget';
-import type { StoreQuestionnaireReasonNotReachingViewEntity } from '../../domain/entities/store_questionnaire_reason_not_reaching_view_entity';
+import type { StoreQuestionnaireReasonNotReachingViewEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_view_entity';
 import { useStoreQuestionnaireBloc } from '../bloc/store_questionnaire_bloc_context';
 import { ReasonNotReachingMainPage } from '../pages/reason_not_reaching_main_page';
 
@@ -50,6 +49,7 @@ export function ReasonsNotReachingWidget() {
   const bloc = useStoreQuestionnaireBloc();
   const show = useSubject(bloc.streamShowReasonsWidget);
   const reasons = useSubject(bloc.streamStoreReasons);
+  const appService = useAppService();
   if (show !== true) return null;
   return (
     <Box data-testid="reasons-not-reaching" sx={{ display: 'flex', flexDirection: 'column', px: 2, pt: 2 }}>
@@ -68,7 +68,7 @@ export function ReasonsNotReachingWidget() {
             child: 'ADICIONAR MOTIVO',
             testId: 'add-reason',
             onPressed: () => {
-              const appService = locator.get(IAppServiceKey);
+              if (!appService) return;
               void appService.navigateTo(
                 <ReasonNotReachingMainPage questionnaireBloc={bloc} appService={appService} />,
               );

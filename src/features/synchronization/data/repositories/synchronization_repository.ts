@@ -2,7 +2,7 @@ import type { IRemoteSynchronizationDataSource } from '../../../../core/datasour
 import type {
   MalformedSynchronization,
   SynchronizationEntity,
-} from '../../domain/entities/synchronization_entity';
+} from '../../../../core/entities/synchronization_entity';
 
 export interface ISynchronizationRepository {
   /** Replays every waiting request; true when all of them went out. */

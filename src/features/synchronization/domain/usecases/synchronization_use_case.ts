@@ -1,6 +1,9 @@
 import { debugLog } from '../../../../core/platform/debug_log';
 import type { ISynchronizationRepository } from '../../data/repositories/synchronization_repository';
-import type { MalformedSynchronization, SynchronizationEntity } from '../entities/synchronization_entity';
+import type {
+  MalformedSynchronization,
+  SynchronizationEntity,
+} from '../../../../core/entities/synchronization_entity';
 
 /** The synchronisation's rules: a failure counts as "not sent" or "nothing pending", never as a crash. */
 export class SynchronizationUseCase {

@@ -16,7 +16,7 @@ import {
 } from '../../../../core/service/queue_synchronization_service';
 import type { QueueSynchronizationStateEntity } from '../../../../core/entities/queue_synchronization_entity';
 import { SynchronizationRepository } from '../../data/repositories/synchronization_repository';
-import { SynchronizationEntity } from '../../domain/entities/synchronization_entity';
+import { SynchronizationEntity } from '../../../../core/entities/synchronization_entity';
 import { SynchronizationUseCase } from '../../domain/usecases/synchronization_use_case';
 import { SynchronizationBloc } from './synchronization_bloc';
 

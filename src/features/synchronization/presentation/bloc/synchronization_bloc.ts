@@ -6,7 +6,7 @@ import type { IQueueSynchronizationService } from '../../../../core/service/queu
 import type {
   MalformedSynchronization,
   SynchronizationEntity,
-} from '../../domain/entities/synchronization_entity';
+} from '../../../../core/entities/synchronization_entity';
 import type { SynchronizationUseCase } from '../../domain/usecases/synchronization_use_case';
 
 /** How often the pending check runs while the application is in the foreground. */

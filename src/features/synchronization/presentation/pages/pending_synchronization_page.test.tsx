@@ -1,22 +1,18 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { EnvironmentHelper, IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
-import { locator } from '../../../../core/library/service_locator';
+import { EnvironmentHelper } from '../../../../core/library/environment_helper';
 import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
 import type { SynchronizationBloc } from '../bloc/synchronization_bloc';
 import { SynchronizationBlocProvider } from '../bloc/synchronization_bloc_provider';
 import {
   SynchronizationEntity,
   type MalformedSynchronization,
-} from '../../domain/entities/synchronization_entity';
+} from '../../../../core/entities/synchronization_entity';
 import { PendingSynchronizationPage, pendingEmptyMessage, pendingPath } from './pending_synchronization_page';
-
-afterEach(() => locator.reset());
 
 function renderPage(pending: SynchronizationEntity[], malformed: MalformedSynchronization[] = []) {
   const environment = new EnvironmentHelper();
   environment.loadFromText('URL_BASE=http://host/base');
-  locator.register(IEnvironmentHelperKey, environment);
   const bloc = {
     fetchPending: vi.fn(async () => pending),
     fetchMalformedPending: vi.fn(async () => malformed),
@@ -24,7 +20,7 @@ function renderPage(pending: SynchronizationEntity[], malformed: MalformedSynchr
   } as unknown as SynchronizationBloc;
   render(
     <SynchronizationBlocProvider create={() => bloc}>
-      <PendingSynchronizationPage />
+      <PendingSynchronizationPage urlBase={environment.urlBase} />
     </SynchronizationBlocProvider>,
   );
   return bloc;

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
-import { locator } from '../../../../core/library/service_locator';
 import { StateColors } from '../../../../core/library/state_colors';
 import { BasePage } from '../../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
@@ -27,29 +25,24 @@ interface PendingRow {
   malformed: boolean;
 }
 
-function urlBase(): string {
-  return locator.isRegistered(IEnvironmentHelperKey) ? locator.get(IEnvironmentHelperKey).urlBase : '';
-}
-
 /** "/pending-synchronization": the requests still waiting in the offline store, read once. */
-export function PendingSynchronizationPage() {
+export function PendingSynchronizationPage({ urlBase = '' }: { urlBase?: string } = {}) {
   const bloc = useSynchronizationBloc();
   const [rows, setRows] = useState<PendingRow[] | undefined>(undefined);
 
   useEffect(() => {
     let alive = true;
-    const base = urlBase();
     void Promise.all([bloc.fetchPending(), bloc.fetchMalformedPending()]).then(([pending, malformed]) => {
       if (!alive) return;
       setRows([
-        ...pending.map((entity) => ({ path: pendingPath(entity.url, base), malformed: false })),
-        ...malformed.map((row) => ({ path: pendingPath(row.url, base), malformed: true })),
+        ...pending.map((entity) => ({ path: pendingPath(entity.url, urlBase), malformed: false })),
+        ...malformed.map((row) => ({ path: pendingPath(row.url, urlBase), malformed: true })),
       ]);
     });
     return () => {
       alive = false;
     };
-  }, [bloc]);
+  }, [bloc, urlBase]);
 
   let body;
   if (rows === undefined) body = <ProgressIndicatorWidget size={36} centered />;

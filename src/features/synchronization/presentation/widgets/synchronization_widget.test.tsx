@@ -3,8 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { QueueSynchronizationStateEntity } from '../../../../core/entities/queue_synchronization_entity';
 import type { SynchronizationUseCase } from '../../domain/usecases/synchronization_use_case';
 import { SynchronizationBloc } from '../bloc/synchronization_bloc';
-import { LazySynchronizationBloc, SynchronizationBlocProvider } from '../bloc/synchronization_bloc_provider';
-import { useSynchronizationBloc } from '../bloc/synchronization_bloc_provider';
+import {
+  LazySynchronizationBloc,
+  SynchronizationBlocProvider,
+  useSynchronizationBloc,
+} from '../bloc/synchronization_bloc_provider';
 import { SynchronizationWidget } from './synchronization_widget';
 
 function stubBloc(pending: boolean) {

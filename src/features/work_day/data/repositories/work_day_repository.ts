@@ -1,7 +1,5 @@
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
-import type { MarkLocationEntity } from '../../../checkin_checkout/domain/entities/mark_location_entity';
-import type { CheckinService } from '../../../checkin_checkout/domain/services/checkin_service';
-import type { ICheckoutService } from '../../../checkin_checkout/domain/services/checkout_service';
+import type { MarkLocationEntity, CheckinService, ICheckoutService } from '../../../checkin_checkout';
 
 export type WorkDayCheckin = Pick<CheckinService, 'saveCheckinFromWorkDay' | 'fetchCheckinFromWorkDay'>;
 export type WorkDayCheckout = Pick<ICheckoutService, 'saveCheckoutFromWorkDay' | 'fetchCheckoutFromWorkDay'>;

@@ -1,5 +1,5 @@
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
-import type { MarkLocationEntity } from '../../../checkin_checkout/domain/entities/mark_location_entity';
+import type { MarkLocationEntity } from '../../../checkin_checkout';
 import type { WorkDayRepository } from '../../data/repositories/work_day_repository';
 
 export class WorkDayUseCase {

@@ -1,5 +1,4 @@
-import { CheckinCheckoutDataSource } from '../../../checkin_checkout/data/datasources/checkin_checkout_data_source';
-import { MarkLocationEntity } from '../../../checkin_checkout/domain/entities/mark_location_entity';
+import { CheckinCheckoutDataSource, MarkLocationEntity } from '../../../checkin_checkout';
 import { employeeOf, visitHarness } from '../../../checkin_checkout/testing/visit_harness';
 import { WorkDayRepository } from '../../data/repositories/work_day_repository';
 import { WorkDayUseCase } from '../../domain/usecases/work_day_use_case';

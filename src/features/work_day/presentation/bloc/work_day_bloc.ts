@@ -3,11 +3,7 @@ import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import { showDialogConfirm, showSnackBar } from '../../../../core/widget/show_dialog_widget';
-import {
-  markTypeEntry,
-  markTypeExit,
-  type MarkLocationEntity,
-} from '../../../checkin_checkout/domain/entities/mark_location_entity';
+import { markTypeEntry, markTypeExit, type MarkLocationEntity } from '../../../checkin_checkout';
 import type { WorkDayUseCase } from '../../domain/usecases/work_day_use_case';
 
 export const workDayViewName = 'Jornada';

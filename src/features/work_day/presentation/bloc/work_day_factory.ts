@@ -1,5 +1,5 @@
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
-import { FactoryCheckinCheckoutService } from '../../../checkin_checkout/domain/services/factory_checkin_checkout_service';
+import { FactoryCheckinCheckoutService } from '../../../checkin_checkout';
 import { WorkDayRepository } from '../../data/repositories/work_day_repository';
 import { WorkDayUseCase } from '../../domain/usecases/work_day_use_case';
 import { WorkDayBloc } from './work_day_bloc';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ClockHelper } from '../../../../core/library/clock_helper';
-import type { BaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc';
-import { BaseAppBlocContext } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import type { BaseAppBloc } from '../../../base_app';
+import { BaseAppBlocContext } from '../../../base_app';
 import { employeeOf } from '../../../checkin_checkout/testing/visit_harness';
-import { MarkLocationEntity } from '../../../checkin_checkout/domain/entities/mark_location_entity';
+import { MarkLocationEntity } from '../../../checkin_checkout';
 import { WorkDayRepository } from '../../data/repositories/work_day_repository';
 import { WorkDayUseCase } from '../../domain/usecases/work_day_use_case';
 import { WorkDayBloc } from '../bloc/work_day_bloc';

@@ -2,7 +2,7 @@ import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import type { ClockHelper } from '../../../../core/library/clock_helper';
 import { BasePage } from '../../../../core/widget/base_page';
-import { useBaseAppBloc } from '../../../base_app/presentation/bloc/base_app_bloc_provider';
+import { useBaseAppBloc } from '../../../base_app';
 import type { WorkDayBloc } from '../bloc/work_day_bloc';
 import { createWorkDayBloc } from '../bloc/work_day_factory';
 import { WorkDayFinishWidget, WorkDayProgressWidget } from '../widgets/work_day_views';

@@ -1,0 +1,137 @@
+import { locator, ServiceKey } from '../core/library/service_locator';
+import { RouteGenerator } from '../core/library/route_generator_helper';
+import { registerAppRoutes } from './route_table';
+import { EnvironmentHelper, IEnvironmentHelperKey } from '../core/library/environment_helper';
+import { AppService, IAppServiceKey, type PackageInfo } from '../core/service/app_service';
+import { readPackageInfo } from '../core/platform/package_info';
+import { IStorageServiceKey, StorageService } from '../core/service/storage_service';
+import { MigrateService } from '../core/service/migrate_service';
+import { createMigrations } from '../core/migrations/migrations';
+import { WorkerSqliteDriverFactory } from '../core/platform/sqlite/worker_sqlite_driver';
+import { LocalStorageKeyValueStore } from '../core/platform/key_value_store';
+import { HttpService, IHttpServiceKey, type IHttpService } from '../core/service/http_service';
+import { TokenService } from '../core/service/token_service';
+import { ConnectivityService, ConnectivityServiceKey } from '../core/service/connectivity_service';
+import { BrowserConnectivity } from '../core/platform/connectivity';
+import { browserDocumentsDirectory } from '../core/platform/documents_directory';
+import { HttpClient } from '../core/library/http_client';
+import { MidiaHelper } from '../core/library/midia_helper';
+import { EmployeeLocalDataSource } from '../core/datasource/employee_local_data_source';
+import { RelationalDataSource } from '../core/datasource/relational_data_source';
+import { NonRelationalDataSource } from '../core/datasource/non_relational_data_source';
+import { browserLocalNotifications } from '../core/platform/local_notifications';
+import {
+  IPushNotificationServiceKey,
+  initializeLocalNotifications,
+  PushNotificationService,
+} from '../core/service/notification_service';
+import {
+  IQueueSynchronizationServiceKey,
+  QueueSynchronizationService,
+} from '../core/service/queue_synchronization_service';
+import { synchronizationSnackBarNotifier } from '../core/service/synchronization_snack_bar_notifier';
+import {
+  IRemoteSynchronizationDataSourceKey,
+  RemoteSynchronizationDataSource,
+} from '../core/datasource/remote_synchronization_data_source';
+import { SynchronizationResumeTrigger } from '../core/service/synchronization_resume_trigger';
+import { BrowserNetworkEvents } from '../core/platform/network_events';
+import { BrowserAppLifecycle } from '../core/platform/app_lifecycle';
+
+export const PackageInfoKey = new ServiceKey<PackageInfo>('PackageInfo');
+
+/** Where the configuration file ships: the asset folder and the file name. */
+export const CONFIGURATION_PATH = ['assets/source', '.env'].join('/');
+
+export interface InitOptions {
+  /** Base address the assets are served from (the page's own base by default). */
+  assetBase?: string;
+  fetcher?: typeof fetch;
+}
+
+/**
+ * Fills the service locator with the application-wide services, in their binding order. A missing
+ * or empty configuration file ends the start-up here.
+ */
+export async function init(options: InitOptions = {}): Promise<void> {
+  const packageInfo = await readPackageInfo();
+  locator.register(PackageInfoKey, packageInfo);
+
+  const environment = new EnvironmentHelper();
+  const base = options.assetBase ?? (typeof document !== 'undefined' ? document.baseURI : '/');
+  await environment.load(new URL(CONFIGURATION_PATH, base).toString(), options.fetcher ?? fetch);
+  locator.register(IEnvironmentHelperKey, environment);
+
+  registerAppRoutes();
+  const appService = new AppService(packageInfo, environment);
+  // Each named route's screen module is loaded before the navigator shows it.
+  appService.prepareRoute = (name) => RouteGenerator.prepare(name);
+  locator.register(IAppServiceKey, appService);
+
+  const migrateService = new MigrateService(createMigrations(), new WorkerSqliteDriverFactory());
+  locator.register(IStorageServiceKey, new StorageService(migrateService, LocalStorageKeyValueStore.load()));
+
+  const connectivity = new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase }));
+  locator.register(ConnectivityServiceKey, connectivity);
+  // The first reachability check runs while the database opens, so the first request of the run
+  // finds its answer ready instead of waiting a round trip for it.
+  void connectivity.verifyInternet();
+  locator.register(IHttpServiceKey, _Factory._createHttpService(environment.keyOcpApimSubscription));
+
+  // The notification channel is set up without waiting for it.
+  void initializeLocalNotifications(browserLocalNotifications);
+  locator.register(IPushNotificationServiceKey, new PushNotificationService(browserLocalNotifications));
+
+  locator.register(
+    IQueueSynchronizationServiceKey,
+    new QueueSynchronizationService(synchronizationSnackBarNotifier, () => {
+      void locator.get(IAppServiceKey).navigateNamedTo('/pending-synchronization');
+    }),
+  );
+
+  locator.register(
+    IRemoteSynchronizationDataSourceKey,
+    new RemoteSynchronizationDataSource(
+      locator.get(IHttpServiceKey),
+      locator.get(IStorageServiceKey),
+      locator.get(IEnvironmentHelperKey),
+      locator.get(IQueueSynchronizationServiceKey),
+    ),
+  );
+
+  // The queue sends itself when the network or the app comes back, for the whole run.
+  new SynchronizationResumeTrigger(
+    locator.get(IQueueSynchronizationServiceKey),
+    locator.get(IRemoteSynchronizationDataSourceKey),
+    new BrowserNetworkEvents(),
+    new BrowserAppLifecycle(),
+  ).start();
+}
+
+/** Builders of the application-wide services that need several collaborators. */
+const _Factory = {
+  _createEmployeeDataSource(): EmployeeLocalDataSource {
+    const storage = locator.get(IStorageServiceKey);
+    return new EmployeeLocalDataSource(
+      new RelationalDataSource(storage),
+      new NonRelationalDataSource(storage),
+    );
+  },
+
+  /** The HTTP service with the gateway subscription key; the storage service is registered before it. */
+  _createHttpService(subscriptionKey: string): IHttpService {
+    const environment = locator.get(IEnvironmentHelperKey);
+    const midia = new MidiaHelper();
+    return new HttpService(
+      new HttpClient(),
+      {
+        generatePathFile: (extension) => midia.generatePathFile(extension),
+        writeFile: (path, data) => browserDocumentsDirectory.writeFile(path, data),
+      },
+      subscriptionKey,
+      _Factory._createEmployeeDataSource(),
+      new TokenService(environment),
+      locator.get(ConnectivityServiceKey),
+    );
+  },
+};

@@ -1,0 +1,31 @@
+import { RouteGenerator, type RouteRow } from '../core/library/route_generator_helper';
+import { coreRoutes } from '../core/pages/core_routes';
+import { splashRoutes } from '../features/splash/routes';
+import { loginRoutes } from '../features/login/routes';
+import { downloadRoutes } from '../features/download/routes';
+import { homeRoutes } from '../features/home/routes';
+import { profileRoutes } from '../features/profile/routes';
+import { synchronizationRoutes } from '../features/synchronization/routes';
+import { routeRoutes } from '../features/route/routes';
+import { clientDetailRoutes } from '../features/client_detail/routes';
+import { activityRoutes } from '../features/activity/routes';
+import { storeQuestionnaireRoutes } from '../features/store_questionnaire/routes';
+
+/** The complete vocabulary of route names that the app navigates to: every feature's rows. */
+export const appRoutes: RouteRow[] = [
+  ...splashRoutes,
+  ...loginRoutes,
+  ...downloadRoutes,
+  ...homeRoutes,
+  ...profileRoutes,
+  ...synchronizationRoutes,
+  ...routeRoutes,
+  ...coreRoutes,
+  ...clientDetailRoutes,
+  ...activityRoutes,
+  ...storeQuestionnaireRoutes,
+];
+
+export function registerAppRoutes(): void {
+  RouteGenerator.register(appRoutes);
+}

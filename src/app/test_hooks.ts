@@ -1,0 +1,17 @@
+import { locator } from '../core/library/service_locator';
+import { LocationService } from '../core/service/location_service';
+import { ClientEntity } from '../core/entities/client_entity';
+import { RouteEntity } from '../core/entities/route_entity';
+import { ClientPageArgumentsEntity } from '../core/entities/client_page_arguments_entity';
+
+/**
+ * Only in the browser-test build: gives the tests the app's services and record classes, so
+ * they can seed the database and build route arguments. The shipped build never loads this.
+ */
+export function publishTestHooks(): void {
+  (globalThis as { __kovel?: unknown }).__kovel = {
+    locator,
+    LocationService,
+    records: { ClientEntity, RouteEntity, ClientPageArgumentsEntity },
+  };
+}

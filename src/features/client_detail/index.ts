@@ -1,0 +1,1 @@
+export { clientDetailRoutes } from './routes';

@@ -1,0 +1,9 @@
+import { routeRow, type RouteRow } from '../../core/library/route_generator_helper';
+
+export const downloadRoutes: RouteRow[] = [
+  routeRow({
+    name: '/download',
+    load: () => import('./presentation/pages/download_page'),
+    build: (m) => <m.DownloadPage />,
+  }),
+];

@@ -1,0 +1,1 @@
+export * from './presentation/bloc/notification_popup_bloc';

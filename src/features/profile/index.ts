@@ -1,0 +1,2 @@
+export * from './presentation/pages/profile_page';
+export { profileRoutes } from './routes';

@@ -1,0 +1,2 @@
+export * from './presentation/pages/route_page';
+export { routeRoutes } from './routes';

@@ -1,0 +1,2 @@
+export * from './presentation/widgets/splash_background';
+export { splashRoutes } from './routes';

@@ -1,0 +1,1 @@
+export * from './presentation/pages/single_sign_on_page';

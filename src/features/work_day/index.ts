@@ -1,0 +1,1 @@
+export * from './presentation/pages/work_day_page';
