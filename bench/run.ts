@@ -2,6 +2,7 @@ import { formatBench, runDatabaseBench, TARGET_RATIO } from './database_bench';
 import { runSynchronizationBench } from './synchronization_bench';
 import { formatDownloadBench, runDownloadBench } from './download_bench';
 import { runStoreExecutionBench, STORE_EXECUTION_TARGET_MS } from './indicators_bench';
+import { formatStoreQuestionnaireBench, runStoreQuestionnaireBench } from './store_questionnaire_bench';
 import {
   formatFirstScreenWeight,
   formatFirstStartBench,
@@ -27,6 +28,7 @@ console.log(
   `indicador de execução de loja (2.000 lojas em 50 redes): ${storeExecution.milliseconds.toFixed(1)} ms (meta < ${STORE_EXECUTION_TARGET_MS} ms)`,
 );
 if (storeExecution.milliseconds > STORE_EXECUTION_TARGET_MS) process.exitCode = 1;
+console.log(formatStoreQuestionnaireBench(await runStoreQuestionnaireBench()));
 // The first start on a phone profile, measured on the production build (`npm run build`).
 if (hasBuild()) {
   console.log(formatFirstScreenWeight(measureFirstScreenWeight()));

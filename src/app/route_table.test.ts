@@ -16,6 +16,7 @@ describe('the app route table', () => {
     '/image-view',
     '/client-detail',
     '/activities',
+    '/store-questionnaire',
   ])('has a screen for %s', (name) => {
     expect(RouteGenerator.hasRoute(name)).toBe(true);
   });

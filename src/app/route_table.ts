@@ -13,6 +13,7 @@ import { indicatorsRoutes } from '../features/indicators/routes';
 import { chainRoutes } from '../features/chain/routes';
 import { pdfViewRoutes } from '../features/pdf_view/routes';
 import { productExpirationRoutes } from '../features/product_expiration/routes';
+import { storeQuestionnaireRoutes } from '../features/store_questionnaire/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -30,6 +31,7 @@ export const appRoutes: RouteRow[] = [
   ...chainRoutes,
   ...pdfViewRoutes,
   ...productExpirationRoutes,
+  ...storeQuestionnaireRoutes,
 ];
 
 export function registerAppRoutes(): void {

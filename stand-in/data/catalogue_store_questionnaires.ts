@@ -1,6 +1,7 @@
-// Sample store questionnaires: one per store profile (1 Ouro, 2 Prata, 3 Bronze), each with a
-// multiple-choice question, a number question with a goal (a total and an own option) and an
-// SKU question; some questions are limited to a chain or a geography.
+// Sample store questionnaires: one per store profile (1 Ouro, 2 Prata, 3 Bronze), each with an
+// availability question (goal 75 %), a number question on the extra point whose goal is the store's
+// contracted share and whose missed goal needs a reason, a multiple-choice question, a number
+// question on the shelf and an SKU question; some questions are limited to a chain or a geography.
 import { sampleGeography } from './people_and_stores';
 
 const validFrom = '2025-01-01T00:00:00.000';
@@ -92,7 +93,7 @@ function questionnaire(profile: number, name: string): Record<string, unknown> {
     dataInclusao: validFrom,
     dataExclusao: null,
     perguntas: [
-      question(code, first + 1, 1, {
+      question(code, first + 1, 3, {
         descricaoPergunta: 'Quais marcas estão disponíveis na geladeira?',
         codigoTipoPergunta: 1,
         codigoTipoCategoria: 1,
@@ -104,7 +105,7 @@ function questionnaire(profile: number, name: string): Record<string, unknown> {
           { descricaoOpcao: 'Serra Dourada', meta: 1, pontos: 5 },
         ],
       }),
-      question(code, first + 2, 2, {
+      question(code, first + 2, 4, {
         descricaoPergunta: 'Quantas frentes de refrigerante há na gôndola?',
         codigoTipoPergunta: 24,
         codigoTipoCategoria: 2,
@@ -116,7 +117,7 @@ function questionnaire(profile: number, name: string): Record<string, unknown> {
           { descricaoOpcao: 'Frentes da casa', divisor: 0, meta: 30, codigoTipoOpcao: 2, pontos: 10 },
         ],
       }),
-      question(code, first + 3, 3, {
+      question(code, first + 3, 5, {
         descricaoPergunta: 'Quais SKUs estão no ponto extra?',
         codigoTipoPergunta: 29,
         codigoTipoCategoria: 1,
@@ -128,8 +129,36 @@ function questionnaire(profile: number, name: string): Record<string, unknown> {
           { descricaoOpcao: 'Serra Dourada Lata 473ml', meta: 6, codigoTipoOpcao: 3, pontos: 3 },
         ],
       }),
+      // Availability: three of the four brands make the goal of 75 %.
+      question(code, first + 5, 1, {
+        descricaoPergunta: 'Quais marcas estão disponíveis na loja?',
+        codigoTipoPergunta: 1,
+        codigoTipoCategoria: 1,
+        codigoTipoAlavanca: 1,
+        quantidadePontos: 8,
+        requerMotivo: 0,
+        options: [
+          { descricaoOpcao: 'Aurora', meta: 75, pontos: 2 },
+          { descricaoOpcao: 'Serra Dourada', meta: 75, pontos: 2 },
+          { descricaoOpcao: 'Reserva Real', meta: 75, pontos: 2 },
+          { descricaoOpcao: 'Vale Verde', meta: 75, pontos: 2 },
+        ],
+      }),
+      // Extra point of beer: the goal is the store's contracted share; a missed goal needs a reason.
+      question(code, first + 6, 2, {
+        descricaoPergunta: 'Quantos pontos extras de cerveja há na loja?',
+        codigoTipoPergunta: 24,
+        codigoTipoCategoria: 1,
+        codigoTipoAlavanca: 5,
+        quantidadePontos: 12,
+        requerMotivo: 1,
+        options: [
+          { descricaoOpcao: 'Total de pontos extras', divisor: 1, codigoTipoOpcao: 2 },
+          { descricaoOpcao: 'Pontos extras da casa', divisor: 0, meta: 50, codigoTipoOpcao: 2, pontos: 12 },
+        ],
+      }),
       // Only for the stores of one chain, and only for the sample's geography.
-      question(code, first + 4, 4, {
+      question(code, first + 4, 6, {
         descricaoPergunta: 'O material da Rede Paulistana está exposto?',
         codigoTipoPergunta: 1,
         codigoTipoCategoria: 3,

@@ -11,6 +11,7 @@ import { downloadModule } from './download';
 import { indicatorsModule } from './indicators';
 import { chainsModule } from './chains';
 import { storeChecksModule } from './store_checks';
+import { storeEvaluationModule } from './store_evaluation';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
 export const standInModules: StandInModule[] = [
@@ -26,4 +27,5 @@ export const standInModules: StandInModule[] = [
   indicatorsModule,
   chainsModule,
   storeChecksModule,
+  storeEvaluationModule,
 ];

@@ -7,6 +7,7 @@ import { StoreQuestionnaireQuestionOptionClientEntity } from '../entities/store_
 import { StoreQuestionnaireSequenceQuestionEntity } from '../entities/store_questionnaire/store_questionnaire_sequence_question_entity';
 import type { ClientEntity } from '../entities/client_entity';
 import { isJsonMap } from '../entities/map_value_reader';
+import { placeholders } from './download_error';
 import { ClockHelper } from '../library/clock_helper';
 import type { IEnvironmentHelper } from '../library/environment_helper';
 import { DateTimeExtension } from '../library/extensions';
@@ -86,7 +87,7 @@ export interface IStoreQuestionnaireCoreDataSource {
     value: number,
     routeDate?: Date,
   ): Promise<boolean>;
-  deleteOption(codeClient: number, codeOption: number): Promise<boolean>;
+  deleteOption(codeClient: number, codeOption: number, routeDate?: Date): Promise<boolean>;
   updateLastQuestion(codeQuestion: number, codeClient: number, routeDate: Date): Promise<boolean>;
   fetchLastQuestion(codeClient: number, routeDate: Date): Promise<number | undefined>;
   sendAPI(evaluation: StoreQuestionnaireConclusionEvaluationEntity, routeDate?: Date): Promise<boolean>;
@@ -172,21 +173,26 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
       date,
       routeDate,
     );
+    if (questions.length === 0) return [];
+    // The whole questionnaire is read at every move of its page: one statement per table.
+    const codes = questions.map((question) => question.codigoPergunta);
+    const [options, geographies, chains] = await Promise.all([
+      this.fetchOptionsOf(codes, client.codigoCliente, date, routeDate),
+      this.fetchValidWithin(StoreQuestionnaireQuestionGeographyTable, codes, date),
+      this.fetchValidWithin(StoreQuestionnaireQuestionChainTable, codes, date),
+    ]);
     const result: StoreQuestionnaireQuestionClientEntity[] = [];
     for (const question of questions) {
-      const options = await this.fetchStoreQuestionnaireQuestionOptionsClient(
-        question.codigoPergunta,
-        client.codigoCliente,
-        date,
-        routeDate,
-      );
-      if (options.length === 0) continue;
-      const [geographies, chains] = await Promise.all([
-        this.fetchGeographies(question.codigoPergunta, date),
-        this.fetchChain(question.codigoPergunta, date),
-      ]);
-      if (!this.containsGeo(geographies, client) || !this.containsChain(chains, client)) continue;
-      result.push(question.toCopyWith({ opcoes: [...options].sort(bySequence) }));
+      const own = options.get(question.codigoPergunta) ?? [];
+      if (own.length === 0) continue;
+      const ofQuestion = (row: Readonly<Record<string, unknown>>) =>
+        row.codigoPergunta === question.codigoPergunta;
+      const geos = geographies
+        .filter(ofQuestion)
+        .map((row) => StoreQuestionnaireGeographyEntity.fromMap(row));
+      const chainRows = chains.filter(ofQuestion).map((row) => StoreQuestionnaireChainEntity.fromMap(row));
+      if (!this.containsGeo(geos, client) || !this.containsChain(chainRows, client)) continue;
+      result.push(question.toCopyWith({ opcoes: [...own].sort(bySequence) }));
     }
     return result.sort(byOrder);
   }
@@ -253,22 +259,30 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     date: Date,
     routeDate: Date,
   ): Promise<StoreQuestionnaireQuestionOptionClientEntity[]> {
-    const { sql, args } = this.fetchSelectQuestionnaireQuestionOption(
-      codeQuestion,
-      codeClient,
-      date,
-      routeDate,
-    );
+    return (await this.fetchOptionsOf([codeQuestion], codeClient, date, routeDate)).get(codeQuestion) ?? [];
+  }
+
+  /** The options of the questions with the store's answers of the day, by question, each option once. */
+  private async fetchOptionsOf(
+    codeQuestions: readonly number[],
+    codeClient: number,
+    date: Date,
+    routeDate: Date,
+  ): Promise<Map<number, StoreQuestionnaireQuestionOptionClientEntity[]>> {
+    const { sql, args } = this.optionStatement(codeQuestions, codeClient, date, routeDate);
     const rows = await this.relational.rawQueryAtSQL(sql, args);
-    const seen = new Set<number>();
-    const options: StoreQuestionnaireQuestionOptionClientEntity[] = [];
+    const byQuestion = new Map<number, StoreQuestionnaireQuestionOptionClientEntity[]>();
+    const seen = new Set<string>();
     for (const row of rows) {
       const option = StoreQuestionnaireQuestionOptionClientEntity.fromMap(row, codeClient);
-      if (seen.has(option.codigoOpcao)) continue;
-      seen.add(option.codigoOpcao);
-      options.push(option);
+      const key = `${option.codigoPergunta}_${option.codigoOpcao}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      const list = byQuestion.get(option.codigoPergunta) ?? [];
+      list.push(option);
+      byQuestion.set(option.codigoPergunta, list);
     }
-    return options;
+    return byQuestion;
   }
 
   /** The question read: valid questions of the questionnaire with the store's answer of the day. */
@@ -320,6 +334,15 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     date: Date,
     routeDate: Date,
   ): SqlStatement {
+    return this.optionStatement([codeQuestion], codeClient, date, routeDate);
+  }
+
+  private optionStatement(
+    codeQuestions: readonly number[],
+    codeClient: number,
+    date: Date,
+    routeDate: Date,
+  ): SqlStatement {
     const at = DateTimeExtension.toLocalIsoText(date);
     const sql = [
       'SELECT',
@@ -342,11 +365,16 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
       `FROM ${StoreQuestionnaireQuestionOptionTable.name} sqqo`,
       `LEFT JOIN ${StoreQuestionnaireQuestionOptionClientTable.name} sqqoc ON sqqoc.${sqqoc.codigoOpcao} = sqqo.${sqqo.codigoOpcao}`,
       `AND sqqoc.${sqqoc.codigoCliente} = ? AND sqqoc.${sqqoc.dateRoute} = ?`,
-      `WHERE sqqo.${sqqo.codigoPergunta} = ?`,
+      codeQuestions.length === 1
+        ? `WHERE sqqo.${sqqo.codigoPergunta} = ?`
+        : `WHERE sqqo.${sqqo.codigoPergunta} IN (${placeholders(codeQuestions.length)})`,
       `AND (sqqo.${sqqo.dataExclusao} >= ? OR sqqo.${sqqo.dataExclusao} IS NULL) AND sqqo.${sqqo.dataInclusao} <= ?`,
       `ORDER BY sqqo.${sqqo.ordem}`,
     ].join(' ');
-    return { sql, args: [codeClient, DateTimeExtension.toRouteDayText(routeDate), codeQuestion, at, at] };
+    return {
+      sql,
+      args: [codeClient, DateTimeExtension.toRouteDayText(routeDate), ...codeQuestions, at, at],
+    };
   }
 
   /** Records the answer: the question's answer row, then the option's; true when both were written. */
@@ -362,9 +390,9 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     return question ? option : false;
   }
 
-  /** Removes the store's chosen rows of the option on every day. */
-  deleteOption(codeClient: number, codeOption: number): Promise<boolean> {
-    return this.deleteOptionRows(codeClient, codeOption);
+  /** Removes the store's chosen rows of the option: of the route day when one is given, else of every day. */
+  deleteOption(codeClient: number, codeOption: number, routeDate?: Date): Promise<boolean> {
+    return this.deleteOptionRows(codeClient, codeOption, routeDate);
   }
 
   async updateLastQuestion(codeQuestion: number, codeClient: number, routeDate: Date): Promise<boolean> {
@@ -410,6 +438,14 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     void this.saveStoreQuestionnaireConclusionEvaluation(evaluation, routeDate).catch((error: unknown) =>
       this.log.write('Falha ao gravar a avaliação concluída', error),
     );
+    return this.queueEvaluation(evaluation, routeDate);
+  }
+
+  /** Queues the evaluation's upload under the key of its store and route day; false when it fails. */
+  protected async queueEvaluation(
+    evaluation: StoreQuestionnaireConclusionEvaluationEntity,
+    routeDate?: Date,
+  ): Promise<boolean> {
     try {
       return await this.remote.postSynchronization(
         storeQuestionnaireRequestKey(evaluation, routeDate),
@@ -529,34 +565,19 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     );
   }
 
-  /** Geographies valid strictly within the date. */
-  private async fetchGeographies(
-    codeQuestion: number,
-    date: Date,
-  ): Promise<StoreQuestionnaireGeographyEntity[]> {
-    const rows = await this.fetchValidWithin(StoreQuestionnaireQuestionGeographyTable, codeQuestion, date);
-    return rows.map((row) => StoreQuestionnaireGeographyEntity.fromMap(row));
-  }
-
-  /** Chains valid strictly within the date. */
-  private async fetchChain(codeQuestion: number, date: Date): Promise<StoreQuestionnaireChainEntity[]> {
-    const rows = await this.fetchValidWithin(StoreQuestionnaireQuestionChainTable, codeQuestion, date);
-    return rows.map((row) => StoreQuestionnaireChainEntity.fromMap(row));
-  }
-
-  /** The question's rows of its geography or chain table, valid strictly within the date. */
+  /** The questions' rows of their geography or chain table, valid strictly within the date. */
   private fetchValidWithin(
     table: typeof StoreQuestionnaireQuestionGeographyTable | typeof StoreQuestionnaireQuestionChainTable,
-    codeQuestion: number,
+    codeQuestions: readonly number[],
     date: Date,
   ) {
     const at = DateTimeExtension.toLocalIsoText(date);
     const { codigoPergunta, dataExclusao, dataInclusao } = table.columns;
     return this.relational.getAtSQL(table.name, {
       where:
-        `(${codigoPergunta} = ?) AND ((${dataExclusao} > ?) OR (${dataExclusao} IS NULL)) ` +
+        `(${codigoPergunta} IN (${placeholders(codeQuestions.length)})) AND ((${dataExclusao} > ?) OR (${dataExclusao} IS NULL)) ` +
         `AND (${dataInclusao} < ?)`,
-      whereArgs: [codeQuestion, at, at],
+      whereArgs: [...codeQuestions, at, at],
     });
   }
 

@@ -65,6 +65,18 @@ export class StoreQuestionnaireQuestionOptionClientEntity extends StoreQuestionn
     );
   }
 
+  /** The same option with another answer (none: never answered). */
+  withAnswer(valorResposta: number | undefined): StoreQuestionnaireQuestionOptionClientEntity {
+    return new StoreQuestionnaireQuestionOptionClientEntity(
+      this.codigoCliente,
+      this.codigoOpcao,
+      this.codigoPergunta,
+      this.dateRoute,
+      valorResposta,
+      this,
+    );
+  }
+
   /** The row of `store_questionnaire_question_option_client`. */
   toMap(): Record<string, number | string | null> {
     return {

@@ -107,6 +107,7 @@ describe('store questionnaire records', () => {
     [24, 5, 1, 0.5, 50],
     [24, 5, 1, 0, 30],
     [24, 3, 2, 0.29, 28],
+    [24, 5, 1, 0.355, 35],
   ])(
     'the goal of a type %s question on lever %s, category %s, share %s is %s',
     (type, lever, category, share, goal) => {

@@ -102,7 +102,7 @@ describe('StoreQuestionnaireDownloadDataSource', () => {
       const fetched = await source.fetchStoresQuestionnaireAPI([3, 3, 1]);
       expect(received('/store-questionnaire')[0].query).toEqual({ perfisClientes: ['3', '3', '1'] });
       expect(fetched.map((item) => item.perfilCliente)).toEqual([1, 3]);
-      expect(fetched[0].perguntas).toHaveLength(4);
+      expect(fetched[0].perguntas).toHaveLength(6);
       expect(await source.fetchStoresQuestionnaireAPI([])).toEqual([]);
       expect(received('/store-questionnaire')).toHaveLength(1);
     });
@@ -187,7 +187,7 @@ describe('StoreQuestionnaireDownloadDataSource', () => {
       );
       expect(profiles.sort()).toEqual([2, 9]);
       // The questions of the fetched questionnaire, with their filters, replace only their own rows.
-      expect((await relational.getAtSQL(StoreQuestionnaireQuestionTable.name)).length).toBe(5);
+      expect((await relational.getAtSQL(StoreQuestionnaireQuestionTable.name)).length).toBe(7);
     });
 
     it('offline, a missing profile is not available and no message is left', async () => {

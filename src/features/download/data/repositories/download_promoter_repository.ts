@@ -22,8 +22,10 @@ import {
 import { completedWith, fetchInSlices, fetchRequest, saveRequest } from './download_request_result';
 import type { IDownloadRouteRepository } from './download_route_repository';
 import type { IDownloadStoreQuestionnaireRepository } from './download_store_questionnaire_repository';
+import type { IDownloadReasonNotReachingRepository } from './download_reason_not_reaching_repository';
 
-export interface IDownloadPromoterRepository extends IDownloadRouteStoresRepository {
+export interface IDownloadPromoterRepository
+  extends IDownloadRouteStoresRepository, IDownloadReasonNotReachingRepository {
   fetchReasonsUnavailableAPI(): Promise<RequestResultEntity<ReasonEntity[]>>;
   fetchChallengesAPI(
     codeClients: readonly number[],
@@ -62,6 +64,7 @@ export interface DownloadPromoterSources {
     | 'saveChallengeReasons'
   >;
   clientDetail: Pick<IClientDetailDataSource, 'fetchGamePlansAPI' | 'saveGamePlans'>;
+  reasonsNotReaching: IDownloadReasonNotReachingRepository;
 }
 
 /**
@@ -154,6 +157,22 @@ export class DownloadPromoterRepository
 
   saveStoresQuestionnaire(questionnaires: readonly StoreQuestionnaireEntity[]): Promise<boolean> {
     return this.sources.storeQuestionnaires.saveStoresQuestionnaire(questionnaires);
+  }
+
+  fetchReasonNotReachingFromAPI() {
+    return this.sources.reasonsNotReaching.fetchReasonNotReachingFromAPI();
+  }
+
+  saveReasonsNotReaching(
+    reasons: Parameters<IDownloadReasonNotReachingRepository['saveReasonsNotReaching']>[0],
+  ) {
+    return this.sources.reasonsNotReaching.saveReasonsNotReaching(reasons);
+  }
+
+  saveSubReasonsNotReaching(
+    subReasons: Parameters<IDownloadReasonNotReachingRepository['saveSubReasonsNotReaching']>[0],
+  ) {
+    return this.sources.reasonsNotReaching.saveSubReasonsNotReaching(subReasons);
   }
 
   /** The stored running challenges; none on failure. */

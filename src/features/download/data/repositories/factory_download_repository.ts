@@ -33,6 +33,8 @@ import { DownloadComumRepository, FailureCountingNonRelationalDataSource } from 
 import { DownloadProductRepository } from './download_product_repository';
 import { DownloadPromoterAsrRepository } from './download_promoter_asr_repository';
 import { DownloadPromoterRepository } from './download_promoter_repository';
+import { DownloadReasonNotReachingRepository } from './download_reason_not_reaching_repository';
+import { ReasonNotReachingDataSource } from '../../../store_questionnaire';
 import { DownloadResponsibleRepository } from './download_responsible_repository';
 import { DownloadRouteRepository } from './download_route_repository';
 import { DownloadStoreQuestionnaireRepository } from './download_store_questionnaire_repository';
@@ -154,6 +156,9 @@ export class FactoryDownloadRepository {
         relational,
         nonRelational,
         clock,
+      ),
+      reasonsNotReaching: new DownloadReasonNotReachingRepository(
+        new ReasonNotReachingDataSource(environment, remote, relational, nonRelational),
       ),
     });
   }

@@ -46,15 +46,17 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     if (!isCompleted(stores) || stores.data!.length === 0) return this._endEarly(input, onProgress, false);
     onProgress(DownloadResultEntity.progress(35));
 
-    const [, notifications, reasonsUnavailable, volumes, challenges, team, version] = await Promise.all([
-      this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
-      this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
-      this.repository.fetchReasonsUnavailableAPI(),
-      this.comum.fetchProductsVolumeAPI(),
-      this.repository.fetchChallengesAPI(clientCodes, employee),
-      this.comum.fetchTeamAPI(employee.enrollment),
-      this.comum.fetchVersionControlAPI(input.appVersion),
-    ]);
+    const [, notifications, reasonsUnavailable, volumes, challenges, team, version, reasonsNotReaching] =
+      await Promise.all([
+        this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
+        this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
+        this.repository.fetchReasonsUnavailableAPI(),
+        this.comum.fetchProductsVolumeAPI(),
+        this.repository.fetchChallengesAPI(clientCodes, employee),
+        this.comum.fetchTeamAPI(employee.enrollment),
+        this.comum.fetchVersionControlAPI(input.appVersion),
+        this.repository.fetchReasonNotReachingFromAPI(),
+      ]);
     onProgress(DownloadResultEntity.progress(65));
 
     const [gamePlans, questionnaires, challengeReasons] = await Promise.all([
@@ -96,6 +98,13 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
       challenges,
       (data) => this.repository.saveChallenges(data, withReasons),
       (data) => data.length === 0 || !withReasons,
+    );
+    saves.save(reasonsNotReaching, (data) => this.repository.saveReasonsNotReaching(data));
+    // Reasons without any sub-reason write no sub-reasons, and the stored ones stay.
+    saves.save(
+      reasonsNotReaching,
+      (data) => this.repository.saveSubReasonsNotReaching(data.flatMap((reason) => reason.subMotivos)),
+      (data) => data.every((reason) => reason.subMotivos.length === 0),
     );
     saves.save(volumes, (data) => this.comum.saveProductsVolume(data));
     saves.save(

@@ -9,8 +9,10 @@ import {
   GamePlanTable,
   NotificationTable,
   ProductVolumeTable,
+  ReasonNotReachingTable,
   ReasonUnavailableTable,
   RouteTable,
+  SubReasonNotReachingTable,
   StoreQuestionnaireConclusionEvaluationTable,
   StoreQuestionnaireTable,
   VersionControlTable,
@@ -74,6 +76,8 @@ describe('role downloads against the stand-in services', () => {
       expect(await h.rows(BrandTable.name)).toHaveLength(6);
       expect((await h.rows(GamePlanTable.name)).length).toBeGreaterThan(0);
       expect(await h.rows(ReasonUnavailableTable.name)).toHaveLength(5);
+      expect(codes(await h.rows(ReasonNotReachingTable.name), 'codigo')).toEqual([1, 2, 3, 4]);
+      expect(await h.rows(SubReasonNotReachingTable.name)).toHaveLength(4);
       expect(codes(await h.rows(StoreQuestionnaireTable.name), 'perfilCliente').sort()).toEqual([1, 2, 3]);
       expect((await h.rows(ChallengeTable.name)).length).toBeGreaterThan(0);
       expect((await h.rows(ChallengeReasonTable.name)).length).toBeGreaterThan(0);
@@ -130,14 +134,42 @@ describe('role downloads against the stand-in services', () => {
       expect(h.paths()).not.toContain('/api/product-volume');
     });
 
-    it('a reference data set that fails on the server keeps its rows and makes the run incomplete', async () => {
+    it.each([
+      [
+        '/api/reason-unavailability',
+        ReasonUnavailableTable.name,
+        { codigo: 99, descricao: 'Antigo' },
+        'Erro ao obter motivos de indisponibilidade.',
+      ],
+      [
+        '/api/reason-not-reaching',
+        ReasonNotReachingTable.name,
+        { codigo: 99, descricao: 'Antigo', alavancas: '[1]' },
+        'Erro ao obter os motivos de não atingimento.',
+      ],
+    ])(
+      'a reference data set that fails on the server (%s) keeps its rows and makes the run incomplete',
+      async (path, table, row, message) => {
+        const h = await downloadHarness(standIn, '10008', { tasks: false });
+        await h.relational.insertAtSQL(table, row);
+        standIn.state.failures.push({ path, status: 500 });
+        expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 falhou']);
+        expect(codes(await h.rows(table), 'codigo')).toEqual([99]);
+        expect(await h.rows(ProductVolumeTable.name)).toHaveLength(11);
+        expect(await h.errors()).toContain(message);
+      },
+    );
+
+    it('an empty catalogue of reasons for missed goals leaves the stored one and the run complete', async () => {
       const h = await downloadHarness(standIn, '10008', { tasks: false });
-      await h.relational.insertAtSQL(ReasonUnavailableTable.name, { codigo: 99, descricao: 'Antigo' });
-      standIn.state.failures.push({ path: '/api/reason-unavailability', status: 500 });
-      expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 falhou']);
-      expect(codes(await h.rows(ReasonUnavailableTable.name), 'codigo')).toEqual([99]);
-      expect(await h.rows(ProductVolumeTable.name)).toHaveLength(11);
-      expect(await h.errors()).toContain('Erro ao obter motivos de indisponibilidade.');
+      await h.relational.insertAtSQL(ReasonNotReachingTable.name, {
+        codigo: 99,
+        descricao: 'Antigo',
+        alavancas: '[1]',
+      });
+      standIn.state.failures.push({ path: '/api/reason-not-reaching', status: 200, body: [] });
+      expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 ok']);
+      expect(codes(await h.rows(ReasonNotReachingTable.name), 'codigo')).toEqual([99]);
     });
 
     it('a data set whose write fails counts as failed, and monitoring hears the operation and table', async () => {

@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import type { SxProps } from '@mui/material/styles';
+import {
+  ElevatedButtonExtension,
+  OutlinedButtonExtension,
+} from '../../../../core/widget/button_extensions_widget';
+
+/** "VOLTAR" (when given a handler) and the main button, sharing the row's width. */
+export function PreviousNextButtonsWidget({
+  onPrevious,
+  nextLabel,
+  onNext,
+  testIds,
+  sx,
+}: {
+  onPrevious?: () => void;
+  nextLabel: string;
+  /** Without it the main button is disabled. */
+  onNext?: () => void;
+  testIds: { previous: string; next: string };
+  sx: SxProps;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: onPrevious ? 2 : 0, ...sx }}>
+      {onPrevious && (
+        <Box sx={{ flex: 1 }}>
+          {OutlinedButtonExtension.buttonBorder(
+            { child: 'VOLTAR', onPressed: onPrevious, testId: testIds.previous },
+            { marginHorizontal: 0 },
+          )}
+        </Box>
+      )}
+      <Box sx={{ flex: 1 }}>
+        {ElevatedButtonExtension.buttonMain(
+          { child: nextLabel, onPressed: onNext, testId: testIds.next },
+          { marginHorizontal: 0 },
+        )}
+      </Box>
+    </Box>
+  );
+}

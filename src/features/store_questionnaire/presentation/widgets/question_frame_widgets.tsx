@@ -1,0 +1,106 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useSubject } from '../../../../core/bloc/use_subject';
+import type { ClientEntity } from '../../../../core/entities/client_entity';
+import { AppStateEnum } from '../../../../core/enum/app_state_enum';
+import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
+import { ChipWidget } from '../../../../core/widget/chip_widget';
+import { EdgeInsets } from '../../../../core/widget/edge_insets';
+import {
+  LinearPercentIndicatorMode,
+  LinearPercentIndicatorWidget,
+} from '../../../../core/widget/linear_percent_indicator_widget';
+import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
+import { QuestionType } from '../bloc/store_questionnaire_bloc';
+import { useStoreQuestionnaireBloc } from '../bloc/store_questionnaire_bloc_context';
+import {
+  QuestionnaireMultipleChoiceGoalWidget,
+  QuestionnaireMultipleChoiceWidget,
+} from './questionnaire_multiple_choice_widget';
+import { QuestionnaireNumberGoalWidget } from './questionnaire_number_goal_widget';
+import { QuestionnaireOptionsSkuWidget } from './questionnaire_options_sku_widget';
+import { PreviousNextButtonsWidget } from './previous_next_buttons_widget';
+
+const availabilityLever = 1;
+
+/** "3 de 10" over a bar filled to the position. */
+export function CounterPageWidget() {
+  const bloc = useStoreQuestionnaireBloc();
+  useSubject(bloc.streamStoreQuestion);
+  const current = bloc.currentSequence;
+  const total = bloc.amountQuestions;
+  if (!bloc.storeQuestion || current === 0 || total === 0) return null;
+  return (
+    <Box data-testid="question-counter">
+      <LinearPercentIndicatorWidget
+        current={current}
+        total={total}
+        mode={LinearPercentIndicatorMode.pageCounter}
+        width={window.innerWidth}
+        widthReduction={32}
+        padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })}
+        shadow={false}
+        showCounter
+      />
+    </Box>
+  );
+}
+
+/** The answer screen of the question's type and lever. */
+function AnswerWidget({ store }: { store: ClientEntity }) {
+  const bloc = useStoreQuestionnaireBloc();
+  const question = bloc.storeQuestion;
+  if (!question) return null;
+  const key = question.codigoPergunta;
+  switch (question.codigoTipoPergunta) {
+    case QuestionType.numberGoal:
+      return <QuestionnaireNumberGoalWidget key={key} store={store} question={question} />;
+    case QuestionType.skuOptions:
+      return <QuestionnaireOptionsSkuWidget key={key} store={store} question={question} />;
+    case QuestionType.multipleChoice:
+      return question.codigoTipoAlavanca === availabilityLever ? (
+        <QuestionnaireMultipleChoiceGoalWidget key={key} />
+      ) : (
+        <QuestionnaireMultipleChoiceWidget key={key} />
+      );
+    default:
+      return null;
+  }
+}
+
+/** The question on screen: its text, its category and lever, and its answer screen. */
+export function FactoryQuestionWidget({ store }: { store: ClientEntity }) {
+  const bloc = useStoreQuestionnaireBloc();
+  const result = useSubject(bloc.streamStoreQuestion);
+  if (!result || result.state === AppStateEnum.none || result.state === AppStateEnum.processing) {
+    return <ProgressIndicatorWidget size={20} strokeWidth={2} centered margin={EdgeInsets.all(16)} />;
+  }
+  if (!bloc.storeQuestion) return <BodyMsgWidget message="Nenhum item encontrado!" />;
+  return (
+    <Box data-testid="question" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography sx={{ fontSize: 20, fontWeight: 500, textAlign: 'justify', px: 2 }}>
+        {bloc.fetchQuestionTitle}
+      </Typography>
+      <ChipWidget text={bloc.fetchHeadTitle} margin={EdgeInsets.symmetric({ horizontal: 16 })} />
+      <AnswerWidget store={store} />
+    </Box>
+  );
+}
+
+/** "Voltar" (from the second question on) and the main button, "Próximo" or "Finalizar". */
+export function ButtonPreviousNextWidget() {
+  const bloc = useStoreQuestionnaireBloc();
+  const result = useSubject(bloc.streamStoreQuestion);
+  const enabled = useSubject(bloc.streamEnabledButton);
+  if (!result || result.state === AppStateEnum.none || result.state === AppStateEnum.processing) return null;
+  if (!bloc.storeQuestion) return null;
+  return (
+    <PreviousNextButtonsWidget
+      onPrevious={bloc.allowPrevious ? () => bloc.onTapPrevious() : undefined}
+      nextLabel={bloc.fetchNameButton.toUpperCase()}
+      onNext={enabled ? () => bloc.onTapNext() : undefined}
+      testIds={{ previous: 'button-previous', next: 'button-next' }}
+      sx={{ px: 2, py: 1 }}
+    />
+  );
+}
