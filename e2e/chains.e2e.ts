@@ -237,18 +237,18 @@ describe('retail chains of the business supervisor', () => {
     await button(page, 'CANCELAR').click();
     expect(await top(page)).toBe('/center-attendance');
 
-    const before = (await standIn.requests()).filter((r) => r.path === '/api/actions-get/10/actions').length;
+    // The page's own load fetches the actions once; count from after it has reached the services.
+    const actionFetches = async () =>
+      (await standIn.requests()).filter((r) => r.path === '/api/actions-get/10/actions').length;
+    await expect.poll(actionFetches).toBeGreaterThan(0);
+    const before = await actionFetches();
     const list = page.getByTestId('pull-to-refresh');
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
     await page.mouse.up();
-    await expect
-      .poll(
-        async () => (await standIn.requests()).filter((r) => r.path === '/api/actions-get/10/actions').length,
-      )
-      .toBe(before + 1);
+    await expect.poll(actionFetches).toBe(before + 1);
     await expect.poll(() => list.getAttribute('data-refreshing')).toBe('false');
     await expect(unsent.getByTestId('action-not-sent').count()).resolves.toBe(1);
     expect(await page.getByTestId('action-sent').count()).toBeGreaterThan(0);
