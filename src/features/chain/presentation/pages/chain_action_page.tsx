@@ -95,15 +95,30 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
   const isNew = bloc.isNew;
   const m = s.codeMechanic;
   const t = s.tactic;
-  const dateMessage = (
+  /** A date field of the period; its check runs at every draw, so one date's change updates the other's message. */
+  const dateField = (
+    key: string,
+    label: string,
     date: Date | undefined,
     check: (text: string) => ValidateTextFieldTypeEnum,
     message: (text: string) => string,
-  ) => {
-    if (!date) return undefined;
-    const text = FormatTextHelper.convertDateFormat(date);
-    return check(text) === ValidateTextFieldTypeEnum.invalid ? message(text) : undefined;
-  };
+    onChanged: (date: Date | undefined) => Promise<void>,
+  ) => (
+    <DateSelectWidget
+      key={key}
+      label={label}
+      date={date}
+      firstDate={s.startCalendarDate}
+      lastDate={s.endCalendarDate}
+      enabled={isNew}
+      validator={(d) => {
+        if (!d) return undefined;
+        const text = FormatTextHelper.convertDateFormat(d);
+        return check(text) === ValidateTextFieldTypeEnum.invalid ? message(text) : undefined;
+      }}
+      onChanged={(d) => void onChanged(d)}
+    />
+  );
   const byDiscount = m === ChainActionMechanic.discount || m === ChainActionMechanic.activatedPrice;
   return (
     <Box
@@ -112,26 +127,22 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
     >
       <Side>
         {[
-          <DateSelectWidget
-            key="start"
-            label="Data de início"
-            date={s.startDate}
-            firstDate={s.startCalendarDate}
-            lastDate={s.endCalendarDate}
-            enabled={isNew}
-            validator={(d) => dateMessage(d, bloc.onValidateStartDate, bloc.fetchTextInvalidStartDate)}
-            onChanged={(d) => void bloc.onChangeStartDate(d)}
-          />,
-          <DateSelectWidget
-            key="end"
-            label="Data de fim"
-            date={s.endDate}
-            firstDate={s.startCalendarDate}
-            lastDate={s.endCalendarDate}
-            enabled={isNew}
-            validator={(d) => dateMessage(d, bloc.onValidateEndDate, bloc.fetchTextInvalidEndDate)}
-            onChanged={(d) => void bloc.onChangeEndDate(d)}
-          />,
+          dateField(
+            'start',
+            'Data de início',
+            s.startDate,
+            bloc.onValidateStartDate,
+            bloc.fetchTextInvalidStartDate,
+            (d) => bloc.onChangeStartDate(d),
+          ),
+          dateField(
+            'end',
+            'Data de fim',
+            s.endDate,
+            bloc.onValidateEndDate,
+            bloc.fetchTextInvalidEndDate,
+            (d) => bloc.onChangeEndDate(d),
+          ),
         ]}
       </Side>
       <div data-testid="unit-select">
