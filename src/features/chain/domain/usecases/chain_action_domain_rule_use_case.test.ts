@@ -152,3 +152,20 @@ describe('ChainActionDomainRuleUseCase cascades', () => {
     }
   });
 });
+
+describe('ChainActionDomainRuleUseCase prices that are not numbers', () => {
+  it('a markup of 100 with closing type 5 leaves the price not finite; its empty echo keeps it so', () => {
+    const { state, rules, validate } = formOf();
+    const types: DropdownEntity[] = [];
+    const mechanics: DropdownEntity[] = [];
+    rules.onChangeUnitChain(unitItem(-1), undefined, types, [tacticOf()]);
+    rules.onExecuteChangeProduct(new DropdownEntity(104, ''), buyerOf(5), types, [tacticOf()]);
+    rules.onExecuteChangeTypeAction(types[0], mechanics);
+    rules.onExecuteChangeMechanics(mechanics[0]);
+    rules.onExecuteChangeMarkup('100,00');
+    expect(Number.isFinite(state.activatedPrice)).toBe(false);
+    rules.onExecuteChangeEndValue('');
+    expect(Number.isFinite(state.activatedPrice)).toBe(false);
+    expect(validate.onValidateEndValue(String(state.activatedPrice))).toBe(2);
+  });
+});

@@ -25,6 +25,12 @@ export const typeActionLabel = (code: number | undefined): string =>
 export const mechanicLabel = (code: number | undefined): string =>
   (({ 1: 'Desconto', 2: 'Preço Ativado', 3: 'R$/HL' }) as Record<number, string>)[code ?? 0] ?? '';
 
+/**
+ * A price that is not a finite number (a markup of 100 with closing type 4 or 5) is shown as an
+ * empty field; the echo of that empty text must not turn it into 0, which would pass its check.
+ */
+const echoOfNotFinite = (text: string, current: number) => text.trim() === '' && !Number.isFinite(current);
+
 const fill = <T>(list: T[], items: T[]) => list.splice(0, list.length, ...items);
 
 /** What each drop-down offers and what a change of one field selects, resets or recomputes. */
@@ -184,6 +190,7 @@ export class ChainActionDomainRuleUseCase {
   }
 
   onExecuteChangeDiscount(text: string): void {
+    if (echoOfNotFinite(text, this.state.discount)) return;
     const value = readDouble(text);
     if (value === round(this.state.discount)) return;
     this.state.discount = value;
@@ -192,6 +199,7 @@ export class ChainActionDomainRuleUseCase {
   }
 
   onExecuteChangeEndValue(text: string): void {
+    if (echoOfNotFinite(text, this.state.activatedPrice)) return;
     const value = readDouble(text);
     if (value === round(this.state.activatedPrice)) return;
     this.state.activatedPrice = value;

@@ -28,8 +28,14 @@ import { ChainActionValidateTexts } from '../../domain/usecases/chain_action_val
 import type { ChainActionBloc } from '../bloc/chain_action_bloc';
 import { FactoryChainActionBloc } from '../bloc/chain_factories';
 
+/** Two decimals in pt-BR; a value that is not a finite number shows as an empty field. */
 const money = (value: number) =>
-  FormatTextHelper.formatDouble(DoubleRound.roundDouble(Number.isFinite(value) ? value : 0));
+  Number.isFinite(value) ? FormatTextHelper.formatDouble(DoubleRound.roundDouble(value)) : '';
+/** The check of a price field: a price that is not a finite number is refused whatever the text. */
+const priceCheck = (value: number, check: (text: string) => ValidateTextFieldTypeEnum) =>
+  Number.isFinite(value) ? check : () => ValidateTextFieldTypeEnum.invalid;
+const priceMessage = (value: number, message: (text: string) => string) =>
+  Number.isFinite(value) ? message : () => ChainActionValidateTexts.greaterThanZero;
 const bowls = ConstantActionBowl.fetchSortedActionBowls().map((b) => new Item(b.code, b.description));
 const currency = InputFormatterTextFieldHelper.currencyInputFormatter;
 const digits = InputFormatterTextFieldHelper.onlyNumberWithoutSpaceInputFormatter;
@@ -270,8 +276,8 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
               mandatory={s.enableDiscount}
               enabled={s.enableDiscount}
               onChanged={(v) => bloc.onChangeDiscount(v)}
-              onValidate={bloc.onValidateDiscount}
-              fetchTextInvalid={bloc.fetchTextInvalidDiscount}
+              onValidate={priceCheck(s.discount, bloc.onValidateDiscount)}
+              fetchTextInvalid={priceMessage(s.discount, bloc.fetchTextInvalidDiscount)}
             />,
             <NumberField
               key="for"
@@ -283,8 +289,8 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
               mandatory={!s.enableDiscount}
               enabled={!s.enableDiscount}
               onChanged={(v) => bloc.onChangeEndValue(v)}
-              onValidate={bloc.onValidateEndValue}
-              fetchTextInvalid={bloc.fetchTextInvalidDiscount}
+              onValidate={priceCheck(s.activatedPrice, bloc.onValidateEndValue)}
+              fetchTextInvalid={priceMessage(s.activatedPrice, bloc.fetchTextInvalidDiscount)}
             />,
           ]}
         </Side>
