@@ -23,7 +23,7 @@ interface TacticSeed {
  */
 const tacticSeeds: Record<number, TacticSeed[]> = {
   10: [
-    { unit: 'RP-01', product: 104, ttvnf: 10, ttv: 11, ttc: 12, exemption: 0.5, markup: 25 },
+    { unit: 'RP-01', product: 104, ttvnf: 10, ttv: 10, ttc: 12, exemption: 0.5, markup: 25 },
     { unit: 'RP-01', product: 101, ttvnf: 3.2, ttv: 3.5, ttc: 4.5, exemption: 0.1, markup: 30 },
     { unit: 'RP-01', product: 201, ttvnf: 4.1, ttv: 4.4, ttc: 5.9, exemption: 0.15, markup: 20 },
     { unit: 'RP-02', product: 102, ttvnf: 6.5, ttv: 7, ttc: 9, exemption: 0.2, markup: 28 },

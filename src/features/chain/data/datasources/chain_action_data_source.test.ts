@@ -122,9 +122,12 @@ describe('ChainActionDataSource', () => {
     const h = setup();
     const sent = action({ code: 55, actionType: 2, sendStatus: true });
     await h.remote.updateSynchronization(
-      new (
-        await import('../../../../core/entities/synchronization_entity')
-      ).SynchronizationEntity(chainActionPostKey(sent), 'http://s/actions', 1, '{}'),
+      new (await import('../../../../core/entities/synchronization_entity')).SynchronizationEntity(
+        chainActionPostKey(sent),
+        'http://s/actions',
+        1,
+        '{}',
+      ),
     );
     h.sent.length = 0;
     expect(await h.actions.deleteAPI(sent)).toBe(true);

@@ -63,6 +63,10 @@ export interface IChainActionDataSource {
   updateActionsAPI(codeChain: number): Promise<void>;
   fetchChainActions(filter: ChainActionFilterEntity): Promise<ChainActionEntity[]>;
   saveChainAction(action: ChainActionEntity): Promise<boolean>;
+  saveChainActionReplacing(
+    action: ChainActionEntity,
+    replaced: readonly ChainActionEntity[],
+  ): Promise<boolean>;
   deleteChainAction(action: ChainActionEntity): Promise<boolean>;
   sendAPI(action: ChainActionEntity): Promise<boolean>;
   deleteAPI(action: ChainActionEntity): Promise<boolean>;
@@ -210,6 +214,22 @@ export class ChainActionDataSource implements IChainActionDataSource {
 
   saveChainAction(action: ChainActionEntity): Promise<boolean> {
     return batchOrFalse(this.storage, this.saveStatements(action), 'Falha ao guardar a ação');
+  }
+
+  /** Stores the action and removes the ones it replaces in one transaction: all or nothing. */
+  saveChainActionReplacing(
+    action: ChainActionEntity,
+    replaced: readonly ChainActionEntity[],
+  ): Promise<boolean> {
+    const removals = replaced.map((old) => ({
+      sql: `DELETE FROM ${T} WHERE ${C.codeLocally} = ?`,
+      args: [old.codeLocally],
+    }));
+    return batchOrFalse(
+      this.storage,
+      [...removals, ...this.saveStatements(action)],
+      'Falha ao guardar a ação',
+    );
   }
 
   deleteChainAction(action: ChainActionEntity): Promise<boolean> {

@@ -84,6 +84,12 @@ export class ChainActionRepository {
   async saveChainAction(action: ChainActionEntity): Promise<boolean> {
     return (await this.source.saveChainAction(action)) === true;
   }
+  async saveChainActionReplacing(
+    action: ChainActionEntity,
+    replaced: readonly ChainActionEntity[],
+  ): Promise<boolean> {
+    return (await this.source.saveChainActionReplacing(action, replaced)) === true;
+  }
   async deleteChainAction(action: ChainActionEntity): Promise<boolean> {
     return (await this.source.deleteChainAction(action)) === true;
   }

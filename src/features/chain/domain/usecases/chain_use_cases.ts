@@ -91,6 +91,14 @@ export class ChainActionUseCase {
   saveChainAction(action: ChainActionEntity): Promise<boolean> {
     return orFalse('Falha ao guardar a ação', () => this.repository.saveChainAction(action));
   }
+  saveChainActionReplacing(
+    action: ChainActionEntity,
+    replaced: readonly ChainActionEntity[],
+  ): Promise<boolean> {
+    return orFalse('Falha ao guardar a ação', () =>
+      this.repository.saveChainActionReplacing(action, replaced),
+    );
+  }
   deleteChainAction(action: ChainActionEntity): Promise<boolean> {
     return orFalse('Falha ao apagar a ação', () => this.repository.deleteChainAction(action));
   }

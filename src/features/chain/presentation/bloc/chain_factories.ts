@@ -43,6 +43,12 @@ import {
   ChainRouteUseCase,
   TacticUseCase,
 } from '../../domain/usecases/chain_use_cases';
+import { ChainActionPropertyBlocEntity } from '../../domain/entities/chain_action_property_bloc_entity';
+import type { ChainActionPageArgumentEntity } from '../../domain/entities/chain_action_page_argument_entity';
+import { ChainActionCalculateService } from '../../domain/services/chain_action_calculate_service';
+import { ChainActionDomainRuleUseCase } from '../../domain/usecases/chain_action_domain_rule_use_case';
+import { ChainActionValidateUseCase } from '../../domain/usecases/chain_action_validate_use_case';
+import { ChainActionBloc } from './chain_action_bloc';
 import { ChainAttendanceBloc } from './chain_attendance_bloc';
 import { ChainRouteBloc } from './chain_route_bloc';
 import { MarkChainAttendanceBloc } from './mark_chain_attendance_bloc';
@@ -163,5 +169,27 @@ export const FactoryMarkChainAttendaceBloc = {
     const d = resolve(partial);
     const checkin = new CheckinCenterAttendanceService(markUseCase(d, employee), d.appService);
     return new MarkChainAttendanceBloc(chain, attendanceUseCase(d), checkin, d.dialogs);
+  },
+};
+
+export const FactoryChainActionBloc = {
+  createBloc(
+    argument: ChainActionPageArgumentEntity,
+    partial: Partial<ChainDependencies> = {},
+  ): ChainActionBloc {
+    const d = resolve(partial);
+    const data = createChainActionUseCases(d);
+    const state = new ChainActionPropertyBlocEntity(argument, d.clock);
+    const rules = new ChainActionDomainRuleUseCase(new ChainActionCalculateService(state), state);
+    return new ChainActionBloc({
+      buyers: data.buyers,
+      tactics: data.tactics,
+      actions: data.actions,
+      rules,
+      validate: new ChainActionValidateUseCase(state),
+      appService: d.appService,
+      dialogs: d.dialogs,
+      clock: d.clock,
+    });
   },
 };

@@ -1,0 +1,178 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { APP_URL, closeBrowser, newPhone, routeNames, standIn } from './support';
+
+const actionsPath = '/api/actions';
+const top = async (page: Page) => (await routeNames(page)).at(-1);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const input = (page: Page, testId: string) => page.getByTestId(testId);
+const posts = async () =>
+  (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === actionsPath);
+const deletes = async () =>
+  (await standIn.requests()).filter((r) => r.method === 'DELETE' && r.path.startsWith(`${actionsPath}/`));
+
+async function signInAndOpenActions(page: Page): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId('login-input').waitFor();
+  await page.getByTestId('login-input').fill('10032@tarvo.com.br');
+  await page.getByText('Li e aceito os').click();
+  await page.getByTestId('login-button').click();
+  await page.getByText('Minhas Redes').waitFor({ timeout: 30000 });
+  await page.getByTestId('side-stripe-card').filter({ hasText: 'Rede Paulistana' }).click();
+  await expect.poll(() => top(page)).toBe('/center-attendance');
+  await page.getByRole('tab', { name: 'AÇÕES' }).click();
+}
+
+async function pickDay(page: Page, label: string, day: number): Promise<void> {
+  await page.getByLabel(label, { exact: true }).click();
+  const dialog = page.getByTestId('date-select-dialog');
+  await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function choose(page: Page, testId: string, option: string): Promise<void> {
+  const box = page.getByTestId(testId);
+  const search = box.locator('input[role="combobox"]');
+  if (await search.count()) {
+    // The searchable list: the option is reached by the keyboard, as the list takes it.
+    await search.click();
+    const target = page.getByRole('option', { name: option, exact: true });
+    await target.waitFor();
+    const names = await page.getByRole('option').allTextContents();
+    for (let i = 0; i <= names.indexOf(option); i++) await search.press('ArrowDown');
+    await search.press('Enter');
+    await expect.poll(() => search.inputValue()).toBe(option);
+  } else {
+    await box.getByRole('combobox').click();
+    await page.getByRole('option', { name: option, exact: true }).click();
+  }
+}
+
+/** A new action of the whole month: RP-01, product 104, Sell in, the given mechanic, 1,50 HL. */
+async function fillNewAction(page: Page, mechanic: 'DESCONTO' | 'PREÇO ATIVADO'): Promise<void> {
+  await button(page, 'CADASTRAR UMA AÇÃO').click();
+  await expect.poll(() => top(page)).toBe('/chain-action');
+  await page.getByTestId('chain-action-form').waitFor();
+  const now = new Date();
+  await pickDay(page, 'Data de início', 1);
+  await pickDay(page, 'Data de fim', new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate());
+  await choose(page, 'unit-select', 'PAULISTANA CENTRO');
+  await choose(page, 'product-select', 'AURORA PILSEN LATA 355ML CAIXA');
+  await choose(page, 'type-select', 'SELL IN');
+  await choose(page, 'bowl-select', 'CALENDARIO_NF');
+  await choose(page, 'mechanic-select', mechanic);
+  await expect.poll(() => input(page, 'markup').inputValue()).toBe('25,00');
+  if (mechanic === 'DESCONTO') {
+    await input(page, 'discount').fill('200');
+    await expect.poll(() => input(page, 'for').inputValue()).toBe('10,00');
+  } else {
+    await input(page, 'for').fill('1000');
+    await expect.poll(() => input(page, 'discount').inputValue()).toBe('2,00');
+  }
+  await input(page, 'volume-hl').fill('150');
+  await expect.poll(() => input(page, 'volume-unit').inputValue()).toBe('508');
+  const summary = page.getByTestId('action-summary');
+  for (const total of ['R$ 1.016,00', 'R$ 254,00', 'R$ 762,00']) await summary.getByText(total).waitFor();
+}
+
+const listed = (page: Page) => page.getByTestId('side-stripe-card').filter({ hasText: 'R$ 762,00' });
+
+describe('commercial actions of a chain', () => {
+  let context: BrowserContext | undefined;
+  beforeEach(() => standIn.reset());
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  afterAll(closeBrowser);
+
+  it('saves the worked example once, refuses a missing field, replaces an overlap and deletes', async () => {
+    const phone = await newPhone();
+    context = phone.context;
+    const { page } = phone;
+    await signInAndOpenActions(page);
+
+    await fillNewAction(page, 'DESCONTO');
+    await button(page, 'Salvar').click();
+    await page.getByText('Ação salva com sucesso').waitFor();
+    await expect.poll(() => top(page)).toBe('/center-attendance');
+    expect(await posts()).toHaveLength(1);
+    expect((await posts())[0].body).toMatchObject({
+      codeUnit: 'RP-01',
+      codeProduct: 104,
+      valueVerbPlanned: 762,
+      valueMarkupNegotiated: null,
+    });
+    await listed(page).first().waitFor();
+    await listed(page).first().getByTestId('action-sent').waitFor();
+
+    // The same action again overlaps the first: "Substituir" deletes it on the server.
+    await fillNewAction(page, 'DESCONTO');
+    await button(page, 'Salvar').click();
+    await page
+      .getByText(
+        'Já existem ações cadastradas para o mesmo período, ao confirmar, as mesmas serão substituídas',
+      )
+      .waitFor();
+    await button(page, 'SUBSTITUIR').click();
+    await page.getByText('Ação salva com sucesso').waitFor();
+    await expect.poll(async () => (await deletes()).length).toBe(1);
+    await expect.poll(async () => (await posts()).length).toBe(2);
+    await expect.poll(() => top(page)).toBe('/center-attendance');
+    await expect.poll(() => listed(page).count()).toBe(1);
+
+    // "Excluir" on the stored action, once the list holds the server's copy.
+    await page.getByText('Processando, aguarde...').waitFor({ state: 'hidden' });
+    await expect
+      .poll(
+        async () => (await standIn.requests()).filter((r) => r.path === '/api/actions-get/10/actions').length,
+      )
+      .toBeGreaterThanOrEqual(3);
+    await page.getByText('Processando, aguarde...').waitFor({ state: 'hidden' });
+    await listed(page).first().click();
+    await expect.poll(() => top(page)).toBe('/chain-action');
+    await page.getByTestId('chain-action-form').waitFor();
+    await expect(input(page, 'discount').isDisabled()).resolves.toBe(true);
+    await button(page, 'Excluir').click();
+    await page.getByText('Ação excluída com sucesso').waitFor();
+    await expect.poll(() => top(page)).toBe('/center-attendance');
+    await expect.poll(async () => (await deletes()).length).toBe(2);
+    await expect.poll(() => listed(page).count()).toBe(0);
+  }, 240_000);
+
+  it('a form missing a field stores nothing; a save without the network is sent once it is back', async () => {
+    const phone = await newPhone();
+    context = phone.context;
+    const { page } = phone;
+    await signInAndOpenActions(page);
+
+    await button(page, 'CADASTRAR UMA AÇÃO').click();
+    await page.getByTestId('chain-action-form').waitFor();
+    await button(page, 'Salvar').click();
+    await page
+      .getByText(
+        'Preencha todos os campos obrigatórios (*) corretamente antes de salvar! O total do resumo da ação tem que ser maior que zero!',
+      )
+      .waitFor();
+    expect(await top(page)).toBe('/chain-action');
+    await page.goBack();
+    await expect.poll(() => top(page)).toBe('/center-attendance');
+
+    await fillNewAction(page, 'PREÇO ATIVADO');
+    await context.setOffline(true);
+    await button(page, 'Salvar').click();
+    await page.getByText('Ações não sincronizadas com o servidor').first().waitFor();
+    await expect.poll(() => top(page)).toBe('/center-attendance');
+    await listed(page).first().getByTestId('action-not-sent').waitFor();
+    expect(await posts()).toHaveLength(0);
+
+    // Nobody taps anything: the queue sends the action itself when the network comes back.
+    await context.setOffline(false);
+    await expect.poll(async () => (await posts()).length, { timeout: 15000 }).toBe(1);
+    expect((await posts())[0].body).toMatchObject({
+      codeTypeMecanicApp: 2,
+      activatedPriceValue: 10,
+      unitDiscountValue: 2,
+    });
+  });
+});
