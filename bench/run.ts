@@ -1,7 +1,12 @@
 import { formatBench, runDatabaseBench, TARGET_RATIO } from './database_bench';
 import { runSynchronizationBench } from './synchronization_bench';
 import { formatDownloadBench, runDownloadBench } from './download_bench';
-import { runStoreExecutionBench, STORE_EXECUTION_TARGET_MS } from './indicators_bench';
+import {
+  PRODUCT_AVAILABILITY_TARGET_MS,
+  runProductAvailabilityBench,
+  runStoreExecutionBench,
+  STORE_EXECUTION_TARGET_MS,
+} from './indicators_bench';
 import {
   formatFirstScreenWeight,
   formatFirstStartBench,
@@ -27,6 +32,13 @@ console.log(
   `indicador de execução de loja (2.000 lojas em 50 redes): ${storeExecution.milliseconds.toFixed(1)} ms (meta < ${STORE_EXECUTION_TARGET_MS} ms)`,
 );
 if (storeExecution.milliseconds > STORE_EXECUTION_TARGET_MS) process.exitCode = 1;
+
+const availability = runProductAvailabilityBench();
+console.log(
+  `produtos indisponíveis (${availability.visits} visitas, agrupamentos e busca): ${availability.milliseconds.toFixed(1)} ms (meta < ${PRODUCT_AVAILABILITY_TARGET_MS} ms)`,
+);
+if (availability.milliseconds > PRODUCT_AVAILABILITY_TARGET_MS) process.exitCode = 1;
+
 // The first start on a phone profile, measured on the production build (`npm run build`).
 if (hasBuild()) {
   console.log(formatFirstScreenWeight(measureFirstScreenWeight()));

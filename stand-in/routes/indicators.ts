@@ -8,6 +8,7 @@ import {
   executionTotalGoal,
 } from '../data/indicators_store_execution';
 import { hasTasks, taskRowsOfDay, taskSynthetic } from '../data/indicators_tasks';
+import { availabilityVisitsOf, chainPodium, productPodium } from '../data/indicators_product_availability';
 
 const api = STAND_IN.apiPrefix;
 
@@ -46,6 +47,22 @@ export const indicatorsModule: StandInModule = (app) => {
   );
   byTeam('store-execution-analytical-indicator', (team) => executionChainsOfTeam(team));
   byTeam('store-execution-analytical-indicator-geo', (geo) => executionChainsOfGeography(geo));
+
+  const visitsBy = (
+    scope: 'team' | 'geo',
+    path: string,
+    answer: (visits: ReturnType<typeof availabilityVisitsOf>) => unknown,
+  ) =>
+    app.get(`${api}/${path}/:code`, (c) => {
+      const code = codeOf(c, 'code');
+      if (code === undefined) return invalid(c);
+      return c.json(answer(availabilityVisitsOf(scope, code, new URL(c.req.url).origin)) as object);
+    });
+  visitsBy('team', 'product-availability-synthetic-indicator', productPodium);
+  visitsBy('team', 'product-chain-availability-synthetic-indicator', chainPodium);
+  visitsBy('team', 'product-availability-analytical-indicator', (visits) => visits);
+  visitsBy('geo', 'product-availability-podium-chain-geo', chainPodium);
+  visitsBy('geo', 'product-availability-analytical-geo', (visits) => visits);
 
   app.get(`${api}/task-synthetic-indicator`, (c) => {
     const query = taskQuery(c, 'T');

@@ -50,6 +50,25 @@ import {
   type TaskIndicatorAnalyticalDependencies,
 } from './task_indicator_analytical_bloc';
 import { TaskIndicatorSyntheticBloc } from './task_indicator_synthetic_bloc';
+import {
+  ProductAvailabilityIndicatorDataSource,
+  ProductChainAvailabilityIndicatorDataSource,
+} from '../../data/datasources/product_availability_indicator_data_sources';
+import {
+  ProductAvailabilityIndicatorRepository,
+  ProductChainAvailabilityIndicatorRepository,
+} from '../../data/repositories/product_availability_indicator_repositories';
+import {
+  ProductAvailabilityAnalyticalIndicatorUseCase,
+  ProductAvailabilitySyntheticIndicatorUseCase,
+  ProductChainAvailabilitySyntheticIndicatorUseCase,
+} from '../../domain/usecases/product_availability_use_cases';
+import {
+  ProductAvailabilityGeoIndicatorBloc,
+  ProductAvailabilityIndicatorBloc,
+  ProductChainAvailabilityIndicatorBloc,
+} from './product_availability_indicator_blocs';
+import { ProductAvailabilityIndicatorPageBloc } from './product_availability_indicator_page_bloc';
 
 /** Builds the controllers of the indicator screens; screens take it from context, tests hand their own. */
 export interface IndicatorFactory {
@@ -69,6 +88,13 @@ export interface IndicatorFactory {
   createTaskIndicatorAnalyticalMonthBloc(
     employee: () => IndicatorEmployee | undefined,
   ): TaskIndicatorAnalitycalMonthBloc;
+  createProductAvailabilityIndicatorBloc(tab: IndicatorMenuBloc): ProductAvailabilityIndicatorBloc;
+  createProductChainAvailabilityIndicatorBloc(tab: IndicatorMenuBloc): ProductChainAvailabilityIndicatorBloc;
+  createProductAvailabilityGeoIndicatorBloc(tab: IndicatorMenuBloc): ProductAvailabilityGeoIndicatorBloc;
+  createProductAvailabilityIndicatorPageBloc(
+    overview: OverviewBloc,
+    employee: IndicatorEmployee,
+  ): ProductAvailabilityIndicatorPageBloc;
 }
 
 function taskSyntheticUseCase() {
@@ -119,6 +145,17 @@ function storeExecutionRepository() {
   return new StoreExecutionIndicatorRepository(storeExecutionDataSource(), clients);
 }
 
+const productAvailabilityRepository = () =>
+  new ProductAvailabilityIndicatorRepository(
+    new ProductAvailabilityIndicatorDataSource(locator.get(IEnvironmentHelperKey), remote()),
+  );
+const productChainAvailabilityUseCase = () =>
+  new ProductChainAvailabilitySyntheticIndicatorUseCase(
+    new ProductChainAvailabilityIndicatorRepository(
+      new ProductChainAvailabilityIndicatorDataSource(locator.get(IEnvironmentHelperKey), remote()),
+    ),
+  );
+
 /** The factory over the registered services. */
 export const locatorIndicatorFactory: IndicatorFactory = {
   createOverviewBloc: (employee) => new OverviewBloc(employee, tabDependencies()),
@@ -149,4 +186,21 @@ export const locatorIndicatorFactory: IndicatorFactory = {
     new TaskIndicatorAnalitycalDayBloc(taskAnalyticalDependencies(employee)),
   createTaskIndicatorAnalyticalMonthBloc: (employee) =>
     new TaskIndicatorAnalitycalMonthBloc(taskAnalyticalDependencies(employee)),
+  createProductAvailabilityIndicatorBloc: (tab) =>
+    new ProductAvailabilityIndicatorBloc(
+      tab,
+      new ProductAvailabilitySyntheticIndicatorUseCase(productAvailabilityRepository()),
+    ),
+  createProductChainAvailabilityIndicatorBloc: (tab) =>
+    new ProductChainAvailabilityIndicatorBloc(tab, productChainAvailabilityUseCase()),
+  createProductAvailabilityGeoIndicatorBloc: (tab) =>
+    new ProductAvailabilityGeoIndicatorBloc(tab, productChainAvailabilityUseCase()),
+  createProductAvailabilityIndicatorPageBloc: (overview, employee) =>
+    new ProductAvailabilityIndicatorPageBloc(
+      new ProductAvailabilityAnalyticalIndicatorUseCase(productAvailabilityRepository()),
+      locator.get(IAppServiceKey),
+      employee,
+      overview,
+      new FactoryDialog(),
+    ),
 };
