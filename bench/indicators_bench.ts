@@ -1,3 +1,5 @@
+import { ProductExpirationAnalyticalIndicatorEntity } from '../src/features/indicators/domain/entities/product_expiration_indicator_entities';
+import { ProductExpirationAnalyticalIndicatorUseCase } from '../src/features/indicators/domain/usecases/product_expiration_use_cases';
 import { ProductAvailabilityAnalyticalIndicatorEntity } from '../src/features/indicators/domain/entities/product_availability_indicator_entities';
 import { ProductAvailabilityAnalyticalIndicatorUseCase } from '../src/features/indicators/domain/usecases/product_availability_use_cases';
 import { ProductAvailabilitySearch } from '../src/features/indicators/presentation/bloc/product_availability_indicator_page_bloc';
@@ -90,4 +92,43 @@ export function runProductAvailabilityBench(): { milliseconds: number; visits: n
     chains.filter((chain) => ProductAvailabilitySearch.marketChain(chain, 'sao 1042'));
   }
   return { milliseconds: (performance.now() - started) / rounds, visits: visits.length };
+}
+
+export const PRODUCT_EXPIRATION_TARGET_MS = 100;
+
+/** 10,000 expiration records of 300 stores in 30 chains and 150 products. */
+function expirationRecords(): ProductExpirationAnalyticalIndicatorEntity[] {
+  return Array.from({ length: 10000 }, (_, r) => {
+    const store = 2000 + ((r * 11) % 300);
+    const product = (r * 7) % 150;
+    return ProductExpirationAnalyticalIndicatorEntity.fromMap({
+      expirationDate: `2026-06-${String(1 + (r % 30)).padStart(2, '0')}`,
+      quantity: 1 + (r % 9),
+      codeClient: store,
+      clientName: `Mercado ${store}`,
+      marketChainCode: store % 30,
+      marketChainName: `Rede ${store % 30}`,
+      productCode: product,
+      productName: `Produto ${product}`,
+    });
+  });
+}
+
+/** The page's work after a load: both groupings, one product's chains and one store's lines. */
+export function runProductExpirationBench(): { milliseconds: number; records: number } {
+  const records = expirationRecords();
+  const useCase = new ProductExpirationAnalyticalIndicatorUseCase({} as never);
+  const rounds = 5;
+  const started = performance.now();
+  for (let round = 0; round < rounds; round += 1) {
+    useCase.fetchMarketChainsGroup(records);
+    useCase.fetchProductsGroup(records);
+    useCase.fetchMarketChainsGroup(records, { productCode: records[0].productCode });
+    useCase.fetchProductsGroupByClientAndMarketChain(
+      records,
+      records[0].marketChainCode,
+      records[0].codeClient,
+    );
+  }
+  return { milliseconds: (performance.now() - started) / rounds, records: records.length };
 }

@@ -3,7 +3,9 @@ import { runSynchronizationBench } from './synchronization_bench';
 import { formatDownloadBench, runDownloadBench } from './download_bench';
 import {
   PRODUCT_AVAILABILITY_TARGET_MS,
+  PRODUCT_EXPIRATION_TARGET_MS,
   runProductAvailabilityBench,
+  runProductExpirationBench,
   runStoreExecutionBench,
   STORE_EXECUTION_TARGET_MS,
 } from './indicators_bench';
@@ -38,6 +40,12 @@ console.log(
   `produtos indisponíveis (${availability.visits} visitas, agrupamentos e busca): ${availability.milliseconds.toFixed(1)} ms (meta < ${PRODUCT_AVAILABILITY_TARGET_MS} ms)`,
 );
 if (availability.milliseconds > PRODUCT_AVAILABILITY_TARGET_MS) process.exitCode = 1;
+
+const expiration = runProductExpirationBench();
+console.log(
+  `vencimento de produto (${expiration.records} registros de 300 lojas, agrupamentos e ordenação): ${expiration.milliseconds.toFixed(1)} ms (meta < ${PRODUCT_EXPIRATION_TARGET_MS} ms)`,
+);
+if (expiration.milliseconds > PRODUCT_EXPIRATION_TARGET_MS) process.exitCode = 1;
 
 // The first start on a phone profile, measured on the production build (`npm run build`).
 if (hasBuild()) {

@@ -3,10 +3,13 @@ import { TaskIndicatorSyntheticPageArgumentEntity } from './domain/entities/task
 import { OverviewBloc } from './presentation/bloc/indicator_menu_bloc';
 import { ProductAvailabilityIndicatorGroupStoreEntity } from './domain/entities/product_availability_indicator_entities';
 import { ProductAvailabilityIndicatorProductWithMarketChainArg } from './presentation/pages/product_availability_arguments';
+import { ProductExpirationIndicatorGroupStoreEntity } from './domain/entities/product_expiration_indicator_entities';
+import { ProductExpirationIndicatorProductWithMarketChainArg } from './presentation/pages/product_expiration_arguments';
 
 // The task page's argument is built by its own factory only, hence the test by hand.
 const isTaskPage = (argument: unknown) => argument instanceof TaskIndicatorSyntheticPageArgumentEntity;
 const availabilityPages = () => import('./presentation/pages/product_availability_indicator_pages');
+const expirationPages = () => import('./presentation/pages/product_expiration_indicator_pages');
 const taskPages = () => import('./presentation/pages/task_indicator_analytical_pages');
 
 /** The indicator routes, each with the argument it needs. */
@@ -56,6 +59,32 @@ export const indicatorsRoutes: RouteRow[] = [
     build: (m, argument) => (
       <m.ProductAvailabilityIndicatorProductWithMarketChainPage
         argument={argument as ProductAvailabilityIndicatorProductWithMarketChainArg}
+      />
+    ),
+  }),
+  routeRow({
+    name: '/product-expiration-indicator',
+    accepts: instanceOf(OverviewBloc),
+    load: expirationPages,
+    build: (m, argument) => <m.ProductExpirationIndicatorPage overview={argument as OverviewBloc} />,
+  }),
+  routeRow({
+    name: '/product-expiration-indicator-products',
+    accepts: instanceOf(ProductExpirationIndicatorGroupStoreEntity),
+    load: expirationPages,
+    build: (m, argument) => (
+      <m.ProductExpirationIndicatorStoreProductPage
+        argument={argument as ProductExpirationIndicatorGroupStoreEntity}
+      />
+    ),
+  }),
+  routeRow({
+    name: '/product-expiration-indicator-product-market-chain',
+    accepts: instanceOf(ProductExpirationIndicatorProductWithMarketChainArg),
+    load: expirationPages,
+    build: (m, argument) => (
+      <m.ProductExpirationIndicatorProductWithMarketChainPage
+        argument={argument as ProductExpirationIndicatorProductWithMarketChainArg}
       />
     ),
   }),

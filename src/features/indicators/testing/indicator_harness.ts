@@ -45,6 +45,19 @@ import {
   ProductChainAvailabilityIndicatorBloc,
 } from '../presentation/bloc/product_availability_indicator_blocs';
 import { ProductAvailabilityIndicatorPageBloc } from '../presentation/bloc/product_availability_indicator_page_bloc';
+import {
+  ProductExpirationByClientSyntheticIndicatorEntity,
+  ProductExpirationByGeoSyntheticIndicatorEntity,
+  ProductExpirationByMarketChainSyntheticIndicatorEntity,
+  type ProductExpirationAnalyticalIndicatorEntity,
+} from '../domain/entities/product_expiration_indicator_entities';
+import { ProductExpirationAnalyticalIndicatorUseCase } from '../domain/usecases/product_expiration_use_cases';
+import {
+  ProductExpirationSynteticGeoIndicatorBloc,
+  ProductExpirationSynteticIndicatorBloc,
+  ProductExpirationSynteticMarketChainIndicatorBloc,
+} from '../presentation/bloc/product_expiration_indicator_blocs';
+import { ProductExpirationIndicatorPageBloc } from '../presentation/bloc/product_expiration_indicator_page_bloc';
 
 export function indicatorEmployee(
   roleCode: number,
@@ -108,6 +121,8 @@ export function testIndicatorFactory(
     unavailable?: (
       scope: number | string,
     ) => Promise<ProductAvailabilityAnalyticalWithFirstProductIndicatorEntity>;
+    storesExpiring?: () => Promise<ProductExpirationByClientSyntheticIndicatorEntity>;
+    expiring?: (scope: number | string) => Promise<ProductExpirationAnalyticalIndicatorEntity[]>;
   } = {},
 ) {
   const recorded = recordingDependencies();
@@ -162,6 +177,29 @@ export function testIndicatorFactory(
         overview,
         recorded.dependencies.dialog,
       ),
+    createProductExpirationSynteticIndicatorBloc: (tab) =>
+      new ProductExpirationSynteticIndicatorBloc(tab, {
+        fetchProductExpirationIndicator:
+          answers.storesExpiring ?? (async () => ProductExpirationByClientSyntheticIndicatorEntity.empty),
+      }),
+    createProductExpirationSynteticMarketChainIndicatorBloc: (tab) =>
+      new ProductExpirationSynteticMarketChainIndicatorBloc(tab, {
+        fetchProductExpirationIndicator: async () =>
+          ProductExpirationByMarketChainSyntheticIndicatorEntity.empty,
+      }),
+    createProductExpirationSynteticGeoIndicatorBloc: (tab) =>
+      new ProductExpirationSynteticGeoIndicatorBloc(tab, {
+        fetchProductExpirationByGeoIndicator: async () =>
+          ProductExpirationByGeoSyntheticIndicatorEntity.empty,
+      }),
+    createProductExpirationIndicatorPageBloc: (overview, employee) =>
+      new ProductExpirationIndicatorPageBloc(
+        expiringUseCase(answers.expiring),
+        recorded.dependencies.appService,
+        employee,
+        overview,
+        recorded.dependencies.dialog,
+      ),
   };
   function taskDependencies(
     employee: () => IndicatorEmployee | undefined,
@@ -190,5 +228,15 @@ export function unavailableUseCase(
     fetchProductAvailabilitySyntheticIndicator: async () => ProductAvailabilitySyntheticIndicatorEntity.empty,
     fetchProductAvailabilityAnalyticalIndicator: answer,
     fetchProductAvailabilityAnalyticalIndicatorByGeo: answer,
+  });
+}
+
+/** The expiring-products use case over one answer, by team code or geography text. */
+export function expiringUseCase(
+  answer: (scope: number | string) => Promise<ProductExpirationAnalyticalIndicatorEntity[]> = async () => [],
+) {
+  return new ProductExpirationAnalyticalIndicatorUseCase({
+    fetchAnalyticalIndicator: answer,
+    fetchAnalyticalsByGeoIndicator: answer,
   });
 }

@@ -1,6 +1,6 @@
 import { ProductAvailabilityAnalyticalIndicatorUseCase } from './product_availability_use_cases';
 import { indicatorEmployee } from '../../testing/indicator_harness';
-import { product, visit } from '../../testing/availability_fixtures';
+import { product, visit } from '../../testing/product_indicator_fixtures';
 import { RoleCode } from '../../../../core/library/role_table';
 
 const useCase = new ProductAvailabilityAnalyticalIndicatorUseCase({} as never);

@@ -8,7 +8,7 @@ import {
   ProductChainByGeoAvailabilitySyntheticIndicatorEntity,
   ProductGeoAvailabilitySyntheticItemEntity,
 } from '../../domain/entities/product_availability_indicator_entities';
-import { product, visit } from '../../testing/availability_fixtures';
+import { product, visit } from '../../testing/product_indicator_fixtures';
 import {
   indicatorEmployee,
   overviewTab,

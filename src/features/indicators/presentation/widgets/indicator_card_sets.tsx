@@ -7,6 +7,11 @@ import {
   ProductChainByGeographyAvailabilityIndicatorWidget,
 } from './product_availability_cards';
 import {
+  ProductExpirationGeographyIndicatorWidget,
+  ProductExpirationIndicatorWidget,
+  ProductExpirationMarketChainIndicatorWidget,
+} from './product_expiration_cards';
+import {
   StoreExecutionIndicatorWidget,
   StoreExecutionTotalGoalIndicatorWidget,
 } from './store_execution_cards';
@@ -22,6 +27,7 @@ export const OverviewPageIndicatorsAcWidget: IOverviewPageIndicatorsWidget = {
   fetchIndicators: () => [
     <StoreExecutionIndicatorWidget key="store-execution" />,
     <ProductChainByGeographyAvailabilityIndicatorWidget key="product-availability-geo" />,
+    <ProductExpirationGeographyIndicatorWidget key="product-expiration-geo" />,
   ],
 };
 
@@ -29,6 +35,7 @@ export const OverviewPageIndicatorsResponsibleWidget: IOverviewPageIndicatorsWid
   fetchIndicators: () => [
     <StoreExecutionIndicatorWidget key="store-execution" />,
     <ProductAvailabilityIndicatorWidget key="product-availability" />,
+    <ProductExpirationIndicatorWidget key="product-expiration" />,
   ],
 };
 
@@ -43,6 +50,7 @@ export const OverviewPageIndicatorsSNWidget: IOverviewPageIndicatorsWidget = {
   fetchIndicators: () => [
     <StoreExecutionIndicatorWidget key="store-execution" />,
     <ProductChainAvailabilityIndicatorWidget key="product-chain-availability" />,
+    <ProductExpirationMarketChainIndicatorWidget key="product-expiration-chains" />,
   ],
 };
 

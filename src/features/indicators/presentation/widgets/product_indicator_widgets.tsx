@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import StoreIcon from '@mui/icons-material/Store';
+import ArrowForwardIosRoundedIcon from '@mui/icons-material/ArrowForwardIosRounded';
+import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
 import { colorFromArgb } from '../../../../core/library/state_colors';
 import { Util } from '../../../../core/library/util';
 import { CircleWidget } from '../../../../core/widget/circle_widget';
@@ -9,6 +11,8 @@ import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { ViewImgWidget } from '../../../../core/widget/view_img_widget';
 
 export const amber = colorFromArgb(0xffffc450);
+/** The stripe of the analytical pages' stores and products. */
+export const stripeRed = colorFromArgb(0xffdb4141);
 const iconGrey = colorFromArgb(0xff3b3b3b);
 
 /** An image address from an answer, kept only when it is http or https (anything else: the placeholder). */
@@ -137,5 +141,29 @@ export function ProductAvailabilityLargeTopTile({
         {TextExtension.font15W500({ text: place.name, textAlign: 'center' })}
       </Box>
     </Box>
+  );
+}
+
+/** A product of an analytical page: red stripe, its picture, name and count, an arrow to its chains. */
+export function ProductGroupCard({
+  title,
+  subtitle,
+  url,
+  onTap,
+}: {
+  title: string;
+  subtitle: string;
+  url?: string;
+  onTap: () => void;
+}) {
+  return (
+    <ContainerSideStripeWidget
+      title={title}
+      subtitle={subtitle}
+      statusColor={stripeRed}
+      leading={<ProductImage url={url} size={70} innerPadding={16} />}
+      trailing={<ArrowForwardIosRoundedIcon fontSize="small" />}
+      onTap={onTap}
+    />
   );
 }
