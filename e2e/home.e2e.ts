@@ -41,6 +41,13 @@ async function recordOffline(page: Page): Promise<void> {
   );
   await page.getByText('Sincronização pendente').waitFor();
   await page.unroute('**/api/__sink/answers');
+  // The failed send taught the app's connectivity check that the services' host is unreachable,
+  // and for a moment every request is refused without trying: wait until the check finds it again.
+  await expect
+    .poll(() => inApp<boolean>(page, "return get('ConnectivityService').verifyInternet();"), {
+      timeout: 10000,
+    })
+    .toBe(true);
 }
 
 describe('home', () => {

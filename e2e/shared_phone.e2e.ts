@@ -152,15 +152,16 @@ describe('a shared phone', () => {
     );
     await page.getByText('Sincronização pendente').waitFor();
     expect(await pendingKeys(page)).toHaveLength(2);
+    // The network coming back sends the queue by itself, without a tap.
     await phone.context.setOffline(false);
 
-    await page.getByTestId('synchronization-button').click();
-    await page.getByText('Sincronização realizada com sucesso').waitFor();
-    const sent = (await standIn.requests()).filter((r) => /^\/api\/manager-(get-post|delete)$/.test(r.path));
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST /api/manager-get-post',
-      'DELETE /api/manager-delete',
-    ]);
+    const managerRequests = async () =>
+      (await standIn.requests()).filter((r) => /^\/api\/manager-(get-post|delete)$/.test(r.path));
+    await expect
+      .poll(async () => (await managerRequests()).map((r) => `${r.method} ${r.path}`), { timeout: 15000 })
+      .toEqual(['POST /api/manager-get-post', 'DELETE /api/manager-delete']);
+    await page.getByText('Sincronizado', { exact: true }).waitFor();
+    const sent = await managerRequests();
     expect(sent[1].query).toEqual({
       codigoCliente: ['1001'],
       codigoDvCliente: [String(contact.codigoDvCliente)],

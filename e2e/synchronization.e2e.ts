@@ -152,7 +152,9 @@ describe('offline request store in the browser', () => {
       { key: `checkin_checkout_1001_S_${day}`, store: 1001 },
       { key: `checkin_checkout_1002_S_${day}`, store: 1002 },
     ];
-    await standIn.fail({ path: '/api/__sink/marks/1001', status: 500, times: 3 });
+    // Failing until cleared: the store runs once per enqueued request besides the test's own run,
+    // so a failure counted out would let a late run deliver both before they are looked at.
+    await standIn.fail({ path: '/api/__sink/marks/1001', status: 500 });
     await withStore(
       page,
       `for (const m of arg.marks)
