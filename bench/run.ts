@@ -1,8 +1,15 @@
 import { formatBench, runDatabaseBench, TARGET_RATIO } from './database_bench';
 import { runSynchronizationBench } from './synchronization_bench';
 import { formatDownloadBench, runDownloadBench } from './download_bench';
-import { runStoreExecutionBench, STORE_EXECUTION_TARGET_MS } from './indicators_bench';
 import { formatStoreQuestionnaireBench, runStoreQuestionnaireBench } from './store_questionnaire_bench';
+import {
+  PRODUCT_AVAILABILITY_TARGET_MS,
+  PRODUCT_EXPIRATION_TARGET_MS,
+  runProductAvailabilityBench,
+  runProductExpirationBench,
+  runStoreExecutionBench,
+  STORE_EXECUTION_TARGET_MS,
+} from './indicators_bench';
 import {
   formatFirstScreenWeight,
   formatFirstStartBench,
@@ -29,6 +36,19 @@ console.log(
 );
 if (storeExecution.milliseconds > STORE_EXECUTION_TARGET_MS) process.exitCode = 1;
 console.log(formatStoreQuestionnaireBench(await runStoreQuestionnaireBench()));
+
+const availability = runProductAvailabilityBench();
+console.log(
+  `produtos indisponíveis (${availability.visits} visitas, agrupamentos e busca): ${availability.milliseconds.toFixed(1)} ms (meta < ${PRODUCT_AVAILABILITY_TARGET_MS} ms)`,
+);
+if (availability.milliseconds > PRODUCT_AVAILABILITY_TARGET_MS) process.exitCode = 1;
+
+const expiration = runProductExpirationBench();
+console.log(
+  `vencimento de produto (${expiration.records} registros de 300 lojas, agrupamentos e ordenação): ${expiration.milliseconds.toFixed(1)} ms (meta < ${PRODUCT_EXPIRATION_TARGET_MS} ms)`,
+);
+if (expiration.milliseconds > PRODUCT_EXPIRATION_TARGET_MS) process.exitCode = 1;
+
 // The first start on a phone profile, measured on the production build (`npm run build`).
 if (hasBuild()) {
   console.log(formatFirstScreenWeight(measureFirstScreenWeight()));

@@ -8,6 +8,8 @@ import {
   executionTotalGoal,
 } from '../data/indicators_store_execution';
 import { hasTasks, taskRowsOfDay, taskSynthetic } from '../data/indicators_tasks';
+import { expirationCounts, expirationRecords, recordsOfFilter } from '../data/indicators_product_expiration';
+import { availabilityVisitsOf, chainPodium, productPodium } from '../data/indicators_product_availability';
 
 const api = STAND_IN.apiPrefix;
 
@@ -46,6 +48,45 @@ export const indicatorsModule: StandInModule = (app) => {
   );
   byTeam('store-execution-analytical-indicator', (team) => executionChainsOfTeam(team));
   byTeam('store-execution-analytical-indicator-geo', (geo) => executionChainsOfGeography(geo));
+
+  const visitsBy = (
+    scope: 'team' | 'geo',
+    path: string,
+    answer: (visits: ReturnType<typeof availabilityVisitsOf>) => unknown,
+  ) =>
+    app.get(`${api}/${path}/:code`, (c) => {
+      const code = codeOf(c, 'code');
+      if (code === undefined) return invalid(c);
+      return c.json(answer(availabilityVisitsOf(scope, code, new URL(c.req.url).origin)) as object);
+    });
+  visitsBy('team', 'product-availability-synthetic-indicator', productPodium);
+  visitsBy('team', 'product-chain-availability-synthetic-indicator', chainPodium);
+  visitsBy('team', 'product-availability-analytical-indicator', (visits) => visits);
+  visitsBy('geo', 'product-availability-podium-chain-geo', chainPodium);
+  visitsBy('geo', 'product-availability-analytical-geo', (visits) => visits);
+
+  const records = (c: Context) => expirationRecords(new URL(c.req.url).origin);
+  /** Repeated decimal codes of a query parameter; undefined when any is not one. */
+  const codesOf = (c: Context, name: string) => {
+    const texts = c.req.queries(name) ?? [];
+    return texts.length > 0 && texts.every((t) => /^\d+$/.test(t)) ? texts.map(Number) : undefined;
+  };
+  app.get(`${api}/product-expiration-by-client-synthetic-indicator`, (c) => {
+    const codes = codesOf(c, 'codeClients');
+    return codes ? c.json(expirationCounts.byClients(records(c), codes)) : invalid(c);
+  });
+  app.get(`${api}/product-expiration-by-market-chain-synthetic-indicator`, (c) => {
+    const codes = codesOf(c, 'codeMarketChains');
+    return codes ? c.json(expirationCounts.byChains(records(c), codes)) : invalid(c);
+  });
+  app.get(`${api}/product-expiration-geo`, (c) => {
+    const geo = c.req.query('geoCode') ?? '';
+    return /^\d+$/.test(geo) ? c.json(expirationCounts.byGeography(records(c), geo)) : invalid(c);
+  });
+  app.get(`${api}/product-expiration-analytical-indicator`, (c) => {
+    const found = recordsOfFilter(records(c), c.req.query('$filter') ?? '');
+    return found ? c.json(found) : c.json({ message: 'Filtro $filter inválido' }, 400);
+  });
 
   app.get(`${api}/task-synthetic-indicator`, (c) => {
     const query = taskQuery(c, 'T');

@@ -1,9 +1,15 @@
 import { instanceOf, routeRow, type RouteRow } from '../../core/library/route_generator_helper';
 import { TaskIndicatorSyntheticPageArgumentEntity } from './domain/entities/task_indicator_entities';
 import { OverviewBloc } from './presentation/bloc/indicator_menu_bloc';
+import { ProductAvailabilityIndicatorGroupStoreEntity } from './domain/entities/product_availability_indicator_entities';
+import { ProductAvailabilityIndicatorProductWithMarketChainArg } from './presentation/pages/product_availability_arguments';
+import { ProductExpirationIndicatorGroupStoreEntity } from './domain/entities/product_expiration_indicator_entities';
+import { ProductExpirationIndicatorProductWithMarketChainArg } from './presentation/pages/product_expiration_arguments';
 
 // The task page's argument is built by its own factory only, hence the test by hand.
 const isTaskPage = (argument: unknown) => argument instanceof TaskIndicatorSyntheticPageArgumentEntity;
+const availabilityPages = () => import('./presentation/pages/product_availability_indicator_pages');
+const expirationPages = () => import('./presentation/pages/product_expiration_indicator_pages');
 const taskPages = () => import('./presentation/pages/task_indicator_analytical_pages');
 
 /** The indicator routes, each with the argument it needs. */
@@ -28,6 +34,58 @@ export const indicatorsRoutes: RouteRow[] = [
     load: taskPages,
     build: (m, argument) => (
       <m.TaskIndicatorAnalyticalMonthPage argument={argument as TaskIndicatorSyntheticPageArgumentEntity} />
+    ),
+  }),
+  routeRow({
+    name: '/product-availability-analytical-indicator',
+    accepts: instanceOf(OverviewBloc),
+    load: availabilityPages,
+    build: (m, argument) => <m.ProductAvailabilityIndicatorPage overview={argument as OverviewBloc} />,
+  }),
+  routeRow({
+    name: '/product-availability-indicator-products',
+    accepts: instanceOf(ProductAvailabilityIndicatorGroupStoreEntity),
+    load: availabilityPages,
+    build: (m, argument) => (
+      <m.ProductAvailabilityIndicatorStoreProductPage
+        argument={argument as ProductAvailabilityIndicatorGroupStoreEntity}
+      />
+    ),
+  }),
+  routeRow({
+    name: '/product-availability-indicator-product-market-chain',
+    accepts: instanceOf(ProductAvailabilityIndicatorProductWithMarketChainArg),
+    load: availabilityPages,
+    build: (m, argument) => (
+      <m.ProductAvailabilityIndicatorProductWithMarketChainPage
+        argument={argument as ProductAvailabilityIndicatorProductWithMarketChainArg}
+      />
+    ),
+  }),
+  routeRow({
+    name: '/product-expiration-indicator',
+    accepts: instanceOf(OverviewBloc),
+    load: expirationPages,
+    build: (m, argument) => <m.ProductExpirationIndicatorPage overview={argument as OverviewBloc} />,
+  }),
+  routeRow({
+    name: '/product-expiration-indicator-products',
+    accepts: instanceOf(ProductExpirationIndicatorGroupStoreEntity),
+    load: expirationPages,
+    build: (m, argument) => (
+      <m.ProductExpirationIndicatorStoreProductPage
+        argument={argument as ProductExpirationIndicatorGroupStoreEntity}
+      />
+    ),
+  }),
+  routeRow({
+    name: '/product-expiration-indicator-product-market-chain',
+    accepts: instanceOf(ProductExpirationIndicatorProductWithMarketChainArg),
+    load: expirationPages,
+    build: (m, argument) => (
+      <m.ProductExpirationIndicatorProductWithMarketChainPage
+        argument={argument as ProductExpirationIndicatorProductWithMarketChainArg}
+      />
     ),
   }),
 ];

@@ -1,7 +1,7 @@
-import { RoleCode } from '../../../core/library/role_table';
 // Test wiring of the indicator controllers: a tab over recording fakes of navigation and
 // snack bars, a fixed clock, and an employee of the asked role.
 import { ClockHelper, FixedClockHelper } from '../../../core/library/clock_helper';
+import { RoleCode } from '../../../core/library/role_table';
 import type { IAppService } from '../../../core/service/app_service';
 import { DropdownGeographyService } from '../../../core/service/dropdown_geography_service';
 import type { IndicatorEmployee } from '../domain/usecases/indicator_employee';
@@ -32,6 +32,32 @@ import {
   StoreExecutionTotalGoalIndicatorBloc,
 } from '../presentation/bloc/store_execution_indicator_bloc';
 import { StoreExecutionIndicatorPageBloc } from '../presentation/bloc/store_execution_indicator_page_bloc';
+import {
+  ProductAvailabilityAnalyticalWithFirstProductIndicatorEntity,
+  ProductAvailabilitySyntheticIndicatorEntity,
+  ProductChainAvailabilitySyntheticIndicatorEntity,
+  ProductChainByGeoAvailabilitySyntheticIndicatorEntity,
+} from '../domain/entities/product_availability_indicator_entities';
+import { ProductAvailabilityAnalyticalIndicatorUseCase } from '../domain/usecases/product_availability_use_cases';
+import {
+  ProductAvailabilityGeoIndicatorBloc,
+  ProductAvailabilityIndicatorBloc,
+  ProductChainAvailabilityIndicatorBloc,
+} from '../presentation/bloc/product_availability_indicator_blocs';
+import { ProductAvailabilityIndicatorPageBloc } from '../presentation/bloc/product_availability_indicator_page_bloc';
+import {
+  ProductExpirationByClientSyntheticIndicatorEntity,
+  ProductExpirationByGeoSyntheticIndicatorEntity,
+  ProductExpirationByMarketChainSyntheticIndicatorEntity,
+  type ProductExpirationAnalyticalIndicatorEntity,
+} from '../domain/entities/product_expiration_indicator_entities';
+import { ProductExpirationAnalyticalIndicatorUseCase } from '../domain/usecases/product_expiration_use_cases';
+import {
+  ProductExpirationSynteticGeoIndicatorBloc,
+  ProductExpirationSynteticIndicatorBloc,
+  ProductExpirationSynteticMarketChainIndicatorBloc,
+} from '../presentation/bloc/product_expiration_indicator_blocs';
+import { ProductExpirationIndicatorPageBloc } from '../presentation/bloc/product_expiration_indicator_page_bloc';
 
 export function indicatorEmployee(
   roleCode: number,
@@ -89,6 +115,14 @@ export function testIndicatorFactory(
     taskSynthetic?: () => Promise<TaskIndicatorSyntheticEntity | undefined>;
     taskRows?: () => Promise<TaskIndicatorAnalyticalEntity[]>;
     analytical?: () => Promise<StoreExecutionAnalyticalIndicatorEntity[]>;
+    productPodium?: (team: number) => Promise<ProductAvailabilitySyntheticIndicatorEntity>;
+    chainPodium?: (team: number) => Promise<ProductChainAvailabilitySyntheticIndicatorEntity>;
+    geoPodium?: (geography: string) => Promise<ProductChainByGeoAvailabilitySyntheticIndicatorEntity>;
+    unavailable?: (
+      scope: number | string,
+    ) => Promise<ProductAvailabilityAnalyticalWithFirstProductIndicatorEntity>;
+    storesExpiring?: () => Promise<ProductExpirationByClientSyntheticIndicatorEntity>;
+    expiring?: (scope: number | string) => Promise<ProductExpirationAnalyticalIndicatorEntity[]>;
   } = {},
 ) {
   const recorded = recordingDependencies();
@@ -120,6 +154,52 @@ export function testIndicatorFactory(
       new TaskIndicatorAnalitycalDayBloc(taskDependencies(employee)),
     createTaskIndicatorAnalyticalMonthBloc: (employee) =>
       new TaskIndicatorAnalitycalMonthBloc(taskDependencies(employee)),
+    createProductAvailabilityIndicatorBloc: (tab) =>
+      new ProductAvailabilityIndicatorBloc(tab, {
+        fetchProductAvailabilitySyntheticIndicator:
+          answers.productPodium ?? (async () => ProductAvailabilitySyntheticIndicatorEntity.empty),
+      }),
+    createProductChainAvailabilityIndicatorBloc: (tab) =>
+      new ProductChainAvailabilityIndicatorBloc(tab, {
+        fetchProductChainAvailabilitySyntheticIndicator:
+          answers.chainPodium ?? (async () => ProductChainAvailabilitySyntheticIndicatorEntity.empty),
+      }),
+    createProductAvailabilityGeoIndicatorBloc: (tab) =>
+      new ProductAvailabilityGeoIndicatorBloc(tab, {
+        fetchProductChainByGeoAvailabilitySyntheticIndicator:
+          answers.geoPodium ?? (async () => ProductChainByGeoAvailabilitySyntheticIndicatorEntity.empty),
+      }),
+    createProductAvailabilityIndicatorPageBloc: (overview, employee) =>
+      new ProductAvailabilityIndicatorPageBloc(
+        unavailableUseCase(answers.unavailable),
+        recorded.dependencies.appService,
+        employee,
+        overview,
+        recorded.dependencies.dialog,
+      ),
+    createProductExpirationSynteticIndicatorBloc: (tab) =>
+      new ProductExpirationSynteticIndicatorBloc(tab, {
+        fetchProductExpirationIndicator:
+          answers.storesExpiring ?? (async () => ProductExpirationByClientSyntheticIndicatorEntity.empty),
+      }),
+    createProductExpirationSynteticMarketChainIndicatorBloc: (tab) =>
+      new ProductExpirationSynteticMarketChainIndicatorBloc(tab, {
+        fetchProductExpirationIndicator: async () =>
+          ProductExpirationByMarketChainSyntheticIndicatorEntity.empty,
+      }),
+    createProductExpirationSynteticGeoIndicatorBloc: (tab) =>
+      new ProductExpirationSynteticGeoIndicatorBloc(tab, {
+        fetchProductExpirationByGeoIndicator: async () =>
+          ProductExpirationByGeoSyntheticIndicatorEntity.empty,
+      }),
+    createProductExpirationIndicatorPageBloc: (overview, employee) =>
+      new ProductExpirationIndicatorPageBloc(
+        expiringUseCase(answers.expiring),
+        recorded.dependencies.appService,
+        employee,
+        overview,
+        recorded.dependencies.dialog,
+      ),
   };
   function taskDependencies(
     employee: () => IndicatorEmployee | undefined,
@@ -133,4 +213,30 @@ export function testIndicatorFactory(
     };
   }
   return { factory, ...recorded };
+}
+
+const noUnavailable = async () =>
+  new ProductAvailabilityAnalyticalWithFirstProductIndicatorEntity(undefined, []);
+
+/** The unavailable-products use case over one answer, by team code or geography text. */
+export function unavailableUseCase(
+  answer: (
+    scope: number | string,
+  ) => Promise<ProductAvailabilityAnalyticalWithFirstProductIndicatorEntity> = noUnavailable,
+) {
+  return new ProductAvailabilityAnalyticalIndicatorUseCase({
+    fetchProductAvailabilitySyntheticIndicator: async () => ProductAvailabilitySyntheticIndicatorEntity.empty,
+    fetchProductAvailabilityAnalyticalIndicator: answer,
+    fetchProductAvailabilityAnalyticalIndicatorByGeo: answer,
+  });
+}
+
+/** The expiring-products use case over one answer, by team code or geography text. */
+export function expiringUseCase(
+  answer: (scope: number | string) => Promise<ProductExpirationAnalyticalIndicatorEntity[]> = async () => [],
+) {
+  return new ProductExpirationAnalyticalIndicatorUseCase({
+    fetchAnalyticalIndicator: answer,
+    fetchAnalyticalsByGeoIndicator: answer,
+  });
 }

@@ -1,6 +1,5 @@
 import type { IRemoteDataSource } from '../../../../core/datasource/remote_data_source';
 import type { HttpResponseEntity } from '../../../../core/entities/http_response_entity';
-import { isJsonMap, MapReadException } from '../../../../core/entities/map_value_reader';
 import type { IEnvironmentHelper } from '../../../../core/library/environment_helper';
 import { HttpResponseExtension } from '../../../../core/library/http_response_extension';
 import { StoreExecutionAnalyticalIndicatorEntity } from '../../domain/entities/store_execution_analytical_indicator_entity';
@@ -8,7 +7,7 @@ import {
   StoreExecutionSyntheticIndicatorEntity,
   StoreExecutionTotalGoalSyntheticIndicatorEntity,
 } from '../../domain/entities/store_execution_synthetic_indicator_entity';
-import { indicatorAddress } from './indicator_path';
+import { indicatorAddress, indicatorObjectOf } from './indicator_path';
 
 export interface IStoreExecutionIndicatorDataSource {
   fetchStoreExecutionSyntheticIndicator(
@@ -28,14 +27,6 @@ export interface IStoreExecutionIndicatorDataSource {
   ): Promise<StoreExecutionAnalyticalIndicatorEntity[]>;
 }
 
-/** One object read by `read`; nothing for no answer or no body; another kind of body is a failure. */
-function objectOf<T>(response: HttpResponseEntity | undefined, read: (map: unknown) => T): T | undefined {
-  const data = response?.data;
-  if (data === undefined || data === null || data === '') return undefined;
-  if (!isJsonMap(data)) throw new MapReadException('resposta do indicador: esperado objeto');
-  return read(data);
-}
-
 /** The chains of a successful answer whose body is a list; anything else is no chain. */
 function chainsOf(response: HttpResponseEntity | undefined): StoreExecutionAnalyticalIndicatorEntity[] {
   if (!HttpResponseExtension.toBool(response) || !Array.isArray(response?.data)) return [];
@@ -51,17 +42,20 @@ export class StoreExecutionIndicatorDataSource implements IStoreExecutionIndicat
 
   async fetchStoreExecutionSyntheticIndicator(teamCode: number) {
     const url = indicatorAddress(this.environment.urlStoreExecutionSyntheticIndicator, teamCode);
-    return objectOf(await this.remote.get(url), StoreExecutionSyntheticIndicatorEntity.fromMap);
+    return indicatorObjectOf(await this.remote.get(url), StoreExecutionSyntheticIndicatorEntity.fromMap);
   }
 
   async fetchStoreExecutionPointSyntheticIndicatorGeo(geography: string) {
     const url = indicatorAddress(this.environment.urlStoreExecutionPointSyntehticGeo, geography);
-    return objectOf(await this.remote.get(url), StoreExecutionSyntheticIndicatorEntity.fromMap);
+    return indicatorObjectOf(await this.remote.get(url), StoreExecutionSyntheticIndicatorEntity.fromMap);
   }
 
   async fetchStoreExecutionTotalGoalSyntheticIndicator(teamCode: number) {
     const url = indicatorAddress(this.environment.urlStoreExecutionTotalGoalSyntheticIndicator, teamCode);
-    return objectOf(await this.remote.get(url), StoreExecutionTotalGoalSyntheticIndicatorEntity.fromMap);
+    return indicatorObjectOf(
+      await this.remote.get(url),
+      StoreExecutionTotalGoalSyntheticIndicatorEntity.fromMap,
+    );
   }
 
   async fetchStoresExecutionsAnalyticalIndicator(teamCode: number) {

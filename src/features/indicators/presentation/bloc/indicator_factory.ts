@@ -50,6 +50,40 @@ import {
   type TaskIndicatorAnalyticalDependencies,
 } from './task_indicator_analytical_bloc';
 import { TaskIndicatorSyntheticBloc } from './task_indicator_synthetic_bloc';
+import {
+  ProductAvailabilityIndicatorDataSource,
+  ProductChainAvailabilityIndicatorDataSource,
+} from '../../data/datasources/product_availability_indicator_data_sources';
+import {
+  ProductAvailabilityIndicatorRepository,
+  ProductChainAvailabilityIndicatorRepository,
+} from '../../data/repositories/product_availability_indicator_repositories';
+import {
+  ProductAvailabilityAnalyticalIndicatorUseCase,
+  ProductAvailabilitySyntheticIndicatorUseCase,
+  ProductChainAvailabilitySyntheticIndicatorUseCase,
+} from '../../domain/usecases/product_availability_use_cases';
+import {
+  ProductAvailabilityGeoIndicatorBloc,
+  ProductAvailabilityIndicatorBloc,
+  ProductChainAvailabilityIndicatorBloc,
+} from './product_availability_indicator_blocs';
+import { ProductAvailabilityIndicatorPageBloc } from './product_availability_indicator_page_bloc';
+import { ChainRouteDataSource } from '../../../../core/datasource/chain_route_data_source';
+import { ProductExpirationIndicatorDataSource } from '../../data/datasources/product_expiration_indicator_data_source';
+import { ProductExpirationIndicatorRepository } from '../../data/repositories/product_expiration_indicator_repository';
+import {
+  ProductExpirationAnalyticalIndicatorUseCase,
+  ProductExpirationSyntheticByGeoIndicatorUseCase,
+  ProductExpirationSyntheticByMarketChainIndicatorUseCase,
+  ProductExpirationSyntheticByProductIndicatorUseCase,
+} from '../../domain/usecases/product_expiration_use_cases';
+import {
+  ProductExpirationSynteticGeoIndicatorBloc,
+  ProductExpirationSynteticIndicatorBloc,
+  ProductExpirationSynteticMarketChainIndicatorBloc,
+} from './product_expiration_indicator_blocs';
+import { ProductExpirationIndicatorPageBloc } from './product_expiration_indicator_page_bloc';
 
 /** Builds the controllers of the indicator screens; screens take it from context, tests hand their own. */
 export interface IndicatorFactory {
@@ -69,6 +103,26 @@ export interface IndicatorFactory {
   createTaskIndicatorAnalyticalMonthBloc(
     employee: () => IndicatorEmployee | undefined,
   ): TaskIndicatorAnalitycalMonthBloc;
+  createProductAvailabilityIndicatorBloc(tab: IndicatorMenuBloc): ProductAvailabilityIndicatorBloc;
+  createProductChainAvailabilityIndicatorBloc(tab: IndicatorMenuBloc): ProductChainAvailabilityIndicatorBloc;
+  createProductAvailabilityGeoIndicatorBloc(tab: IndicatorMenuBloc): ProductAvailabilityGeoIndicatorBloc;
+  createProductAvailabilityIndicatorPageBloc(
+    overview: OverviewBloc,
+    employee: IndicatorEmployee,
+  ): ProductAvailabilityIndicatorPageBloc;
+  createProductExpirationSynteticIndicatorBloc(
+    tab: IndicatorMenuBloc,
+  ): ProductExpirationSynteticIndicatorBloc;
+  createProductExpirationSynteticMarketChainIndicatorBloc(
+    tab: IndicatorMenuBloc,
+  ): ProductExpirationSynteticMarketChainIndicatorBloc;
+  createProductExpirationSynteticGeoIndicatorBloc(
+    tab: IndicatorMenuBloc,
+  ): ProductExpirationSynteticGeoIndicatorBloc;
+  createProductExpirationIndicatorPageBloc(
+    overview: OverviewBloc,
+    employee: IndicatorEmployee,
+  ): ProductExpirationIndicatorPageBloc;
 }
 
 function taskSyntheticUseCase() {
@@ -108,16 +162,45 @@ function storeExecutionDataSource() {
   return new StoreExecutionIndicatorDataSource(locator.get(IEnvironmentHelperKey), remote());
 }
 
-function storeExecutionRepository() {
+function clientDataSource() {
   const storage = locator.get(IStorageServiceKey);
-  const clients = new ClientDataSource(
+  return new ClientDataSource(
     locator.get(IEnvironmentHelperKey),
     remote(),
     new RelationalDataSource(storage),
     new NonRelationalDataSource(storage),
   );
-  return new StoreExecutionIndicatorRepository(storeExecutionDataSource(), clients);
 }
+
+function storeExecutionRepository() {
+  return new StoreExecutionIndicatorRepository(storeExecutionDataSource(), clientDataSource());
+}
+
+/** The expiration indicators over the team's stores (local first) and the local chain route. */
+function productExpirationRepository() {
+  const storage = locator.get(IStorageServiceKey);
+  return new ProductExpirationIndicatorRepository(
+    new ProductExpirationIndicatorDataSource(locator.get(IEnvironmentHelperKey), remote()),
+    clientDataSource(),
+    new ChainRouteDataSource(
+      locator.get(IEnvironmentHelperKey),
+      remote(),
+      new NonRelationalDataSource(storage),
+      new RelationalDataSource(storage),
+    ),
+  );
+}
+
+const productAvailabilityRepository = () =>
+  new ProductAvailabilityIndicatorRepository(
+    new ProductAvailabilityIndicatorDataSource(locator.get(IEnvironmentHelperKey), remote()),
+  );
+const productChainAvailabilityUseCase = () =>
+  new ProductChainAvailabilitySyntheticIndicatorUseCase(
+    new ProductChainAvailabilityIndicatorRepository(
+      new ProductChainAvailabilityIndicatorDataSource(locator.get(IEnvironmentHelperKey), remote()),
+    ),
+  );
 
 /** The factory over the registered services. */
 export const locatorIndicatorFactory: IndicatorFactory = {
@@ -149,4 +232,44 @@ export const locatorIndicatorFactory: IndicatorFactory = {
     new TaskIndicatorAnalitycalDayBloc(taskAnalyticalDependencies(employee)),
   createTaskIndicatorAnalyticalMonthBloc: (employee) =>
     new TaskIndicatorAnalitycalMonthBloc(taskAnalyticalDependencies(employee)),
+  createProductAvailabilityIndicatorBloc: (tab) =>
+    new ProductAvailabilityIndicatorBloc(
+      tab,
+      new ProductAvailabilitySyntheticIndicatorUseCase(productAvailabilityRepository()),
+    ),
+  createProductChainAvailabilityIndicatorBloc: (tab) =>
+    new ProductChainAvailabilityIndicatorBloc(tab, productChainAvailabilityUseCase()),
+  createProductAvailabilityGeoIndicatorBloc: (tab) =>
+    new ProductAvailabilityGeoIndicatorBloc(tab, productChainAvailabilityUseCase()),
+  createProductAvailabilityIndicatorPageBloc: (overview, employee) =>
+    new ProductAvailabilityIndicatorPageBloc(
+      new ProductAvailabilityAnalyticalIndicatorUseCase(productAvailabilityRepository()),
+      locator.get(IAppServiceKey),
+      employee,
+      overview,
+      new FactoryDialog(),
+    ),
+  createProductExpirationSynteticIndicatorBloc: (tab) =>
+    new ProductExpirationSynteticIndicatorBloc(
+      tab,
+      new ProductExpirationSyntheticByProductIndicatorUseCase(productExpirationRepository()),
+    ),
+  createProductExpirationSynteticMarketChainIndicatorBloc: (tab) =>
+    new ProductExpirationSynteticMarketChainIndicatorBloc(
+      tab,
+      new ProductExpirationSyntheticByMarketChainIndicatorUseCase(productExpirationRepository()),
+    ),
+  createProductExpirationSynteticGeoIndicatorBloc: (tab) =>
+    new ProductExpirationSynteticGeoIndicatorBloc(
+      tab,
+      new ProductExpirationSyntheticByGeoIndicatorUseCase(productExpirationRepository()),
+    ),
+  createProductExpirationIndicatorPageBloc: (overview, employee) =>
+    new ProductExpirationIndicatorPageBloc(
+      new ProductExpirationAnalyticalIndicatorUseCase(productExpirationRepository()),
+      locator.get(IAppServiceKey),
+      employee,
+      overview,
+      new FactoryDialog(),
+    ),
 };

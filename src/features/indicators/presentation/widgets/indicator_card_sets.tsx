@@ -2,6 +2,16 @@ import type { ReactNode } from 'react';
 import { RoleTable, type IndicatorMenuKind } from '../../../../core/library/role_table';
 import { TaskIndicatorSyntheticWidget } from './task_indicator_widgets';
 import {
+  ProductAvailabilityIndicatorWidget,
+  ProductChainAvailabilityIndicatorWidget,
+  ProductChainByGeographyAvailabilityIndicatorWidget,
+} from './product_availability_cards';
+import {
+  ProductExpirationGeographyIndicatorWidget,
+  ProductExpirationIndicatorWidget,
+  ProductExpirationMarketChainIndicatorWidget,
+} from './product_expiration_cards';
+import {
   StoreExecutionIndicatorWidget,
   StoreExecutionTotalGoalIndicatorWidget,
 } from './store_execution_cards';
@@ -14,11 +24,19 @@ export type ITeamPageIndicatorsWidget = IOverviewPageIndicatorsWidget;
 
 // Each set lists the cards built so far, in their place; the others join as their families come.
 export const OverviewPageIndicatorsAcWidget: IOverviewPageIndicatorsWidget = {
-  fetchIndicators: () => [<StoreExecutionIndicatorWidget key="store-execution" />],
+  fetchIndicators: () => [
+    <StoreExecutionIndicatorWidget key="store-execution" />,
+    <ProductChainByGeographyAvailabilityIndicatorWidget key="product-availability-geo" />,
+    <ProductExpirationGeographyIndicatorWidget key="product-expiration-geo" />,
+  ],
 };
 
 export const OverviewPageIndicatorsResponsibleWidget: IOverviewPageIndicatorsWidget = {
-  fetchIndicators: () => [<StoreExecutionIndicatorWidget key="store-execution" />],
+  fetchIndicators: () => [
+    <StoreExecutionIndicatorWidget key="store-execution" />,
+    <ProductAvailabilityIndicatorWidget key="product-availability" />,
+    <ProductExpirationIndicatorWidget key="product-expiration" />,
+  ],
 };
 
 export const OverviewPageIndicatorsPromoterWidget: IOverviewPageIndicatorsWidget = {
@@ -29,7 +47,11 @@ export const OverviewPageIndicatorsPromoterWidget: IOverviewPageIndicatorsWidget
 };
 
 export const OverviewPageIndicatorsSNWidget: IOverviewPageIndicatorsWidget = {
-  fetchIndicators: () => [<StoreExecutionIndicatorWidget key="store-execution" />],
+  fetchIndicators: () => [
+    <StoreExecutionIndicatorWidget key="store-execution" />,
+    <ProductChainAvailabilityIndicatorWidget key="product-chain-availability" />,
+    <ProductExpirationMarketChainIndicatorWidget key="product-expiration-chains" />,
+  ],
 };
 
 export const OverviewPageIndicatorsAsrWidget: IOverviewPageIndicatorsWidget = {
