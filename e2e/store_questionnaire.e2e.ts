@@ -112,6 +112,8 @@ describe('store questionnaire', () => {
     await expect.poll(() => nextButton(page).innerText()).toBe('FINALIZAR');
     await nextButton(page).click();
     await expect.poll(() => routeNames(page)).not.toContain('/store-questionnaire');
+    // The finish replaced the questionnaire by its result.
+    await page.getByTestId('summary-back').click();
     await page.getByTestId('activity-4').getByText('Concluído').waitFor();
   }
 
