@@ -112,6 +112,8 @@ describe('store questionnaire', () => {
     await expect.poll(() => nextButton(page).innerText()).toBe('FINALIZAR');
     await nextButton(page).click();
     await expect.poll(() => routeNames(page)).not.toContain('/store-questionnaire');
+    // The finish replaced the questionnaire by its result.
+    await page.getByTestId('summary-back').click();
     await page.getByTestId('activity-4').getByText('Concluído').waitFor();
   }
 
@@ -203,13 +205,16 @@ describe('store questionnaire', () => {
   });
 
   it('without the location and offline, the evaluation waits and is received once the phone is online', async () => {
-    const phone = await newPhone();
+    const phone = await newPhone({ serviceWorkers: true });
     context = phone.context;
     const { page } = phone;
     await checkedInForEvaluation(page);
     await openQuestionnaire(page);
     await nextButton(page).click();
     await expect.poll(() => counter(page)).toContain('2 de 6');
+    // As on a phone that has run the app before, the service worker holds the screens offline.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await context.setOffline(true);
     await answerToTheEnd(page);
     expect(await sent()).toEqual([]);

@@ -17,6 +17,8 @@ describe('the app route table', () => {
     '/client-detail',
     '/activities',
     '/store-questionnaire',
+    '/execution-summary',
+    '/activity-summary',
   ])('has a screen for %s', (name) => {
     expect(RouteGenerator.hasRoute(name)).toBe(true);
   });

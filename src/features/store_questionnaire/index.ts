@@ -9,3 +9,8 @@ export {
   SubReasonNotReachingEntity,
 } from '../../core/entities/store_questionnaire/reason_not_reaching_entity';
 export { storeQuestionnaireRoutes } from './routes';
+export {
+  ExecutionSummaryDataSource,
+  messageErrorFetchExecutionEvaluation,
+  type IExecutionSummaryDataSource,
+} from './data/datasources/execution_summary_data_source';

@@ -1,4 +1,4 @@
-import { dayTextOrNull, isoTextOrNull, readLenientDate } from '../date_fields';
+import { dayTextOrNull, isoTextOrNull, readLenientDate, readLenientDateTime } from '../date_fields';
 import {
   readDateTime,
   readInt,
@@ -101,6 +101,39 @@ export class StoreQuestionnaireConclusionEvaluationEntity {
       ),
       routeDate: readLenientDate(map, 'dateRoute'),
     });
+  }
+
+  /**
+   * The server's evaluation detail: no total, no scores and no route day, whatever it sends
+   * under those keys.
+   */
+  static fromMapAPI(map: JsonMap): StoreQuestionnaireConclusionEvaluationEntity {
+    const codigoAvaliacao = readInt(map, 'codigoAvaliacao');
+    const codigoCliente = readInt(map, 'codigoCliente');
+    return new StoreQuestionnaireConclusionEvaluationEntity({
+      codigoAvaliacao,
+      codigoCliente,
+      codigoDvCliente: readInt(map, 'codigoDvCliente'),
+      codigoMatricula: readText(map, 'codigoMatricula'),
+      employeeName: readOptionalText(map, 'nomeEmpregado'),
+      codeRole: readOptionalText(map, 'funcao'),
+      latitude: readOptionalReal(map, 'latitude'),
+      longitude: readOptionalReal(map, 'longitude'),
+      dentroRaio: readOptionalFlag(map, 'dentroRaio'),
+      dataExecucao: readDateTime(map, 'dataExecucao'),
+      dataHoraInicio: readLenientDateTime(map, 'dataHoraInicio'),
+      dataHoraFinal: readDateTime(map, 'dataHoraFinal'),
+      perguntas: readMapList(map, 'perguntas').map((q) =>
+        StoreQuestionnaireConclusionQuestionEntity.fromMapAPI(q, codigoAvaliacao, codigoCliente),
+      ),
+    });
+  }
+
+  /** The same evaluation with other scored questions. */
+  withQuestions(
+    perguntas: readonly StoreQuestionnaireConclusionQuestionEntity[],
+  ): StoreQuestionnaireConclusionEvaluationEntity {
+    return new StoreQuestionnaireConclusionEvaluationEntity({ ...this, perguntas });
   }
 
   /** The row of `store_questionnaire_conclusion_evaluation` on the given route day. */

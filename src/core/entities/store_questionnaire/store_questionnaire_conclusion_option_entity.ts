@@ -69,6 +69,31 @@ export class StoreQuestionnaireConclusionOptionEntity extends StoreQuestionnaire
     });
   }
 
+  /**
+   * The server's option of an evaluation detail, under the given questionnaire and store:
+   * `divisor` (1 true) fills both divider flags, `meta` both goals.
+   */
+  static fromMapAPI(
+    map: JsonMap,
+    codeQuestionnaire: number,
+    codeClient: number,
+  ): StoreQuestionnaireConclusionOptionEntity {
+    const divisor = requiredFlag(map, 'divisor');
+    const meta = readInt(map, 'meta');
+    return new StoreQuestionnaireConclusionOptionEntity({
+      codigoOpcao: readInt(map, 'codigoOpcao'),
+      codigoPergunta: readInt(map, 'codigoPergunta'),
+      codigoAvaliacao: codeQuestionnaire,
+      codigoCliente: codeClient,
+      valorResposta: readOptionalInt(map, 'valorResposta'),
+      pontos: readOptionalInt(map, 'pontos'),
+      divisor,
+      meta,
+      indicadorDivisor: divisor,
+      numeroMeta: meta,
+    });
+  }
+
   /** The row of `store_questionnaire_conclusion_option` on the given route day. */
   toSaveMap(routeDate: Date | undefined): Record<string, number | string | null> {
     return this.rowValues(dayTextOrNull(routeDate));

@@ -69,6 +69,37 @@ export class StoreQuestionnaireConclusionQuestionEntity {
     });
   }
 
+  /** The server's question of an evaluation detail, under the given questionnaire and store. */
+  static fromMapAPI(
+    map: JsonMap,
+    codeQuestionnaire: number,
+    codeClient: number,
+  ): StoreQuestionnaireConclusionQuestionEntity {
+    return new StoreQuestionnaireConclusionQuestionEntity({
+      codigoPergunta: readInt(map, 'codigoPergunta'),
+      codigoAvaliacao: codeQuestionnaire,
+      codigoCliente: codeClient,
+      quantidadePontos: readInt(map, 'quantidadePontos'),
+      quantidadePontosPergunta: readInt(map, 'quantidadePontosPergunta'),
+      indicadorRespondeu: readIntOrBoolFlag(map, 'indicadorRespondeu'),
+      codigoTipoCategoria: readInt(map, 'codigoTipoCategoria'),
+      codigoTipoAlavanca: readInt(map, 'codigoTipoAlavanca'),
+      opcoes: readMapList(map, 'opcoes').map((option) =>
+        StoreQuestionnaireConclusionOptionEntity.fromMapAPI(option, codeQuestionnaire, codeClient),
+      ),
+      avaliacaoExecucaoMotivosNaoAtingimento: readMapList(map, 'avaliacaoExecucaoMotivosNaoAtingimento').map(
+        (reason) => StoreQuestionnaireReasonNotReachingEntity.fromMap(reason),
+      ),
+    });
+  }
+
+  /** The same question with other options. */
+  withOptions(
+    opcoes: readonly StoreQuestionnaireConclusionOptionEntity[],
+  ): StoreQuestionnaireConclusionQuestionEntity {
+    return new StoreQuestionnaireConclusionQuestionEntity({ ...this, opcoes });
+  }
+
   /** The row of `store_questionnaire_conclusion_question` on the given route day. */
   toSaveMap(routeDate: Date | undefined): Record<string, number | string | null> {
     return {

@@ -5,6 +5,7 @@ import { NonRelationalDataSource } from '../../../../core/datasource/non_relatio
 import { ProductDataSource } from '../../../../core/datasource/product_data_source';
 import { RelationalDataSource } from '../../../../core/datasource/relational_data_source';
 import { RemoteDataSource } from '../../../../core/datasource/remote_data_source';
+import { StoreQuestionnaireCoreDataSource } from '../../../../core/datasource/store_questionnaire_data_source';
 import { IRemoteSynchronizationDataSourceKey } from '../../../../core/datasource/remote_synchronization_data_source';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
@@ -15,6 +16,7 @@ import { IHttpServiceKey } from '../../../../core/service/http_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
 import { FactoryDialog } from '../../../../core/widget/factory_dialog_widget';
 import { FactoryCheckinCheckoutService } from '../../../checkin_checkout';
+import { ExecutionSummaryDataSource } from '../../../store_questionnaire';
 import { ClientTaskStateDataSource } from '../../data/datasources/client_task_state_data_source';
 import { ClientDetailCheckoutRepository } from '../../data/repositories/client_detail_checkout_repository';
 import { ClientDetailRepository } from '../../data/repositories/client_detail_repository';
@@ -39,7 +41,15 @@ export class FactoryClientDetailBloc {
     const clientDetail = new ClientDetailDataSource(environment, queue, relational, nonRelational);
     const products = new ProductDataSource(environment, queue, relational, nonRelational);
     const employees = new EmployeeRemoteDataSource(environment, queue, nonRelational);
-    const repository = new ClientDetailRepository(clientDetail, products, employees);
+    const remote = new RemoteDataSource(locator.get(IHttpServiceKey));
+    const evaluations = new ExecutionSummaryDataSource(
+      environment,
+      remote,
+      relational,
+      new StoreQuestionnaireCoreDataSource(environment, queue, relational, nonRelational),
+      nonRelational,
+    );
+    const repository = new ClientDetailRepository(clientDetail, products, employees, evaluations);
     const useCase = new ClientDetailUseCase(repository);
     const managerUseCase = new ManagerUseCase(new ManagerRepository(clientDetail));
 
