@@ -3,7 +3,7 @@ import { ActivityClientEntity } from '../src/core/entities/activity_client_entit
 import { DateTimeExtension } from '../src/core/library/extensions';
 import { closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
 import { checkedInForEvaluation, evaluatedStore, openActivities } from './store_evaluation_support';
-import { openStorePage, promoter } from './visit_support';
+import { openStorePage, promoter } from './checked_in_support';
 
 const nextButton = (page: Page) => page.getByTestId('button-next');
 const counter = (page: Page) => page.getByTestId('question-counter').innerText();
