@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { RecordedRequest } from '../stand-in/state';
-import { closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
+import { closeBrowser, inApp, newPhone, routeNames, standIn, untilServiceWorkerControls } from './support';
 import { checkedInForEvaluation, evaluatedStore, openActivities } from './store_evaluation_support';
 
 const red = 'rgb(219, 65, 65)';
@@ -208,6 +208,8 @@ describe('store questionnaire', () => {
     const phone = await newPhone({ serviceWorkers: true });
     context = phone.context;
     const { page } = phone;
+    // A phone that has run the app before: its worker already holds the screens for offline use.
+    await untilServiceWorkerControls(page);
     await checkedInForEvaluation(page);
     await openQuestionnaire(page);
     await nextButton(page).click();

@@ -158,3 +158,17 @@ export async function signInToHome(page: Page, identification: string): Promise<
   await page.getByTestId('login-button').click();
   await page.getByTestId('home-bottom-bar').waitFor({ timeout: 30000 });
 }
+
+/** Opens the app and waits until its service worker has precached the shell and controls the page. */
+export async function untilServiceWorkerControls(page: Page): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId('splash').waitFor();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) =>
+        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+      );
+    }
+  });
+}
