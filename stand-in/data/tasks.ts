@@ -67,9 +67,14 @@ export function sampleTaskConfigurations(stores: readonly number[], today: Date)
           option('G1-S', 'Sim', 1, { auditPhoto: true }),
           option('G1-N', 'Não', 2),
         ]),
-        question('G2', 'Quantas frentes de Aurora Pilsen?', 4, 2, [option('G2-F', 'Frentes', 1)], [
-          condition('G1', 5, 1),
-        ]),
+        question(
+          'G2',
+          'Quantas frentes de Aurora Pilsen?',
+          4,
+          2,
+          [option('G2-F', 'Frentes', 1)],
+          [condition('G1', 5, 1)],
+        ),
         question(
           'G3',
           'Os materiais estão presentes?',

@@ -160,11 +160,14 @@ describe('task configurations and badges', () => {
 
     it('keeps only the badges of the last download; a refused batch keeps the earlier ones', async () => {
       const { insignias, rows } = setup();
-      await insignias.saveInsignias([new InsigniaTaskEntity(1, 'Um', 'u'), new InsigniaTaskEntity(2, 'Dois')]);
+      await insignias.saveInsignias([
+        new InsigniaTaskEntity(1, 'Um', 'u'),
+        new InsigniaTaskEntity(2, 'Dois'),
+      ]);
       await insignias.saveInsignias([new InsigniaTaskEntity(3, 'Três')]);
-      expect(await insignias.saveInsignias([new InsigniaTaskEntity(5, 'A'), new InsigniaTaskEntity(5, 'B')])).toBe(
-        false,
-      );
+      expect(
+        await insignias.saveInsignias([new InsigniaTaskEntity(5, 'A'), new InsigniaTaskEntity(5, 'B')]),
+      ).toBe(false);
       expect((await rows(InsigniaTaskTable.name)).map((r) => [r.insigniaCode, r.url])).toEqual([[3, null]]);
     });
   });

@@ -28,7 +28,10 @@ export const messageErrorFetchTasks = 'Erro ao obter as tarefas!';
 
 export interface ITaskDataSource {
   /** The configurations of the stores for the role; none without stores. */
-  fetchTaskConfigurationsFromAPI(storeCodes: readonly number[], role: number): Promise<TaskConfigurationEntity[]>;
+  fetchTaskConfigurationsFromAPI(
+    storeCodes: readonly number[],
+    role: number,
+  ): Promise<TaskConfigurationEntity[]>;
   /**
    * Stores the configurations with their questions, conditions and store links, all or nothing.
    * `deleteOld` true replaces the four tables; false adds to them, replacing by key what is stored.
@@ -75,7 +78,9 @@ export class TaskDataSource implements ITaskDataSource {
     } catch (error) {
       if (error instanceof HttpInternetConnectionFailure) throw error;
       this.log.write(messageErrorFetchTasks, error);
-      await this.nonRelational.saveError(StorageKeys.errorsDownload, messageErrorFetchTasks).catch(() => false);
+      await this.nonRelational
+        .saveError(StorageKeys.errorsDownload, messageErrorFetchTasks)
+        .catch(() => false);
       return [];
     }
   }
@@ -109,7 +114,8 @@ export class TaskDataSource implements ITaskDataSource {
     }
     // A one-store save may bring a configuration already stored for other stores: it replaces it.
     const replace = !deleteOld;
-    for (const item of configurations) statements.push(insertStatement(configurationTable, item.toMap(), replace));
+    for (const item of configurations)
+      statements.push(insertStatement(configurationTable, item.toMap(), replace));
     for (const item of questions) statements.push(insertStatement(questionTable, item.toMap(), replace));
     for (const item of conditions) statements.push(insertStatement(conditionTable, item.toMap()));
     for (const item of links) statements.push(insertStatement(storeTable, item.toMap(), replace));
