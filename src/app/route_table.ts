@@ -10,6 +10,8 @@ import { routeRoutes } from '../features/route/routes';
 import { clientDetailRoutes } from '../features/client_detail/routes';
 import { activityRoutes } from '../features/activity/routes';
 import { tasksRoutes } from '../features/tasks/routes';
+import { pdfViewRoutes } from '../features/pdf_view/routes';
+import { productExpirationRoutes } from '../features/product_expiration/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -24,6 +26,8 @@ export const appRoutes: RouteRow[] = [
   ...clientDetailRoutes,
   ...activityRoutes,
   ...tasksRoutes,
+  ...pdfViewRoutes,
+  ...productExpirationRoutes,
 ];
 
 export function registerAppRoutes(): void {
