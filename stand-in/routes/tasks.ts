@@ -14,8 +14,34 @@ function badgeSvg(code: string): string {
   );
 }
 
-/** The task configurations of a set of stores and the badges, with their pictures. */
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The task configurations of a set of stores and the badges, with their pictures; the finished
+ * executions and their photos.
+ */
 export const tasksModule: StandInModule = (app) => {
+  app.post(`${api}/task-execution`, async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (!isObject(body) || !Array.isArray(body.questionsExecution) || typeof body.isOptional !== 'boolean') {
+      return c.json({ message: 'Execução de tarefa inválida' }, 400);
+    }
+    return c.json({ success: true });
+  });
+  app.post(`${api}/task-execution-image`, async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (
+      !isObject(body) ||
+      typeof body.questionImageId !== 'string' ||
+      typeof body.questionExecutionId !== 'string' ||
+      typeof body.base64File !== 'string' ||
+      body.base64File === ''
+    ) {
+      return c.json({ message: 'Imagem de tarefa inválida' }, 400);
+    }
+    return c.json({ success: true });
+  });
   app.get(`${api}/task-get`, (c) => {
     const stores = c.req.queries('storeCodes') ?? [];
     const role = c.req.query('role');

@@ -1,4 +1,5 @@
 import { instanceOf, routeRow, type RouteRow } from '../../core/library/route_generator_helper';
+import { FactoryTaskConfigurationExecutionBloc } from './presentation/bloc/factory_task_configuration_execution_bloc';
 import { FactoryTaskSummaryBloc } from './presentation/bloc/factory_task_summary_bloc';
 import { TaskRoutes } from './presentation/bloc/task_execution_route_argument';
 
@@ -8,6 +9,12 @@ export const tasksRoutes: RouteRow[] = [
     accepts: instanceOf(FactoryTaskSummaryBloc),
     load: () => import('./presentation/pages/task_summary_page'),
     build: (m, a) => <m.TaskSummaryPage factory={a as FactoryTaskSummaryBloc} />,
+  }),
+  routeRow({
+    name: TaskRoutes.execution,
+    accepts: instanceOf(FactoryTaskConfigurationExecutionBloc),
+    load: () => import('./presentation/pages/task_execution_page'),
+    build: (m, a) => <m.TaskExecutionPage factory={a as FactoryTaskConfigurationExecutionBloc} />,
   }),
   routeRow({
     name: TaskRoutes.congratulations,

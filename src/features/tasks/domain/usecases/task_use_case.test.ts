@@ -1,3 +1,4 @@
+import type { ITaskRepository } from '../../data/repositories/task_repository';
 import {
   TaskOptionExecutionViewEntity,
   TaskViewEntity,
@@ -5,11 +6,7 @@ import {
 } from '../entities/task_view_entity';
 import { TaskUseCase } from './task_use_case';
 
-const useCase = new TaskUseCase({
-  fetchTaskConfigurationsView: async () => [],
-  isShowInsignias: async () => true,
-  updateShowInsignias: async () => true,
-});
+const useCase = new TaskUseCase({} as ITaskRepository);
 
 /** A question with one option "o" answered `answer`; `executed` sets its answer id. */
 function question(
@@ -17,16 +14,15 @@ function question(
   conditions: TaskConditionViewEntity[] = [],
   { answer, executed = answer !== undefined }: { answer?: string; executed?: boolean } = {},
 ): TaskViewEntity {
-  return new TaskViewEntity(
+  return new TaskViewEntity({
     id,
-    id,
-    1,
-    1,
-    [new TaskOptionExecutionViewEntity('o', 'Opção', false, 1, undefined, answer)],
-    conditions,
-    undefined,
-    executed ? `exec-${id}` : undefined,
-  );
+    description: id,
+    answerType: 1,
+    priority: 1,
+    optionsExecution: [new TaskOptionExecutionViewEntity('o', 'Opção', false, 1, undefined, answer)],
+    questionConditions: conditions,
+    codeExecution: executed ? `exec-${id}` : undefined,
+  });
 }
 
 const rule = (ruleType: number, referenceValue: number, on = 'q0'): TaskConditionViewEntity => ({

@@ -1,6 +1,8 @@
 import { RuleTypeEnum } from '../../../../core/enum/rule_type_enum';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
-import type { ITaskSummaryRepository } from '../../data/repositories/task_repository';
+import type { ITaskRepository } from '../../data/repositories/task_repository';
+import type { TaskConfigurationExecutionEntity, TaskExecutionEntity } from '../entities/task_execution_entities';
+import type { TaskConfigurationViewEntity } from '../entities/task_view_entity';
 import type { SummaryTaskConfigurationViewEntity } from '../entities/summary_task_configuration_view_entity';
 import type { TaskConditionViewEntity, TaskViewEntity } from '../entities/task_view_entity';
 
@@ -44,7 +46,34 @@ export function conditionHolds(
 
 /** The one entry of the task screens into the task data, and the order of the questions. */
 export class TaskUseCase {
-  constructor(protected readonly repository: ITaskSummaryRepository) {}
+  constructor(protected readonly repository: ITaskRepository) {}
+
+  fetchTaskConfigurationView(
+    storeCode: number,
+    storeDigit: number,
+    configurationId: string,
+    routeDate?: Date,
+  ): Promise<TaskConfigurationViewEntity> {
+    return this.repository.fetchTaskConfigurationView(storeCode, storeDigit, configurationId, routeDate);
+  }
+
+  async saveTaskConfigurationExecution(execution: TaskConfigurationExecutionEntity): Promise<boolean> {
+    return (await this.repository.saveTaskConfigurationExecution(execution)) ?? false;
+  }
+
+  async saveTaskExecution(answer: TaskExecutionEntity): Promise<boolean> {
+    return (await this.repository.saveTaskExecution(answer)) ?? false;
+  }
+
+  /** Deletes the stored answer of the question; a question never answered has none. */
+  deleteTaskExecution(question: TaskViewEntity): Promise<void> {
+    return this.repository.deleteTaskExecution(question.codeExecution ?? '');
+  }
+
+  /** Marks the execution done and queues it with every photo, all at once; fails otherwise. */
+  finishTaskExecution(execution: TaskConfigurationExecutionEntity): Promise<void> {
+    return this.repository.finishTaskExecution(execution);
+  }
 
   fetchTaskConfigurationsView(
     storeCode: number,

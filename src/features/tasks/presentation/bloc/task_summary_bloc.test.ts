@@ -1,3 +1,4 @@
+import type { ITaskRepository, ITaskSummaryRepository } from '../../data/repositories/task_repository';
 import { InsigniaTaskEntity } from '../../../../core/entities/task/insignia_task_entity';
 import { TaskQuestionCategory } from '../../../../core/entities/task/task_question_category';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
@@ -44,7 +45,7 @@ function build(
       noticeStored += 1;
       return true;
     },
-  });
+  } as ITaskSummaryRepository as ITaskRepository);
   const navigations: string[] = [];
   const app = {
     packageInfo: { appName: 'KOVEL', version: '1.0.0', buildNumber: '12' },

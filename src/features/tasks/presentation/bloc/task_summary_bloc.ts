@@ -12,7 +12,8 @@ import {
   type SummaryTaskConfigurationViewEntity,
 } from '../../domain/entities/summary_task_configuration_view_entity';
 import type { TaskUseCase } from '../../domain/usecases/task_use_case';
-import { TaskExecutionRouteArgument, TaskRoutes } from './task_execution_route_argument';
+import { FactoryTaskConfigurationExecutionBloc } from './factory_task_configuration_execution_bloc';
+import { TaskRoutes } from './task_execution_route_argument';
 
 export const taskSummaryViewName = 'Resumo das tarefas';
 
@@ -109,7 +110,7 @@ export class TaskSummaryBloc extends ValidatorFeatureBloc<EmployeeEntity> {
   /** Opens the execution; a finished one may close the summary, any other outcome reloads it. */
   async onPressedTask(row: SummaryTaskConfigurationViewEntity): Promise<void> {
     const result = await this.appService.navigateNamedTo<boolean>(TaskRoutes.execution, {
-      arguments: new TaskExecutionRouteArgument(row, this.store),
+      arguments: new FactoryTaskConfigurationExecutionBloc(row, this.store),
     });
     if (this.disposed) return;
     if (result === true) await this._onGoToCongratulations();
