@@ -52,7 +52,9 @@ export function taskExecutionRequestKey(execution: {
   codeConfiguration: string;
   dateRoute?: Date;
 }): string {
-  const day = execution.dateRoute ? DateTimeExtension.toRouteDayText(execution.dateRoute).slice(0, 10) : 'sem-rota';
+  const day = execution.dateRoute
+    ? DateTimeExtension.toRouteDayText(execution.dateRoute).slice(0, 10)
+    : 'sem-rota';
   return `task_execution_${execution.storeCodeEG}_${execution.codeConfiguration}_${day}`;
 }
 
@@ -301,9 +303,14 @@ export class TaskExecutionDataSource implements ITaskSummaryDataSource, ITaskExe
   async saveStorageTaskExecution(answer: TaskExecutionEntity): Promise<boolean> {
     if (answer.optionsExecution.length === 0) return false;
     const id = answer.questionExecutionId;
-    const statements: SqlStatement[] = [TaskExecutionTable, TaskOptionExecutionTable, TaskImageExecutionTable].map(
-      (table) => ({ sql: `DELETE FROM ${knownTable(table.name).name} WHERE questionExecutionId = ?`, args: [id] }),
-    );
+    const statements: SqlStatement[] = [
+      TaskExecutionTable,
+      TaskOptionExecutionTable,
+      TaskImageExecutionTable,
+    ].map((table) => ({
+      sql: `DELETE FROM ${knownTable(table.name).name} WHERE questionExecutionId = ?`,
+      args: [id],
+    }));
     statements.push(insertStatement(knownTable(TaskExecutionTable.name), answer.toSaveMap(), true));
     for (const option of answer.optionsExecution) {
       statements.push(insertStatement(knownTable(TaskOptionExecutionTable.name), option.toMap()));
@@ -393,10 +400,11 @@ export class TaskExecutionDataSource implements ITaskSummaryDataSource, ITaskExe
         `SELECT * FROM ${q} WHERE ${Q.codeConfiguration} = ? AND ${Q.answerType} BETWEEN 1 AND 6 AND ${linked} ORDER BY ${Q.priority}`,
         [configurationId, configurationId, storeCode],
       ),
-      this.relational.rawQueryAtSQL(
-        `SELECT * FROM ${k} WHERE codeQuestion IN (${validQuestions})`,
-        [configurationId, configurationId, storeCode],
-      ),
+      this.relational.rawQueryAtSQL(`SELECT * FROM ${k} WHERE codeQuestion IN (${validQuestions})`, [
+        configurationId,
+        configurationId,
+        storeCode,
+      ]),
       this.relational.rawQueryAtSQL(
         `SELECT * FROM ${t} WHERE ${A.storeCodeEG} = ? AND ${A.codeConfiguration} = ?${dayFilter(A.dateRoute)}`,
         [storeCode, configurationId, ...dayArgs],
@@ -422,11 +430,15 @@ export class TaskExecutionDataSource implements ITaskSummaryDataSource, ITaskExe
           ]);
 
     const configuration =
-      configurationRows.length > 0 ? TaskConfigurationEntity.fromMapStorage(configurationRows[0] as JsonMap) : undefined;
+      configurationRows.length > 0
+        ? TaskConfigurationEntity.fromMapStorage(configurationRows[0] as JsonMap)
+        : undefined;
     const conditions = conditionRows.map((row) => TaskConditionEntity.fromMapStorage(row as JsonMap));
     const stored = executionRows[0];
     const questions = configuration
-      ? questionRows.map((row) => TaskEntity.fromMapStorage(row as JsonMap)).filter((item) => item.codeConfiguration === configuration.id)
+      ? questionRows
+          .map((row) => TaskEntity.fromMapStorage(row as JsonMap))
+          .filter((item) => item.codeConfiguration === configuration.id)
       : [];
     const tasks = questions.map((question) => {
       const answer = stored ? answerRows.find((row) => row.questionId === question.id) : undefined;
@@ -480,7 +492,9 @@ export class TaskExecutionDataSource implements ITaskSummaryDataSource, ITaskExe
       storeCode,
       routeDate,
       stored ? String(stored.codeExecution) : undefined,
-      stored && typeof stored.dateExecution === 'string' ? DateTimeExtension.parseIsoText(stored.dateExecution) : undefined,
+      stored && typeof stored.dateExecution === 'string'
+        ? DateTimeExtension.parseIsoText(stored.dateExecution)
+        : undefined,
       configuration?.dateEndCronExecution ?? storedEnd,
     );
   }

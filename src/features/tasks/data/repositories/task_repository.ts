@@ -1,8 +1,14 @@
 import type { ITaskDataSource } from '../../../../core/datasource/task_data_source';
 import type { SummaryTaskConfigurationViewEntity } from '../../domain/entities/summary_task_configuration_view_entity';
-import type { TaskConfigurationExecutionEntity, TaskExecutionEntity } from '../../domain/entities/task_execution_entities';
+import type {
+  TaskConfigurationExecutionEntity,
+  TaskExecutionEntity,
+} from '../../domain/entities/task_execution_entities';
 import type { TaskConfigurationViewEntity } from '../../domain/entities/task_view_entity';
-import type { ITaskExecutionStorage, ITaskSummaryDataSource } from '../datasources/task_execution_data_source';
+import type {
+  ITaskExecutionStorage,
+  ITaskSummaryDataSource,
+} from '../datasources/task_execution_data_source';
 
 export interface ITaskSummaryRepository {
   fetchTaskConfigurationsView(

@@ -22,7 +22,13 @@ export class TaskOptionExecutionViewEntity {
   ) {}
 
   deleteExecution(): TaskOptionExecutionViewEntity {
-    return new TaskOptionExecutionViewEntity(this.id, this.description, this.auditPhoto, this.priority, this.shareOwner);
+    return new TaskOptionExecutionViewEntity(
+      this.id,
+      this.description,
+      this.auditPhoto,
+      this.priority,
+      this.shareOwner,
+    );
   }
 }
 
@@ -92,7 +98,14 @@ export class TaskViewEntity {
     return { ...this };
   }
 
-  toCopyWith(changes: Partial<Pick<TaskViewFields, 'codeExecution' | 'datetimeExecution' | 'imagesExecution' | 'optionsExecution' | 'shareExecuted'>>): TaskViewEntity {
+  toCopyWith(
+    changes: Partial<
+      Pick<
+        TaskViewFields,
+        'codeExecution' | 'datetimeExecution' | 'imagesExecution' | 'optionsExecution' | 'shareExecuted'
+      >
+    >,
+  ): TaskViewEntity {
     return new TaskViewEntity({ ...this.fields, ...changes });
   }
 

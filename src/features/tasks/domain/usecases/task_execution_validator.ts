@@ -1,6 +1,10 @@
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import { ValidateTextFieldTypeEnum } from '../../../../core/widget/validate_text_field_type_enum';
-import type { TaskImageViewExecutionEntity, TaskOptionExecutionViewEntity, TaskViewEntity } from '../entities/task_view_entity';
+import type {
+  TaskImageViewExecutionEntity,
+  TaskOptionExecutionViewEntity,
+  TaskViewEntity,
+} from '../entities/task_view_entity';
 
 export const TaskValidationMessages = {
   invalidValues: 'Para confirmar é necessário informar valores válidos!',
@@ -57,7 +61,10 @@ export class TaskExecutionValidator {
   }
 
   /** The rule when the user confirms the question on screen; a refusal says why. */
-  validateOptionsViewExecution(answerType: number, options: readonly TaskOptionExecutionViewEntity[]): boolean {
+  validateOptionsViewExecution(
+    answerType: number,
+    options: readonly TaskOptionExecutionViewEntity[],
+  ): boolean {
     const valid = this.optionsValid(answerType, options);
     if (!valid) this.showSnackBar(TaskValidationMessages.invalidValues);
     return valid;
@@ -95,7 +102,9 @@ export class TaskExecutionValidator {
       case 3:
         return answers.every((answer) => this.validateInputYesOrNo(answer));
       case 5:
-        return answers.every((answer) => this.validateInputTypeMonetary(answer, -1) === ValidateTextFieldTypeEnum.valid);
+        return answers.every(
+          (answer) => this.validateInputTypeMonetary(answer, -1) === ValidateTextFieldTypeEnum.valid,
+        );
       default:
         return false;
     }

@@ -1,7 +1,10 @@
 import { RuleTypeEnum } from '../../../../core/enum/rule_type_enum';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import type { ITaskRepository } from '../../data/repositories/task_repository';
-import type { TaskConfigurationExecutionEntity, TaskExecutionEntity } from '../entities/task_execution_entities';
+import type {
+  TaskConfigurationExecutionEntity,
+  TaskExecutionEntity,
+} from '../entities/task_execution_entities';
 import type { TaskConfigurationViewEntity } from '../entities/task_view_entity';
 import type { SummaryTaskConfigurationViewEntity } from '../entities/summary_task_configuration_view_entity';
 import type { TaskConditionViewEntity, TaskViewEntity } from '../entities/task_view_entity';

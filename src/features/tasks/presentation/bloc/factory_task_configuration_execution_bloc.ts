@@ -36,7 +36,10 @@ export class FactoryTaskConfigurationExecutionBloc {
       sharedWrite: createSharedWriteDataSource(),
       environment,
     });
-    const repository = new TaskRepository(execution, new TaskDataSource(environment, queue, storage, nonRelational));
+    const repository = new TaskRepository(
+      execution,
+      new TaskDataSource(environment, queue, storage, nonRelational),
+    );
     const snack = (message: string) => showSnackBar(message);
     return new TaskConfigurationExecutionBloc(
       new TaskUseCase(repository),

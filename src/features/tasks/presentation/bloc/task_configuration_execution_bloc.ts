@@ -41,7 +41,8 @@ class UnreadablePhotoException extends Error {
   override name = 'UnreadablePhotoException';
 }
 
-const wholeOf = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : 0);
+const wholeOf = (text: string | undefined) =>
+  text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : 0;
 
 /** Executes one task at one store, question by question. */
 export class TaskConfigurationExecutionBloc extends DataDogBloc {
@@ -137,7 +138,9 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
       // Nothing is stored for a task that has no question to show.
       this.emit(
         this.streamMessage,
-        error instanceof TaskWithoutQuestionException ? TaskExecutionMessages.noQuestion : TaskExecutionMessages.saveFailed,
+        error instanceof TaskWithoutQuestionException
+          ? TaskExecutionMessages.noQuestion
+          : TaskExecutionMessages.saveFailed,
       );
       return;
     }
@@ -177,7 +180,9 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
   onChangeStateQuestion(): void {
     const question = this.taskViewCurrent;
     if (!question) return;
-    this.replaceCurrent(question.toCopyWith({ codeExecution: question.codeExecution ?? Util.createGuidVersion4() }));
+    this.replaceCurrent(
+      question.toCopyWith({ codeExecution: question.codeExecution ?? Util.createGuidVersion4() }),
+    );
     const next = this.useCase.fetchIndexNextQuestion(this.index, this._tasksView, this.shareGoalReached);
     this.emit(this.streamLabelButton, next < 1 ? labels.confirm : labels.next);
   }
@@ -208,7 +213,8 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
   }
 
   private async _confirmImages(): Promise<void> {
-    if (!this.validator.validateImagesExecution(this.needAuditPhoto, this.taskViewCurrent!.imagesExecution)) return;
+    if (!this.validator.validateImagesExecution(this.needAuditPhoto, this.taskViewCurrent!.imagesExecution))
+      return;
     await this._storeAnswer();
   }
 
@@ -232,7 +238,11 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
     return encoded;
   }
 
-  private _answerOf(question: TaskViewEntity, images: readonly TaskImageViewExecutionEntity[], isCurrent: boolean) {
+  private _answerOf(
+    question: TaskViewEntity,
+    images: readonly TaskImageViewExecutionEntity[],
+    isCurrent: boolean,
+  ) {
     const id = question.codeExecution ?? Util.createGuidVersion4();
     return new TaskExecutionEntity(
       id,
@@ -244,11 +254,25 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
         .filter((option) => option.answer !== undefined)
         .map(
           (option) =>
-            new TaskOptionExecutionEntity(id, option.id, question.id, question.storeCodeEG, option.answer!, question.dateRoute),
+            new TaskOptionExecutionEntity(
+              id,
+              option.id,
+              question.id,
+              question.storeCodeEG,
+              option.answer!,
+              question.dateRoute,
+            ),
         ),
       images.map(
         (image) =>
-          new TaskImageExecutionEntity(id, image.questionImageId, question.id, question.storeCodeEG, image.base64 ?? '', question.dateRoute),
+          new TaskImageExecutionEntity(
+            id,
+            image.questionImageId,
+            question.id,
+            question.storeCodeEG,
+            image.base64 ?? '',
+            question.dateRoute,
+          ),
       ),
       question.datetimeExecution ?? this.clock.currentDateTime,
       question.dateRoute,
@@ -278,7 +302,9 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
       await this._nextQuestion();
     } catch (error) {
       this.showSnackBar(
-        error instanceof UnreadablePhotoException ? TaskExecutionMessages.unreadablePhoto : TaskExecutionMessages.saveFailed,
+        error instanceof UnreadablePhotoException
+          ? TaskExecutionMessages.unreadablePhoto
+          : TaskExecutionMessages.saveFailed,
       );
     } finally {
       this.emit(this.streamProcessing, false);
@@ -319,7 +345,9 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
       return;
     }
     const view = this.view!;
-    const answered = this._tasksView.filter((question) => question.codeExecution && question.datetimeExecution);
+    const answered = this._tasksView.filter(
+      (question) => question.codeExecution && question.datetimeExecution,
+    );
     const records = answered.map((question) =>
       this._answerOf(question, question.imagesExecution, question === this.taskViewCurrent),
     );

@@ -3,4 +3,3 @@ export const TaskRoutes = {
   execution: '/task-execution',
   congratulations: '/task-congratulations',
 } as const;
-

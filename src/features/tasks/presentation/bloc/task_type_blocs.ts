@@ -75,7 +75,9 @@ export class TaskTypeYesNotBloc extends TaskTypeBloc {
   fetchValueOption(id: string): TypeButtonPositiveAndNegativeEnum | undefined {
     const value = wholeOf(this.option(id)?.answer);
     if (value === undefined) return undefined;
-    return value === 1 ? TypeButtonPositiveAndNegativeEnum.positive : TypeButtonPositiveAndNegativeEnum.negative;
+    return value === 1
+      ? TypeButtonPositiveAndNegativeEnum.positive
+      : TypeButtonPositiveAndNegativeEnum.negative;
   }
 
   onChangeValue(id: string, choice: TypeButtonPositiveAndNegativeEnum): void {
@@ -90,7 +92,8 @@ export class TaskTypeYesNotBloc extends TaskTypeBloc {
 export class TaskTypeNumericBloc extends TaskTypeBloc {
   constructor(execution: TaskConfigurationExecutionBloc) {
     super(execution);
-    if (!this.readyOnly) for (const option of this.options) option.answer = String(this.convertAnswerFromString(option.answer));
+    if (!this.readyOnly)
+      for (const option of this.options) option.answer = String(this.convertAnswerFromString(option.answer));
   }
 
   convertAnswerFromString(text: string | undefined): number {

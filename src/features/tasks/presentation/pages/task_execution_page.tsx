@@ -4,11 +4,17 @@ import type { Observable } from 'rxjs';
 import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { BasePage } from '../../../../core/widget/base_page';
-import { ElevatedButtonExtension, OutlinedButtonExtension } from '../../../../core/widget/button_extensions_widget';
+import {
+  ElevatedButtonExtension,
+  OutlinedButtonExtension,
+} from '../../../../core/widget/button_extensions_widget';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 import { TaskExecutionValidator } from '../../domain/usecases/task_execution_validator';
 import type { FactoryTaskConfigurationExecutionBloc } from '../bloc/factory_task_configuration_execution_bloc';
-import { TaskExecutionStep, type TaskConfigurationExecutionBloc } from '../bloc/task_configuration_execution_bloc';
+import {
+  TaskExecutionStep,
+  type TaskConfigurationExecutionBloc,
+} from '../bloc/task_configuration_execution_bloc';
 import { TaskTypeImageWidget } from '../widgets/task_type_image_widget';
 import {
   TaskTypeMonetaryWidget,
@@ -84,7 +90,11 @@ function ButtonPreviousNextWidget({ bloc }: { bloc: TaskConfigurationExecutionBl
 }
 
 /** "/task-execution": one task answered question by question. */
-export function TaskExecutionPage({ factory }: { factory: Pick<FactoryTaskConfigurationExecutionBloc, 'create' | 'dispose'> }) {
+export function TaskExecutionPage({
+  factory,
+}: {
+  factory: Pick<FactoryTaskConfigurationExecutionBloc, 'create' | 'dispose'>;
+}) {
   const bloc = useBloc(
     () => factory.create(),
     (created) => factory.dispose(created),

@@ -43,8 +43,19 @@ function PhotoThumbnail({ image, onDelete }: { image: TaskImageViewExecutionEnti
       <ButtonBase aria-label="Excluir foto" onClick={onDelete}>
         <CancelIcon sx={{ fontSize: 36 }} />
       </ButtonBase>
-      <Box sx={{ width: 100, height: 100, borderRadius: '10px', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
-        {url ? <img src={url} alt="" style={{ maxWidth: 100, maxHeight: 100, objectFit: 'contain' }} /> : null}
+      <Box
+        sx={{
+          width: 100,
+          height: 100,
+          borderRadius: '10px',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {url ? (
+          <img src={url} alt="" style={{ maxWidth: 100, maxHeight: 100, objectFit: 'contain' }} />
+        ) : null}
       </Box>
     </Box>
   );
@@ -67,9 +78,23 @@ export function TaskTypeImageWidget({
     setImages(bloc.images);
   };
   return (
-    <Box data-testid="task-photo-step" sx={{ display: 'flex', flexDirection: 'column', px: '16px', pb: '16px' }}>
-      <Box sx={{ py: '16px' }}>{TextExtension.font18W600({ text: bloc.questionDescription, textAlign: 'center' })}</Box>
-      <Box sx={{ border: '1px dashed rgba(115, 115, 115, 0.3)', py: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+    <Box
+      data-testid="task-photo-step"
+      sx={{ display: 'flex', flexDirection: 'column', px: '16px', pb: '16px' }}
+    >
+      <Box sx={{ py: '16px' }}>
+        {TextExtension.font18W600({ text: bloc.questionDescription, textAlign: 'center' })}
+      </Box>
+      <Box
+        sx={{
+          border: '1px dashed rgba(115, 115, 115, 0.3)',
+          py: '24px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '12px',
+        }}
+      >
         <ButtonBase data-testid="task-photo-add" onClick={() => void onAdd()}>
           {TextExtension.font18W500({ text: 'ADICIONAR FOTOS' })}
           <AddCircleIcon sx={{ fontSize: 18, ml: '4px' }} />

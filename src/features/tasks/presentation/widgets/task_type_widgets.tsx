@@ -119,7 +119,11 @@ export function TaskNumericTile({
   onChanged: (id: string, value: number) => void;
 }) {
   return (
-    <Box data-testid="task-numeric" data-option={option.id} sx={{ py: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      data-testid="task-numeric"
+      data-option={option.id}
+      sx={{ py: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       {TextExtension.font16W500(option.description)}
       <AmountBoxWidget
         amount={bloc.convertAnswerFromString(option.answer)}
@@ -140,13 +144,24 @@ export function TaskTypeNumericWidget({ execution }: { execution: TaskConfigurat
   return (
     <Column title={bloc.questionDescription}>
       {bloc.options.map((option) => (
-        <TaskNumericTile key={option.id} option={option} bloc={bloc} onChanged={(id, value) => bloc.onChangeValue(id, value)} />
+        <TaskNumericTile
+          key={option.id}
+          option={option}
+          bloc={bloc}
+          onChanged={(id, value) => bloc.onChangeValue(id, value)}
+        />
       ))}
     </Column>
   );
 }
 
-function MonetaryTile({ option, bloc }: { option: TaskOptionExecutionViewEntity; bloc: TaskTypeMonetaryBloc }) {
+function MonetaryTile({
+  option,
+  bloc,
+}: {
+  option: TaskOptionExecutionViewEntity;
+  bloc: TaskTypeMonetaryBloc;
+}) {
   const [available, setAvailable] = useState(true);
   const price = bloc.convertAnswerFromString(option.answer) ?? 0;
   const onChangedPrice = (text: string) => {
@@ -218,10 +233,17 @@ export function TaskTypeShareWidget({ execution }: { execution: TaskConfiguratio
     <Column title={bloc.questionDescription}>
       <TaskNumericTile option={total} bloc={bloc} onChanged={onChanged} />
       <TaskNumericTile option={owner} bloc={bloc} onChanged={onChanged} />
-      <Box data-testid="task-share-result" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '12px' }}>
+      <Box
+        data-testid="task-share-result"
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '12px' }}
+      >
         {bloc.totalIsGreaterThanOrEqualThanOwner ? (
           <>
-            <Box data-testid="task-share-value" data-color={bloc.colorShare} sx={{ display: 'flex', alignItems: 'baseline', gap: '4px' }}>
+            <Box
+              data-testid="task-share-value"
+              data-color={bloc.colorShare}
+              sx={{ display: 'flex', alignItems: 'baseline', gap: '4px' }}
+            >
               {TextExtension.font16W500('Share: ')}
               {TextExtension.font24W500(`${bloc.valueShare}%`, { color: bloc.colorShare })}
             </Box>
@@ -237,7 +259,10 @@ export function TaskTypeShareWidget({ execution }: { execution: TaskConfiguratio
           <>
             <Box data-testid="task-share-warning">
               {TextExtension.font14W500(
-                { text: UtilText.labelTaskShareWarningTotalInvalid(total.description, owner.description), textAlign: 'center' },
+                {
+                  text: UtilText.labelTaskShareWarningTotalInvalid(total.description, owner.description),
+                  textAlign: 'center',
+                },
                 { color: ShareColors.missed },
               )}
             </Box>
