@@ -1,6 +1,7 @@
 import { formatBench, runDatabaseBench, TARGET_RATIO } from './database_bench';
 import { runSynchronizationBench } from './synchronization_bench';
 import { formatDownloadBench, runDownloadBench } from './download_bench';
+import { formatTaskExecutionBench, runTaskExecutionBench } from './task_execution_bench';
 import {
   formatFirstScreenWeight,
   formatFirstStartBench,
@@ -20,6 +21,8 @@ console.log(
 );
 
 console.log(formatDownloadBench(await runDownloadBench()));
+
+console.log(formatTaskExecutionBench(await runTaskExecutionBench()));
 
 // The first start on a phone profile, measured on the production build (`npm run build`).
 if (hasBuild()) {
