@@ -1,43 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { routeDayText } from '../stand-in/data/people_and_stores';
-import { APP_URL, closeBrowser, inApp, newPhone, pendingKeys, routeNames, standIn } from './support';
-
-async function signInAndDownload(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByTestId('login-input').waitFor();
-  await page.getByTestId('login-input').fill('10008@tarvo.com.br');
-  await page.getByText('Li e aceito os').click();
-  await page.getByTestId('login-button').click();
-  await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 30000 }).toBe('/home');
-}
-
-/** Marks the task done at the store today, as a finished earlier execution leaves it. */
-function seedDone(page: Page, configuration: string, store: number) {
-  return inApp(
-    page,
-    `const db = await get('IStorageService').getDb();
-     await db.execute('INSERT INTO task_configuration_execution (codeExecution, codeConfiguration, storeCodeEG, storeCodeDigitEG, dateExecution, dateRoute) VALUES (?, ?, ?, 1, ?, ?)',
-       ['E-' + arg.configuration + arg.store, arg.configuration, arg.store, arg.day, arg.day]);
-     await db.execute('INSERT INTO task_execution (questionExecutionId, questionId, codeConfiguration, storeCodeEG, storeCodeDigitEG, dateExecution, dateRoute) VALUES (?, ?, ?, ?, 1, ?, ?)',
-       ['Q-' + arg.configuration + arg.store, 'P1', arg.configuration, arg.store, arg.day, arg.day]);
-     await db.execute('INSERT INTO task_option_execution (questionExecutionId, questionOptionId, questionId, storeCodeEG, answer, dateRoute) VALUES (?, ?, ?, ?, ?, ?)',
-       ['Q-' + arg.configuration + arg.store, 'P1-A', 'P1', arg.store, '4.5', arg.day]);`,
-    { configuration, store, day: routeDayText(new Date()) },
-  );
-}
+import { closeBrowser, inApp, newPhone, pendingKeys, routeNames, standIn } from './support';
+import { openVisit, seedTaskExecution, signInAndDownload } from './task_support';
 
 async function openTasks(page: Page, code: number): Promise<void> {
-  await inApp(
-    page,
-    `const { ClientEntity, RouteEntity, ClientPageArgumentsEntity } = records;
-     const db = await get('IStorageService').getDb();
-     const [row] = await db.query('SELECT * FROM view_route WHERE codigoCliente = ?', [arg]);
-     const client = new ClientEntity(ClientEntity.fromMap(row, row.codigoDVCliente), RouteEntity.fromMap(row));
-     void get('IAppService').navigateNamedTo('/client-detail', {
-       arguments: new ClientPageArgumentsEntity(client, 8, true),
-     });`,
-    code,
-  );
+  await openVisit(page, code);
   await page.getByTestId('tasks-button').click();
   await page.getByTestId('task-summary').waitFor();
 }
@@ -82,8 +49,8 @@ describe('task execution', () => {
     context = phone.context;
     const { page } = phone;
     await signInAndDownload(page);
-    await seedDone(page, 'TASK-CARTAZ', 1001);
-    await seedDone(page, 'TASK-PRECO', 1001);
+    await seedTaskExecution(page, 'TASK-CARTAZ', 1001, true);
+    await seedTaskExecution(page, 'TASK-PRECO', 1001, true);
     await openTasks(page, 1001);
     await page.locator('[data-task="TASK-GELADEIRA"]').getByText('A geladeira está abastecida?').click();
 
@@ -188,7 +155,7 @@ describe('task execution', () => {
     context = phone.context;
     const { page } = phone;
     await signInAndDownload(page);
-    await seedDone(page, 'TASK-PRECO', 1001);
+    await seedTaskExecution(page, 'TASK-PRECO', 1001, true);
     await openTasks(page, 1001);
     await page.locator('[data-task="TASK-PRECO"]').click();
     await expect.poll(() => question(page)).toBe('P1');

@@ -10,46 +10,9 @@ import {
   sampleStores,
 } from '../stand-in/data/people_and_stores';
 import { APP_URL, closeBrowser, inApp, newPhone, routeNames, seedAndRestart, standIn } from './support';
+import { openVisit, seedTaskExecution, signInAndDownload } from './task_support';
 
 const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
-
-async function signInAndDownload(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByTestId('login-input').waitFor();
-  await page.getByTestId('login-input').fill(`${promoter.enrollment}@tarvo.com.br`);
-  await page.getByText('Li e aceito os').click();
-  await page.getByTestId('login-button').click();
-  await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 30000 }).toBe('/home');
-}
-
-/** An execution of the task at the store today: with one answer, finished or not. */
-function seedExecution(page: Page, configuration: string, store: number, finished: boolean) {
-  return inApp(
-    page,
-    `const db = await get('IStorageService').getDb();
-     await db.execute('INSERT INTO task_configuration_execution (codeExecution, codeConfiguration, storeCodeEG, storeCodeDigitEG, dateExecution, dateRoute) VALUES (?, ?, ?, 1, ?, ?)',
-       ['E-' + arg.configuration, arg.configuration, arg.store, arg.finished ? arg.day : null, arg.day]);
-     await db.execute('INSERT INTO task_execution (questionExecutionId, questionId, codeConfiguration, storeCodeEG, storeCodeDigitEG, dateExecution, dateRoute) VALUES (?, ?, ?, ?, 1, ?, ?)',
-       ['Q-' + arg.configuration, 'x', arg.configuration, arg.store, arg.day, arg.day]);`,
-    { configuration, store, finished, day: routeDayText(new Date()) },
-  );
-}
-
-/** Opens the store page of the visit under way, as the check-in does. */
-async function openVisit(page: Page, code: number): Promise<void> {
-  await inApp(
-    page,
-    `const { ClientEntity, RouteEntity, ClientPageArgumentsEntity } = records;
-     const db = await get('IStorageService').getDb();
-     const [row] = await db.query('SELECT * FROM view_route WHERE codigoCliente = ?', [arg]);
-     const client = new ClientEntity(ClientEntity.fromMap(row, row.codigoDVCliente), RouteEntity.fromMap(row));
-     void get('IAppService').navigateNamedTo('/client-detail', {
-       arguments: new ClientPageArgumentsEntity(client, 8, true),
-     });`,
-    code,
-  );
-  await page.getByText('Detalhes da loja').waitFor();
-}
 
 const tiles = (page: Page) =>
   page
@@ -78,8 +41,8 @@ describe('task summary', () => {
     context = phone.context;
     const { page } = phone;
     await signInAndDownload(page);
-    await seedExecution(page, 'TASK-CARTAZ', 1001, false);
-    await seedExecution(page, 'TASK-PRECO', 1001, true);
+    await seedTaskExecution(page, 'TASK-CARTAZ', 1001, false);
+    await seedTaskExecution(page, 'TASK-PRECO', 1001, true);
     await openVisit(page, 1001);
 
     await page.getByTestId('tasks-button').click();
