@@ -18,6 +18,7 @@ import {
   TaskValidationMessages,
 } from '../../domain/usecases/task_execution_validator';
 import { TaskUseCase } from '../../domain/usecases/task_use_case';
+import { TaskWithoutQuestionException } from '../../data/datasources/task_execution_data_source';
 import {
   TaskConfigurationExecutionBloc,
   TaskExecutionMessages,
@@ -52,24 +53,32 @@ function question(
 
 function build(
   tasks: TaskViewEntity[],
-  { status = 1, saves = true, encode = async (p: string) => `b64:${p}`, finish = async () => undefined } = {},
+  {
+    status = 1,
+    saves = true,
+    missing = false,
+    encode = async (p: string) => `b64:${p}`,
+    finish = async () => undefined,
+  } = {},
 ) {
   const saved: TaskExecutionEntity[] = [];
   const finished: TaskConfigurationExecutionEntity[] = [];
   const starts: TaskConfigurationExecutionEntity[] = [];
   const encoded: string[] = [];
   const repository = {
-    fetchTaskConfigurationView: async () =>
-      new TaskConfigurationViewEntity(
+    fetchTaskConfigurationView: async () => {
+      if (missing) throw new TaskWithoutQuestionException();
+      return new TaskConfigurationViewEntity(
         'cfg',
-        tasks[0].description,
+        tasks[0]?.description ?? '',
         tasks,
         TaskQuestionCategory.general,
         1,
         1,
         1001,
         new Date(2026, 11, 16),
-      ),
+      );
+    },
     saveTaskConfigurationExecution: async (e: TaskConfigurationExecutionEntity) => (starts.push(e), true),
     saveTaskExecution: async (a: TaskExecutionEntity) => (saved.push(a), saves),
     deleteTaskExecution: async () => undefined,
@@ -103,6 +112,14 @@ describe('TaskConfigurationExecutionBloc', () => {
     expect(bloc.index).toBe(0);
     expect(bloc.currentStep).toBe(TaskExecutionStep.execution);
     expect(bloc.labelButton).toBe('Próximo');
+  });
+
+  it('a task without a question to show says so and stores nothing', async () => {
+    const { bloc, starts } = build([], { missing: true });
+    await bloc.started;
+    expect(bloc.streamMessage.value).toBe(TaskExecutionMessages.noQuestion);
+    expect(bloc.taskViewCurrent).toBeUndefined();
+    expect(starts).toEqual([]);
   });
 
   it('an audit option opens the photo step; the photo is encoded once and kept when finishing', async () => {
