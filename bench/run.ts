@@ -20,9 +20,9 @@ console.log(
   `reenvio de ${sync.count} requisições pendentes: ${sync.seconds.toFixed(2)} s, ${Math.round(sync.perSecond)} requisições/s`,
 );
 
-console.log(formatDownloadBench(await runDownloadBench()));
-
 console.log(formatTaskExecutionBench(await runTaskExecutionBench()));
+
+console.log(formatDownloadBench(await runDownloadBench()));
 
 // The first start on a phone profile, measured on the production build (`npm run build`).
 if (hasBuild()) {
