@@ -150,6 +150,43 @@ describe('task execution', () => {
     expect((photos[0].body as { base64File: string }).base64File.length).toBeGreaterThan(100);
   });
 
+  it('one task done at two stores offline: both executions arrive', async () => {
+    const phone = await newPhone();
+    context = phone.context;
+    const { page } = phone;
+    await signInAndDownload(page);
+    await page.route('**/api/task-execution*', (route) => route.abort());
+    for (const store of [1001, 1002]) {
+      await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/home');");
+      await openTasks(page, store);
+      await page.locator('[data-task="TASK-CARTAZ"]').click();
+      await expect.poll(() => question(page)).toBe('C1');
+      await page.getByText('Não', { exact: true }).click();
+      await confirmOn(page, 'CONFIRMAR');
+      // Other tasks of the store are still open: the summary comes back with this one done.
+      await expect
+        .poll(() => page.locator('[data-task="TASK-CARTAZ"]').getAttribute('data-stripe'))
+        .toBe('#63C036');
+    }
+    expect((await pendingKeys(page)).sort()).toEqual(
+      [1001, 1002].map(
+        (store) => `task_execution_${store}_TASK-CARTAZ_${routeDayText(new Date()).slice(0, 10)}`,
+      ),
+    );
+    await page.unroute('**/api/task-execution*');
+    await page.reload();
+    await expect.poll(() => routeNames(page), { timeout: 15000 }).not.toEqual(['/']);
+    await inApp(page, "await get('IRemoteSynchronizationDataSource').executeSynchronization();");
+    await expect.poll(() => pendingKeys(page), { timeout: 15000 }).toEqual([]);
+    const arrived = (await standIn.requests())
+      .filter((r) => r.path === '/api/task-execution')
+      .map(
+        (r) =>
+          (r.body as { questionsExecution: { storeCodeEG: number }[] }).questionsExecution[0].storeCodeEG,
+      );
+    expect(arrived.sort()).toEqual([1001, 1002]);
+  });
+
   it('a done task opens read-only and closes without changing anything', async () => {
     const phone = await newPhone();
     context = phone.context;
