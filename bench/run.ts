@@ -10,6 +10,7 @@ import {
   runStoreExecutionBench,
   STORE_EXECUTION_TARGET_MS,
 } from './indicators_bench';
+import { formatTaskExecutionBench, runTaskExecutionBench } from './task_execution_bench';
 import {
   formatFirstScreenWeight,
   formatFirstStartBench,
@@ -27,6 +28,8 @@ const sync = await runSynchronizationBench();
 console.log(
   `reenvio de ${sync.count} requisições pendentes: ${sync.seconds.toFixed(2)} s, ${Math.round(sync.perSecond)} requisições/s`,
 );
+
+console.log(formatTaskExecutionBench(await runTaskExecutionBench()));
 
 console.log(formatDownloadBench(await runDownloadBench()));
 

@@ -11,6 +11,7 @@ import { clientDetailRoutes } from '../features/client_detail/routes';
 import { activityRoutes } from '../features/activity/routes';
 import { indicatorsRoutes } from '../features/indicators/routes';
 import { chainRoutes } from '../features/chain/routes';
+import { tasksRoutes } from '../features/tasks/routes';
 import { pdfViewRoutes } from '../features/pdf_view/routes';
 import { productExpirationRoutes } from '../features/product_expiration/routes';
 import { storeQuestionnaireRoutes } from '../features/store_questionnaire/routes';
@@ -29,6 +30,7 @@ export const appRoutes: RouteRow[] = [
   ...activityRoutes,
   ...indicatorsRoutes,
   ...chainRoutes,
+  ...tasksRoutes,
   ...pdfViewRoutes,
   ...productExpirationRoutes,
   ...storeQuestionnaireRoutes,

@@ -3,6 +3,7 @@ import { LocationService } from '../core/service/location_service';
 import { ClientEntity } from '../core/entities/client_entity';
 import { RouteEntity } from '../core/entities/route_entity';
 import { ClientPageArgumentsEntity } from '../core/entities/client_page_arguments_entity';
+import { FactoryTaskSummaryBloc } from '../features/tasks';
 
 /**
  * Only in the browser-test build: gives the tests the app's services and record classes, so
@@ -12,6 +13,6 @@ export function publishTestHooks(): void {
   (globalThis as { __kovel?: unknown }).__kovel = {
     locator,
     LocationService,
-    records: { ClientEntity, RouteEntity, ClientPageArgumentsEntity },
+    records: { ClientEntity, RouteEntity, ClientPageArgumentsEntity, FactoryTaskSummaryBloc },
   };
 }

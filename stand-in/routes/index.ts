@@ -10,6 +10,7 @@ import { storePageModule } from './store_page';
 import { downloadModule } from './download';
 import { indicatorsModule } from './indicators';
 import { chainsModule } from './chains';
+import { tasksModule } from './tasks';
 import { storeChecksModule } from './store_checks';
 import { storeEvaluationModule } from './store_evaluation';
 
@@ -26,6 +27,7 @@ export const standInModules: StandInModule[] = [
   downloadModule,
   indicatorsModule,
   chainsModule,
+  tasksModule,
   storeChecksModule,
   storeEvaluationModule,
 ];

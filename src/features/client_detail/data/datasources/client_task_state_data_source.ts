@@ -51,7 +51,9 @@ export class ClientTaskStateDataSource implements ITaskConfigurationsViewDataSou
         `SELECT ${e}.${execution.codeConfiguration} AS codeConfiguration, ${e}.${execution.dateExecution} AS dateExecution ` +
           `FROM ${e} WHERE ${e}.${execution.storeCodeEG} = ?` +
           (day ? ` AND ${e}.${execution.dateRoute} = ?` : '') +
-          ` AND EXISTS (SELECT 1 FROM ${t} WHERE ${t}.${answer.codeConfiguration} = ${e}.${execution.codeConfiguration})`,
+          // Only answers given at this store on this route day make the task started.
+          ` AND EXISTS (SELECT 1 FROM ${t} WHERE ${t}.${answer.codeConfiguration} = ${e}.${execution.codeConfiguration}` +
+          ` AND ${t}.${answer.storeCodeEG} = ${e}.${execution.storeCodeEG} AND ${t}.${answer.dateRoute} IS ${e}.${execution.dateRoute})`,
         day ? [codeClient, day] : [codeClient],
       ),
     ]);

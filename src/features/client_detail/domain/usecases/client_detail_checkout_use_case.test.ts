@@ -30,6 +30,8 @@ interface Task {
   /** No execution; an execution with answers but not finished; a finished one. */
   run?: 'none' | 'started' | 'executed';
   planned?: number;
+  /** The answers were given at another store. */
+  answersElsewhere?: boolean;
 }
 
 async function setup(tasks: Task[], checkout: () => Promise<boolean> = async () => true) {
@@ -68,9 +70,10 @@ async function setup(tasks: Task[], checkout: () => Promise<boolean> = async () 
       questionExecutionId: `Q-${task.id}`,
       questionId: 'q1',
       codeConfiguration: task.id,
-      storeCodeEG: storeCode,
+      storeCodeEG: task.answersElsewhere ? storeCode + 1 : storeCode,
       storeCodeDigitEG: 1,
       dateExecution: DateTimeExtension.toLocalIsoText(now),
+      dateRoute: dayText(16),
     });
   }
   const repository = new ClientDetailCheckoutRepository(
@@ -134,6 +137,11 @@ describe('the tasks before the store page check-out', () => {
     ['an unexecuted task ending today', [{ id: 'a', end: 16 }], TasksStateEnum.incomplete],
     ['an unexecuted task without an end', [{ id: 'a' }], TasksStateEnum.incomplete],
     ['a started task', [{ id: 'a', run: 'started' }], TasksStateEnum.incomplete],
+    [
+      'a finished run whose answers are of another store',
+      [{ id: 'a', run: 'executed', answersElsewhere: true }],
+      TasksStateEnum.incomplete,
+    ],
     ['a task planned for another day', [{ id: 'a', planned: 15 }], TasksStateEnum.empty],
   ])('%s: %s', async (_, tasks, state) => {
     const { repository } = await setup(tasks);

@@ -10,6 +10,11 @@ import type { ProductEntity } from '../../../../core/entities/product_entity';
 import type { RequestResultEntity } from '../../../../core/entities/request_result_entity';
 import { StorageKeys } from '../../../../core/library/storage_keys';
 import type { IStorageService } from '../../../../core/service/storage_service';
+import type { IInsigniaTaskDataSource } from '../../../../core/datasource/insignia_task_data_source';
+import type { ITaskDataSource } from '../../../../core/datasource/task_data_source';
+import type { InsigniaTaskEntity } from '../../../../core/entities/task/insignia_task_entity';
+import type { TaskConfigurationEntity } from '../../../../core/entities/task/task_configuration_entity';
+import { EmployeeValidator } from '../../../../core/library/employee_validator';
 import type { IVersionControlDataSource, VersionRequestEntity } from '../../../base_app';
 import { VersionControlEntity } from '../../../base_app';
 import type { IDownloadProductRepository } from './download_product_repository';
@@ -92,6 +97,15 @@ export interface IDownloadComumRepository {
   saveBrands(brands: readonly BrandEntity[]): Promise<boolean>;
   updateEmployee(employee: EmployeeEntity): Promise<boolean>;
   saveVersionControlEntity(status: VersionControlEntity | undefined): Promise<boolean>;
+  /** The task configurations of the stores, only with the tasks feature. */
+  fetchTaskConfigurationsFromAPI(
+    storeCodes: readonly number[],
+    employee: EmployeeEntity,
+  ): Promise<RequestResultEntity<TaskConfigurationEntity[]>>;
+  /** Every badge, only with the tasks feature. */
+  fetchInsigniasAPI(employee: EmployeeEntity): Promise<RequestResultEntity<InsigniaTaskEntity[]>>;
+  saveTaskConfigurations(configurations: readonly TaskConfigurationEntity[]): Promise<boolean>;
+  saveInsignias(insignias: readonly InsigniaTaskEntity[]): Promise<boolean>;
 }
 
 export interface DownloadComumSources {
@@ -105,6 +119,8 @@ export interface DownloadComumSources {
   products: IDownloadProductRepository;
   storage: Pick<IStorageService, 'deleteTables'>;
   nonRelational: Pick<INonRelationalDataSource, 'remove'>;
+  tasks?: ITaskDataSource;
+  insignias?: IInsigniaTaskDataSource;
 }
 
 /** The data sets and steps that every role's download shares. */
@@ -233,5 +249,36 @@ export class DownloadComumRepository implements IDownloadComumRepository {
     return saveRequest('controle de versão', () =>
       this.sources.versionControl.saveVersionControlEntity(status),
     );
+  }
+
+  async fetchTaskConfigurationsFromAPI(
+    storeCodes: readonly number[],
+    employee: EmployeeEntity,
+  ): Promise<RequestResultEntity<TaskConfigurationEntity[]>> {
+    const tasks = this.sources.tasks;
+    if (!tasks || !EmployeeValidator.validatorEmployeeTask(employee)) return completedWith([]);
+    return fetchRequest(
+      'tarefas',
+      () => tasks.fetchTaskConfigurationsFromAPI(storeCodes, employee.roleCode),
+      [],
+    );
+  }
+
+  async fetchInsigniasAPI(employee: EmployeeEntity): Promise<RequestResultEntity<InsigniaTaskEntity[]>> {
+    const insignias = this.sources.insignias;
+    if (!insignias || !EmployeeValidator.validatorEmployeeTask(employee)) return completedWith([]);
+    return fetchRequest('insígnias', () => insignias.fetchInsigniasAPI(), []);
+  }
+
+  async saveTaskConfigurations(configurations: readonly TaskConfigurationEntity[]): Promise<boolean> {
+    const tasks = this.sources.tasks;
+    if (!tasks) return false;
+    return saveRequest('tarefas', () => tasks.saveTasksConfiguration(configurations));
+  }
+
+  async saveInsignias(insignias: readonly InsigniaTaskEntity[]): Promise<boolean> {
+    const source = this.sources.insignias;
+    if (!source) return false;
+    return saveRequest('insígnias', () => source.saveInsignias(insignias));
   }
 }

@@ -12,6 +12,8 @@ import { ProductDataSource } from '../../../../core/datasource/product_data_sour
 import { ReasonUnavailableDataSource } from '../../../../core/datasource/reason_unavailability_data_source';
 import { RelationalDataSource } from '../../../../core/datasource/relational_data_source';
 import { RemoteDataSource } from '../../../../core/datasource/remote_data_source';
+import { InsigniaTaskDataSource } from '../../../../core/datasource/insignia_task_data_source';
+import { TaskDataSource } from '../../../../core/datasource/task_data_source';
 import {
   IRemoteSynchronizationDataSourceKey,
   type IRemoteSynchronizationDataSource,
@@ -138,6 +140,8 @@ export class FactoryDownloadRepository {
       products: this.productRepository,
       storage: this.storage,
       nonRelational,
+      tasks: new TaskDataSource(environment, synchronization, this.storage, nonRelational, this.clock),
+      insignias: new InsigniaTaskDataSource(environment, this.remote, relational, nonRelational),
     });
   }
 

@@ -38,12 +38,14 @@ export class DownloadPromotorAsrUseCase implements IDownloadUseCase {
     if (!isCompleted(stores) || stores.data!.length === 0) return this._endEarly(onProgress, false);
     onProgress(DownloadResultEntity.progress(35));
 
-    const [, team, version, notifications, volumes] = await Promise.all([
+    const [, team, version, notifications, volumes, tasks, insignias] = await Promise.all([
       this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
       this.comum.fetchTeamAPI(employee.enrollment),
       this.comum.fetchVersionControlAPI(input.appVersion),
       this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
       this.comum.fetchProductsVolumeAPI(),
+      this.comum.fetchTaskConfigurationsFromAPI(clientCodes, employee),
+      this.comum.fetchInsigniasAPI(employee),
     ]);
     onProgress(DownloadResultEntity.progress(65));
 
@@ -66,6 +68,8 @@ export class DownloadPromotorAsrUseCase implements IDownloadUseCase {
     );
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
     saves.save(volumes, (data) => this.comum.saveProductsVolume(data));
+    saves.save(tasks, (data) => this.comum.saveTaskConfigurations(data));
+    saves.save(insignias, (data) => this.comum.saveInsignias(data));
     onProgress(DownloadResultEntity.finished(await saves.finish()));
   }
 

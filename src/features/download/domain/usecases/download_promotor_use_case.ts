@@ -46,17 +46,29 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     if (!isCompleted(stores) || stores.data!.length === 0) return this._endEarly(input, onProgress, false);
     onProgress(DownloadResultEntity.progress(35));
 
-    const [, notifications, reasonsUnavailable, volumes, challenges, team, version, reasonsNotReaching] =
-      await Promise.all([
-        this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
-        this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
-        this.repository.fetchReasonsUnavailableAPI(),
-        this.comum.fetchProductsVolumeAPI(),
-        this.repository.fetchChallengesAPI(clientCodes, employee),
-        this.comum.fetchTeamAPI(employee.enrollment),
-        this.comum.fetchVersionControlAPI(input.appVersion),
-        this.repository.fetchReasonNotReachingFromAPI(),
-      ]);
+    const [
+      ,
+      notifications,
+      reasonsUnavailable,
+      volumes,
+      challenges,
+      team,
+      version,
+      reasonsNotReaching,
+      tasks,
+      insignias,
+    ] = await Promise.all([
+      this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
+      this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
+      this.repository.fetchReasonsUnavailableAPI(),
+      this.comum.fetchProductsVolumeAPI(),
+      this.repository.fetchChallengesAPI(clientCodes, employee),
+      this.comum.fetchTeamAPI(employee.enrollment),
+      this.comum.fetchVersionControlAPI(input.appVersion),
+      this.repository.fetchReasonNotReachingFromAPI(),
+      this.comum.fetchTaskConfigurationsFromAPI(clientCodes, employee),
+      this.comum.fetchInsigniasAPI(employee),
+    ]);
     onProgress(DownloadResultEntity.progress(65));
 
     const [gamePlans, questionnaires, challengeReasons] = await Promise.all([
@@ -113,6 +125,8 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
       () => false,
     );
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
+    saves.save(tasks, (data) => this.comum.saveTaskConfigurations(data));
+    saves.save(insignias, (data) => this.comum.saveInsignias(data));
     onProgress(DownloadResultEntity.finished(await saves.finish()));
   }
 

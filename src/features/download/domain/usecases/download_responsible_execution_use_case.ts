@@ -28,14 +28,20 @@ export class DownloadResponsibleExecutionUseCase implements IDownloadUseCase {
     ]);
     onProgress(DownloadResultEntity.progress(10));
 
-    const [, stores, teamStores, team, version] = await Promise.all([
+    const [, stores, teamStores, team, version, insignias] = await Promise.all([
       this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
       this.repository.fetchClientsGeographyAPI(employee.codeGeo),
       this.repository.fetchCodeClientsByTeamAPI(employee.codeTeam ?? 0),
       this.comum.fetchTeamAPI(employee.enrollment),
       this.comum.fetchVersionControlAPI(input.appVersion),
+      this.comum.fetchInsigniasAPI(employee),
     ]);
     onProgress(DownloadResultEntity.progress(65));
+    // The tasks of the stores of the route (codes of 1 or more).
+    const routeStores = [
+      ...new Set((routes.data ?? []).map((route) => route.codigoCliente).filter((code) => code >= 1)),
+    ];
+    const tasks = await this.comum.fetchTaskConfigurationsFromAPI(routeStores, employee);
     onProgress(DownloadResultEntity.progress(75));
 
     const saves = new DownloadSaves();
@@ -49,6 +55,8 @@ export class DownloadResponsibleExecutionUseCase implements IDownloadUseCase {
       () => false,
     );
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
+    saves.save(tasks, (data) => this.comum.saveTaskConfigurations(data));
+    saves.save(insignias, (data) => this.comum.saveInsignias(data));
     onProgress(DownloadResultEntity.progress(95));
     onProgress(DownloadResultEntity.finished(await saves.finish()));
   }

@@ -19,6 +19,10 @@ import {
 } from '../../../../core/datasource/schema/database_schema';
 import { ChainRouteTable, CenterAttendanceTable } from '../../../../core/datasource/schema/chains_schema';
 import {
+  InsigniaTaskTable,
+  TaskQuestionConfigurationTable,
+} from '../../../../core/datasource/schema/tasks_schema';
+import {
   startStandIn,
   type RunningStandIn,
 } from '../../../../core/datasource/testing/people_and_stores_harness';
@@ -105,6 +109,27 @@ describe('role downloads against the stand-in services', () => {
         { code: 6, title: 'Desafios', date_start: null, date_end: null },
         { code: 7, title: 'Coleta TTC', date_start: null, date_end: null },
       ]);
+    });
+
+    it("with tasks, stores the route stores' task configurations and the badges", async () => {
+      const h = await downloadHarness(standIn, '10008', { tasks: true });
+      expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 ok']);
+      const asked = standIn.state.requests.find((r) => r.path === '/api/task-get');
+      expect([asked?.query.role].flat()).toEqual(['8']);
+      expect((await h.rows(TaskQuestionConfigurationTable.name)).map((r) => r.id)).toContain(
+        'TASK-GELADEIRA',
+      );
+      expect(await h.rows(InsigniaTaskTable.name)).toHaveLength(4);
+    });
+
+    it('a failed badge fetch fails the run with its message; a failed task fetch leaves its message', async () => {
+      const h = await downloadHarness(standIn, '10008', { tasks: true });
+      standIn.state.failures.push({ path: '/api/task-insignia', status: 500 });
+      standIn.state.failures.push({ path: '/api/task-get', status: 500 });
+      expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 falhou']);
+      expect(await h.errors()).toEqual(
+        expect.arrayContaining(['Erro ao obter as insígnias.', 'Erro ao obter as tarefas!']),
+      );
     });
 
     it.each([

@@ -1,0 +1,3 @@
+export { FactoryTaskSummaryBloc } from './presentation/bloc/factory_task_summary_bloc';
+export { TaskRoutes } from './presentation/bloc/task_execution_route_argument';
+export { tasksRoutes } from './routes';

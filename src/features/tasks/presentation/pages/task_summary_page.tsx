@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
+import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
+import type { IBloc } from '../../../../core/bloc/i_bloc';
+import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
+import { BasePage } from '../../../../core/widget/base_page';
+import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
+import {
+  LinearPercentIndicatorMode,
+  LinearPercentIndicatorWidget,
+} from '../../../../core/widget/linear_percent_indicator_widget';
+import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
+import { TextExtension } from '../../../../core/widget/text_extension_widget';
+import { AppStateEnum } from '../../../../core/enum/app_state_enum';
+import { useBaseAppBloc } from '../../../base_app';
+import { TaskSummaryStatus } from '../../domain/entities/summary_task_configuration_view_entity';
+import type { FactoryTaskSummaryBloc } from '../bloc/factory_task_summary_bloc';
+import { taskSummaryViewName, type TaskSummaryBloc } from '../bloc/task_summary_bloc';
+import { TaskSummaryHeadInsigniaWidget } from '../widgets/task_summary_head_insignia_widget';
+import { TaskSummaryTile } from '../widgets/task_summary_tile';
+
+export const taskSummaryTexts = {
+  noPermission: 'Você não tem permissão para acessar as tarefas!',
+  empty: 'Você não tem tarefas para hoje!',
+  hint: 'Quer visualizar suas tarefas realizadas? Elas ficam logo abaixo das suas tarefas ainda pendentes.',
+} as const;
+
+/** The page's controller, or why there is none. */
+class SummaryHolder implements IBloc {
+  constructor(
+    readonly bloc: TaskSummaryBloc | undefined,
+    readonly failure: unknown,
+  ) {}
+  dispose(): void {
+    this.bloc?.dispose();
+  }
+}
+
+function createHolder(factory: Pick<FactoryTaskSummaryBloc, 'create'>, employee: EmployeeEntity | undefined) {
+  try {
+    return new SummaryHolder(factory.create(employee), undefined);
+  } catch (error) {
+    return new SummaryHolder(undefined, error);
+  }
+}
+
+function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
+  const result = useSubject(bloc.streamTasks);
+  if (result === undefined) return null;
+  if (result.state === AppStateEnum.processing || result.state === AppStateEnum.none) {
+    return <ProgressIndicatorWidget strokeWidth={2} size={28} centered />;
+  }
+  if (!bloc.hasPermissionTasks()) return <BodyMsgWidget message={taskSummaryTexts.noPermission} />;
+  const rows = result.state === AppStateEnum.completed ? (result.data ?? []) : [];
+  if (rows.length === 0) return <BodyMsgWidget message={taskSummaryTexts.empty} />;
+  const notStarted = rows.filter((row) => row.status === TaskSummaryStatus.notStarted).length;
+  return (
+    <Box data-testid="task-summary" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box data-testid="task-counter" sx={{ px: '16px', backgroundColor: '#FFFFFF' }}>
+        <LinearPercentIndicatorWidget
+          current={bloc.totalTasksExecute}
+          total={bloc.totalTasks}
+          mode={LinearPercentIndicatorMode.pageCounter}
+          startText={bloc.startTextCounter}
+          endText={bloc.endTextCounter}
+          width={0}
+          shadow={false}
+          showCounter
+        />
+      </Box>
+      <TaskSummaryHeadInsigniaWidget insignias={bloc.insignias} isShowInsignias={bloc.isShowInsignias} />
+      <Box sx={{ flex: 1, overflowY: 'auto', pb: '16px' }}>
+        {notStarted >= 3 && (
+          <Box data-testid="task-summary-hint" sx={{ px: '16px', py: '12px' }}>
+            {TextExtension.font14W400(taskSummaryTexts.hint)}
+          </Box>
+        )}
+        {rows.map((row) => (
+          <TaskSummaryTile key={row.id} bloc={bloc} task={row} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** "/task-summary": the store's tasks of the visit day, their state, badges and tips. */
+export function TaskSummaryPage({ factory }: { factory: Pick<FactoryTaskSummaryBloc, 'create'> }) {
+  const employee = useBaseAppBloc().employee;
+  const holder = useBloc(() => createHolder(factory, employee));
+  return (
+    <BasePage
+      showAppBar
+      title={taskSummaryViewName}
+      actions={[]}
+      showVersionStrip
+      body={
+        holder.bloc ? (
+          <SummaryBody bloc={holder.bloc} />
+        ) : (
+          <BodyMsgWidget message={ExceptionMessageHelper.messageFromException(holder.failure)} />
+        )
+      }
+    />
+  );
+}
