@@ -11,6 +11,7 @@ import { clientDetailRoutes } from '../features/client_detail/routes';
 import { activityRoutes } from '../features/activity/routes';
 import { pdfViewRoutes } from '../features/pdf_view/routes';
 import { productExpirationRoutes } from '../features/product_expiration/routes';
+import { productAvailabilityRoutes } from '../features/product_availability/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -26,6 +27,7 @@ export const appRoutes: RouteRow[] = [
   ...activityRoutes,
   ...pdfViewRoutes,
   ...productExpirationRoutes,
+  ...productAvailabilityRoutes,
 ];
 
 export function registerAppRoutes(): void {
