@@ -12,6 +12,7 @@ import { activityRoutes } from '../features/activity/routes';
 import { pdfViewRoutes } from '../features/pdf_view/routes';
 import { productExpirationRoutes } from '../features/product_expiration/routes';
 import { productAvailabilityRoutes } from '../features/product_availability/routes';
+import { collectTtcRoutes } from '../features/collect_ttc/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -28,6 +29,7 @@ export const appRoutes: RouteRow[] = [
   ...pdfViewRoutes,
   ...productExpirationRoutes,
   ...productAvailabilityRoutes,
+  ...collectTtcRoutes,
 ];
 
 export function registerAppRoutes(): void {
