@@ -167,7 +167,7 @@ describe('store page and visit activities', () => {
     ]);
 
     // A card whose page this build does not have yet shows its state and opens nothing.
-    await page.getByText('Checklist de EPI').click();
+    await page.getByText('Segurança da loja').click();
     expect((await routeNames(page)).at(-1)).toBe('/activities');
 
     await page.getByTestId('finish-activities-button').click();

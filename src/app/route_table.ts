@@ -13,6 +13,7 @@ import { pdfViewRoutes } from '../features/pdf_view/routes';
 import { productExpirationRoutes } from '../features/product_expiration/routes';
 import { productAvailabilityRoutes } from '../features/product_availability/routes';
 import { collectTtcRoutes } from '../features/collect_ttc/routes';
+import { epiRoutes } from '../features/epi/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -30,6 +31,7 @@ export const appRoutes: RouteRow[] = [
   ...productExpirationRoutes,
   ...productAvailabilityRoutes,
   ...collectTtcRoutes,
+  ...epiRoutes,
 ];
 
 export function registerAppRoutes(): void {

@@ -38,7 +38,7 @@ function validCollection(body: unknown): boolean {
   );
 }
 
-/** The shelf checks' services: the stores' assortment, the price-collection set-up and its results. */
+/** The shelf checks' services: the stores' assortment, the price-collection set-up and its results, the protective-equipment check. */
 export const storePricesModule: StandInModule = (app) => {
   app.get(`${api}/available-product`, (c: Context) => {
     const raw = c.req.queries('cliente') ?? [];
@@ -54,6 +54,27 @@ export const storePricesModule: StandInModule = (app) => {
     if (geography !== sampleGeography.code) return c.json({ data: null });
     const [current] = sampleSetupPrices(geography, new Date());
     return c.json({ data: current });
+  });
+
+  // The protective-equipment check: the worn items, then the missing ones with their reasons.
+  app.post(`${api}/epi`, async (c: Context) => {
+    const body = (await c.req.json().catch(() => undefined)) as unknown;
+    const valid =
+      isObject(body) &&
+      typeof body.codigoMatricula === 'string' &&
+      isInt(body.codigoCliente) &&
+      typeof body.dataExecucao === 'string' &&
+      localDateTime.test(body.dataExecucao) &&
+      Array.isArray(body.epis) &&
+      body.epis.every(
+        (e) =>
+          isObject(e) &&
+          isInt(e.tipoEpi) &&
+          typeof e.possuiEpi === 'boolean' &&
+          (e.possuiEpi ? e.motivoNaoPossuiEpi === null : isInt(e.motivoNaoPossuiEpi)),
+      );
+    if (!valid) return c.json({ message: 'EPIs inválidos' }, 400);
+    return c.json({ success: true });
   });
 
   app.post(`${api}/collect-execution-price`, async (c: Context) => {

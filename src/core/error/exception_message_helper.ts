@@ -22,6 +22,7 @@ import {
 import {
   CollectTtcPriceSaveException,
   CollectTtcSendException,
+  EpiSendException,
   SupplyGuideSaveException,
 } from './store_check_save_exception';
 import { DatabaseInUseException } from '../platform/sqlite/sqlite_driver';
@@ -54,6 +55,7 @@ const messages = new Map<unknown, string>([
   [SupplyGuideSaveException, 'Falha ao salvar a disponibilidade, tente novamente!'],
   [CollectTtcSendException, 'Falha ao enviar a coleta, tente novamente!'],
   [CollectTtcPriceSaveException, 'Falha ao salvar o preço, tente novamente!'],
+  [EpiSendException, 'Falha ao enviar os EPIs, tente novamente!'],
   // Another tab of the app holds the database file.
   [DatabaseInUseException, new DatabaseInUseException().message],
 ]);

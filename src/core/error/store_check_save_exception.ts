@@ -12,3 +12,8 @@ export class CollectTtcSendException extends Error {
 export class CollectTtcPriceSaveException extends Error {
   override name = 'CollectTtcPriceSaveException';
 }
+
+/** The protective-equipment check could not be stored with its request and activity status. */
+export class EpiSendException extends Error {
+  override name = 'EpiSendException';
+}
