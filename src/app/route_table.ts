@@ -14,6 +14,7 @@ import { productExpirationRoutes } from '../features/product_expiration/routes';
 import { productAvailabilityRoutes } from '../features/product_availability/routes';
 import { collectTtcRoutes } from '../features/collect_ttc/routes';
 import { epiRoutes } from '../features/epi/routes';
+import { clientSecurityRoutes } from '../features/client_security/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -32,6 +33,7 @@ export const appRoutes: RouteRow[] = [
   ...productAvailabilityRoutes,
   ...collectTtcRoutes,
   ...epiRoutes,
+  ...clientSecurityRoutes,
 ];
 
 export function registerAppRoutes(): void {

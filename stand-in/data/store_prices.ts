@@ -44,3 +44,11 @@ export function sampleSetupPrices(geography: string, today: Date): Record<string
   };
   return [current, expired];
 }
+
+/** The store safety checklist's questions. */
+export const sampleSecurityQuestions = [
+  { codigo: 1, descricaoPergunta: 'A área de trabalho está limpa e sinalizada?' },
+  { codigo: 2, descricaoPergunta: 'Os extintores estão acessíveis e dentro da validade?' },
+  { codigo: 3, descricaoPergunta: 'As saídas de emergência estão desobstruídas?' },
+  { codigo: 4, descricaoPergunta: 'As pilhas de produtos estão estáveis e na altura permitida?' },
+];

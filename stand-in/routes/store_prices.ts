@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { StandInModule } from '../server';
 import { STAND_IN } from '../config';
-import { sampleAssortment, sampleSetupPrices } from '../data/store_prices';
+import { sampleAssortment, sampleSecurityQuestions, sampleSetupPrices } from '../data/store_prices';
 import { sampleGeography } from '../data/people_and_stores';
 
 const api = STAND_IN.apiPrefix;
@@ -74,6 +74,24 @@ export const storePricesModule: StandInModule = (app) => {
           (e.possuiEpi ? e.motivoNaoPossuiEpi === null : isInt(e.motivoNaoPossuiEpi)),
       );
     if (!valid) return c.json({ message: 'EPIs inválidos' }, 400);
+    return c.json({ success: true });
+  });
+
+  // The store safety checklist: its questions and the answers of a visit.
+  app.get(`${api}/checklist`, (c: Context) => c.json({ data: sampleSecurityQuestions }));
+  app.post(`${api}/checklist`, async (c: Context) => {
+    const body = (await c.req.json().catch(() => undefined)) as unknown;
+    const valid =
+      isObject(body) &&
+      typeof body.codigoMatricula === 'string' &&
+      isInt(body.codigoCliente) &&
+      typeof body.dataExecucao === 'string' &&
+      localDateTime.test(body.dataExecucao) &&
+      Array.isArray(body.checklists) &&
+      body.checklists.every(
+        (a) => isObject(a) && isInt(a.codigoChecklist) && typeof a.indicadorPossuiChecklist === 'boolean',
+      );
+    if (!valid) return c.json({ message: 'Checklist inválido' }, 400);
     return c.json({ success: true });
   });
 

@@ -20,6 +20,7 @@ import {
   CollectTtcOwnedException,
 } from './collect_ttc_exception';
 import {
+  ClientSecuritySendException,
   CollectTtcPriceSaveException,
   CollectTtcSendException,
   EpiSendException,
@@ -56,6 +57,7 @@ const messages = new Map<unknown, string>([
   [CollectTtcSendException, 'Falha ao enviar a coleta, tente novamente!'],
   [CollectTtcPriceSaveException, 'Falha ao salvar o preço, tente novamente!'],
   [EpiSendException, 'Falha ao enviar os EPIs, tente novamente!'],
+  [ClientSecuritySendException, 'Falha ao enviar a avaliação de segurança, tente novamente!'],
   // Another tab of the app holds the database file.
   [DatabaseInUseException, new DatabaseInUseException().message],
 ]);

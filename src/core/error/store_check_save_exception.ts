@@ -17,3 +17,8 @@ export class CollectTtcPriceSaveException extends Error {
 export class EpiSendException extends Error {
   override name = 'EpiSendException';
 }
+
+/** The safety checklist could not be stored with its request and activity status. */
+export class ClientSecuritySendException extends Error {
+  override name = 'ClientSecuritySendException';
+}

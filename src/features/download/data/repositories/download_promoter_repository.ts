@@ -13,6 +13,7 @@ import type { StoreQuestionnaireEntity } from '../../../../core/entities/store_q
 import type { ClientProductEntity } from '../../../../core/entities/client_product_entity';
 import type { IProductAvailabilityDataSource } from '../../../product_availability';
 import type { CollectSetupPriceEntity, ICollectTtcDataSource } from '../../../collect_ttc';
+import type { IClientSecurityDataSource } from '../../../client_security';
 import type {
   CollectSetupPeriod,
   IDownloadActivityPromoterRepository,
@@ -56,6 +57,8 @@ export interface IDownloadPromoterRepository extends IDownloadRouteStoresReposit
   /** The set-up's products with a code of 1 or more, replacing the stored ones. */
   saveCollectSetupProduct(setup: CollectSetupPriceEntity | undefined): Promise<boolean>;
   fetchSetupCollectTtcStorage(): Promise<CollectSetupPriceEntity | undefined>;
+  /** Refreshes the store safety checklist's questions; the cached ones stay unless new ones came. */
+  refreshSecurityChecklist(): Promise<boolean>;
   createActivitiesWithDeadLine(
     setup: CollectSetupPeriod | undefined,
     challenges: readonly ChallengeEntity[] | undefined,
@@ -85,6 +88,7 @@ export interface DownloadPromoterSources {
     | 'saveCollectSetupProductEntity'
     | 'fetchSetupCollectTtcStorage'
   >;
+  clientSecurity: Pick<IClientSecurityDataSource, 'fetchClientsSecurityAPI' | 'saveClientSecurity'>;
 }
 
 /**
@@ -232,6 +236,16 @@ export class DownloadPromoterRepository
       return await this.sources.collectTtc.fetchSetupCollectTtcStorage();
     } catch {
       return undefined;
+    }
+  }
+
+  async refreshSecurityChecklist(): Promise<boolean> {
+    try {
+      const questions = await this.sources.clientSecurity.fetchClientsSecurityAPI();
+      return questions.length === 0 || (await this.sources.clientSecurity.saveClientSecurity(questions));
+    } catch {
+      // Offline the cached questions stay, so the checklist still opens.
+      return true;
     }
   }
 

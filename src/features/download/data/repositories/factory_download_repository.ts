@@ -39,6 +39,7 @@ import { DownloadStoreQuestionnaireRepository } from './download_store_questionn
 import type { ISharedWriteDataSource } from '../../../../core/datasource/shared_write_data_source';
 import { ProductAvailabilityDataSource } from '../../../product_availability';
 import { CollectTtcDataSource } from '../../../collect_ttc';
+import { ClientSecurityDataSource } from '../../../client_security';
 
 /** The visit writes of the store-check data sources, which the download never makes. */
 const noVisitWrites: ISharedWriteDataSource = {
@@ -178,6 +179,13 @@ export class FactoryDownloadRepository {
         nonRelational,
         noVisitWrites,
         clock,
+      ),
+      clientSecurity: new ClientSecurityDataSource(
+        environment,
+        remote,
+        relational,
+        nonRelational,
+        noVisitWrites,
       ),
     });
   }

@@ -119,6 +119,7 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
       this.comum.saveProductsVolume([...data, ...(isCompleted(extraProducts) ? extraProducts.data! : [])]),
     );
     saves.save(setup, (data) => this.repository.saveCollectSetupProduct(data));
+    saves.always(() => this.repository.refreshSecurityChecklist());
     saves.save(
       team,
       (data) => this.comum.updateEmployee(data ?? employee),

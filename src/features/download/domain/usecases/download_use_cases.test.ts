@@ -18,6 +18,7 @@ import {
 import { ChainRouteTable, CenterAttendanceTable } from '../../../../core/datasource/schema/chains_schema';
 import {
   ClientProductAvailableTable,
+  ClientSecurityTable,
   CollectTtcSetupPriceTable,
   CollectTtcSetupProductTable,
 } from '../../../../core/datasource/schema/products_schema';
@@ -86,6 +87,7 @@ describe('role downloads against the stand-in services', () => {
       expect(await h.rows(ProductVolumeTable.name)).toHaveLength(13);
       expect(standIn.state.requests.filter((r) => r.path === '/api/product')).toHaveLength(1);
       expect(await h.rows(ClientProductAvailableTable.name)).toHaveLength(30);
+      expect(await h.rows(ClientSecurityTable.name)).toHaveLength(4);
       expect(codes(await h.rows(CollectTtcSetupPriceTable.name), 'codigo')).toEqual([77]);
       expect(codes(await h.rows(CollectTtcSetupProductTable.name), 'codigoProduto')).toEqual([
         101, 702, 9001, 9002,
@@ -181,6 +183,17 @@ describe('role downloads against the stand-in services', () => {
         expect(await h.errors()).toContain(message);
       },
     );
+
+    it('the safety questions are replaced only by ones that came; a failed fetch keeps the cache', async () => {
+      const h = await downloadHarness(standIn, '10008', { tasks: true });
+      await h.relational.insertAtSQL(ClientSecurityTable.name, { codigo: 9, descricaoPergunta: 'Antiga' });
+      standIn.state.failures.push({ path: '/api/checklist', status: 500, times: 1 });
+      expect(percents(await h.run()).at(-1)).toBe('100 ok');
+      expect(codes(await h.rows(ClientSecurityTable.name), 'codigo')).toEqual([9]);
+      expect(await h.errors()).toContain('Erro ao obter questionário de segurança.');
+      await h.run();
+      expect(codes(await h.rows(ClientSecurityTable.name), 'codigo')).toEqual([1, 2, 3, 4]);
+    });
 
     it('a data set whose write fails counts as failed, and monitoring hears the operation and table', async () => {
       const client = new RecordingMonitoringClient();
