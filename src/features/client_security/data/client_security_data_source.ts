@@ -3,11 +3,12 @@ import type { INonRelationalDataSource } from '../../../core/datasource/non_rela
 import type { IRelationalDataSource } from '../../../core/datasource/relational_data_source';
 import type { IRemoteDataSource } from '../../../core/datasource/remote_data_source';
 import { ClientSecurityTable } from '../../../core/datasource/schema/products_schema';
-import type { ISharedWriteDataSource } from '../../../core/datasource/shared_write_data_source';
+import {
+  postVisitResultDone,
+  type ISharedWriteDataSource,
+} from '../../../core/datasource/shared_write_data_source';
 import { isJsonMap } from '../../../core/entities/map_value_reader';
-import { SynchronizationEntity } from '../../../core/entities/synchronization_entity';
 import { HttpInternetConnectionFailure } from '../../../core/error/http_exception';
-import { HttpRestTypeEnum } from '../../../core/enum/http_rest_type_enum';
 import type { IEnvironmentHelper } from '../../../core/library/environment_helper';
 import { DateTimeExtension } from '../../../core/library/extensions';
 import { debugLog, type IDebugLog } from '../../../core/platform/debug_log';
@@ -15,8 +16,8 @@ import { ClientSecurityEntity, type CheckListSendEntity } from '../domain/client
 
 export const messageErrorFetchClientSecurity = 'Erro ao obter questionário de segurança.';
 
-/** The visit activity of the checklist, and its "done" status. */
-export const clientSecurityActivity = { code: 2, done: 2 } as const;
+/** The visit activity of the checklist. */
+export const clientSecurityActivityCode = 2;
 
 export interface IClientSecurityDataSource {
   /** The cached questions; with none cached, the server's, which are then cached. */
@@ -85,21 +86,18 @@ export class ClientSecurityDataSource implements IClientSecurityDataSource {
   }
 
   async sendAPI(record: CheckListSendEntity, routeDate: Date | undefined): Promise<void> {
-    await this.sharedWrite.write(async (txn) => {
-      await txn.enqueue(
-        new SynchronizationEntity(
-          `checklist_${record.codigoCliente}_${DateTimeExtension.toLocalIsoText(record.dataExecucao)}`,
-          this.environment.urlChecklist,
-          HttpRestTypeEnum.post,
-          JSON.stringify(record.toMap()),
-        ),
-      );
-      await txn.setActivityStatus({
-        codeActivity: clientSecurityActivity.code,
-        codeStatus: clientSecurityActivity.done,
+    // Keyed by the moment of the check: every checklist is a request of its own.
+    const post = {
+      key: `checklist_${record.codigoCliente}_${DateTimeExtension.toLocalIsoText(record.dataExecucao)}`,
+      url: this.environment.urlChecklist,
+      body: record.toMap(),
+    };
+    await this.sharedWrite.write((txn) =>
+      postVisitResultDone(txn, post, {
+        codeActivity: clientSecurityActivityCode,
         codeClient: record.codigoCliente,
         routeDate,
-      });
-    });
+      }),
+    );
   }
 }

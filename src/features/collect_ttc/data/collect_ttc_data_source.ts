@@ -7,11 +7,12 @@ import {
   CollectTtcSetupPriceTable,
   CollectTtcSetupProductTable,
 } from '../../../core/datasource/schema/products_schema';
-import type { ISharedWriteDataSource } from '../../../core/datasource/shared_write_data_source';
+import {
+  postVisitResultDone,
+  type ISharedWriteDataSource,
+} from '../../../core/datasource/shared_write_data_source';
 import { insertStatement } from '../../../core/datasource/sql_statements';
 import { isJsonMap } from '../../../core/entities/map_value_reader';
-import { SynchronizationEntity } from '../../../core/entities/synchronization_entity';
-import { HttpRestTypeEnum } from '../../../core/enum/http_rest_type_enum';
 import { ClockHelper } from '../../../core/library/clock_helper';
 import type { IEnvironmentHelper } from '../../../core/library/environment_helper';
 import { CollectTtcSQL } from '../../../core/library/extension_sql';
@@ -26,8 +27,8 @@ import {
 
 export const messageErrorFetchCollectTtc = 'Erro ao obter coletas de TTC.';
 
-/** The visit activity of the price collection, and its "done" status. */
-export const collectTtcActivity = { code: 7, done: 2 } as const;
+/** The visit activity of the price collection. */
+export const collectTtcActivityCode = 7;
 
 const collected = CollectTtcClientTable.columns;
 
@@ -92,22 +93,18 @@ export class CollectTtcDataSource implements ICollectTtcDataSource {
   }
 
   async sendCollectExecutionAPI(record: CollectExecutionPriceEntity, routeDate: Date): Promise<void> {
-    await this.sharedWrite.write(async (txn) => {
-      await txn.enqueue(
-        new SynchronizationEntity(
-          collectTtcRequestKey(record),
-          this.environment.urlCollectExecutionPrice,
-          HttpRestTypeEnum.post,
-          JSON.stringify(record.toSendMap()),
-        ),
-      );
-      await txn.setActivityStatus({
-        codeActivity: collectTtcActivity.code,
-        codeStatus: collectTtcActivity.done,
+    const post = {
+      key: collectTtcRequestKey(record),
+      url: this.environment.urlCollectExecutionPrice,
+      body: record.toSendMap(),
+    };
+    await this.sharedWrite.write((txn) =>
+      postVisitResultDone(txn, post, {
+        codeActivity: collectTtcActivityCode,
         codeClient: record.codigoCliente,
         routeDate,
-      });
-    });
+      }),
+    );
   }
 
   fetchCollectSetupPriceAPI(codeGeography: string): Promise<CollectSetupPriceEntity | undefined> {

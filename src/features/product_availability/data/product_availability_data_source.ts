@@ -8,20 +8,21 @@ import {
   ClientProductAvailableTable,
   SupplyGuideTable,
 } from '../../../core/datasource/schema/products_schema';
-import type { ISharedWriteDataSource } from '../../../core/datasource/shared_write_data_source';
+import {
+  postVisitResultDone,
+  type ISharedWriteDataSource,
+} from '../../../core/datasource/shared_write_data_source';
 import { insertStatement } from '../../../core/datasource/sql_statements';
 import { ClientProductEntity } from '../../../core/entities/client_product_entity';
 import { isJsonMap } from '../../../core/entities/map_value_reader';
-import { SynchronizationEntity } from '../../../core/entities/synchronization_entity';
 import type { SupplyGuideEntity } from '../../../core/entities/supply_guide_entity';
-import { HttpRestTypeEnum } from '../../../core/enum/http_rest_type_enum';
 import type { IEnvironmentHelper } from '../../../core/library/environment_helper';
 import { debugLog, type IDebugLog } from '../../../core/platform/debug_log';
 
 export const messageErrorFetchAvailableProduct = 'Erro ao obter disponibilidade de produtos.';
 
-/** The visit activity of the availability check, and its "done" status. */
-export const productAvailabilityActivity = { code: 3, done: 2 } as const;
+/** The visit activity of the availability check. */
+export const productAvailabilityActivityCode = 3;
 
 const assortment = ClientProductAvailableTable.columns;
 
@@ -85,20 +86,16 @@ export class ProductAvailabilityDataSource implements IProductAvailabilityDataSo
   }
 
   async sendSupplyGuide(guide: SupplyGuideEntity, routeDate: Date | undefined): Promise<void> {
+    const post = {
+      key: supplyGuideRequestKey(guide),
+      url: this.environment.urlSupplyGuide,
+      body: guide.toSendMap(),
+    };
     await this.sharedWrite.write(async (txn) => {
       const row = insertStatement(SupplyGuideTable, guide.toMap(), true);
       await txn.execute(row.sql, row.args);
-      await txn.enqueue(
-        new SynchronizationEntity(
-          supplyGuideRequestKey(guide),
-          this.environment.urlSupplyGuide,
-          HttpRestTypeEnum.post,
-          JSON.stringify(guide.toSendMap()),
-        ),
-      );
-      await txn.setActivityStatus({
-        codeActivity: productAvailabilityActivity.code,
-        codeStatus: productAvailabilityActivity.done,
+      await postVisitResultDone(txn, post, {
+        codeActivity: productAvailabilityActivityCode,
         codeClient: guide.codigoCliente,
         routeDate,
       });
