@@ -184,6 +184,14 @@ describe('role downloads against the stand-in services', () => {
       },
     );
 
+    it("the stand-in's promoter without the tasks feature gets the set-up and the challenges", async () => {
+      const h = await downloadHarness(standIn, '10208');
+      expect(percents(await h.run()).at(-1)).toBe('100 ok');
+      expect(h.paths()).toContain('/api/setup-price/589');
+      expect(h.paths()).toContain('/api/challenges');
+      expect(codes(await h.rows(CollectTtcSetupPriceTable.name), 'codigo')).toEqual([77]);
+    });
+
     it('the safety questions are replaced only by ones that came; a failed fetch keeps the cache', async () => {
       const h = await downloadHarness(standIn, '10008', { tasks: true });
       await h.relational.insertAtSQL(ClientSecurityTable.name, { codigo: 9, descricaoPergunta: 'Antiga' });
