@@ -166,8 +166,8 @@ describe('store page and visit activities', () => {
       ['activity-7', 'false', 'Coleta de preços TTCIndisponível'],
     ]);
 
-    // A card whose page this build does not have yet shows its state and opens nothing.
-    await page.getByText('Checklist de EPI').click();
+    // An unavailable card shows its state and opens nothing.
+    await page.getByText('Disponibilidade de produtos').click();
     expect((await routeNames(page)).at(-1)).toBe('/activities');
 
     await page.getByTestId('finish-activities-button').click();

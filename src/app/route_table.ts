@@ -15,6 +15,10 @@ import { tasksRoutes } from '../features/tasks/routes';
 import { pdfViewRoutes } from '../features/pdf_view/routes';
 import { productExpirationRoutes } from '../features/product_expiration/routes';
 import { storeQuestionnaireRoutes } from '../features/store_questionnaire/routes';
+import { productAvailabilityRoutes } from '../features/product_availability/routes';
+import { collectTtcRoutes } from '../features/collect_ttc/routes';
+import { epiRoutes } from '../features/epi/routes';
+import { clientSecurityRoutes } from '../features/client_security/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -34,6 +38,10 @@ export const appRoutes: RouteRow[] = [
   ...pdfViewRoutes,
   ...productExpirationRoutes,
   ...storeQuestionnaireRoutes,
+  ...productAvailabilityRoutes,
+  ...collectTtcRoutes,
+  ...epiRoutes,
+  ...clientSecurityRoutes,
 ];
 
 export function registerAppRoutes(): void {

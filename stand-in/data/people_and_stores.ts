@@ -23,6 +23,8 @@ export interface SampleEmployee {
   acceptedTerms: string[];
   /** Index of the first store of the employee's route (stores rotate day by day); absent: no route. */
   routeOffset?: number;
+  /** A promoter of a role with tasks whose tasks feature is off (so the download brings set-up and challenges). */
+  withoutTasks?: boolean;
 }
 
 export const sampleGeography = { code: '589', shortName: 'GEO SP' };
@@ -133,6 +135,15 @@ export const sampleEmployees: SampleEmployee[] = [
     roleDescription: 'COORDENADOR',
     codeTeam: undefined,
     teamUpperCode: undefined,
+  }),
+  employee({
+    code: 9208,
+    enrollment: '10208',
+    name: 'Igor Nunes',
+    roleCode: 8,
+    roleDescription: 'PROMOTOR',
+    withoutTasks: true,
+    routeOffset: 12,
   }),
   employee({
     code: 9108,

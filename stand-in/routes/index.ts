@@ -13,6 +13,7 @@ import { chainsModule } from './chains';
 import { tasksModule } from './tasks';
 import { storeChecksModule } from './store_checks';
 import { storeEvaluationModule } from './store_evaluation';
+import { storePricesModule } from './store_prices';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
 export const standInModules: StandInModule[] = [
@@ -30,4 +31,5 @@ export const standInModules: StandInModule[] = [
   tasksModule,
   storeChecksModule,
   storeEvaluationModule,
+  storePricesModule,
 ];

@@ -27,7 +27,7 @@ function englishEmployee(e: SampleEmployee): Record<string, unknown> {
     code: e.codeTeam ?? null,
     teamUpperCode: e.teamUpperCode ?? null,
     roleTypeTeam: { code: e.roleCode, description: e.roleDescription },
-    featureVersionCode: rolesWithTasks.includes(e.roleCode) ? [2] : [],
+    featureVersionCode: rolesWithTasks.includes(e.roleCode) && !e.withoutTasks ? [2] : [],
     employee: {
       code: e.code,
       name: e.name,

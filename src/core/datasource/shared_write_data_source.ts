@@ -9,6 +9,7 @@ import {
 } from '../service/queue_synchronization_service';
 import { IStorageServiceKey, type IStorageService } from '../service/storage_service';
 import { SynchronizationEntity } from '../entities/synchronization_entity';
+import { HttpRestTypeEnum } from '../enum/http_rest_type_enum';
 import { activityStatusStatements } from './activity_data_source';
 import {
   IRemoteSynchronizationDataSourceKey,
@@ -43,6 +44,31 @@ export interface ISharedWriteTransaction extends ISqlExecutor {
   /** Removes the pending request of the key; answers whether there was one. */
   dropRequest(key: string): Promise<boolean>;
   setActivityStatus(activity: ActivityStatusWrite): Promise<void>;
+}
+
+/** A visit activity's result for the server: the POST of its body under its key. */
+export interface VisitResultPost {
+  key: string;
+  url: string;
+  body: unknown;
+}
+
+/** Status "done" of a visit activity. */
+export const activityDoneStatus = 2;
+
+/**
+ * Queues the POST of a finished visit activity and marks the activity done for the store and
+ * route day, inside the caller's shared write.
+ */
+export async function postVisitResultDone(
+  txn: ISharedWriteTransaction,
+  post: VisitResultPost,
+  activity: { codeActivity: number; codeClient: number; routeDate?: Date },
+): Promise<void> {
+  await txn.enqueue(
+    new SynchronizationEntity(post.key, post.url, HttpRestTypeEnum.post, JSON.stringify(post.body)),
+  );
+  await txn.setActivityStatus({ ...activity, codeStatus: activityDoneStatus });
 }
 
 export interface ISharedWriteDataSource {

@@ -40,6 +40,15 @@ import { ReasonNotReachingDataSource } from '../../../store_questionnaire';
 import { DownloadResponsibleRepository } from './download_responsible_repository';
 import { DownloadRouteRepository } from './download_route_repository';
 import { DownloadStoreQuestionnaireRepository } from './download_store_questionnaire_repository';
+import type { ISharedWriteDataSource } from '../../../../core/datasource/shared_write_data_source';
+import { ProductAvailabilityDataSource } from '../../../product_availability';
+import { CollectTtcDataSource } from '../../../collect_ttc';
+import { ClientSecurityDataSource } from '../../../client_security';
+
+/** The visit writes of the store-check data sources, which the download never makes. */
+const noVisitWrites: ISharedWriteDataSource = {
+  write: () => Promise.reject(new Error('O download não grava visitas')),
+};
 
 /** The application-wide services the download is built on. */
 export interface DownloadServices {
@@ -163,6 +172,29 @@ export class FactoryDownloadRepository {
       ),
       reasonsNotReaching: new DownloadReasonNotReachingRepository(
         new ReasonNotReachingDataSource(environment, remote, relational, nonRelational),
+      ),
+      // The download only reads and stores reference data through these: it never writes a visit.
+      availability: new ProductAvailabilityDataSource(
+        environment,
+        remote,
+        relational,
+        nonRelational,
+        noVisitWrites,
+      ),
+      collectTtc: new CollectTtcDataSource(
+        environment,
+        remote,
+        relational,
+        nonRelational,
+        noVisitWrites,
+        clock,
+      ),
+      clientSecurity: new ClientSecurityDataSource(
+        environment,
+        remote,
+        relational,
+        nonRelational,
+        noVisitWrites,
       ),
     });
   }

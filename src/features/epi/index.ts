@@ -1,0 +1,1 @@
+export { epiRoutes } from './routes';
