@@ -13,6 +13,8 @@ import type { IStorageService } from '../../../../core/service/storage_service';
 import type { IVersionControlDataSource, VersionRequestEntity } from '../../../base_app';
 import { VersionControlEntity } from '../../../base_app';
 import type { IDownloadProductRepository } from './download_product_repository';
+import type { DownloadNpsPayload } from '../../domain/entities/download_result_entity';
+import { debugLog } from '../../../../core/platform/debug_log';
 import {
   completedWith,
   failedWith,
@@ -92,6 +94,8 @@ export interface IDownloadComumRepository {
   saveBrands(brands: readonly BrandEntity[]): Promise<boolean>;
   updateEmployee(employee: EmployeeEntity): Promise<boolean>;
   saveVersionControlEntity(status: VersionControlEntity | undefined): Promise<boolean>;
+  /** The satisfaction survey's check: a question, a reply, or nothing. */
+  npsCheck(enrollment: string): Promise<RequestResultEntity<DownloadNpsPayload>>;
 }
 
 export interface DownloadComumSources {
@@ -105,6 +109,8 @@ export interface DownloadComumSources {
   products: IDownloadProductRepository;
   storage: Pick<IStorageService, 'deleteTables'>;
   nonRelational: Pick<INonRelationalDataSource, 'remove'>;
+  /** The satisfaction survey's check; without it no survey is offered. */
+  nps?: { npsCheck(user: string): Promise<DownloadNpsPayload> };
 }
 
 /** The data sets and steps that every role's download shares. */
@@ -233,5 +239,15 @@ export class DownloadComumRepository implements IDownloadComumRepository {
     return saveRequest('controle de versão', () =>
       this.sources.versionControl.saveVersionControlEntity(status),
     );
+  }
+
+  /** Never fails the run: a failure is only logged, and nothing is offered. */
+  async npsCheck(enrollment: string): Promise<RequestResultEntity<DownloadNpsPayload>> {
+    try {
+      return completedWith(await this.sources.nps?.npsCheck(enrollment));
+    } catch (error) {
+      debugLog.write('NPS ', error);
+      return failedWith<DownloadNpsPayload>(undefined);
+    }
   }
 }

@@ -38,14 +38,15 @@ export class DownloadPromotorAsrUseCase implements IDownloadUseCase {
     if (!isCompleted(stores) || stores.data!.length === 0) return this._endEarly(onProgress, false);
     onProgress(DownloadResultEntity.progress(35));
 
-    const [, team, version, notifications, volumes] = await Promise.all([
+    const [, team, version, notifications, volumes, nps] = await Promise.all([
       this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
       this.comum.fetchTeamAPI(employee.enrollment),
       this.comum.fetchVersionControlAPI(input.appVersion),
       this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
       this.comum.fetchProductsVolumeAPI(),
+      this.comum.npsCheck(employee.enrollment),
     ]);
-    onProgress(DownloadResultEntity.progress(65));
+    onProgress(DownloadResultEntity.progress(65, nps.data));
 
     const saves = new DownloadSaves();
     saves.save(routes, (data) => this.repository.saveRoutes(data));

@@ -46,7 +46,7 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     if (!isCompleted(stores) || stores.data!.length === 0) return this._endEarly(input, onProgress, false);
     onProgress(DownloadResultEntity.progress(35));
 
-    const [, notifications, reasonsUnavailable, volumes, challenges, team, version] = await Promise.all([
+    const [, notifications, reasonsUnavailable, volumes, challenges, team, version, nps] = await Promise.all([
       this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
       this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
       this.repository.fetchReasonsUnavailableAPI(),
@@ -54,8 +54,9 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
       this.repository.fetchChallengesAPI(clientCodes, employee),
       this.comum.fetchTeamAPI(employee.enrollment),
       this.comum.fetchVersionControlAPI(input.appVersion),
+      this.comum.npsCheck(employee.enrollment),
     ]);
-    onProgress(DownloadResultEntity.progress(65));
+    onProgress(DownloadResultEntity.progress(65, nps.data));
 
     const [gamePlans, questionnaires, challengeReasons] = await Promise.all([
       this.repository.fetchGamePlansAPI(this._createBrandIDsFromClient(stores.data!)),

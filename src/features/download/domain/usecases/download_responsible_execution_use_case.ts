@@ -28,14 +28,15 @@ export class DownloadResponsibleExecutionUseCase implements IDownloadUseCase {
     ]);
     onProgress(DownloadResultEntity.progress(10));
 
-    const [, stores, teamStores, team, version] = await Promise.all([
+    const [, stores, teamStores, team, version, nps] = await Promise.all([
       this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
       this.repository.fetchClientsGeographyAPI(employee.codeGeo),
       this.repository.fetchCodeClientsByTeamAPI(employee.codeTeam ?? 0),
       this.comum.fetchTeamAPI(employee.enrollment),
       this.comum.fetchVersionControlAPI(input.appVersion),
+      this.comum.npsCheck(employee.enrollment),
     ]);
-    onProgress(DownloadResultEntity.progress(65));
+    onProgress(DownloadResultEntity.progress(65, nps.data));
     onProgress(DownloadResultEntity.progress(75));
 
     const saves = new DownloadSaves();

@@ -1,0 +1,104 @@
+import Button from '@mui/material/Button';
+import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
+import { ClockHelper } from '../../../../core/library/clock_helper';
+import { Util } from '../../../../core/library/util';
+import { ModalWidget } from '../../../../core/widget/modal_widget';
+import type { NpsFeedbackEntity } from '../../domain/entities/nps_entities';
+import type { NpsFeedbackBloc } from '../bloc/nps_feedback_bloc';
+import { createNpsFeedbackBloc } from '../bloc/nps_factory';
+import { HeaderNpsPageWidget } from '../widgets/nps_widgets';
+
+export interface NpsFeedbackPageProps {
+  feedback: NpsFeedbackEntity;
+  createBloc?: (feedback: NpsFeedbackEntity, dismiss: () => void) => NpsFeedbackBloc;
+  clock?: ClockHelper;
+  onDismiss?: () => void;
+}
+
+/** The survey staff's reply; it closes only through "OK", which queues the acknowledgement. */
+export function NpsFeedbackPage({
+  feedback,
+  createBloc = createNpsFeedbackBloc,
+  clock = new ClockHelper(),
+  onDismiss = () => ModalWidget.dismiss(),
+}: NpsFeedbackPageProps) {
+  const bloc = useBloc<NpsFeedbackBloc>(() => createBloc(feedback, onDismiss));
+  const useful = useSubject(bloc.usefulFeedback);
+  const enabled = useSubject(bloc.enabledButtonStream) === true;
+  return (
+    <div
+      data-testid="nps-feedback-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <HeaderNpsPageWidget
+        title="Retorno da pesquisa de satisfação"
+        closable={false}
+        clock={clock}
+        onClose={onDismiss}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '32px 16px 0' }}>
+        <p style={{ fontSize: 16, fontWeight: 500, margin: 0 }}>Olá</p>
+        <p data-testid="nps-feedback-text" style={{ fontSize: 16, margin: '16px 0 0', whiteSpace: 'pre-wrap' }}>
+          {feedback.feedback}
+        </p>
+        <div style={{ textAlign: 'center', marginTop: 16 }}>
+          <img src={Util.assetsNpsFeedback} alt="" style={{ maxWidth: '60%' }} />
+        </div>
+        <p style={{ fontSize: 18, fontWeight: 500, textAlign: 'center', margin: '16px 0 40px' }}>
+          Obrigado por nos ajudar a fazer a diferença!
+        </p>
+      </div>
+      <div style={{ height: 205, padding: 16, boxSizing: 'border-box', backgroundColor: '#F5F5F5' }}>
+        <p style={{ fontSize: 16, margin: 0 }}>Essa resposta foi útil para você?</p>
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 20, margin: '16px 0' }}>
+          <button
+            type="button"
+            data-testid="nps-like"
+            aria-pressed={useful === true}
+            aria-label="Útil"
+            onClick={() => bloc.onChangeUseful(true)}
+            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+          >
+            <img
+              src={useful === true ? Util.assetsNpsFeedbackSelectedLike : Util.assetsNpsFeedbackLike}
+              alt=""
+              height={48}
+            />
+          </button>
+          <button
+            type="button"
+            data-testid="nps-dislike"
+            aria-pressed={useful === false}
+            aria-label="Não foi útil"
+            onClick={() => bloc.onChangeUseful(false)}
+            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+          >
+            <img
+              src={useful === false ? Util.assetsNpsFeedbackSelectedDislike : Util.assetsNpsFeedbackDislike}
+              alt=""
+              height={48}
+            />
+          </button>
+        </div>
+        <Button
+          variant="contained"
+          fullWidth
+          data-testid="nps-feedback-ok"
+          disabled={!enabled}
+          onClick={() => void bloc.onTapButton()}
+          sx={{ minHeight: 47, boxShadow: 'none' }}
+        >
+          {'OK'.toUpperCase()}
+        </Button>
+      </div>
+    </div>
+  );
+}
