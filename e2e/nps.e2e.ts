@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { STAND_IN } from '../stand-in/config';
 import type { RecordedRequest } from '../stand-in/state';
-import { APP_URL, closeBrowser, inApp, newPhone, pendingKeys, routeNames, standIn } from './support';
+import { closeBrowser, inApp, newPhone, pendingKeys, routeNames, signInWithTerms, standIn } from './support';
 
 const SURVEY_URL = `http://127.0.0.1:${STAND_IN.npsPort}`;
 
@@ -10,20 +10,15 @@ const survey = {
     await fetch(`${SURVEY_URL}/__control/reset`, { method: 'POST' });
   },
   async user(user: string, setup: { question?: boolean; replies?: boolean }): Promise<void> {
-    await fetch(`${SURVEY_URL}/__control/nps-user`, { method: 'POST', body: JSON.stringify({ user, ...setup }) });
+    await fetch(`${SURVEY_URL}/__control/nps-user`, {
+      method: 'POST',
+      body: JSON.stringify({ user, ...setup }),
+    });
   },
   async requests(): Promise<RecordedRequest[]> {
     return (await (await fetch(`${SURVEY_URL}/__control/requests`)).json()) as RecordedRequest[];
   },
 };
-
-async function signIn(page: Page, identification: string): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByTestId('login-input').waitFor();
-  await page.getByTestId('login-input').fill(identification);
-  await page.getByText('Li e aceito os').click();
-  await page.getByTestId('login-button').click();
-}
 
 const storedTokens = (page: Page) =>
   inApp<(string | null)[]>(
@@ -58,7 +53,7 @@ describe('satisfaction survey', () => {
     const { context, page } = await newPhone();
     // The answer waits in the queue until the test lets it go.
     await page.route(`${SURVEY_URL}/nps/answer`, (route) => route.abort());
-    await signIn(page, '10008@tarvo.com.br');
+    await signInWithTerms(page, '10008@tarvo.com.br');
 
     await page.getByTestId('nps-page').waitFor({ timeout: 30000 });
     await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 30000 }).toBe('/home');
@@ -91,7 +86,9 @@ describe('satisfaction survey', () => {
     await page.getByText('Agradecemos sua resposta!').waitFor();
     await page.getByText('Sua opnião é muito importante e contribuirá para melhorarmos.').waitFor();
 
-    await expect.poll(() => pendingKeys(page)).toEqual([expect.stringMatching(/^nps_answer_\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}_10008$/)]);
+    await expect
+      .poll(() => pendingKeys(page))
+      .toEqual([expect.stringMatching(/^nps_answer_\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}_10008$/)]);
     expect(await storedTokens(page)).toEqual(['NPS_ACCESS_TOKEN']);
     expect(await next.textContent()).toBe('OK');
     await next.click();
@@ -112,7 +109,13 @@ describe('satisfaction survey', () => {
       'categoryId',
       'group',
     ]);
-    expect(posts[0].body).toMatchObject({ score: 6, comments: 'Demora para sincronizar', categoryId: 'c-2', user: '10008', systemId: 'KOVEL' });
+    expect(posts[0].body).toMatchObject({
+      score: 6,
+      comments: 'Demora para sincronizar',
+      categoryId: 'c-2',
+      user: '10008',
+      systemId: 'KOVEL',
+    });
     await expectNoTokenLeak();
     expect(await pendingKeys(page)).toEqual([]);
     await context.close();
@@ -121,7 +124,7 @@ describe('satisfaction survey', () => {
   it('a reply of the survey staff: like then dislike acknowledges it as not useful', async () => {
     await survey.user('10015', { replies: true });
     const { context, page } = await newPhone();
-    await signIn(page, '10015@tarvo.com.br');
+    await signInWithTerms(page, '10015@tarvo.com.br');
 
     await page.getByTestId('nps-feedback-page').waitFor({ timeout: 30000 });
     await page.getByText('Retorno da pesquisa de satisfação').waitFor();

@@ -148,3 +148,12 @@ export async function seedAndRestart(
   await page.reload();
   await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
 }
+
+/** Signs in from the login screen with an e-mail identification, the terms accepted. */
+export async function signInWithTerms(page: Page, identification: string): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId('login-input').waitFor();
+  await page.getByTestId('login-input').fill(identification);
+  await page.getByText('Li e aceito os').click();
+  await page.getByTestId('login-button').click();
+}

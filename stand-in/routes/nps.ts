@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
-import { serve, type ServerType } from '@hono/node-server';
 import { STAND_IN, appOrigins } from '../config';
 import { StandInState } from '../state';
+import { serveOnLoopback, type RunningStandIn } from '../server';
 import { npsSampleCategories, npsSampleQuestion, npsSampleReplies, type NpsSampleReply } from '../data/nps';
 
 /** What a run set for one user: whether a question is asked, and the replies waiting. */
@@ -24,7 +24,10 @@ function headersOf(c: Context): Record<string, string> {
  */
 export function createNpsStandInApp(state = new StandInState()): Hono {
   const app = new Hono();
-  app.use('*', cors({ origin: appOrigins(), allowHeaders: ['authorization', 'content-type'], maxAge: 86400 }));
+  app.use(
+    '*',
+    cors({ origin: appOrigins(), allowHeaders: ['authorization', 'content-type'], maxAge: 86400 }),
+  );
   const users = () => state.data('nps-users', () => new Map<string, NpsUserSetup>());
 
   app.get('/__control/requests', (c) => c.json(state.requests));
@@ -79,23 +82,10 @@ export function createNpsStandInApp(state = new StandInState()): Hono {
   return app;
 }
 
-export interface RunningNpsStandIn {
-  url: string;
-  state: StandInState;
-  close(): Promise<void>;
-}
+export type RunningNpsStandIn = RunningStandIn;
 
 /** Starts the survey service on loopback. Port 0 picks a free one. */
 export function startNpsStandIn(port = STAND_IN.npsPort): Promise<RunningNpsStandIn> {
   const state = new StandInState();
-  const app = createNpsStandInApp(state);
-  return new Promise((resolve) => {
-    const server: ServerType = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
-      resolve({
-        url: `http://127.0.0.1:${info.port}`,
-        state,
-        close: () => new Promise<void>((done) => server.close(() => done())),
-      });
-    });
-  });
+  return serveOnLoopback(createNpsStandInApp(state), state, port);
 }

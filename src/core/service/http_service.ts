@@ -178,7 +178,11 @@ export class HttpService implements IHttpService {
       } else {
         token = ownToken ? (call.authorization as string) : await this.tokenService.fetchToken();
         const authorization = ValidatorHelper.isUuid(token) ? token : `Bearer ${token}`;
-        headers = { authorization, enrollment: await this.enrollment(), subscriptionKey: this.subscriptionKey };
+        headers = {
+          authorization,
+          enrollment: await this.enrollment(),
+          subscriptionKey: this.subscriptionKey,
+        };
       }
       const response = await this.transport(() =>
         this.client.send(call.method, call.url, {

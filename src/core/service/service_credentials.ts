@@ -68,7 +68,9 @@ export class ServiceCredentials {
       environment.urlNpsFeedbackResponse,
     ];
     const origins = [...new Set(urls.map(originOf).filter((o): o is string => o !== undefined))];
-    return new ServiceCredentials([new ServiceCredential(npsCredentialName, environment.npsAcessToken, origins)]);
+    return new ServiceCredentials([
+      new ServiceCredential(npsCredentialName, environment.npsAcessToken, origins),
+    ]);
   }
 
   /** The credential a request's authorization value names (or, from an older store, holds). */

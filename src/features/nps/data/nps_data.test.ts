@@ -47,6 +47,13 @@ const answer = (extra: Partial<ConstructorParameters<typeof NpsSendEntity>> = []
   );
 
 describe('the survey calls', () => {
+  it('the survey service refuses a call without its own token, a gateway token included', async () => {
+    for (const authorization of [undefined, 'Bearer stand-in-subscription-key']) {
+      const headers: Record<string, string> = authorization ? { authorization } : {};
+      expect((await fetch(`${survey.url}/nps/question?user=1`, { headers })).status).toBe(401);
+    }
+  });
+
   it('reads the question with the survey token only, percent-encoding the user and the system', async () => {
     const h = npsHarness(gateway, survey);
     await setUser('a&b=c', { question: true });
@@ -74,17 +81,35 @@ describe('the survey calls', () => {
   });
 
   it.each([
-    ['question', (h: ReturnType<typeof npsHarness>) => h.dataSource.fetchNpsQuestionAPI('1'), '/nps/question', 'Erro ao verificar pergunta NPS!'],
-    ['reply', (h: ReturnType<typeof npsHarness>) => h.dataSource.fetchNpsFeedbackAPI('1'), '/nps/feedback', 'Erro ao obter feedback do NPS!'],
-    ['categories', (h: ReturnType<typeof npsHarness>) => h.dataSource.fetchNpsCategoriesAPI(), '/nps/answer-categories', 'Erro ao obter categorias de respostas do NPS!'],
-  ])('a failing %s read gives nothing, leaves its message and stores no day', async (_, read, path, message) => {
-    const h = npsHarness(gateway, survey);
-    survey.state.failures.push({ path, status: 500 });
-    await expect(read(h)).resolves.toBeUndefined();
-    expect(await h.nonRelational.loadErrors(StorageKeys.errorsDownload)).toEqual([message]);
-    expect(await h.nonRelational.loadString(StorageKeys.keyLastNpsRating)).toBeUndefined();
-    expect(await h.nonRelational.loadString(StorageKeys.keyLastNpsFeedback)).toBeUndefined();
-  });
+    [
+      'question',
+      (h: ReturnType<typeof npsHarness>) => h.dataSource.fetchNpsQuestionAPI('1'),
+      '/nps/question',
+      'Erro ao verificar pergunta NPS!',
+    ],
+    [
+      'reply',
+      (h: ReturnType<typeof npsHarness>) => h.dataSource.fetchNpsFeedbackAPI('1'),
+      '/nps/feedback',
+      'Erro ao obter feedback do NPS!',
+    ],
+    [
+      'categories',
+      (h: ReturnType<typeof npsHarness>) => h.dataSource.fetchNpsCategoriesAPI(),
+      '/nps/answer-categories',
+      'Erro ao obter categorias de respostas do NPS!',
+    ],
+  ])(
+    'a failing %s read gives nothing, leaves its message and stores no day',
+    async (_, read, path, message) => {
+      const h = npsHarness(gateway, survey);
+      survey.state.failures.push({ path, status: 500 });
+      await expect(read(h)).resolves.toBeUndefined();
+      expect(await h.nonRelational.loadErrors(StorageKeys.errorsDownload)).toEqual([message]);
+      expect(await h.nonRelational.loadString(StorageKeys.keyLastNpsRating)).toBeUndefined();
+      expect(await h.nonRelational.loadString(StorageKeys.keyLastNpsFeedback)).toBeUndefined();
+    },
+  );
 
   it('a reply object instead of a list gives nothing and no message; a lost connection is quiet', async () => {
     const h = npsHarness(gateway, survey);
@@ -140,7 +165,9 @@ describe('the queued sends', () => {
     const h = npsHarness(gateway, survey);
     await expect(h.dataSource.sendFeedbackReplyAPI('r/1 a', false)).resolves.toBe(true);
     const url = `${survey.url}/nps/feedback-response?id=r%2F1%20a&checkFeedback=true&usefulFeedback=false`;
-    expect(await h.rows()).toMatchObject([{ codeController: `nps_feedback_${url}`, url, httpRestType: 'patch', token: 'NPS_ACCESS_TOKEN' }]);
+    expect(await h.rows()).toMatchObject([
+      { codeController: `nps_feedback_${url}`, url, httpRestType: 'patch', token: 'NPS_ACCESS_TOKEN' },
+    ]);
     await h.synchronization.executeSynchronization();
     expect(survey.state.requests.map((r) => [r.method, r.query])).toEqual([
       ['PATCH', { id: ['r/1 a'], checkFeedback: ['true'], usefulFeedback: ['false'] }],
@@ -154,7 +181,14 @@ describe('the queued sends', () => {
       ['nps_answer_old_1', STAND_IN.npsToken],
       ['nps_answer_old_2', `Bearer ${STAND_IN.npsToken}`],
     ]) {
-      const row = new SynchronizationEntity(key, `${survey.url}/nps/answer`, HttpRestTypeEnum.post, '{}', undefined, token).toMap();
+      const row = new SynchronizationEntity(
+        key,
+        `${survey.url}/nps/answer`,
+        HttpRestTypeEnum.post,
+        '{}',
+        undefined,
+        token,
+      ).toMap();
       await db.execute(
         `INSERT INTO ${SynchronizationTable.name} (codeController, url, httpRestType, data, token) VALUES (?, ?, ?, ?, ?)`,
         [row.codeController, row.url, row.httpRestType, row.data, row.token],
@@ -172,10 +206,16 @@ describe('the queued sends', () => {
     monitoring.install(recorder);
     try {
       const h = npsHarness(gateway, survey);
-      await expect(h.http.get(`${gateway.url}/api/__echo`, { authorization: 'NPS_ACCESS_TOKEN' })).rejects.toThrow();
-      await expect(h.http.get(`${gateway.url}/api/__echo`, { authorization: STAND_IN.npsToken })).rejects.toThrow();
+      await expect(
+        h.http.get(`${gateway.url}/api/__echo`, { authorization: 'NPS_ACCESS_TOKEN' }),
+      ).rejects.toThrow();
+      await expect(
+        h.http.get(`${gateway.url}/api/__echo`, { authorization: STAND_IN.npsToken }),
+      ).rejects.toThrow();
       survey.state.failures.push({ path: '/nps/question', status: 500 });
-      await h.http.get(`${survey.url}/nps/question`, { authorization: 'NPS_ACCESS_TOKEN' }).catch(() => undefined);
+      await h.http
+        .get(`${survey.url}/nps/question`, { authorization: 'NPS_ACCESS_TOKEN' })
+        .catch(() => undefined);
       expect(gateway.state.requests).toHaveLength(0);
       expect(recorder.dump()).not.toContain(STAND_IN.npsToken);
     } finally {
@@ -195,8 +235,18 @@ describe('npsCheck', () => {
     calls: string[];
   };
   const cases: Case[] = [
-    { name: 'the demonstration enrolment, in any case, makes no call', user: 'quiverDom', result: undefined, calls: [] },
-    { name: 'a question is the result', setup: { question: true, replies: true }, result: 'question', calls: ['GET /nps/question'] },
+    {
+      name: 'the demonstration enrolment, in any case, makes no call',
+      user: 'quiverDom',
+      result: undefined,
+      calls: [],
+    },
+    {
+      name: 'a question is the result',
+      setup: { question: true, replies: true },
+      result: 'question',
+      calls: ['GET /nps/question'],
+    },
     {
       name: 'today stored: no question call, the replies are checked',
       stored: { [StorageKeys.keyLastNpsRating]: today },

@@ -12,7 +12,10 @@ import { HeaderNpsPageWidget, npsFaceImage, npsSegmentColor } from './widgets/np
 
 const monday = new Date(2026, 11, 21, 9, 0, 0, 5);
 const tuesday = new Date(2026, 11, 22, 9, 0, 0, 5);
-const categories = [new SurveyCategoryEntity('c-1', true, 'Lentidão'), new SurveyCategoryEntity('c-2', true, 'Falhas')];
+const categories = [
+  new SurveyCategoryEntity('c-1', true, 'Lentidão'),
+  new SurveyCategoryEntity('c-2', true, 'Falhas'),
+];
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function surveyBloc({ offered = categories, queued = true } = {}) {
@@ -82,7 +85,14 @@ describe('the header', () => {
     ['a Tuesday', tuesday, true, false],
     ['a Monday, not closable (the reply page)', monday, false, false],
   ])('on %s the close button shows: %s', (_, day, closable, shown) => {
-    render(<HeaderNpsPageWidget title="Pesquisa de satisfação" closable={closable} clock={new FixedClockHelper(day)} onClose={() => {}} />);
+    render(
+      <HeaderNpsPageWidget
+        title="Pesquisa de satisfação"
+        closable={closable}
+        clock={new FixedClockHelper(day)}
+        onClose={() => {}}
+      />,
+    );
     expect(screen.queryByTestId('nps-close') !== null).toBe(shown);
   });
 });
@@ -113,12 +123,12 @@ describe('the survey controller', () => {
     bloc.onChangeComments('lento');
     expect([bloc.allowPrevious, bloc.fetchNameButton()]).toEqual([true, 'Concluir']);
     bloc.onTapPrevious();
-    expect([bloc.page.value, bloc.gradeSelected, bloc.surveyCategorySelected.value, bloc.comments.value]).toEqual([
-      NpsPagesEnum.rating,
-      3,
-      categories[1],
-      'lento',
-    ]);
+    expect([
+      bloc.page.value,
+      bloc.gradeSelected,
+      bloc.surveyCategorySelected.value,
+      bloc.comments.value,
+    ]).toEqual([NpsPagesEnum.rating, 3, categories[1], 'lento']);
     bloc.onSelectNote(9);
     expect(bloc.surveyCategorySelected.value).toBeUndefined();
     expect(pages).toEqual([1, 0]);

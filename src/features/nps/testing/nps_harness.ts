@@ -3,10 +3,7 @@
 import { STAND_IN } from '../../../../stand-in/config';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import type { RunningNpsStandIn } from '../../../../stand-in/routes/nps';
-import {
-  environmentFor,
-  openLocalStores,
-} from '../../../core/datasource/testing/people_and_stores_harness';
+import { environmentFor, openLocalStores } from '../../../core/datasource/testing/people_and_stores_harness';
 import { RemoteSynchronizationDataSource } from '../../../core/datasource/remote_synchronization_data_source';
 import { SynchronizationTable } from '../../../core/datasource/schema/people_stores_routes_schema';
 import { FixedClockHelper } from '../../../core/library/clock_helper';
@@ -65,6 +62,7 @@ export function npsHarness(
     credentials,
   );
   const dataSource = new NpsDataSource(environment, synchronization, stores.nonRelational, clock);
-  const rows = async () => (await stores.storage.getDb())!.query(`SELECT * FROM ${SynchronizationTable.name}`);
+  const rows = async () =>
+    (await stores.storage.getDb())!.query(`SELECT * FROM ${SynchronizationTable.name}`);
   return { ...stores, clock, environment, credentials, http, synchronization, dataSource, rows };
 }

@@ -30,7 +30,9 @@ describe('the survey check of the downloads', () => {
   it('a check that throws is only logged: the run goes on without a payload', async () => {
     const h = await downloadHarness(standIn, '10008');
     const comum = h.factory.createComumRepository();
-    Object.assign(comum, { sources: { ...(comum as any).sources, nps: { npsCheck: () => Promise.reject(new Error('x')) } } });
+    Object.assign(comum, {
+      sources: { ...(comum as any).sources, nps: { npsCheck: () => Promise.reject(new Error('x')) } },
+    });
     h.factory.createComumRepository = () => comum;
     const reports = await h.run();
     expect(reports.at(-1)).toMatchObject({ finished: true, success: true });

@@ -8,7 +8,11 @@ import { DateTimeExtension } from '../../../../core/library/extensions';
 import { StorageKeys } from '../../../../core/library/storage_keys';
 import { debugLog } from '../../../../core/platform/debug_log';
 import { npsCredentialName } from '../../../../core/service/service_credentials';
-import { NpsFeedbackEntity, SurveyCategoryEntity, type NpsSendEntity } from '../../domain/entities/nps_entities';
+import {
+  NpsFeedbackEntity,
+  SurveyCategoryEntity,
+  type NpsSendEntity,
+} from '../../domain/entities/nps_entities';
 
 export const npsQuestionErrorMessage = 'Erro ao verificar pergunta NPS!';
 export const npsFeedbackErrorMessage = 'Erro ao obter feedback do NPS!';
@@ -45,7 +49,12 @@ export class NpsDataSource implements INpsDataSource {
   constructor(
     private readonly environment: Pick<
       IEnvironmentHelper,
-      'urlNpsQuestion' | 'urlNpsFeedback' | 'urlNpsAnswerCategories' | 'urlNpsAnswer' | 'urlNpsFeedbackResponse' | 'npsSystem'
+      | 'urlNpsQuestion'
+      | 'urlNpsFeedback'
+      | 'urlNpsAnswerCategories'
+      | 'urlNpsAnswer'
+      | 'urlNpsFeedbackResponse'
+      | 'npsSystem'
     >,
     private readonly synchronization: Pick<
       IRemoteSynchronizationDataSource,
@@ -59,7 +68,11 @@ export class NpsDataSource implements INpsDataSource {
     return `?user=${encodeURIComponent(user)}&systemId=${encodeURIComponent(this.environment.npsSystem)}`;
   }
 
-  private async read<T>(url: string, errorMessage: string, decode: (body: unknown) => Promise<T | undefined>): Promise<T | undefined> {
+  private async read<T>(
+    url: string,
+    errorMessage: string,
+    decode: (body: unknown) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
     try {
       const response = await this.synchronization.get(url, { authorization: npsCredentialName });
       return await decode(response.data);
@@ -76,23 +89,32 @@ export class NpsDataSource implements INpsDataSource {
   }
 
   fetchNpsQuestionAPI(user: string): Promise<string | undefined> {
-    return this.read(`${this.environment.urlNpsQuestion}${this.userQuery(user)}`, npsQuestionErrorMessage, async (body) => {
-      if (typeof body !== 'string') return undefined;
-      // No question today: the service is not asked again until tomorrow.
-      if (body.trim() === '') await this.nonRelational.saveString(StorageKeys.keyLastNpsRating, npsDayText(this.clock));
-      return body;
-    });
+    return this.read(
+      `${this.environment.urlNpsQuestion}${this.userQuery(user)}`,
+      npsQuestionErrorMessage,
+      async (body) => {
+        if (typeof body !== 'string') return undefined;
+        // No question today: the service is not asked again until tomorrow.
+        if (body.trim() === '')
+          await this.nonRelational.saveString(StorageKeys.keyLastNpsRating, npsDayText(this.clock));
+        return body;
+      },
+    );
   }
 
   fetchNpsFeedbackAPI(user: string): Promise<NpsFeedbackEntity | undefined> {
-    return this.read(`${this.environment.urlNpsFeedback}${this.userQuery(user)}`, npsFeedbackErrorMessage, async (body) => {
-      if (!Array.isArray(body) || !body.every(isJsonMap)) return undefined;
-      const replies = body.map((map) => NpsFeedbackEntity.fromMap(map));
-      if (replies.length === 0) {
-        await this.nonRelational.saveString(StorageKeys.keyLastNpsFeedback, npsDayText(this.clock));
-      }
-      return replies[0];
-    });
+    return this.read(
+      `${this.environment.urlNpsFeedback}${this.userQuery(user)}`,
+      npsFeedbackErrorMessage,
+      async (body) => {
+        if (!Array.isArray(body) || !body.every(isJsonMap)) return undefined;
+        const replies = body.map((map) => NpsFeedbackEntity.fromMap(map));
+        if (replies.length === 0) {
+          await this.nonRelational.saveString(StorageKeys.keyLastNpsFeedback, npsDayText(this.clock));
+        }
+        return replies[0];
+      },
+    );
   }
 
   fetchNpsCategoriesAPI(): Promise<SurveyCategoryEntity[] | undefined> {
@@ -122,7 +144,11 @@ export class NpsDataSource implements INpsDataSource {
       const url =
         `${this.environment.urlNpsFeedbackResponse}?id=${encodeURIComponent(id)}` +
         `&checkFeedback=true&usefulFeedback=${useful ? 'true' : 'false'}`;
-      return await this.synchronization.patchSynchronization(`${npsFeedbackCode}_${url}`, url, npsCredentialName);
+      return await this.synchronization.patchSynchronization(
+        `${npsFeedbackCode}_${url}`,
+        url,
+        npsCredentialName,
+      );
     } catch (error) {
       debugLog.write('NPS falha ao guardar o retorno', error);
       return false;

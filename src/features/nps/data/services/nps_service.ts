@@ -3,7 +3,12 @@ import type { IRemoteSynchronizationDataSource } from '../../../../core/datasour
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import { StorageKeys } from '../../../../core/library/storage_keys';
 import type { NpsCheckResult } from '../../domain/entities/nps_entities';
-import { npsAnswerCode, npsDayText, npsFeedbackCode, type INpsDataSource } from '../datasources/nps_data_source';
+import {
+  npsAnswerCode,
+  npsDayText,
+  npsFeedbackCode,
+  type INpsDataSource,
+} from '../datasources/nps_data_source';
 
 export interface INpsService {
   npsCheck(user: string): Promise<NpsCheckResult>;

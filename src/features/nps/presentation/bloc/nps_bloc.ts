@@ -37,7 +37,9 @@ export class NpsBloc extends DataDogBloc {
   private readonly _sinkSurveyCategory = new BehaviorSubject<RequestResultEntity<SurveyCategoryEntity[]>>(
     RequestResultEntity.none,
   );
-  private readonly _sinkSurveyCategorySelected = new BehaviorSubject<SurveyCategoryEntity | undefined>(undefined);
+  private readonly _sinkSurveyCategorySelected = new BehaviorSubject<SurveyCategoryEntity | undefined>(
+    undefined,
+  );
   private readonly _sinkGradeSelected = new BehaviorSubject<RequestResultEntity<number>>(
     RequestResultEntity.completed,
   );
@@ -130,7 +132,9 @@ export class NpsBloc extends DataDogBloc {
       if (this._sinkEnabledButton.value !== undefined) this._sinkEnabledButton.next(false);
       return;
     }
-    this._sinkEnabledButton.next(!this.needSelectCategory || this._sinkSurveyCategorySelected.value !== undefined);
+    this._sinkEnabledButton.next(
+      !this.needSelectCategory || this._sinkSurveyCategorySelected.value !== undefined,
+    );
   }
 
   fetchNameButton(): string {

@@ -37,5 +37,8 @@ export function createNpsBloc(changePage: (index: number) => void, dismiss: () =
 /** The reply page's controller over the app's registered services. */
 export function createNpsFeedbackBloc(feedback: NpsFeedbackEntity, dismiss: () => void): NpsFeedbackBloc {
   const { services } = npsServices();
-  return new NpsFeedbackBloc(createNpsUseCase(services), services.nonRelational, feedback, { dismiss, notify });
+  return new NpsFeedbackBloc(createNpsUseCase(services), services.nonRelational, feedback, {
+    dismiss,
+    notify,
+  });
 }

@@ -6,7 +6,7 @@ import { ModalWidget } from '../../../../core/widget/modal_widget';
 import type { NpsFeedbackEntity } from '../../domain/entities/nps_entities';
 import type { NpsFeedbackBloc } from '../bloc/nps_feedback_bloc';
 import { createNpsFeedbackBloc } from '../bloc/nps_factory';
-import { HeaderNpsPageWidget } from '../widgets/nps_widgets';
+import { HeaderNpsPageWidget, ImageChoiceButton, NpsScaffold } from '../widgets/nps_widgets';
 
 export interface NpsFeedbackPageProps {
   feedback: NpsFeedbackEntity;
@@ -26,18 +26,7 @@ export function NpsFeedbackPage({
   const useful = useSubject(bloc.usefulFeedback);
   const enabled = useSubject(bloc.enabledButtonStream) === true;
   return (
-    <div
-      data-testid="nps-feedback-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <NpsScaffold testId="nps-feedback-page">
       <HeaderNpsPageWidget
         title="Retorno da pesquisa de satisfação"
         closable={false}
@@ -46,7 +35,10 @@ export function NpsFeedbackPage({
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: '32px 16px 0' }}>
         <p style={{ fontSize: 16, fontWeight: 500, margin: 0 }}>Olá</p>
-        <p data-testid="nps-feedback-text" style={{ fontSize: 16, margin: '16px 0 0', whiteSpace: 'pre-wrap' }}>
+        <p
+          data-testid="nps-feedback-text"
+          style={{ fontSize: 16, margin: '16px 0 0', whiteSpace: 'pre-wrap' }}
+        >
           {feedback.feedback}
         </p>
         <div style={{ textAlign: 'center', marginTop: 16 }}>
@@ -59,34 +51,22 @@ export function NpsFeedbackPage({
       <div style={{ height: 205, padding: 16, boxSizing: 'border-box', backgroundColor: '#F5F5F5' }}>
         <p style={{ fontSize: 16, margin: 0 }}>Essa resposta foi útil para você?</p>
         <div style={{ display: 'flex', justifyContent: 'center', gap: 20, margin: '16px 0' }}>
-          <button
-            type="button"
-            data-testid="nps-like"
-            aria-pressed={useful === true}
-            aria-label="Útil"
-            onClick={() => bloc.onChangeUseful(true)}
-            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
-          >
-            <img
-              src={useful === true ? Util.assetsNpsFeedbackSelectedLike : Util.assetsNpsFeedbackLike}
-              alt=""
-              height={48}
-            />
-          </button>
-          <button
-            type="button"
-            data-testid="nps-dislike"
-            aria-pressed={useful === false}
-            aria-label="Não foi útil"
-            onClick={() => bloc.onChangeUseful(false)}
-            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
-          >
-            <img
-              src={useful === false ? Util.assetsNpsFeedbackSelectedDislike : Util.assetsNpsFeedbackDislike}
-              alt=""
-              height={48}
-            />
-          </button>
+          <ImageChoiceButton
+            testId="nps-like"
+            label="Útil"
+            chosen={useful === true}
+            image={Util.assetsNpsFeedbackLike}
+            chosenImage={Util.assetsNpsFeedbackSelectedLike}
+            onTap={() => bloc.onChangeUseful(true)}
+          />
+          <ImageChoiceButton
+            testId="nps-dislike"
+            label="Não foi útil"
+            chosen={useful === false}
+            image={Util.assetsNpsFeedbackDislike}
+            chosenImage={Util.assetsNpsFeedbackSelectedDislike}
+            onTap={() => bloc.onChangeUseful(false)}
+          />
         </div>
         <Button
           variant="contained"
@@ -99,6 +79,6 @@ export function NpsFeedbackPage({
           {'OK'.toUpperCase()}
         </Button>
       </div>
-    </div>
+    </NpsScaffold>
   );
 }

@@ -7,7 +7,12 @@ import { ModalWidget } from '../../../../core/widget/modal_widget';
 import { TextFieldWidget } from '../../../../core/widget/text_field_widget';
 import type { NpsBloc } from '../bloc/nps_bloc';
 import { createNpsBloc } from '../bloc/nps_factory';
-import { ChipNpsSurveyCategoryWidget, HeaderNpsPageWidget, VoterCircleWidget } from '../widgets/nps_widgets';
+import {
+  ChipNpsSurveyCategoryWidget,
+  HeaderNpsPageWidget,
+  NpsScaffold,
+  VoterCircleWidget,
+} from '../widgets/nps_widgets';
 
 export const npsCommentMaxLength = 335;
 
@@ -31,18 +36,7 @@ export function NpsPage({
     <HeaderNpsPageWidget title="Pesquisa de satisfação" closable clock={clock} onClose={onDismiss} />
   );
   return (
-    <div
-      data-testid="nps-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
-      }}
-    >
+    <NpsScaffold testId="nps-page" bottomGap={8}>
       <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
         <div
           style={{
@@ -75,11 +69,19 @@ export function NpsPage({
         </div>
       </div>
       <ButtonPreviousNextWidget bloc={bloc} />
-    </div>
+    </NpsScaffold>
   );
 }
 
-function NpsRatingPage({ bloc, question, header }: { bloc: NpsBloc; question: string; header: React.ReactNode }) {
+function NpsRatingPage({
+  bloc,
+  question,
+  header,
+}: {
+  bloc: NpsBloc;
+  question: string;
+  header: React.ReactNode;
+}) {
   const grade = useSubject(bloc.streamGradeSelected).data;
   const categories = useSubject(bloc.surveyCategories).data ?? [];
   const selected = useSubject(bloc.surveyCategorySelected);
@@ -113,7 +115,10 @@ function NpsCommentsPage({ bloc, header }: { bloc: NpsBloc; header: React.ReactN
       <div style={{ flex: 1, overflowY: 'auto', padding: '16px', textAlign: 'center' }}>
         <img src={Util.assetsNpsGrade} alt="" style={{ height: 72 }} />
         <p style={{ fontSize: 25, fontWeight: 500, margin: '8px 0 0' }}>Você escolheu nota</p>
-        <p data-testid="nps-chosen-grade" style={{ fontSize: 80, fontWeight: 500, margin: 0, lineHeight: 1.1 }}>
+        <p
+          data-testid="nps-chosen-grade"
+          style={{ fontSize: 80, fontWeight: 500, margin: 0, lineHeight: 1.1 }}
+        >
           {grade ?? ''}
         </p>
         <p data-testid="nps-comment-prompt" style={{ fontSize: 16, textAlign: 'left' }}>

@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ClipPath } from '../../../../core/library/clipper_base';
 import { ClipperNps } from '../../../../core/library/clipper_nps';
 import type { ClockHelper } from '../../../../core/library/clock_helper';
@@ -104,7 +104,13 @@ function segmentOrigin(segment: number): { x: number; y: number } {
 }
 
 /** The grade wheel: eleven segments around the face; a tap chooses the segment's grade. */
-export function VoterCircleWidget({ grade, onSelect }: { grade: number | undefined; onSelect: (n: number) => void }) {
+export function VoterCircleWidget({
+  grade,
+  onSelect,
+}: {
+  grade: number | undefined;
+  onSelect: (n: number) => void;
+}) {
   const shape = useMemo(() => {
     const path = new ClipPath();
     new ClipperNps().updatePath({ width: segmentWidth, height: segmentHeight }, path);
@@ -119,14 +125,7 @@ export function VoterCircleWidget({ grade, onSelect }: { grade: number | undefin
         aria-label="Nota"
         style={{ display: 'block' }}
       >
-        <image
-          data-testid="nps-face"
-          href={npsFaceImage(grade)}
-          x={-45}
-          y={105}
-          width={90}
-          height={90}
-        />
+        <image data-testid="nps-face" href={npsFaceImage(grade)} x={-45} y={105} width={90} height={90} />
         {segmentFactors.map((_, segment) => {
           const { x, y } = segmentOrigin(segment);
           const turn = (segment / 11 + 0.045454544444444446) * 360;
@@ -145,13 +144,7 @@ export function VoterCircleWidget({ grade, onSelect }: { grade: number | undefin
                 fill={color}
                 transform={`rotate(${turn} ${segmentWidth / 2} ${segmentHeight / 2})`}
               />
-              <text
-                x={segment === 10 ? 28 : 34}
-                y={32 + 20}
-                fontSize={20}
-                fontWeight={500}
-                fill="#000000"
-              >
+              <text x={segment === 10 ? 28 : 34} y={32 + 20} fontSize={20} fontWeight={500} fill="#000000">
                 {segment}
               </text>
             </g>
@@ -207,5 +200,63 @@ export function ChipNpsSurveyCategoryWidget({
         })}
       </div>
     </div>
+  );
+}
+
+/** The survey pages' frame in the modal: white, the whole overlay, inside the safe area. */
+export function NpsScaffold({
+  testId,
+  bottomGap = 0,
+  children,
+}: {
+  testId: string;
+  bottomGap?: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: `calc(${bottomGap}px + env(safe-area-inset-bottom))`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A tappable image, shown in its chosen form once chosen. */
+export function ImageChoiceButton({
+  testId,
+  label,
+  chosen,
+  image,
+  chosenImage,
+  onTap,
+}: {
+  testId: string;
+  label: string;
+  chosen: boolean;
+  image: string;
+  chosenImage: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-pressed={chosen}
+      aria-label={label}
+      onClick={onTap}
+      style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+    >
+      <img src={chosen ? chosenImage : image} alt="" height={48} />
+    </button>
   );
 }
