@@ -151,11 +151,7 @@ export async function seedAndRestart(
 
 /** Signs in with the identification (accepting the terms) and waits for the home after the download. */
 export async function signInToHome(page: Page, identification: string): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByTestId('login-input').waitFor();
-  await page.getByTestId('login-input').fill(identification);
-  await page.getByText('Li e aceito os').click();
-  await page.getByTestId('login-button').click();
+  await signInWithTerms(page, identification);
   await page.getByTestId('home-bottom-bar').waitFor({ timeout: 30000 });
 }
 
@@ -171,4 +167,13 @@ export async function untilServiceWorkerControls(page: Page): Promise<void> {
       );
     }
   });
+}
+
+/** Signs in from the login screen with an e-mail identification, the terms accepted. */
+export async function signInWithTerms(page: Page, identification: string): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId('login-input').waitFor();
+  await page.getByTestId('login-input').fill(identification);
+  await page.getByText('Li e aceito os').click();
+  await page.getByTestId('login-button').click();
 }

@@ -124,7 +124,13 @@ export function startAppServer(
     // The shipped configuration names the stand-in's default port; a run on other ports
     // (STAND_IN_PORT) gets the addresses of the services it actually started.
     const body = target.endsWith(`${sep}.env`)
-      ? Buffer.from(configurationFor(raw.toString('utf8'), `http://127.0.0.1:${STAND_IN.port}`))
+      ? Buffer.from(
+          configurationFor(
+            raw.toString('utf8'),
+            `http://127.0.0.1:${STAND_IN.port}`,
+            `http://127.0.0.1:${STAND_IN.npsPort}`,
+          ),
+        )
       : raw;
     const served: Served = {
       mtimeMs,

@@ -3,6 +3,8 @@ const clientId = '3f6d2b9e-7c41-4a8e-b5d0-91e2c4a7f6b3';
 /** Settings the stand-in services share with the app's configuration file for local runs. */
 export const STAND_IN = {
   port: Number(process.env.STAND_IN_PORT ?? 4010),
+  /** The satisfaction-survey service runs on its own host: next to the services unless told. */
+  npsPort: Number(process.env.NPS_STAND_IN_PORT ?? Number(process.env.STAND_IN_PORT ?? 4010) + 1),
   appPort: Number(process.env.APP_PORT ?? 4173),
   subscriptionKey: 'stand-in-subscription-key',
   /** The app's registration at the identity provider: a UUID, a 32-character secret, its scope. */
@@ -24,7 +26,14 @@ export function appOrigins(appPort = STAND_IN.appPort): string[] {
 /** The services' address that the shipped configuration file names: the stand-in's default port. */
 export const shippedServicesOrigin = 'http://127.0.0.1:4010';
 
-/** The shipped configuration file with its services' addresses pointed at `servicesOrigin`. */
-export function configurationFor(shippedText: string, servicesOrigin: string): string {
-  return shippedText.split(shippedServicesOrigin).join(servicesOrigin);
+/** The survey service's address that the shipped configuration file names (NPS_URL_*). */
+export const shippedNpsOrigin = 'http://127.0.0.1:4011';
+
+/**
+ * The shipped configuration file with its services' addresses pointed at `servicesOrigin`, and
+ * the survey service's at `npsOrigin` when given.
+ */
+export function configurationFor(shippedText: string, servicesOrigin: string, npsOrigin?: string): string {
+  const survey = npsOrigin === undefined ? shippedText : shippedText.split(shippedNpsOrigin).join(npsOrigin);
+  return survey.split(shippedServicesOrigin).join(servicesOrigin);
 }

@@ -102,7 +102,10 @@ export function createStandInApp(state = new StandInState()): Hono {
         return new Response(null, { status: 500 });
       }
       if (rule.status) {
-        return c.json((rule.body ?? { message: `falha simulada ${rule.status}` }) as object, rule.status as 500);
+        return c.json(
+          (rule.body ?? { message: `falha simulada ${rule.status}` }) as object,
+          rule.status as 500,
+        );
       }
     }
     return next();
@@ -118,7 +121,8 @@ export function createStandInApp(state = new StandInState()): Hono {
     if (auth !== clientBasicAuthorization(STAND_IN.clientId, STAND_IN.clientSecret)) {
       return c.json({ error: 'invalid_client' }, 401);
     }
-    if (form.get('grant_type') !== 'client_credentials') return c.json({ error: 'unsupported_grant_type' }, 400);
+    if (form.get('grant_type') !== 'client_credentials')
+      return c.json({ error: 'unsupported_grant_type' }, 400);
     if (form.get('scope') !== STAND_IN.scope) return c.json({ error: 'invalid_scope' }, 400);
     const now = Math.floor(Date.now() / 1000);
     const token = signJwt(
@@ -161,10 +165,8 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in services on loopback. Port 0 picks a free one. */
-export function startStandIn(port = STAND_IN.port): Promise<RunningStandIn> {
-  const state = new StandInState();
-  const app = createStandInApp(state);
+/** Serves a stand-in app on loopback. Port 0 picks a free one. */
+export function serveOnLoopback(app: Hono, state: StandInState, port: number): Promise<RunningStandIn> {
   return new Promise((resolve) => {
     const server: ServerType = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
       resolve({
@@ -174,4 +176,10 @@ export function startStandIn(port = STAND_IN.port): Promise<RunningStandIn> {
       });
     });
   });
+}
+
+/** Starts the stand-in services on loopback. Port 0 picks a free one. */
+export function startStandIn(port = STAND_IN.port): Promise<RunningStandIn> {
+  const state = new StandInState();
+  return serveOnLoopback(createStandInApp(state), state, port);
 }

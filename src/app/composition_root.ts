@@ -10,6 +10,8 @@ import { createMigrations } from '../core/migrations/migrations';
 import { WorkerSqliteDriverFactory } from '../core/platform/sqlite/worker_sqlite_driver';
 import { LocalStorageKeyValueStore } from '../core/platform/key_value_store';
 import { HttpService, IHttpServiceKey, type IHttpService } from '../core/service/http_service';
+import { ServiceCredentials } from '../core/service/service_credentials';
+import { ClockHelper } from '../core/library/clock_helper';
 import { TokenService } from '../core/service/token_service';
 import { ConnectivityService, ConnectivityServiceKey } from '../core/service/connectivity_service';
 import { BrowserConnectivity } from '../core/platform/connectivity';
@@ -89,15 +91,17 @@ export async function init(options: InitOptions = {}): Promise<void> {
     }),
   );
 
-  locator.register(
-    IRemoteSynchronizationDataSourceKey,
-    new RemoteSynchronizationDataSource(
-      locator.get(IHttpServiceKey),
-      locator.get(IStorageServiceKey),
-      locator.get(IEnvironmentHelperKey),
-      locator.get(IQueueSynchronizationServiceKey),
-    ),
+  const synchronization = new RemoteSynchronizationDataSource(
+    locator.get(IHttpServiceKey),
+    locator.get(IStorageServiceKey),
+    locator.get(IEnvironmentHelperKey),
+    locator.get(IQueueSynchronizationServiceKey),
+    new ClockHelper(),
+    ServiceCredentials.fromEnvironment(environment),
   );
+  locator.register(IRemoteSynchronizationDataSourceKey, synchronization);
+  // Queued requests of older versions that hold a token are rewritten to name their credential.
+  void synchronization.rewriteStoredCredentials();
 
   // The queue sends itself when the network or the app comes back, for the whole run.
   new SynchronizationResumeTrigger(
@@ -132,6 +136,7 @@ const _Factory = {
       _Factory._createEmployeeDataSource(),
       new TokenService(environment),
       locator.get(ConnectivityServiceKey),
+      ServiceCredentials.fromEnvironment(environment),
     );
   },
 };

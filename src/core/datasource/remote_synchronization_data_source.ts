@@ -18,6 +18,7 @@ import { ClockHelper } from '../library/clock_helper';
 import { monitoring } from '../platform/monitoring';
 import { debugLog } from '../platform/debug_log';
 import { reportDatabaseFailure } from './database_failure_report';
+import { ServiceCredentials } from '../service/service_credentials';
 
 export interface EnqueueOptions {
   authorization?: string;
@@ -166,6 +167,7 @@ export class RemoteSynchronizationDataSource
   private readonly lock = new ReplayLock();
   /** Unreadable rows already reported during this run of the application. */
   private readonly reportedMalformed = new Set<string>();
+  private credentialsRewritten?: Promise<void>;
 
   constructor(
     httpService: IHttpService,
@@ -173,8 +175,37 @@ export class RemoteSynchronizationDataSource
     private readonly environment: IEnvironmentHelper,
     private readonly queue: IQueueSynchronizationService,
     private readonly clock: ClockHelper = new ClockHelper(),
+    private readonly credentials: ServiceCredentials = ServiceCredentials.none,
   ) {
     super(httpService);
+  }
+
+  /**
+   * Older versions stored a service's own token in its queued requests. Those rows are rewritten
+   * to name the credential instead, once per run and before any row is read, so no token stays
+   * in the table. Run at start; a failure leaves the rows for the next start (they still go out
+   * with the configured token, which the HTTP service recognises).
+   */
+  rewriteStoredCredentials(): Promise<void> {
+    this.credentialsRewritten ??= this.rewrite();
+    return this.credentialsRewritten;
+  }
+
+  private async rewrite(): Promise<void> {
+    const statements: SqlStatement[] = this.credentials.list
+      .filter((credential) => credential.token !== '')
+      .map((credential) => ({
+        sql: `UPDATE ${T} SET ${C.token} = ? WHERE ${C.token} = ? OR ${C.token} = ?`,
+        args: [credential.name, credential.token, `Bearer ${credential.token}`],
+      }));
+    if (statements.length === 0) return;
+    try {
+      const db = await this.storage.getDb();
+      if (db) await db.batch(statements);
+    } catch (error) {
+      debugLog.write('Falha ao reescrever credenciais das requisições pendentes', error);
+      reportDatabaseFailure('rewriteCredentials', T, error);
+    }
   }
 
   postSynchronization(
@@ -264,6 +295,7 @@ export class RemoteSynchronizationDataSource
   private async readRows(
     db: IDatabase,
   ): Promise<{ rows: StoredRow[]; malformed: MalformedSynchronization[] }> {
+    await this.rewriteStoredCredentials();
     const result = await db.query(`SELECT rowid AS __order, * FROM ${T} ORDER BY rowid`);
     const rows: StoredRow[] = [];
     const malformed: MalformedSynchronization[] = [];

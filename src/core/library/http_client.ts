@@ -12,8 +12,10 @@ export class HttpMalformedBodyError extends Error {
 export interface HttpClientRequest {
   /** The complete "authorization" header value. */
   authorization: string;
-  enrollment: string;
-  subscriptionKey: string;
+  /** Absent: no "matricula" header (a service outside the gateway). */
+  enrollment?: string;
+  /** Absent: no subscription key header (a service outside the gateway). */
+  subscriptionKey?: string;
   secondsTimeout: number;
   /** A map or list is sent as JSON, a text unchanged; undefined sends no body. */
   data?: unknown;
@@ -66,11 +68,11 @@ export class HttpClient {
     // Checked before the transport starts: a malformed address or a header value that fetch refuses
     // is a fault of the request, not a lost connection.
     new URL(url);
-    const headers = new Headers({
-      matricula: request.enrollment,
-      'OCP-APIM-SUBSCRIPTION-KEY': request.subscriptionKey,
-      authorization: request.authorization,
-    });
+    const headers = new Headers({ authorization: request.authorization });
+    if (request.enrollment !== undefined) headers.set('matricula', request.enrollment);
+    if (request.subscriptionKey !== undefined) {
+      headers.set('OCP-APIM-SUBSCRIPTION-KEY', request.subscriptionKey);
+    }
     let body: string | undefined;
     if (request.data !== undefined && request.data !== null) {
       body = typeof request.data === 'string' ? request.data : JSON.stringify(request.data);

@@ -13,6 +13,7 @@ import { ServiceKey } from '../library/service_locator';
 import { ValidatorHelper } from '../library/validator_helper';
 import { monitoring } from '../platform/monitoring';
 import type { ITokenService } from './token_service';
+import { ServiceCredentials, type ServiceCredential } from './service_credentials';
 
 /** Where the signed-in employee is read from (the employee's local data source). */
 export interface IEmployeeSource {
@@ -32,7 +33,11 @@ export interface IConnectivityCheck {
 }
 
 export interface HttpRequestOptions {
-  /** A token the caller brings for a service with its own credentials; absent or null: the service token. */
+  /**
+   * For a service with credentials of its own: the name of its configured credential (the token
+   * is attached when the request goes, and only to that service's origin), or a token the caller
+   * brings. Absent or null: the service token.
+   */
   authorization?: string | null;
   /** Seconds the whole exchange may take. */
   secondsTimeout?: number;
@@ -111,6 +116,7 @@ export class HttpService implements IHttpService {
     private readonly employeeSource: IEmployeeSource,
     private readonly tokenService: ITokenService,
     private readonly connectivity: IConnectivityCheck,
+    private readonly credentials: ServiceCredentials = ServiceCredentials.none,
   ) {}
 
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponseEntity> {
@@ -165,14 +171,22 @@ export class HttpService implements IHttpService {
       if ((await this.connectivity.verifyInternet()) !== true) throw new HttpInternetConnectionFailure();
       // An empty text is a token of its own too: only absent or null means the service token.
       const ownToken = typeof call.authorization === 'string';
-      token = ownToken ? (call.authorization as string) : await this.tokenService.fetchToken();
-      const enrollment = await this.enrollment();
-      const authorization = ValidatorHelper.isUuid(token) ? token : `Bearer ${token}`;
+      const credential = ownToken ? this.credentials.resolve(call.authorization as string) : undefined;
+      let headers: { authorization: string; enrollment?: string; subscriptionKey?: string };
+      if (credential) {
+        headers = this.credentialHeaders(credential, call.url);
+      } else {
+        token = ownToken ? (call.authorization as string) : await this.tokenService.fetchToken();
+        const authorization = ValidatorHelper.isUuid(token) ? token : `Bearer ${token}`;
+        headers = {
+          authorization,
+          enrollment: await this.enrollment(),
+          subscriptionKey: this.subscriptionKey,
+        };
+      }
       const response = await this.transport(() =>
         this.client.send(call.method, call.url, {
-          authorization,
-          enrollment,
-          subscriptionKey: this.subscriptionKey,
+          ...headers,
           secondsTimeout: call.secondsTimeout,
           data: call.data,
         }),
@@ -190,7 +204,11 @@ export class HttpService implements IHttpService {
       return await this.send({ ...call, attempt: call.attempt + 1 });
     } catch (error) {
       if (call.method === 'GET') {
-        const secrets = [this.subscriptionKey, ...(token !== undefined ? [token] : [])];
+        const secrets = [
+          this.subscriptionKey,
+          ...this.credentials.tokens,
+          ...(token !== undefined ? [token] : []),
+        ];
         monitoring.client.log('error', describeFailure(error, secrets), {
           url: call.url,
           attemptExecuteRequest: call.attempt + 1,
@@ -198,6 +216,17 @@ export class HttpService implements IHttpService {
       }
       throw filterFailure(error);
     }
+  }
+
+  /**
+   * A service with its own credential gets only its token, and only on its own origin: neither
+   * the gateway's subscription key nor the enrolment goes along, and any other host is refused.
+   */
+  private credentialHeaders(credential: ServiceCredential, url: string): { authorization: string } {
+    if (credential.token === '' || !credential.allows(url)) {
+      throw new HttpNotPermissionException();
+    }
+    return { authorization: credential.header };
   }
 
   /** Runs one exchange and tells the connectivity check whether the host answered or could not be reached. */

@@ -18,6 +18,8 @@ import { EmployeeValidator } from '../../../../core/library/employee_validator';
 import type { IVersionControlDataSource, VersionRequestEntity } from '../../../base_app';
 import { VersionControlEntity } from '../../../base_app';
 import type { IDownloadProductRepository } from './download_product_repository';
+import type { DownloadNpsPayload } from '../../domain/entities/download_result_entity';
+import { debugLog } from '../../../../core/platform/debug_log';
 import {
   completedWith,
   failedWith,
@@ -106,6 +108,8 @@ export interface IDownloadComumRepository {
   fetchInsigniasAPI(employee: EmployeeEntity): Promise<RequestResultEntity<InsigniaTaskEntity[]>>;
   saveTaskConfigurations(configurations: readonly TaskConfigurationEntity[]): Promise<boolean>;
   saveInsignias(insignias: readonly InsigniaTaskEntity[]): Promise<boolean>;
+  /** The satisfaction survey's check: a question, a reply, or nothing. */
+  npsCheck(enrollment: string): Promise<RequestResultEntity<DownloadNpsPayload>>;
 }
 
 export interface DownloadComumSources {
@@ -121,6 +125,8 @@ export interface DownloadComumSources {
   nonRelational: Pick<INonRelationalDataSource, 'remove'>;
   tasks?: ITaskDataSource;
   insignias?: IInsigniaTaskDataSource;
+  /** The satisfaction survey's check; without it no survey is offered. */
+  nps?: { npsCheck(user: string): Promise<DownloadNpsPayload> };
 }
 
 /** The data sets and steps that every role's download shares. */
@@ -280,5 +286,15 @@ export class DownloadComumRepository implements IDownloadComumRepository {
     const source = this.sources.insignias;
     if (!source) return false;
     return saveRequest('insígnias', () => source.saveInsignias(insignias));
+  }
+
+  /** Never fails the run: a failure is only logged, and nothing is offered. */
+  async npsCheck(enrollment: string): Promise<RequestResultEntity<DownloadNpsPayload>> {
+    try {
+      return completedWith(await this.sources.nps?.npsCheck(enrollment));
+    } catch (error) {
+      debugLog.write('NPS ', error);
+      return failedWith<DownloadNpsPayload>(undefined);
+    }
   }
 }

@@ -24,6 +24,7 @@ import { locator } from '../../../../core/library/service_locator';
 import { IHttpServiceKey, type IHttpService } from '../../../../core/service/http_service';
 import { IStorageServiceKey, type IStorageService } from '../../../../core/service/storage_service';
 import { VersionControlDataSource } from '../../../base_app';
+import { createNpsService } from '../../../nps';
 import { StoreQuestionnaireDownloadDataSource } from '../datasources/store_questionnaire_download_data_source';
 import { DownloadActivityPromoterAsrRepository } from './download_activity_promoter_asr_repository';
 import { DownloadActivityPromoterRepository } from './download_activity_promoter_repository';
@@ -151,6 +152,7 @@ export class FactoryDownloadRepository {
       nonRelational,
       tasks: new TaskDataSource(environment, synchronization, this.storage, nonRelational, this.clock),
       insignias: new InsigniaTaskDataSource(environment, this.remote, relational, nonRelational),
+      nps: createNpsService({ environment, synchronization, nonRelational, clock: this.clock }),
     });
   }
 

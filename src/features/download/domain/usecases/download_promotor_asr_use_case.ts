@@ -38,7 +38,7 @@ export class DownloadPromotorAsrUseCase implements IDownloadUseCase {
     if (!isCompleted(stores) || stores.data!.length === 0) return this._endEarly(onProgress, false);
     onProgress(DownloadResultEntity.progress(35));
 
-    const [, team, version, notifications, volumes, tasks, insignias] = await Promise.all([
+    const [, team, version, notifications, volumes, tasks, insignias, nps] = await Promise.all([
       this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
       this.comum.fetchTeamAPI(employee.enrollment),
       this.comum.fetchVersionControlAPI(input.appVersion),
@@ -46,8 +46,9 @@ export class DownloadPromotorAsrUseCase implements IDownloadUseCase {
       this.comum.fetchProductsVolumeAPI(),
       this.comum.fetchTaskConfigurationsFromAPI(clientCodes, employee),
       this.comum.fetchInsigniasAPI(employee),
+      this.comum.npsCheck(employee.enrollment),
     ]);
-    onProgress(DownloadResultEntity.progress(65));
+    onProgress(DownloadResultEntity.progress(65, nps.data));
 
     const saves = new DownloadSaves();
     saves.save(routes, (data) => this.repository.saveRoutes(data));

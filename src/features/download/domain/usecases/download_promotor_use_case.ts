@@ -63,6 +63,7 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
       reasonsNotReaching,
       tasks,
       insignias,
+      nps,
     ] = await Promise.all([
       this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
       this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
@@ -76,8 +77,9 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
       this.repository.fetchReasonNotReachingFromAPI(),
       this.comum.fetchTaskConfigurationsFromAPI(clientCodes, employee),
       this.comum.fetchInsigniasAPI(employee),
+      this.comum.npsCheck(employee.enrollment),
     ]);
-    onProgress(DownloadResultEntity.progress(65));
+    onProgress(DownloadResultEntity.progress(65, nps.data));
 
     const [gamePlans, questionnaires, challengeReasons, extraProducts] = await Promise.all([
       this.repository.fetchGamePlansAPI(this._createBrandIDsFromClient(stores.data!)),

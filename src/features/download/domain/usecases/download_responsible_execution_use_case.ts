@@ -28,15 +28,16 @@ export class DownloadResponsibleExecutionUseCase implements IDownloadUseCase {
     ]);
     onProgress(DownloadResultEntity.progress(10));
 
-    const [, stores, teamStores, team, version, insignias] = await Promise.all([
+    const [, stores, teamStores, team, version, insignias, nps] = await Promise.all([
       this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
       this.repository.fetchClientsGeographyAPI(employee.codeGeo),
       this.repository.fetchCodeClientsByTeamAPI(employee.codeTeam ?? 0),
       this.comum.fetchTeamAPI(employee.enrollment),
       this.comum.fetchVersionControlAPI(input.appVersion),
       this.comum.fetchInsigniasAPI(employee),
+      this.comum.npsCheck(employee.enrollment),
     ]);
-    onProgress(DownloadResultEntity.progress(65));
+    onProgress(DownloadResultEntity.progress(65, nps.data));
     // The tasks of the stores of the route (codes of 1 or more).
     const routeStores = [
       ...new Set((routes.data ?? []).map((route) => route.codigoCliente).filter((code) => code >= 1)),
