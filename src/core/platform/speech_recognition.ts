@@ -37,7 +37,10 @@ interface RecognitionLike {
 type RecognitionConstructor = new () => RecognitionLike;
 
 function recognitionConstructor(scope: unknown): RecognitionConstructor | undefined {
-  const host = scope as { SpeechRecognition?: RecognitionConstructor; webkitSpeechRecognition?: RecognitionConstructor };
+  const host = scope as {
+    SpeechRecognition?: RecognitionConstructor;
+    webkitSpeechRecognition?: RecognitionConstructor;
+  };
   return host.SpeechRecognition ?? host.webkitSpeechRecognition;
 }
 

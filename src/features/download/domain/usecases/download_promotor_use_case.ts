@@ -113,6 +113,10 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
       () => false,
     );
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
+    saves.save(
+      await this.comum.fetchKnowledgePillsAPI(input.employeeEntity.codeGeo, input.employeeEntity.roleCode),
+      (data) => this.comum.saveKnowledgePills(data),
+    );
     onProgress(DownloadResultEntity.finished(await saves.finish()));
   }
 

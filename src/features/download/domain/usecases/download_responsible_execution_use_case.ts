@@ -49,6 +49,10 @@ export class DownloadResponsibleExecutionUseCase implements IDownloadUseCase {
       () => false,
     );
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
+    saves.save(
+      await this.comum.fetchKnowledgePillsAPI(input.employeeEntity.codeGeo, input.employeeEntity.roleCode),
+      (data) => this.comum.saveKnowledgePills(data),
+    );
     onProgress(DownloadResultEntity.progress(95));
     onProgress(DownloadResultEntity.finished(await saves.finish()));
   }

@@ -1,6 +1,10 @@
 import { BehaviorSubject, ReplaySubject, type Subscription } from 'rxjs';
 import type { IBloc } from '../../../../core/bloc/i_bloc';
-import type { ISpeechRecognizer, SpeechInitResult, SpeechStatus } from '../../../../core/platform/speech_recognition';
+import type {
+  ISpeechRecognizer,
+  SpeechInitResult,
+  SpeechStatus,
+} from '../../../../core/platform/speech_recognition';
 
 export enum EnumSpeechState {
   play = 'play',
@@ -29,9 +33,9 @@ export class SpeechBloc implements IBloc {
   }
 
   initSpeechState(): Promise<SpeechInitResult> {
-    const result = this._speech.initialize((status) => this._onStatus(status)).catch(
-      (): SpeechInitResult => 'unavailable',
-    );
+    const result = this._speech
+      .initialize((status) => this._onStatus(status))
+      .catch((): SpeechInitResult => 'unavailable');
     void result.then((state) => {
       if (state === 'denied') this.showDenied(speechDeniedTitle, speechDeniedMessage);
     });

@@ -68,7 +68,10 @@ function NotepadInput({ bloc, speech }: { bloc: NotepadBloc; speech: SpeechBloc 
         onKeyDown={(event) => {
           if (event.key === 'Enter') addNote(text);
         }}
-        slotProps={{ inputLabel: { sx: { color: '#545454' } }, htmlInput: { 'data-testid': 'notepad-input' } }}
+        slotProps={{
+          inputLabel: { sx: { color: '#545454' } },
+          htmlInput: { 'data-testid': 'notepad-input' },
+        }}
         sx={{ bgcolor: '#FFFFFF', '& input': { caretColor: '#000000' } }}
       />
       {!blank ? (
@@ -76,7 +79,13 @@ function NotepadInput({ bloc, speech }: { bloc: NotepadBloc; speech: SpeechBloc 
           aria-label="Adicionar nota"
           data-testid="notepad-add"
           onClick={() => addNote(text)}
-          sx={{ width: 56, height: 56, bgcolor: '#000000', color: '#FFFFFF', '&:hover': { bgcolor: '#000000' } }}
+          sx={{
+            width: 56,
+            height: 56,
+            bgcolor: '#000000',
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: '#000000' },
+          }}
         >
           <AddIcon />
         </IconButton>
@@ -93,7 +102,10 @@ export interface NotepadPageProps {
 }
 
 /** "/notepad": the user's private checklist, typed or dictated. */
-export function NotepadPage({ createBloc = createNotepadBloc, createSpeech = createSpeechBloc }: NotepadPageProps) {
+export function NotepadPage({
+  createBloc = createNotepadBloc,
+  createSpeech = createSpeechBloc,
+}: NotepadPageProps) {
   const bloc = useBloc(createBloc);
   const speech = useBloc(createSpeech);
   const body = (

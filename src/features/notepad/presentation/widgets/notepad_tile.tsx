@@ -83,7 +83,12 @@ export function NotepadTile({
         }}
       >
         <Box
-          sx={{ flex: 1, fontSize: 16, color: '#000000', textDecoration: note.done ? 'line-through' : 'none' }}
+          sx={{
+            flex: 1,
+            fontSize: 16,
+            color: '#000000',
+            textDecoration: note.done ? 'line-through' : 'none',
+          }}
         >
           {note.descricao}
         </Box>
