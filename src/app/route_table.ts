@@ -15,6 +15,7 @@ import { pdfViewRoutes } from '../features/pdf_view/routes';
 import { productExpirationRoutes } from '../features/product_expiration/routes';
 import { storeQuestionnaireRoutes } from '../features/store_questionnaire/routes';
 import { notepadRoutes } from '../features/notepad/routes';
+import { guideRoutes } from '../features/guide/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -34,6 +35,7 @@ export const appRoutes: RouteRow[] = [
   ...productExpirationRoutes,
   ...storeQuestionnaireRoutes,
   ...notepadRoutes,
+  ...guideRoutes,
 ];
 
 export function registerAppRoutes(): void {
