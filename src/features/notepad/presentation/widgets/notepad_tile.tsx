@@ -45,20 +45,22 @@ export function NotepadTile({
 
   return (
     <Box ref={row} sx={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          bgcolor: '#DB4141',
-          color: '#FFFFFF',
-          display: offset > 0 ? 'flex' : 'none',
-          alignItems: 'center',
-          pl: '16px',
-          fontWeight: 500,
-        }}
-      >
-        {'Excluir'.toUpperCase()}
-      </Box>
+      {offset > 0 && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: '#DB4141',
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            pl: '16px',
+            fontWeight: 500,
+          }}
+        >
+          {'Excluir'.toUpperCase()}
+        </Box>
+      )}
       <Box
         data-testid="notepad-tile"
         data-done={note.done}
