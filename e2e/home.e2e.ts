@@ -55,9 +55,9 @@ describe('home', () => {
   afterAll(closeBrowser);
 
   it.each([
-    ['10008@tarvo.com.br', ['Início', 'Indicadores', 'Perfil']],
-    ['10015@tarvo.com.br', ['Início', 'Indicadores', 'Perfil']],
-    ['10033@tarvo.com.br', ['Início', 'Indicadores', 'Perfil']],
+    ['10008@tarvo.com.br', ['Início', 'Guia', 'Indicadores', 'Perfil']],
+    ['10015@tarvo.com.br', ['Início', 'Guia', 'Indicadores', 'Perfil']],
+    ['10033@tarvo.com.br', ['Início', 'Guia', 'Indicadores', 'Perfil']],
     ['10007@tarvo.com.br', ['Lojas', 'Jornada', 'Indicadores', 'Perfil']],
     ['10001@tarvo.com.br', ['Indicadores', 'Perfil']],
     ['10032@tarvo.com.br', ['Redes', 'Indicadores', 'Perfil']],

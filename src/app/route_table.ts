@@ -19,6 +19,8 @@ import { productAvailabilityRoutes } from '../features/product_availability/rout
 import { collectTtcRoutes } from '../features/collect_ttc/routes';
 import { epiRoutes } from '../features/epi/routes';
 import { clientSecurityRoutes } from '../features/client_security/routes';
+import { notepadRoutes } from '../features/notepad/routes';
+import { guideRoutes } from '../features/guide/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -42,6 +44,8 @@ export const appRoutes: RouteRow[] = [
   ...collectTtcRoutes,
   ...epiRoutes,
   ...clientSecurityRoutes,
+  ...notepadRoutes,
+  ...guideRoutes,
 ];
 
 export function registerAppRoutes(): void {

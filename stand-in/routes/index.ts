@@ -14,6 +14,7 @@ import { tasksModule } from './tasks';
 import { storeChecksModule } from './store_checks';
 import { storeEvaluationModule } from './store_evaluation';
 import { storePricesModule } from './store_prices';
+import { knowledgePillsModule } from './knowledge_pills';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
 export const standInModules: StandInModule[] = [
@@ -32,4 +33,5 @@ export const standInModules: StandInModule[] = [
   storeChecksModule,
   storeEvaluationModule,
   storePricesModule,
+  knowledgePillsModule,
 ];

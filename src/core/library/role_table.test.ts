@@ -88,6 +88,18 @@ describe('RoleTable', () => {
   });
 
   it.each([
+    [7, 'AppKOVELRELE.pdf'],
+    [43, 'AppKOVELRELE.pdf'],
+    [33, 'AppKOVELASR.pdf'],
+    [8, 'AppKOVELPROM.pdf'],
+    [1, 'AppKOVELPROM.pdf'],
+    [99, 'AppKOVELPROM.pdf'],
+    [undefined, 'AppKOVELPROM.pdf'],
+  ])('role %s reads the guide %j', (code, document) => {
+    expect(RoleTable.of(code).guideDocument).toBe(document);
+  });
+
+  it.each([
     [7, 'Minha rota'],
     [8, 'Rotas do dia'],
     [15, 'Rotas do dia'],

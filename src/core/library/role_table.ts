@@ -61,7 +61,12 @@ export interface RoleRule {
   /** The login may open the single sign-on page. */
   singleSignOn: boolean;
   indicators: IndicatorMenuKind;
+  /** The guide's utilization document, a PDF of the demo assets. */
+  guideDocument: GuideDocument;
 }
+
+/** The utilization documents of the guide, one per role group. */
+export type GuideDocument = 'AppKOVELRELE.pdf' | 'AppKOVELASR.pdf' | 'AppKOVELPROM.pdf';
 
 /** A role the table does not name (and role 43): only the profile, the executive's download. */
 const otherRole: RoleRule = {
@@ -81,6 +86,7 @@ const otherRole: RoleRule = {
   guideTab: false,
   singleSignOn: true,
   indicators: 'none',
+  guideDocument: 'AppKOVELPROM.pdf',
 };
 
 const promoterRole: RoleRule = {
@@ -123,6 +129,7 @@ const rows: ReadonlyMap<number, RoleRule> = new Map<number, RoleRule>([
       routeTitle: 'Minha rota',
       routeSearchAndMap: true,
       indicators: 'responsible',
+      guideDocument: 'AppKOVELRELE.pdf',
     },
   ],
   [RoleCode.promoter, promoterRole],
@@ -150,10 +157,11 @@ const rows: ReadonlyMap<number, RoleRule> = new Map<number, RoleRule>([
       storePage: 'promoterAsr',
       download: 'promoterAsr',
       indicators: 'promoterAsr',
+      guideDocument: 'AppKOVELASR.pdf',
     },
   ],
   // Role 43 reads the executive's indicators (its home is still the other roles').
-  [RoleCode.role43, { ...otherRole, indicators: 'responsible' }],
+  [RoleCode.role43, { ...otherRole, indicators: 'responsible', guideDocument: 'AppKOVELRELE.pdf' }],
 ]);
 
 export const RoleTable = {

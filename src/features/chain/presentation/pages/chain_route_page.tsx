@@ -14,6 +14,7 @@ import type { ChainViewEntity } from '../../../../core/entities/chain_view_entit
 import { ChainStatus, chainStatusOf } from '../../domain/helpers/chain_status';
 import type { ChainRouteBloc } from '../bloc/chain_route_bloc';
 import { FactoryChainRouteBloc } from '../bloc/chain_factories';
+import { KnowledgePillCarouselWidget } from '../../../guide';
 
 export function ChainTileWidget({
   chain,
@@ -98,6 +99,7 @@ export function ChainRoutePage({
       body={
         <Box sx={{ height: '100%', overflowY: 'scroll' }}>
           <SynchronizationWidget />
+          <KnowledgePillCarouselWidget visible />
           <Box sx={{ px: '16px' }}>
             <RequestResultWidget
               stream={bloc.chainsSubject}

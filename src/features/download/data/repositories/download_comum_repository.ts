@@ -1,6 +1,11 @@
 import type { IEmployeeLocalDataSource } from '../../../../core/datasource/employee_local_data_source';
 import type { IEmployeeRemoteDataSource } from '../../../../core/datasource/employee_remote_data_source';
 import type { INonRelationalDataSource } from '../../../../core/datasource/non_relational_data_source';
+import {
+  keepReadPills,
+  type IKnowledgePillDataSource,
+} from '../../../../core/datasource/knowledge_pill_data_source';
+import type { KnowledgePillEntity } from '../../../../core/entities/knowledge_pill_entity';
 import type { INotificationDataSource } from '../../../../core/datasource/notification_data_source';
 import type { IRemoteSynchronizationDataSource } from '../../../../core/datasource/remote_synchronization_data_source';
 import type { BrandEntity } from '../../../../core/entities/brand_entity';
@@ -110,6 +115,12 @@ export interface IDownloadComumRepository {
   saveInsignias(insignias: readonly InsigniaTaskEntity[]): Promise<boolean>;
   /** The satisfaction survey's check: a question, a reply, or nothing. */
   npsCheck(enrollment: string): Promise<RequestResultEntity<DownloadNpsPayload>>;
+  fetchKnowledgePillsAPI(
+    codeGeo: string,
+    roleCode: number,
+  ): Promise<RequestResultEntity<KnowledgePillEntity[]>>;
+  /** Replaces the stored pills, keeping the read ones' records; an empty list keeps the table. */
+  saveKnowledgePills(pills: readonly KnowledgePillEntity[]): Promise<boolean>;
 }
 
 export interface DownloadComumSources {
@@ -127,6 +138,10 @@ export interface DownloadComumSources {
   insignias?: IInsigniaTaskDataSource;
   /** The satisfaction survey's check; without it no survey is offered. */
   nps?: { npsCheck(user: string): Promise<DownloadNpsPayload> };
+  knowledgePills: Pick<
+    IKnowledgePillDataSource,
+    'fetchKnowledgePillsAPI' | 'fetchKnowledgePills' | 'saveKnowledgePills'
+  >;
 }
 
 /** The data sets and steps that every role's download shares. */
@@ -230,6 +245,26 @@ export class DownloadComumRepository implements IDownloadComumRepository {
 
   fetchBrandsAPI(codes: readonly number[]): Promise<RequestResultEntity<BrandEntity[]>> {
     return this.sources.products.fetchBrandsAPI(codes);
+  }
+
+  fetchKnowledgePillsAPI(
+    codeGeo: string,
+    roleCode: number,
+  ): Promise<RequestResultEntity<KnowledgePillEntity[]>> {
+    return fetchRequest(
+      'pílulas de conhecimento',
+      () => this.sources.knowledgePills.fetchKnowledgePillsAPI(codeGeo, roleCode),
+      [],
+    );
+  }
+
+  async saveKnowledgePills(pills: readonly KnowledgePillEntity[]): Promise<boolean> {
+    if (pills.length === 0) return false;
+    return saveRequest('pílulas de conhecimento', async () =>
+      this.sources.knowledgePills.saveKnowledgePills(
+        keepReadPills(pills, await this.sources.knowledgePills.fetchKnowledgePills()),
+      ),
+    );
   }
 
   /** Replaces table `notification`; an empty list writes nothing. */

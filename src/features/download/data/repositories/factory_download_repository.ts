@@ -6,6 +6,7 @@ import { ClientDetailDataSource } from '../../../../core/datasource/client_detai
 import { EmployeeLocalDataSource } from '../../../../core/datasource/employee_local_data_source';
 import { EmployeeRemoteDataSource } from '../../../../core/datasource/employee_remote_data_source';
 import { EmployeeRouteDataSource } from '../../../../core/datasource/employee_route_data_source';
+import { KnowledgePillDataSource } from '../../../../core/datasource/knowledge_pill_data_source';
 import { NonRelationalDataSource } from '../../../../core/datasource/non_relational_data_source';
 import { NotificationDataSource } from '../../../../core/datasource/notification_data_source';
 import { ProductDataSource } from '../../../../core/datasource/product_data_source';
@@ -153,6 +154,13 @@ export class FactoryDownloadRepository {
       tasks: new TaskDataSource(environment, synchronization, this.storage, nonRelational, this.clock),
       insignias: new InsigniaTaskDataSource(environment, this.remote, relational, nonRelational),
       nps: createNpsService({ environment, synchronization, nonRelational, clock: this.clock }),
+      knowledgePills: new KnowledgePillDataSource(
+        environment,
+        this.remote,
+        relational,
+        nonRelational,
+        this.clock,
+      ),
     });
   }
 

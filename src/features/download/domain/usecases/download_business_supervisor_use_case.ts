@@ -40,6 +40,10 @@ export class DownloadBusinessSupervisorUseCase implements IDownloadUseCase {
 
     const saves = new DownloadSaves();
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
+    saves.save(
+      await this.comum.fetchKnowledgePillsAPI(input.employeeEntity.codeGeo, input.employeeEntity.roleCode),
+      (data) => this.comum.saveKnowledgePills(data),
+    );
     saves.save(chains, (data) => this.repository.saveChains(data));
     saves.save(marks, (data) => this.repository.saveMarksChain(data));
     saves.save(centers, (data) => this.repository.saveCentersAttendance(data));

@@ -2,6 +2,10 @@ import type { IDownloadComumRepository } from '../../data/repositories/download_
 import { DownloadResultEntity } from '../entities/download_result_entity';
 import type { DownloadUseCaseEntity } from '../entities/download_use_case_entity';
 import { DownloadSaves } from './download_run';
+import { RoleCode } from '../../../../core/library/role_table';
+
+/** The geography of the whole country: the central administration's pills. */
+const nationalGeography = '105';
 import { DownloadStepException, type DownloadProgress, type IDownloadUseCase } from './i_download_use_case';
 
 /** The central administration's download (role 1): the version status. Reports 35, 60, 95 and 100. */
@@ -22,6 +26,10 @@ export class DownloadCentralAdministrationUseCase implements IDownloadUseCase {
 
     const saves = new DownloadSaves();
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
+    saves.save(
+      await this.comum.fetchKnowledgePillsAPI(nationalGeography, RoleCode.centralAdministration),
+      (data) => this.comum.saveKnowledgePills(data),
+    );
     onProgress(DownloadResultEntity.progress(95));
     onProgress(DownloadResultEntity.finished(await saves.finish()));
   }

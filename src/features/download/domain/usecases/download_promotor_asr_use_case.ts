@@ -68,6 +68,10 @@ export class DownloadPromotorAsrUseCase implements IDownloadUseCase {
       () => false,
     );
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
+    saves.save(
+      await this.comum.fetchKnowledgePillsAPI(input.employeeEntity.codeGeo, input.employeeEntity.roleCode),
+      (data) => this.comum.saveKnowledgePills(data),
+    );
     saves.save(volumes, (data) => this.comum.saveProductsVolume(data));
     saves.save(tasks, (data) => this.comum.saveTaskConfigurations(data));
     saves.save(insignias, (data) => this.comum.saveInsignias(data));

@@ -58,6 +58,10 @@ export class DownloadResponsibleExecutionUseCase implements IDownloadUseCase {
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
     saves.save(tasks, (data) => this.comum.saveTaskConfigurations(data));
     saves.save(insignias, (data) => this.comum.saveInsignias(data));
+    saves.save(
+      await this.comum.fetchKnowledgePillsAPI(input.employeeEntity.codeGeo, input.employeeEntity.roleCode),
+      (data) => this.comum.saveKnowledgePills(data),
+    );
     onProgress(DownloadResultEntity.progress(95));
     onProgress(DownloadResultEntity.finished(await saves.finish()));
   }

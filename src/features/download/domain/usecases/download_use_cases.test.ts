@@ -1,3 +1,4 @@
+import { KnowledgePillTable } from '../../../../core/datasource/schema/tasks_schema';
 import {
   ActivityTable,
   BrandTable,
@@ -368,7 +369,9 @@ describe('role downloads against the stand-in services', () => {
         .paths()
         .filter((path) => path.startsWith('/api/'))
         .sort(),
-    ).toEqual(['/api/version-control-post', '/api/version-control/1.0.0/true']);
+    ).toEqual(['/api/knowedge-pill-get', '/api/version-control-post', '/api/version-control/1.0.0/true']);
+    // The national geography's pills, for the central administration's role.
+    expect((await h.rows(KnowledgePillTable.name)).length).toBeGreaterThan(0);
   });
 });
 

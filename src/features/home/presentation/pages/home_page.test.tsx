@@ -63,7 +63,7 @@ const barLabels = () =>
 describe('HomePage', () => {
   it('a promoter starts on the route; "Perfil" shows the profile at once, the route kept', () => {
     renderHome(8);
-    expect(barLabels()).toEqual(['Início', 'Indicadores', 'Perfil']);
+    expect(barLabels()).toEqual(['Início', 'Guia', 'Indicadores', 'Perfil']);
     expect(screen.getByText('página da rota')).toBeVisible();
     expect(screen.queryByText('página do perfil')).toBeNull();
 
@@ -125,9 +125,9 @@ describe('HomePage', () => {
 
 describe('bottom bar entries by role code', () => {
   it.each([
-    [8, ['Início', 'Indicadores', 'Perfil']],
-    [15, ['Início', 'Indicadores', 'Perfil']],
-    [33, ['Início', 'Indicadores', 'Perfil']],
+    [8, ['Início', 'Guia', 'Indicadores', 'Perfil']],
+    [15, ['Início', 'Guia', 'Indicadores', 'Perfil']],
+    [33, ['Início', 'Guia', 'Indicadores', 'Perfil']],
     [7, ['Lojas', 'Jornada', 'Indicadores', 'Perfil']],
     [1, ['Indicadores', 'Perfil']],
     [32, ['Redes', 'Indicadores', 'Perfil']],

@@ -2,12 +2,14 @@ import type { ElementType, ReactNode } from 'react';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import BarChartIcon from '@mui/icons-material/BarChart';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import Box from '@mui/material/Box';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { IndicatorMenuLazyPage } from '../../../indicators';
 import PublicIcon from '@mui/icons-material/Public';
 import { ChainRouteTabPage } from '../../../chain';
+import { GuidePage } from '../../../guide';
 import { ProfilePage } from '../../../profile';
 import { RoutePage } from '../../../route';
 import { WorkDayPage } from '../../../work_day';
@@ -74,7 +76,8 @@ export const HomeTabs = {
   promoter(): HomeTab[] {
     return [
       routeTab('Início'),
-      // "Guia" (MenuBookIcon): the guide without its version strip.
+      // The guide without its version strip.
+      { key: 'guide', label: 'Guia', icon: MenuBookIcon, page: () => <GuidePage showVersionStrip={false} /> },
       indicatorTab,
       profileTab,
     ];

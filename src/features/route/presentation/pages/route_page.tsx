@@ -6,6 +6,7 @@ import { useBloc } from '../../../../core/bloc/use_subject';
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import { ActionSearchAppBarWidget } from '../../../../core/widget/action_search_app_bar_widget';
 import { BasePage } from '../../../../core/widget/base_page';
+import { KnowledgePillCarouselWidget } from '../../../guide';
 import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { TextHeaderWidget } from '../../../../core/widget/text_header_widget';
 import { useBaseAppBloc } from '../../../base_app';
@@ -72,6 +73,7 @@ export function RoutePage({
             data-testid="list-stores"
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', p: '16px' }}
           >
+            <KnowledgePillCarouselWidget visible />
             <RouteDateTimeWidget bloc={bloc} now={() => clock.currentDateTime} />
             <RouteVersionControlWidget bloc={bloc} />
             <TextHeaderWidget text="Lojas na rota" padding={EdgeInsets.only({ bottom: 12 })} />

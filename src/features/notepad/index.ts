@@ -1,0 +1,1 @@
+export { notepadRoutes } from './routes';

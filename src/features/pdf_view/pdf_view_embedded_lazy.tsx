@@ -1,0 +1,12 @@
+import { lazy, Suspense } from 'react';
+
+const Embedded = lazy(() => import('./presentation/pdf_view_embedded'));
+
+/** A PDF document inside another screen; the viewer's code loads only when one is shown. */
+export function PdfViewEmbedded({ path }: { path: string }) {
+  return (
+    <Suspense fallback={null}>
+      <Embedded path={path} />
+    </Suspense>
+  );
+}
