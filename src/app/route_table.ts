@@ -9,6 +9,7 @@ import { synchronizationRoutes } from '../features/synchronization/routes';
 import { routeRoutes } from '../features/route/routes';
 import { clientDetailRoutes } from '../features/client_detail/routes';
 import { activityRoutes } from '../features/activity/routes';
+import { clientSurveyRoutes } from '../features/client_survey/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -22,6 +23,7 @@ export const appRoutes: RouteRow[] = [
   ...coreRoutes,
   ...clientDetailRoutes,
   ...activityRoutes,
+  ...clientSurveyRoutes,
 ];
 
 export function registerAppRoutes(): void {

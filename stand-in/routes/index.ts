@@ -8,6 +8,7 @@ import { ssoModule } from './sso';
 import { visitModule } from './visit';
 import { storePageModule } from './store_page';
 import { downloadModule } from './download';
+import { mapTilesModule } from './map_tiles';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
 export const standInModules: StandInModule[] = [
@@ -20,4 +21,5 @@ export const standInModules: StandInModule[] = [
   visitModule,
   storePageModule,
   downloadModule,
+  mapTilesModule,
 ];

@@ -126,8 +126,8 @@ describe('bottom bar entries by role code', () => {
     [15, ['Início', 'Perfil']],
     [33, ['Início', 'Perfil']],
     [7, ['Lojas', 'Jornada', 'Perfil']],
-    [1, ['Perfil']],
-    [32, ['Perfil']],
+    [1, ['Lojas', 'Perfil']],
+    [32, ['Lojas', 'Perfil']],
     [43, ['Lojas', 'Perfil']],
     [-1, ['Lojas', 'Perfil']],
   ])('role %i: %j', (roleCode, labels) => {

@@ -7,6 +7,7 @@ import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { ProfilePage } from '../../../profile';
 import { RoutePage } from '../../../route';
 import { WorkDayPage } from '../../../work_day';
+import { BusinessSupervisorStoreMapTab, NationalStoreMapTab } from './home_store_map_tab';
 import { RoleTable, type HomeKind } from '../../../../core/library/role_table';
 
 /** One tab of the home: its page and its entry in the bottom bar. */
@@ -87,7 +88,7 @@ export const HomeTabs = {
   /** Role 1 (its store map shares one store-survey map controller with role 32, created by the home). */
   national(): HomeTab[] {
     return [
-      // "Lojas" (StorefrontIcon): the national store map.
+      { key: 'store-map', label: 'Lojas', icon: StorefrontIcon, page: () => <NationalStoreMapTab /> },
       // "Indicadores" (BarChartIcon): the indicator menu.
       profileTab,
     ];
@@ -97,7 +98,12 @@ export const HomeTabs = {
   businessSupervisor(): HomeTab[] {
     return [
       // "Redes" (PublicIcon): the chain route.
-      // "Lojas" (StorefrontIcon): the business supervisor's store map.
+      {
+        key: 'store-map',
+        label: 'Lojas',
+        icon: StorefrontIcon,
+        page: () => <BusinessSupervisorStoreMapTab />,
+      },
       // "Indicadores" (BarChartIcon): the indicator menu.
       profileTab,
     ];
