@@ -27,10 +27,11 @@ const appService = () =>
     navigateNamedReplacementTo: vi.fn(async () => undefined),
     navigatePop: vi.fn(async () => undefined),
   }) as unknown as IAppService & { navigateNamedTo: ReturnType<typeof vi.fn> };
-const checkin = (): OutRouteCheckin & { executeOutRoute: ReturnType<typeof vi.fn> } => ({
-  executeOutRoute: vi.fn(async () => ({ result: CheckinResultEnum.completed, client: store })),
-  executeNavigateToClientDetail: vi.fn(),
-});
+const checkin = () =>
+  ({
+    executeOutRoute: vi.fn(async () => ({ result: CheckinResultEnum.completed, client: store })),
+    executeNavigateToClientDetail: vi.fn(),
+  }) as unknown as OutRouteCheckin & { executeOutRoute: ReturnType<typeof vi.fn> };
 /** Ten pixels a letter, twenty a line. */
 const measurer: ITextMeasurer = { measure: (text) => ({ width: text.length * 10, height: 20 }) };
 
