@@ -76,10 +76,20 @@ describe('MapBloc', () => {
 
   it('a drag moves the circle, writes the new position into the entity and calls back with it', async () => {
     const moved: MapMarkerEntity[] = [];
-    const entity = new MapMarkerEntity({ id: 'p', latitude: 1, longitude: 1, draggable: true, hasCircle: true });
+    const entity = new MapMarkerEntity({
+      id: 'p',
+      latitude: 1,
+      longitude: 1,
+      draggable: true,
+      hasCircle: true,
+    });
     const bloc = new MapBloc([entity], 1000, (e) => moved.push(e), new CustomInfoWindowController(), icons());
     const markers = await built(bloc);
-    expect(bloc.circles!.get('p')).toMatchObject({ center: { latitude: 1, longitude: 1 }, radius: 1000, strokeWidth: 0 });
+    expect(bloc.circles!.get('p')).toMatchObject({
+      center: { latitude: 1, longitude: 1 },
+      radius: 1000,
+      strokeWidth: 0,
+    });
 
     markers.get('p')!.onDragEnd({ latitude: 5, longitude: 6 });
 
@@ -95,7 +105,10 @@ describe('MapBloc', () => {
     const shown: unknown[] = [];
     info.addInfoWindow = (_content, position, size) => shown.push({ position, size });
     const bloc = new MapBloc(
-      [new MapMarkerEntity({ id: 'a', latitude: 1 }), new MapMarkerEntity({ id: 'b', latitude: 2, info: 'Olá' })],
+      [
+        new MapMarkerEntity({ id: 'a', latitude: 1 }),
+        new MapMarkerEntity({ id: 'b', latitude: 2, info: 'Olá' }),
+      ],
       1000,
       undefined,
       info,
@@ -155,4 +168,3 @@ describe('safeTileUrl', () => {
     expect(safeTileUrl(address)).toBe(accepted ? address : undefined);
   });
 });
-
