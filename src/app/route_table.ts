@@ -10,6 +10,7 @@ import { routeRoutes } from '../features/route/routes';
 import { clientDetailRoutes } from '../features/client_detail/routes';
 import { activityRoutes } from '../features/activity/routes';
 import { clientSurveyRoutes } from '../features/client_survey/routes';
+import { coordinateAdjustmentRoutes } from '../features/coordinate_adjustment/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -24,6 +25,7 @@ export const appRoutes: RouteRow[] = [
   ...clientDetailRoutes,
   ...activityRoutes,
   ...clientSurveyRoutes,
+  ...coordinateAdjustmentRoutes,
 ];
 
 export function registerAppRoutes(): void {

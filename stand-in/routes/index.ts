@@ -9,6 +9,7 @@ import { visitModule } from './visit';
 import { storePageModule } from './store_page';
 import { downloadModule } from './download';
 import { mapTilesModule } from './map_tiles';
+import { coordinateAdjustmentModule } from './coordinate_adjustment';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
 export const standInModules: StandInModule[] = [
@@ -22,4 +23,5 @@ export const standInModules: StandInModule[] = [
   storePageModule,
   downloadModule,
   mapTilesModule,
+  coordinateAdjustmentModule,
 ];

@@ -9,6 +9,7 @@ import { ExecutionSummaryWidget } from './execution_summary_widget';
 import { openRouteIfExists } from './open_route';
 import { RoleTable } from '../../../../core/library/role_table';
 import { useAppService } from '../../../../core/widget/app_service_context';
+import { CoordinateAdjustmentOption } from './coordinate_adjustment_option';
 
 /** An option set of the store page. */
 export interface IClientPageOptionsWidget {
@@ -50,6 +51,9 @@ const attendance = (bloc: ClientDetailBloc) => (
     onExpansionChanged={(expanded) => void bloc.fetchEmployeeAttendance(expanded)}
   />
 );
+const coordinate = (bloc: ClientDetailBloc) => (
+  <CoordinateAdjustmentOption key="coordinate" client={bloc.client} employee={bloc.employee} />
+);
 /** Tiles whose sections come with their own features; until then they open empty. */
 const pending = (key: string, title: string) => (
   <ClientOptionWidget key={key} title={title} content={<EmptyOptionContent />} />
@@ -77,7 +81,7 @@ export class ClientPageOptionsResponsibleWidget implements IClientPageOptionsWid
     return [
       contacts(bloc),
       executionSummary(bloc),
-      pending('coordinate', OptionTitles.coordinateAdjustment),
+      coordinate(bloc),
       attendance(bloc),
       pending('planogram', OptionTitles.planogram),
       pending('unavailable', OptionTitles.productsUnavailable),
@@ -90,7 +94,7 @@ export class ClientPageOptionsResponsibleWidget implements IClientPageOptionsWid
 const promoterTiles = (bloc: ClientDetailBloc) => [
   contacts(bloc),
   executionSummary(bloc),
-  pending('coordinate', OptionTitles.coordinateAdjustment),
+  coordinate(bloc),
   pending('planogram', OptionTitles.planogram),
 ];
 
@@ -117,7 +121,7 @@ export class ClientPageOptionsPromoterAsrWidget implements IClientPageOptionsWid
   fetchOptions(bloc: ClientDetailBloc): ReactElement[] {
     return [
       contacts(bloc),
-      pending('coordinate', OptionTitles.coordinateAdjustment),
+      coordinate(bloc),
       <ProductExpirationRedirectWidget key="register-expiration" client={this.client} />,
     ];
   }
