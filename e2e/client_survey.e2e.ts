@@ -1,59 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { ClientEntity } from '../src/core/entities/client_entity';
-import { EmployeeEntity } from '../src/core/entities/employee_entity';
-import { RouteEntity } from '../src/core/entities/route_entity';
-import { DateTimeExtension } from '../src/core/library/extensions';
-import {
-  routeDayText,
-  sampleEmployees,
-  sampleRoutes,
-  sampleStores,
-} from '../stand-in/data/people_and_stores';
-import { APP_URL, closeBrowser, inApp, newPhone, routeNames, seedAndRestart, standIn } from './support';
+import { closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
+import { positionOf, signInSeeded as signIn } from './seeded_sign_in';
 
-const person = (enrollment: string) => sampleEmployees.find((e) => e.enrollment === enrollment)!;
-const storeAt = (code: number) => sampleStores.find((s) => s.codigoCliente === code)!;
-const positionOf = (code: number) => ({
-  latitude: storeAt(code).latitude as number,
-  longitude: storeAt(code).longitude as number,
-  accuracy: 9,
-});
 /** Outside every sample route of today: 1010 "Empório Vila Madalena". */
 const outOfRoute = { code: 1010, name: 'Empório Vila Madalena', search: 'Madalena' };
 /** 1001 "Mercado Sé", outside the executive's route of today. */
 const nearStore = { code: 1001, name: 'Mercado Sé' };
-
-/** The phone as after a login and today's download of that employee. */
-async function signIn(page: Page, enrollment: string): Promise<void> {
-  const p = person(enrollment);
-  await page.goto(APP_URL);
-  const today = routeDayText(new Date());
-  const employee = new EmployeeEntity({
-    ...EmployeeEntity.fromDefault(p.enrollment),
-    code: p.code,
-    codeTeam: p.codeTeam,
-    teamUpperCode: p.teamUpperCode,
-    roleCode: p.roleCode,
-    name: p.name,
-    roleDescription: p.roleDescription,
-    codeBaseUnit: p.codeBaseUnit,
-    indicatorReadingTermUse: true,
-    codeGeo: p.codeGeo,
-    active: true,
-  }).toMap();
-  const routes = sampleRoutes(p, new Date())
-    .filter((r) => r.dataVisitaPrevista === today)
-    .map((r) => RouteEntity.fromMap(r).toMapStorage());
-  await seedAndRestart(
-    page,
-    [
-      ['employee', [employee]],
-      ['client', sampleStores.map((s) => ClientEntity.fromMap(s).toMap())],
-      ['route', routes],
-    ],
-    { key_last_download: DateTimeExtension.toLocalIsoText(new Date()) },
-  );
-}
 
 const searches = async (path: string) =>
   (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === `/api/${path}`);

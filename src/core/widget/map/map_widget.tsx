@@ -7,6 +7,7 @@ import markerIcon2xUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useSubject } from '../../bloc/use_subject';
 import type { MapMarkerEntity } from '../../entities/map_marker_entity';
+import { AppStateEnum } from '../../enum/app_state_enum';
 import { RequestResultWidget } from '../request_result_widget';
 import { CustomInfoWindow } from './custom_info_window';
 import { CustomInfoWindowController, type MapViewController } from './custom_info_window_controller';
@@ -24,11 +25,18 @@ const defaultIcon = L.icon({
   shadowSize: [41, 41],
 });
 
+/**
+ * Marker widths are device pixels of a phone screen of three pixels per point: the icon is
+ * decoded at that width (sharp on such screens) and drawn a third as wide in CSS pixels.
+ */
+const iconPixelsPerPoint = 3;
+
 function leafletIcon(marker: MapMarker): L.Icon {
   if (!marker.icon) return defaultIcon;
-  const { url, width, height } = marker.icon;
+  const width = marker.icon.width / iconPixelsPerPoint;
+  const height = marker.icon.height / iconPixelsPerPoint;
   return L.icon({
-    iconUrl: url,
+    iconUrl: marker.icon.url,
     iconSize: [width, height],
     iconAnchor: [width * marker.anchor.x, height * marker.anchor.y],
   });
@@ -172,6 +180,22 @@ export function MapWidget({
     [resources],
   );
   const tiles = safeTileUrl(tileUrl);
+  // A drag publishes processing then completed: the built map stays while it does.
+  const state = useSubject(resources.bloc.markers).state;
+  const [built, setBuilt] = useState(false);
+  if (!built && state !== AppStateEnum.none && state !== AppStateEnum.processing) setBuilt(true);
+  if (built) {
+    return (
+      <div data-testid="map-widget" style={{ width: '100%', height: '100%' }}>
+        <MapView
+          bloc={resources.bloc}
+          infoWindow={resources.infoWindow}
+          onReady={resources.ready}
+          tiles={tiles}
+        />
+      </div>
+    );
+  }
   return (
     <div data-testid="map-widget" style={{ width: '100%', height: '100%' }}>
       <RequestResultWidget
