@@ -7,7 +7,7 @@ import {
 } from '../../../coordinate_adjustment';
 import { ClientOptionWidget } from './client_option_widget';
 
-/** "Ajuste de coordenada": its controller lives while the option is on the page. */
+/** "Ajuste de coordenada": its controller is made on the first opening and lives while the option is on the page. */
 export function CoordinateAdjustmentOption({
   client,
   employee,
@@ -15,12 +15,12 @@ export function CoordinateAdjustmentOption({
   client: ClientEntity;
   employee: EmployeeEntity;
 }) {
-  const bloc = useCoordinateAdjustmentBloc(client, employee);
+  const { bloc, open } = useCoordinateAdjustmentBloc(client, employee);
   return (
     <ClientOptionWidget
       title={coordinateAdjustmentTitle}
-      content={<CoordinateAdjustmentContent bloc={bloc} />}
-      onExpansionChanged={(expanded) => void bloc.fetchCoordinateAdjustment(expanded)}
+      content={bloc ? <CoordinateAdjustmentContent bloc={bloc} /> : null}
+      onExpansionChanged={(expanded) => void (expanded ? open() : bloc)?.fetchCoordinateAdjustment(expanded)}
     />
   );
 }
