@@ -18,7 +18,10 @@ const known = new ManagerEntity(
 );
 
 function setup(manager?: ManagerEntity, queued = true) {
-  const useCase = { save: vi.fn(async () => queued), delete: vi.fn(async () => queued) };
+  const useCase = {
+    save: vi.fn(async (_manager: ManagerEntity) => queued),
+    delete: vi.fn(async (_manager: ManagerEntity) => queued),
+  };
   const notify = vi.fn();
   const snackBar = vi.fn();
   const bloc = new ManagerBloc(

@@ -38,6 +38,21 @@ function HeadWidget({ bloc }: { bloc: ManagerBloc }) {
   );
 }
 
+/** Follows the save flag on its own, so the fields (which keep their own text) are not rebuilt. */
+function SaveButton({ bloc, onSaved }: { bloc: ManagerBloc; onSaved: (done: boolean) => void }) {
+  const canSave = useSubject(bloc.streamButton);
+  return (
+    <IconButton
+      aria-label="Salvar"
+      disabled={!canSave}
+      sx={circle}
+      onClick={() => void bloc.save().then(onSaved)}
+    >
+      <SaveIcon />
+    </IconButton>
+  );
+}
+
 const label = (text: string) => <div style={{ margin: '12px 0 4px' }}>{TextExtension.font14W500(text)}</div>;
 
 /** "/manager": one contact of the store, saved or deleted through the offline queue. */
@@ -50,7 +65,6 @@ export function ManagerPage({
 }) {
   const appService = useAppService();
   const bloc = useBloc(() => createBloc(argument));
-  const canSave = useSubject(bloc.streamButton);
   const phoneMask = useMemo(() => new InputFormatterTextFieldHelper(bloc.manager?.telefoneGerente), [bloc]);
   const close = (done: boolean) => {
     if (done) void appService?.navigatePop();
@@ -104,14 +118,7 @@ export function ManagerPage({
             testId="manager-email"
           />
           <div style={{ display: 'flex', justifyContent: 'center', gap: 24, paddingTop: 24 }}>
-            <IconButton
-              aria-label="Salvar"
-              disabled={!canSave}
-              sx={circle}
-              onClick={() => void bloc.save().then(close)}
-            >
-              <SaveIcon />
-            </IconButton>
+            <SaveButton bloc={bloc} onSaved={close} />
             <IconButton
               aria-label="Excluir"
               disabled={!bloc.manager}
