@@ -65,7 +65,9 @@ describe('download', () => {
     expect(await count(page, 'route')).toBe(30);
     expect(await count(page, 'client')).toBe(30);
     expect(await count(page, 'activity')).toBe(7);
-    expect(await count(page, 'product_volume')).toBe(11);
+    // The volumes and the products only the stores' assortment names.
+    expect(await count(page, 'product_volume')).toBe(13);
+    expect(await count(page, 'client_product_available')).toBe(30);
     expect(await count(page, 'brand')).toBe(6);
     expect(await count(page, 'version_control')).toBe(1);
     expect(await lastDownload(page)).toMatch(new RegExp(`^${todayText()}T`));
@@ -110,7 +112,7 @@ describe('download', () => {
 
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await reachHome(page);
-    expect(await count(page, 'product_volume')).toBe(11);
+    expect(await count(page, 'product_volume')).toBe(13);
     expect(await lastDownload(page)).toMatch(new RegExp(`^${todayText()}T`));
     await context.close();
   });

@@ -17,12 +17,12 @@ import {
   APP_URL,
   SERVICES_URL,
   closeBrowser,
-  inApp,
   newPhone,
   routeNames,
   seedAndRestart,
   standIn,
 } from './support';
+import { openStorePage } from './visit_support';
 
 const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
 /** The promoter's first store of the day. */
@@ -95,22 +95,6 @@ async function checkedIn(page: Page): Promise<void> {
     ],
     { feature_version: '[]', key_last_download: DateTimeExtension.toLocalIsoText(now) },
   );
-}
-
-/** Opens the store page for the visit under way, as the check-in does. */
-async function openStorePage(page: Page): Promise<void> {
-  await inApp(
-    page,
-    `const { ClientEntity, RouteEntity, ClientPageArgumentsEntity } = records;
-     const db = await get('IStorageService').getDb();
-     const [row] = await db.query('SELECT * FROM view_route WHERE codigoCliente = ?', [arg.code]);
-     const client = new ClientEntity(ClientEntity.fromMap(row, row.codigoDVCliente), RouteEntity.fromMap(row));
-     void get('IAppService').navigateNamedTo('/client-detail', {
-       arguments: new ClientPageArgumentsEntity(client, 8, true),
-     });`,
-    { code: store.code },
-  );
-  await page.getByText('Detalhes da loja').waitFor();
 }
 
 describe('store page and visit activities', () => {

@@ -11,6 +11,10 @@ import { clientDetailRoutes } from '../features/client_detail/routes';
 import { activityRoutes } from '../features/activity/routes';
 import { clientSurveyRoutes } from '../features/client_survey/routes';
 import { coordinateAdjustmentRoutes } from '../features/coordinate_adjustment/routes';
+import { pdfViewRoutes } from '../features/pdf_view/routes';
+import { productExpirationRoutes } from '../features/product_expiration/routes';
+import { productAvailabilityRoutes } from '../features/product_availability/routes';
+import { collectTtcRoutes } from '../features/collect_ttc/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -26,6 +30,10 @@ export const appRoutes: RouteRow[] = [
   ...activityRoutes,
   ...clientSurveyRoutes,
   ...coordinateAdjustmentRoutes,
+  ...pdfViewRoutes,
+  ...productExpirationRoutes,
+  ...productAvailabilityRoutes,
+  ...collectTtcRoutes,
 ];
 
 export function registerAppRoutes(): void {

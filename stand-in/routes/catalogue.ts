@@ -23,6 +23,7 @@ import {
   sampleMarksChain,
 } from '../data/catalogue_chains';
 import { sampleStoreQuestionnaires } from '../data/catalogue_store_questionnaires';
+import { sampleExtraProducts } from '../data/store_prices';
 import { sampleEmployees } from '../data/people_and_stores';
 
 const api = STAND_IN.apiPrefix;
@@ -97,7 +98,9 @@ export const catalogueModule: StandInModule = (app, { state }) => {
     const codes = codesOfInFilter(c.req.query('$filter'));
     if (!codes) return badRequest(c, 'Filtro inválido');
     return c.json(
-      sampleProducts.filter((p) => codes.includes(p.codigo)).map((p) => productJson(p, origin(c))),
+      [...sampleProducts, ...sampleExtraProducts]
+        .filter((p) => codes.includes(p.codigo))
+        .map((p) => productJson(p, origin(c))),
     );
   });
   app.get(`${api}/brand`, (c) => {

@@ -10,6 +10,8 @@ import { storePageModule } from './store_page';
 import { downloadModule } from './download';
 import { mapTilesModule } from './map_tiles';
 import { coordinateAdjustmentModule } from './coordinate_adjustment';
+import { storeChecksModule } from './store_checks';
+import { storePricesModule } from './store_prices';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
 export const standInModules: StandInModule[] = [
@@ -24,4 +26,6 @@ export const standInModules: StandInModule[] = [
   downloadModule,
   mapTilesModule,
   coordinateAdjustmentModule,
+  storeChecksModule,
+  storePricesModule,
 ];

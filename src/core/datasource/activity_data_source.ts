@@ -6,6 +6,8 @@ import { DateTimeExtension } from '../library/extensions';
 import { debugLog, type IDebugLog } from '../platform/debug_log';
 import type { IRelationalDataSource } from './relational_data_source';
 import { readRowsOrNone } from './read_records';
+import { insertStatement } from './sql_statements';
+import type { SqlArgument, SqlStatement } from '../platform/sqlite/sqlite_driver';
 import { ActivityClientTable, ActivityTable } from './schema/people_stores_routes_schema';
 import { ClientProductAvailableTable } from './schema/products_schema';
 import {
@@ -17,6 +19,23 @@ import {
 export const ActivityStatus = { pending: 1, done: 2 } as const;
 
 const status = ActivityClientTable.columns;
+
+/**
+ * The statements that replace the store's status of an activity on the day (on every day without a
+ * route day), for a caller that writes them inside its own transaction.
+ */
+export function activityStatusStatements(row: ActivityClientEntity): SqlStatement[] {
+  let where = `${status.code_activity} = ? AND ${status.code_client} = ?`;
+  const whereArgs: SqlArgument[] = [row.codeActivity, row.codeClient];
+  if (row.routeDate) {
+    where += ` AND ${status.route_date} = ?`;
+    whereArgs.push(DateTimeExtension.toRouteDayText(row.routeDate));
+  }
+  return [
+    { sql: `DELETE FROM ${ActivityClientTable.name} WHERE ${where}`, args: whereArgs },
+    insertStatement(ActivityClientTable, row.toMap()),
+  ];
+}
 
 export interface IActivityDataSource {
   saveActivities(activities: readonly ActivityEntity[], deleteFirst?: boolean): Promise<boolean>;

@@ -58,6 +58,15 @@ export const IRemoteSynchronizationDataSourceKey = new ServiceKey<IRemoteSynchro
 const T = SynchronizationTable.name;
 const C = SynchronizationTable.columns;
 
+/** The statement that stores a request, replacing a pending one with the same key. */
+export function synchronizationStoreStatement(entity: SynchronizationEntity): SqlStatement {
+  const row = entity.toMap();
+  return {
+    sql: `INSERT OR REPLACE INTO ${T} (${C.codeController}, ${C.url}, ${C.httpRestType}, ${C.data}, ${C.token}, ${C.title}) VALUES (?, ?, ?, ?, ?, ?)`,
+    args: [row.codeController, row.url, row.httpRestType, row.data, row.token, row.title],
+  };
+}
+
 /** A stored row as read for a replay: the entity and the exact stored values, to touch only this row. */
 interface StoredRow {
   order: number;
@@ -241,11 +250,7 @@ export class RemoteSynchronizationDataSource
     try {
       const db = await this.storage.getDb();
       if (!db) return false;
-      const row = entity.toMap();
-      const request: SqlStatement = {
-        sql: `INSERT OR REPLACE INTO ${T} (${C.codeController}, ${C.url}, ${C.httpRestType}, ${C.data}, ${C.token}, ${C.title}) VALUES (?, ?, ?, ?, ?, ?)`,
-        args: [row.codeController, row.url, row.httpRestType, row.data, row.token, row.title],
-      };
+      const request = synchronizationStoreStatement(entity);
       if (localWrites.length === 0) await db.execute(request.sql, request.args);
       else await db.batch([...localWrites, request]);
       return true;

@@ -3,6 +3,7 @@ import {
   isJsonMap,
   MapReadException,
   readDateTime,
+  readOptionalDateTime,
   readInt,
   readText,
   type JsonMap,
@@ -40,7 +41,7 @@ export class SupplyGuideEntity {
       readInt(map, 'codigoCliente'),
       readInt(map, 'codigoDvCliente'),
       readDateTime(map, 'dataExecucao'),
-      readDateTime(map, 'dataRota'),
+      readOptionalDateTime(map, 'dataRota'),
       products.map((item) => {
         if (!isJsonMap(item)) throw new MapReadException('"produtos": esperado lista de objetos');
         return ProductAvailabilityEntity.fromMap(item);

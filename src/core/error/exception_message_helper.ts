@@ -19,6 +19,11 @@ import {
   CollectTtcCompetitionException,
   CollectTtcOwnedException,
 } from './collect_ttc_exception';
+import {
+  CollectTtcPriceSaveException,
+  CollectTtcSendException,
+  SupplyGuideSaveException,
+} from './store_check_save_exception';
 import { DatabaseInUseException } from '../platform/sqlite/sqlite_driver';
 
 export const defaultExceptionMessage = 'Ocorreu um erro';
@@ -46,6 +51,9 @@ const messages = new Map<unknown, string>([
   [CollectTtcCompetitionException, 'Complete a coleta de produtos Concorrência antes de enviar'],
   [CollectTtcOwnedException, 'Complete a coleta de produtos Tarvo antes de enviar'],
   [CollectTtcBothException, 'Complete a coleta de produtos Tarvo e Concorrência antes de enviar'],
+  [SupplyGuideSaveException, 'Falha ao salvar a disponibilidade, tente novamente!'],
+  [CollectTtcSendException, 'Falha ao enviar a coleta, tente novamente!'],
+  [CollectTtcPriceSaveException, 'Falha ao salvar o preço, tente novamente!'],
   // Another tab of the app holds the database file.
   [DatabaseInUseException, new DatabaseInUseException().message],
 ]);

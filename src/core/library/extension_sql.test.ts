@@ -85,7 +85,7 @@ describe('CollectTtcSQL.createRawQuery', () => {
     ]);
   });
 
-  it('joins the store’s collected rows of any day and any set-up without a route day', async () => {
+  it('joins the store’s collected rows of any day, of the same set-up only, without a route day', async () => {
     const rows = await run(123);
     expect(
       rows.map((r) => [
@@ -98,8 +98,8 @@ describe('CollectTtcSQL.createRawQuery', () => {
     ).toEqual([
       [10, 1, 123, 4.99, 1],
       [10, 2, 123, 5.49, 1],
-      // The set-up code is not a join condition: set-up 11 gets the price collected for set-up 10.
-      [11, 1, 123, 4.99, 1],
+      // A price collected for set-up 10 is not one of set-up 11.
+      [11, 1, null, null, 0],
     ]);
     expect(rows[0]).toMatchObject({
       nome: null,
@@ -118,7 +118,7 @@ describe('CollectTtcSQL.createRawQuery', () => {
     expect(rows.map((r) => [r.codigoProduto, r.coletaPersistida, r.preco])).toEqual([
       [1, 1, 4.99],
       [2, 0, null],
-      [1, 1, 4.99],
+      [1, 0, null],
     ]);
   });
 });

@@ -8,12 +8,14 @@ const collected = CollectTtcClientTable.columns;
 export const CollectTtcSQL = {
   /**
    * Every product of the price-collection set-ups with what the store already collected of it:
-   * one row per set-up product and joined collected row, set-up products with a code above 0
-   * only. With a route day only that day's collected rows join. The store code and the day are
+   * one row per set-up product and joined collected row of the same set-up, set-up products with
+   * a code above 0 only. With a route day only that day's collected rows join. The store code and the day are
    * bound arguments, never part of the text.
    */
   createRawQuery(codigoCliente: number, routeDate?: Date): SqlStatement {
+    // A price recorded under another set-up is not a price of this one.
     const joinConditions = [
+      `ctc.${collected.codigoConfiguracaoColeta} = ctsp.${setup.codigoTtc}`,
       `ctc.${collected.codigoProduto} = ctsp.${setup.codigoProduto}`,
       `ctc.${collected.codigoCliente} = ?`,
     ];

@@ -1,5 +1,2 @@
-/** Which products the price collection shows: the firm's own or the competitors'. */
-export enum PageEnum {
-  own = 0,
-  competition = 1,
-}
+// The record moved into core with the visit activity's route argument.
+export { PageEnum } from '../../../../core/entities/collect_ttc_page_enum';

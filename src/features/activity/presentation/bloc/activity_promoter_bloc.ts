@@ -6,10 +6,10 @@ import {
   ActivityRoutes,
   messageFinishActivitiesNotAllowed,
 } from '../../domain/entities/activity_codes';
-import { ActivityRouteArgEntity } from '../../domain/entities/activity_route_arg_entity';
+import { ActivityRouteArgEntity } from '../../../../core/entities/activity_route_arg_entity';
 import type { ActivityStateEntity } from '../../domain/entities/activity_state_entity';
 import type { ButtonActivityTypeEnum } from '../../domain/entities/button_activity_type_enum';
-import type { PageEnum } from '../../domain/entities/collect_ttc_page_enum';
+import type { PageEnum } from '../../../../core/entities/collect_ttc_page_enum';
 import type { ActitivityPromoterUsecase } from '../../domain/usecases/actitivity_promoter_usecase';
 import { ActivityComumBloc } from './activity_comum_bloc';
 import {

@@ -6,7 +6,7 @@ import {
   OutlinedButtonExtension,
 } from '../../../../core/widget/button_extensions_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import { PageEnum } from '../../domain/entities/collect_ttc_page_enum';
+import { PageEnum } from '../../../../core/entities/collect_ttc_page_enum';
 
 /** The sheet that asks which price collection to open. */
 export function CollectTtcOptionPageWidget({ close }: { close: (page?: PageEnum) => void }) {

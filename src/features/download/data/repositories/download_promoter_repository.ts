@@ -10,6 +10,9 @@ import { EmployeeValidator } from '../../../../core/library/employee_validator';
 import type { ChallengeEntity } from '../../../../core/entities/challenge/challenge_entity';
 import type { ChallengeReasonEntity } from '../../../../core/entities/challenge/challenge_reason_entity';
 import type { StoreQuestionnaireEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_entity';
+import type { ClientProductEntity } from '../../../../core/entities/client_product_entity';
+import type { IProductAvailabilityDataSource } from '../../../product_availability';
+import type { CollectSetupPriceEntity, ICollectTtcDataSource } from '../../../collect_ttc';
 import type {
   CollectSetupPeriod,
   IDownloadActivityPromoterRepository,
@@ -41,6 +44,18 @@ export interface IDownloadPromoterRepository extends IDownloadRouteStoresReposit
   saveGamePlans(gamePlans: readonly GamePlanEntity[]): Promise<boolean>;
   saveStoresQuestionnaire(questionnaires: readonly StoreQuestionnaireEntity[]): Promise<boolean>;
   fetchAllChallengesStorage(): Promise<ChallengeEntity[]>;
+  fetchAvailableProductAPI(
+    codeClients: readonly number[],
+  ): Promise<RequestResultEntity<ClientProductEntity[]>>;
+  saveAvailableProduct(products: readonly ClientProductEntity[]): Promise<boolean>;
+  /** The geography's price-collection set-up; not asked with the tasks feature. */
+  fetchCollectSetupPriceAPI(
+    employee: EmployeeEntity,
+  ): Promise<RequestResultEntity<CollectSetupPriceEntity | undefined>>;
+  saveCollectSetupPrice(setup: CollectSetupPriceEntity): Promise<boolean>;
+  /** The set-up's products with a code of 1 or more, replacing the stored ones. */
+  saveCollectSetupProduct(setup: CollectSetupPriceEntity | undefined): Promise<boolean>;
+  fetchSetupCollectTtcStorage(): Promise<CollectSetupPriceEntity | undefined>;
   createActivitiesWithDeadLine(
     setup: CollectSetupPeriod | undefined,
     challenges: readonly ChallengeEntity[] | undefined,
@@ -62,6 +77,14 @@ export interface DownloadPromoterSources {
     | 'saveChallengeReasons'
   >;
   clientDetail: Pick<IClientDetailDataSource, 'fetchGamePlansAPI' | 'saveGamePlans'>;
+  availability: Pick<IProductAvailabilityDataSource, 'fetchAvailableProductAPI' | 'saveAvailableProduct'>;
+  collectTtc: Pick<
+    ICollectTtcDataSource,
+    | 'fetchCollectSetupPriceAPI'
+    | 'saveCollectSetupPriceEntity'
+    | 'saveCollectSetupProductEntity'
+    | 'fetchSetupCollectTtcStorage'
+  >;
 }
 
 /**
@@ -162,6 +185,53 @@ export class DownloadPromoterRepository
       return await this.sources.challenges.fetchChallengesStorage();
     } catch {
       return [];
+    }
+  }
+
+  fetchAvailableProductAPI(
+    codeClients: readonly number[],
+  ): Promise<RequestResultEntity<ClientProductEntity[]>> {
+    return fetchRequest(
+      'disponibilidade de produtos',
+      () => fetchInSlices(codeClients, (slice) => this.sources.availability.fetchAvailableProductAPI(slice)),
+      [],
+    );
+  }
+
+  /** Replaces table `client_product_available`. */
+  saveAvailableProduct(products: readonly ClientProductEntity[]): Promise<boolean> {
+    return saveRequest('disponibilidade de produtos', () =>
+      this.sources.availability.saveAvailableProduct(products),
+    );
+  }
+
+  async fetchCollectSetupPriceAPI(
+    employee: EmployeeEntity,
+  ): Promise<RequestResultEntity<CollectSetupPriceEntity | undefined>> {
+    if (EmployeeValidator.validatorEmployeeTask(employee)) return completedWith(undefined);
+    return fetchRequest<CollectSetupPriceEntity | undefined>(
+      'coletas de TTC',
+      () => this.sources.collectTtc.fetchCollectSetupPriceAPI(employee.codeGeo),
+      undefined,
+    );
+  }
+
+  saveCollectSetupPrice(setup: CollectSetupPriceEntity): Promise<boolean> {
+    return saveRequest('coletas de TTC', () => this.sources.collectTtc.saveCollectSetupPriceEntity(setup));
+  }
+
+  saveCollectSetupProduct(setup: CollectSetupPriceEntity | undefined): Promise<boolean> {
+    const products = (setup?.produtos ?? []).filter((product) => product.codigoProduto >= 1);
+    return saveRequest('produtos das coletas de TTC', () =>
+      this.sources.collectTtc.saveCollectSetupProductEntity(products),
+    );
+  }
+
+  async fetchSetupCollectTtcStorage(): Promise<CollectSetupPriceEntity | undefined> {
+    try {
+      return await this.sources.collectTtc.fetchSetupCollectTtcStorage();
+    } catch {
+      return undefined;
     }
   }
 

@@ -36,6 +36,14 @@ import { DownloadPromoterRepository } from './download_promoter_repository';
 import { DownloadResponsibleRepository } from './download_responsible_repository';
 import { DownloadRouteRepository } from './download_route_repository';
 import { DownloadStoreQuestionnaireRepository } from './download_store_questionnaire_repository';
+import type { ISharedWriteDataSource } from '../../../../core/datasource/shared_write_data_source';
+import { ProductAvailabilityDataSource } from '../../../product_availability';
+import { CollectTtcDataSource } from '../../../collect_ttc';
+
+/** The visit writes of the store-check data sources, which the download never makes. */
+const noVisitWrites: ISharedWriteDataSource = {
+  write: () => Promise.reject(new Error('O download não grava visitas')),
+};
 
 /** The application-wide services the download is built on. */
 export interface DownloadServices {
@@ -153,6 +161,22 @@ export class FactoryDownloadRepository {
         synchronization,
         relational,
         nonRelational,
+        clock,
+      ),
+      // The download only reads and stores reference data through these: it never writes a visit.
+      availability: new ProductAvailabilityDataSource(
+        environment,
+        remote,
+        relational,
+        nonRelational,
+        noVisitWrites,
+      ),
+      collectTtc: new CollectTtcDataSource(
+        environment,
+        remote,
+        relational,
+        nonRelational,
+        noVisitWrites,
         clock,
       ),
     });

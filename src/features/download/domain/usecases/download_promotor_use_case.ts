@@ -6,6 +6,10 @@ import type { ChallengeEntity } from '../../../../core/entities/challenge/challe
 import type { CollectSetupPeriod } from '../../data/repositories/download_activity_promoter_repository';
 import type { IDownloadComumRepository } from '../../data/repositories/download_comum_repository';
 import type { IDownloadPromoterRepository } from '../../data/repositories/download_promoter_repository';
+import type { ClientProductEntity } from '../../../../core/entities/client_product_entity';
+import { RequestResultEntity } from '../../../../core/entities/request_result_entity';
+import { AppStateEnum } from '../../../../core/enum/app_state_enum';
+import type { CollectSetupPriceEntity } from '../../../collect_ttc';
 import { DownloadResultEntity } from '../entities/download_result_entity';
 import type { DownloadUseCaseEntity } from '../entities/download_use_case_entity';
 import { distinct, DownloadSaves, isCompleted } from './download_run';
@@ -46,37 +50,49 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     if (!isCompleted(stores) || stores.data!.length === 0) return this._endEarly(input, onProgress, false);
     onProgress(DownloadResultEntity.progress(35));
 
-    const [, notifications, reasonsUnavailable, volumes, challenges, team, version] = await Promise.all([
-      this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
-      this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
-      this.repository.fetchReasonsUnavailableAPI(),
-      this.comum.fetchProductsVolumeAPI(),
-      this.repository.fetchChallengesAPI(clientCodes, employee),
-      this.comum.fetchTeamAPI(employee.enrollment),
-      this.comum.fetchVersionControlAPI(input.appVersion),
-    ]);
+    const [, notifications, availability, reasonsUnavailable, volumes, setup, challenges, team, version] =
+      await Promise.all([
+        this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
+        this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
+        this.repository.fetchAvailableProductAPI(clientCodes),
+        this.repository.fetchReasonsUnavailableAPI(),
+        this.comum.fetchProductsVolumeAPI(),
+        this.repository.fetchCollectSetupPriceAPI(employee),
+        this.repository.fetchChallengesAPI(clientCodes, employee),
+        this.comum.fetchTeamAPI(employee.enrollment),
+        this.comum.fetchVersionControlAPI(input.appVersion),
+      ]);
     onProgress(DownloadResultEntity.progress(65));
 
-    const [gamePlans, questionnaires, challengeReasons] = await Promise.all([
+    const [gamePlans, questionnaires, challengeReasons, extraProducts] = await Promise.all([
       this.repository.fetchGamePlansAPI(this._createBrandIDsFromClient(stores.data!)),
       this.repository.fetchStoresQuestionnaireAPI(
         this._createStoreQuestionnaireParams(stores.data!),
         employee,
       ),
       this.repository.fetchChallengeReasonsAPI(this._createCodeReasonsFromChallenges(challenges.data!)),
+      this._fetchExtraProducts(availability, setup, volumes),
     ]);
     onProgress(DownloadResultEntity.progress(75));
 
     const saves = new DownloadSaves();
     saves.save(routes, (data) => this.repository.saveRoutes(data));
     saves.save(stores, (data) => this.repository.saveClients(data));
-    if (isCompleted(volumes)) {
-      const brands = await this.comum.fetchBrandsAPI(this._createBrandIDsFromProduct(volumes.data!));
+    if (isCompleted(volumes) && isCompleted(extraProducts)) {
+      const brands = await this.comum.fetchBrandsAPI(
+        this._createBrandIDsFromProduct([...volumes.data!, ...extraProducts.data!]),
+      );
       if (isCompleted(brands) && brands.data!.length > 0)
         saves.always(() => this.comum.saveBrands(brands.data!));
     }
+    // The set-up is stored before the catalogue so that "Coleta TTC" takes the dates of the one valid today.
+    const setupStored =
+      isCompleted(setup) && setup.data ? this.repository.saveCollectSetupPrice(setup.data) : undefined;
+    if (setupStored) saves.always(() => setupStored);
+    await setupStored;
+    const storedSetup = input.tasksEnabled ? undefined : await this.repository.fetchSetupCollectTtcStorage();
     saves.always(() =>
-      this._saveActivities(undefined, isCompleted(challenges) ? challenges.data : undefined),
+      this._saveActivities(storedSetup, isCompleted(challenges) ? challenges.data : undefined),
     );
     onProgress(DownloadResultEntity.progress(85));
 
@@ -97,7 +113,12 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
       (data) => this.repository.saveChallenges(data, withReasons),
       (data) => data.length === 0 || !withReasons,
     );
-    saves.save(volumes, (data) => this.comum.saveProductsVolume(data));
+    saves.save(availability, (data) => this.repository.saveAvailableProduct(data));
+    // The products only the assortment or the set-up name are stored with the volumes.
+    saves.save(volumes, (data) =>
+      this.comum.saveProductsVolume([...data, ...(isCompleted(extraProducts) ? extraProducts.data! : [])]),
+    );
+    saves.save(setup, (data) => this.repository.saveCollectSetupProduct(data));
     saves.save(
       team,
       (data) => this.comum.updateEmployee(data ?? employee),
@@ -132,6 +153,25 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
       ...this.repository.createActivitiesWithDeadLine(setup, challenges),
     ];
     return this.repository.saveActivities(activities, true);
+  }
+
+  /**
+   * The products that the assortment and the set-up name and the volumes do not carry, fetched
+   * once both lists arrived; not fetched (not completed) otherwise.
+   */
+  private async _fetchExtraProducts(
+    availability: RequestResultEntity<ClientProductEntity[]>,
+    setup: RequestResultEntity<CollectSetupPriceEntity | undefined>,
+    volumes: RequestResultEntity<ProductEntity[]>,
+  ): Promise<RequestResultEntity<ProductEntity[]>> {
+    if (!isCompleted(availability) || !isCompleted(setup)) return RequestResultEntity.none;
+    const known = new Set((volumes.data ?? []).map((product) => product.codigo));
+    const missing = distinct([
+      ...availability.data!.flatMap((assortment) => assortment.produtos),
+      ...(setup.data?.produtos ?? []).map((product) => product.codigoProduto),
+    ]).filter((code) => code >= 1 && !known.has(code));
+    if (missing.length === 0) return new RequestResultEntity(AppStateEnum.completed, []);
+    return this.comum.fetchProductsAPI(missing);
   }
 
   private _createClientIDs(routes: readonly RouteEntity[]): number[] {

@@ -17,6 +17,11 @@ import {
 } from '../../../../core/datasource/schema/database_schema';
 import { ChainRouteTable, CenterAttendanceTable } from '../../../../core/datasource/schema/chains_schema';
 import {
+  ClientProductAvailableTable,
+  CollectTtcSetupPriceTable,
+  CollectTtcSetupProductTable,
+} from '../../../../core/datasource/schema/products_schema';
+import {
   startStandIn,
   type RunningStandIn,
 } from '../../../../core/datasource/testing/people_and_stores_harness';
@@ -44,6 +49,10 @@ describe('role downloads against the stand-in services', () => {
   beforeEach(() => standIn.state.reset());
 
   const today = () => DateTimeExtension.toRouteDayText(new Date());
+  const addDays = (offset: number) => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  };
   const codes = (rows: readonly Readonly<Record<string, unknown>>[], key = 'code') =>
     rows.map((row) => row[key]);
   /** The catalogue's codes in code order (the table keeps them by code). */
@@ -70,7 +79,19 @@ describe('role downloads against the stand-in services', () => {
       expect(await h.rows(RouteTable.name)).toHaveLength(30);
       expect(await h.rows(ClientTable.name)).toHaveLength(30);
       expect(await catalogue(h)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-      expect(await h.rows(ProductVolumeTable.name)).toHaveLength(11);
+      // The volumes and the two products only the assortment and the set-up name, fetched once.
+      expect(codes(await h.rows(ProductVolumeTable.name), 'codigo')).toEqual(
+        expect.arrayContaining([701, 702]),
+      );
+      expect(await h.rows(ProductVolumeTable.name)).toHaveLength(13);
+      expect(standIn.state.requests.filter((r) => r.path === '/api/product')).toHaveLength(1);
+      expect(await h.rows(ClientProductAvailableTable.name)).toHaveLength(30);
+      expect(codes(await h.rows(CollectTtcSetupPriceTable.name), 'codigo')).toEqual([77]);
+      expect(codes(await h.rows(CollectTtcSetupProductTable.name), 'codigoProduto')).toEqual([
+        101, 702, 9001, 9002,
+      ]);
+      const collect = (await h.rows(ActivityTable.name)).find((row) => row.code === 7);
+      expect(collect?.date_start).toBe(DateTimeExtension.toRouteDayText(addDays(-5)));
       expect(await h.rows(BrandTable.name)).toHaveLength(6);
       expect((await h.rows(GamePlanTable.name)).length).toBeGreaterThan(0);
       expect(await h.rows(ReasonUnavailableTable.name)).toHaveLength(5);
@@ -96,6 +117,7 @@ describe('role downloads against the stand-in services', () => {
       expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 ok']);
       expect(h.paths()).not.toContain('/api/challenges');
       expect(h.paths()).not.toContain('/api/store-questionnaire');
+      expect(h.paths().some((path) => path.startsWith('/api/setup-price'))).toBe(false);
       const deadline = (await h.rows(ActivityTable.name)).filter((row) => row.code === 6 || row.code === 7);
       expect(deadline).toMatchObject([
         { code: 6, title: 'Desafios', date_start: null, date_end: null },
@@ -136,9 +158,29 @@ describe('role downloads against the stand-in services', () => {
       standIn.state.failures.push({ path: '/api/reason-unavailability', status: 500 });
       expect(percents(await h.run())).toEqual([25, 35, 65, 75, 85, '100 falhou']);
       expect(codes(await h.rows(ReasonUnavailableTable.name), 'codigo')).toEqual([99]);
-      expect(await h.rows(ProductVolumeTable.name)).toHaveLength(11);
+      expect(await h.rows(ProductVolumeTable.name)).toHaveLength(13);
       expect(await h.errors()).toContain('Erro ao obter motivos de indisponibilidade.');
     });
+
+    it.each([
+      [
+        '/api/available-product',
+        'Erro ao obter disponibilidade de produtos.',
+        ClientProductAvailableTable.name,
+      ],
+      [`/api/setup-price/589`, 'Erro ao obter coletas de TTC.', CollectTtcSetupProductTable.name],
+    ])(
+      'a failed %s keeps the stored rows, skips the extra products and says why',
+      async (path, message, table) => {
+        const h = await downloadHarness(standIn, '10008', { tasks: false });
+        standIn.state.failures.push({ path, status: 500 });
+        expect(percents(await h.run()).at(-1)).toBe('100 falhou');
+        expect(await h.rows(table)).toEqual([]);
+        expect(h.paths()).not.toContain('/api/product');
+        expect(await h.rows(ProductVolumeTable.name)).toHaveLength(11);
+        expect(await h.errors()).toContain(message);
+      },
+    );
 
     it('a data set whose write fails counts as failed, and monitoring hears the operation and table', async () => {
       const client = new RecordingMonitoringClient();

@@ -1,0 +1,6 @@
+export type { IProductAvailabilityDataSource } from './data/product_availability_data_source';
+export {
+  ProductAvailabilityDataSource,
+  messageErrorFetchAvailableProduct,
+} from './data/product_availability_data_source';
+export { productAvailabilityRoutes } from './routes';
