@@ -10,6 +10,7 @@ import { openRouteIfExists } from './open_route';
 import { RoleTable } from '../../../../core/library/role_table';
 import { useAppService } from '../../../../core/widget/app_service_context';
 import { CoordinateAdjustmentOption } from './coordinate_adjustment_option';
+import { PlanogramOption } from './planogram_option';
 
 /** An option set of the store page. */
 export interface IClientPageOptionsWidget {
@@ -54,6 +55,7 @@ const attendance = (bloc: ClientDetailBloc) => (
 const coordinate = (bloc: ClientDetailBloc) => (
   <CoordinateAdjustmentOption key="coordinate" client={bloc.client} employee={bloc.employee} />
 );
+const planogram = (bloc: ClientDetailBloc) => <PlanogramOption key="planogram" client={bloc.client} />;
 /** Tiles whose sections come with their own features; until then they open empty. */
 const pending = (key: string, title: string) => (
   <ClientOptionWidget key={key} title={title} content={<EmptyOptionContent />} />
@@ -83,7 +85,7 @@ export class ClientPageOptionsResponsibleWidget implements IClientPageOptionsWid
       executionSummary(bloc),
       coordinate(bloc),
       attendance(bloc),
-      pending('planogram', OptionTitles.planogram),
+      planogram(bloc),
       pending('unavailable', OptionTitles.productsUnavailable),
       pending('expiration', OptionTitles.productsExpiration),
     ];
@@ -95,7 +97,7 @@ const promoterTiles = (bloc: ClientDetailBloc) => [
   contacts(bloc),
   executionSummary(bloc),
   coordinate(bloc),
-  pending('planogram', OptionTitles.planogram),
+  planogram(bloc),
 ];
 
 export class ClientPageOptionsPromoterWithTaskWidget implements IClientPageOptionsWidget {

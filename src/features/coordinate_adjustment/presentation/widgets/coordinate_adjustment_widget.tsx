@@ -1,5 +1,5 @@
 import EditLocationIcon from '@mui/icons-material/EditLocation';
-import { useEffect, useRef, useState } from 'react';
+import { useLazyBloc } from '../../../../core/bloc/use_lazy_bloc';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { useAppService } from '../../../../core/widget/app_service_context';
@@ -41,22 +41,11 @@ export function CoordinateAdjustmentContent({ bloc }: { bloc: CoordinateAdjustme
   );
 }
 
-/**
- * The option's controller for the page's store: made on the first opening (so a page that is
- * never opened reads no service) and disposed of with the option.
- */
+/** The option's controller for the page's store, made on the option's first opening. */
 export function useCoordinateAdjustmentBloc(
   client: ClientEntity,
   employee: EmployeeEntity | undefined,
   create: typeof createCoordinateAdjustmentBloc = createCoordinateAdjustmentBloc,
 ): { bloc: CoordinateAdjustmentBloc | undefined; open: () => CoordinateAdjustmentBloc } {
-  const [bloc, setBloc] = useState<CoordinateAdjustmentBloc | undefined>(undefined);
-  const made = useRef<CoordinateAdjustmentBloc | undefined>(undefined);
-  useEffect(() => () => made.current?.dispose(), []);
-  const open = () => {
-    made.current ??= create(client, employee);
-    setBloc(made.current);
-    return made.current;
-  };
-  return { bloc, open };
+  return useLazyBloc(() => create(client, employee));
 }
