@@ -10,6 +10,7 @@ import { storePageModule } from './store_page';
 import { downloadModule } from './download';
 import { mapTilesModule } from './map_tiles';
 import { coordinateAdjustmentModule } from './coordinate_adjustment';
+import { planogramModule } from './planogram';
 import { storeChecksModule } from './store_checks';
 import { storePricesModule } from './store_prices';
 
@@ -26,6 +27,7 @@ export const standInModules: StandInModule[] = [
   downloadModule,
   mapTilesModule,
   coordinateAdjustmentModule,
+  planogramModule,
   storeChecksModule,
   storePricesModule,
 ];
