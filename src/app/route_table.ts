@@ -11,6 +11,7 @@ import { clientDetailRoutes } from '../features/client_detail/routes';
 import { activityRoutes } from '../features/activity/routes';
 import { clientSurveyRoutes } from '../features/client_survey/routes';
 import { coordinateAdjustmentRoutes } from '../features/coordinate_adjustment/routes';
+import { productUnavailableRoutes } from '../features/product_unavailable/routes';
 import { pdfViewRoutes } from '../features/pdf_view/routes';
 import { productExpirationRoutes } from '../features/product_expiration/routes';
 import { productAvailabilityRoutes } from '../features/product_availability/routes';
@@ -30,6 +31,7 @@ export const appRoutes: RouteRow[] = [
   ...activityRoutes,
   ...clientSurveyRoutes,
   ...coordinateAdjustmentRoutes,
+  ...productUnavailableRoutes,
   ...pdfViewRoutes,
   ...productExpirationRoutes,
   ...productAvailabilityRoutes,

@@ -11,6 +11,7 @@ import { downloadModule } from './download';
 import { mapTilesModule } from './map_tiles';
 import { coordinateAdjustmentModule } from './coordinate_adjustment';
 import { planogramModule } from './planogram';
+import { productUnavailableModule } from './product_unavailable';
 import { storeChecksModule } from './store_checks';
 import { storePricesModule } from './store_prices';
 
@@ -28,6 +29,7 @@ export const standInModules: StandInModule[] = [
   mapTilesModule,
   coordinateAdjustmentModule,
   planogramModule,
+  productUnavailableModule,
   storeChecksModule,
   storePricesModule,
 ];

@@ -11,6 +11,7 @@ import { RoleTable } from '../../../../core/library/role_table';
 import { useAppService } from '../../../../core/widget/app_service_context';
 import { CoordinateAdjustmentOption } from './coordinate_adjustment_option';
 import { PlanogramOption } from './planogram_option';
+import { ProductUnavailableOption } from './product_unavailable_option';
 
 /** An option set of the store page. */
 export interface IClientPageOptionsWidget {
@@ -86,7 +87,7 @@ export class ClientPageOptionsResponsibleWidget implements IClientPageOptionsWid
       coordinate(bloc),
       attendance(bloc),
       planogram(bloc),
-      pending('unavailable', OptionTitles.productsUnavailable),
+      <ProductUnavailableOption key="unavailable" client={bloc.client} />,
       pending('expiration', OptionTitles.productsExpiration),
     ];
   }
