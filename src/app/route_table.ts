@@ -12,6 +12,7 @@ import { activityRoutes } from '../features/activity/routes';
 import { clientSurveyRoutes } from '../features/client_survey/routes';
 import { coordinateAdjustmentRoutes } from '../features/coordinate_adjustment/routes';
 import { productUnavailableRoutes } from '../features/product_unavailable/routes';
+import { clientProductExpirationRoutes } from '../features/client_product_expiration/routes';
 import { pdfViewRoutes } from '../features/pdf_view/routes';
 import { productExpirationRoutes } from '../features/product_expiration/routes';
 import { productAvailabilityRoutes } from '../features/product_availability/routes';
@@ -32,6 +33,7 @@ export const appRoutes: RouteRow[] = [
   ...clientSurveyRoutes,
   ...coordinateAdjustmentRoutes,
   ...productUnavailableRoutes,
+  ...clientProductExpirationRoutes,
   ...pdfViewRoutes,
   ...productExpirationRoutes,
   ...productAvailabilityRoutes,

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { ActivityRouteArgEntity, ActivityRoutes } from '../../../activity';
 import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
-import { ClientOptionRedirectWidget, ClientOptionWidget, EmptyOptionContent } from './client_option_widget';
+import { ClientOptionRedirectWidget, ClientOptionWidget } from './client_option_widget';
 import { ClientPageManagerWidget } from './client_page_manager_widget';
 import { EmployeeAttendanceWidget } from './employee_attendance_widget';
 import { ExecutionSummaryWidget } from './execution_summary_widget';
@@ -12,6 +12,7 @@ import { useAppService } from '../../../../core/widget/app_service_context';
 import { CoordinateAdjustmentOption } from './coordinate_adjustment_option';
 import { PlanogramOption } from './planogram_option';
 import { ProductUnavailableOption } from './product_unavailable_option';
+import { ProductExpirationOption } from './product_expiration_option';
 
 /** An option set of the store page. */
 export interface IClientPageOptionsWidget {
@@ -57,10 +58,6 @@ const coordinate = (bloc: ClientDetailBloc) => (
   <CoordinateAdjustmentOption key="coordinate" client={bloc.client} employee={bloc.employee} />
 );
 const planogram = (bloc: ClientDetailBloc) => <PlanogramOption key="planogram" client={bloc.client} />;
-/** Tiles whose sections come with their own features; until then they open empty. */
-const pending = (key: string, title: string) => (
-  <ClientOptionWidget key={key} title={title} content={<EmptyOptionContent />} />
-);
 
 /** The link to the product-expiration entry of the store. */
 export function ProductExpirationRedirectWidget({ client }: { client: ClientEntity }) {
@@ -88,7 +85,7 @@ export class ClientPageOptionsResponsibleWidget implements IClientPageOptionsWid
       attendance(bloc),
       planogram(bloc),
       <ProductUnavailableOption key="unavailable" client={bloc.client} />,
-      pending('expiration', OptionTitles.productsExpiration),
+      <ProductExpirationOption key="expiration" client={bloc.client} />,
     ];
   }
 }
@@ -114,7 +111,7 @@ export class ClientPageOptionsPromoterWithTaskWidget implements IClientPageOptio
 
 export class ClientPageOptionsPromoterWidget implements IClientPageOptionsWidget {
   fetchOptions(bloc: ClientDetailBloc): ReactElement[] {
-    return [...promoterTiles(bloc), pending('expiration', OptionTitles.productsExpiration)];
+    return [...promoterTiles(bloc), <ProductExpirationOption key="expiration" client={bloc.client} />];
   }
 }
 
