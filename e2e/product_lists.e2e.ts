@@ -41,4 +41,33 @@ describe('store product lists', () => {
     await expect.poll(() => cards.count()).toBe(1);
     expect(await cards.first().innerText()).toContain('Guaraná Antártida');
   });
+
+  it('"Produtos a vencer": the list by expiry, the warning within ten days and an accent-insensitive search', async () => {
+    const promoterStore = 1003;
+    ({ context } = await newPhone({ geolocation: positionOf(promoterStore), permissions: ['geolocation'] }));
+    const page = await context.newPage();
+    await signInSeeded(page, '10008');
+    await openStorePage(page, promoterStore, 8);
+
+    const option = page.getByTestId('option-Produtos a vencer');
+    await option.getByRole('button').first().click();
+    await option.getByTestId('side-stripe-card').click();
+    await expect.poll(() => routeNames(page)).toContain('/client-product-expiration');
+    // Two records from today on; the one due yesterday is not listed.
+    await page.getByText('Total da loja: 2 produtos').waitFor();
+    const cards = page.getByTestId('expiration-list').getByTestId('side-stripe-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(await cards.nth(0).getByLabel('Vence em até dez dias').count()).toBe(1);
+    expect(await cards.nth(1).getByLabel('Vence em até dez dias').count()).toBe(0);
+
+    const first = (await cards.nth(0).innerText()).split('\n')[0];
+    await page.getByPlaceholder('Digite o nome do produto').fill(
+      first
+        .slice(0, 5)
+        .toLowerCase()
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, ''),
+    );
+    await expect.poll(() => cards.count()).toBe(1);
+  });
 });
