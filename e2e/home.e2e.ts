@@ -52,8 +52,8 @@ describe('home', () => {
     ['10015@tarvo.com.br', ['Início', 'Perfil']],
     ['10033@tarvo.com.br', ['Início', 'Perfil']],
     ['10007@tarvo.com.br', ['Lojas', 'Jornada', 'Perfil']],
-    ['10001@tarvo.com.br', ['Perfil']],
-    ['10032@tarvo.com.br', ['Perfil']],
+    ['10001@tarvo.com.br', ['Lojas', 'Perfil']],
+    ['10032@tarvo.com.br', ['Lojas', 'Perfil']],
     ['10043@tarvo.com.br', ['Lojas', 'Perfil']],
   ])('%s sees the bar entries of the role, in order', async (identification, labels) => {
     const { context, page } = await newPhone();

@@ -2,10 +2,9 @@ import WarningIcon from '@mui/icons-material/Warning';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { Util } from '../../../../core/library/util';
 import { UtilText } from '../../../../core/library/util_text';
-import { BasePage } from '../../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
-import { FilterGenericWidget } from '../../../../core/widget/filter_generic_widget';
+import { SearchableListPage } from '../../../../core/widget/searchable_list_page';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { ViewImgWidget } from '../../../../core/widget/view_img_widget';
 import type { ClientProducExpirationBloc } from '../bloc/client_product_expiration_bloc';
@@ -45,26 +44,18 @@ function ExpirationList({ bloc }: { bloc: ClientProducExpirationBloc }) {
 /** "/client-product-expiration": the store's products about to expire, with a search. */
 export function ClientProductExpirationPage({ bloc }: { bloc: ClientProducExpirationBloc }) {
   return (
-    <BasePage
-      showAppBar
+    <SearchableListPage
       title="Produtos a vencer"
-      actions={[]}
-      showVersionStrip
-      body={
-        <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-          <FilterGenericWidget
-            hintText="Digite o nome do produto"
-            items={bloc.cache}
-            matchesSearch={(item, text) => bloc.onSearchProductExpiration(item, text)}
-            onFiltered={(list) => bloc.updateProductsExpiration(list)}
-          />
-          <div style={{ margin: '16px 0' }}>
-            {TextExtension.font16W600(bloc.client.nameFull)}
-            <div>{TextExtension.font14W400(UtilText.clientProductExpirationAmount(bloc.cache.length))}</div>
-          </div>
-          <ExpirationList bloc={bloc} />
-        </div>
+      items={bloc.cache}
+      matchesSearch={(item, text) => bloc.onSearchProductExpiration(item, text)}
+      onFiltered={(list) => bloc.updateProductsExpiration(list)}
+      heading={
+        <>
+          {TextExtension.font16W600(bloc.client.nameFull)}
+          <div>{TextExtension.font14W400(UtilText.clientProductExpirationAmount(bloc.cache.length))}</div>
+        </>
       }
+      list={<ExpirationList bloc={bloc} />}
     />
   );
 }

@@ -1,10 +1,9 @@
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { Util } from '../../../../core/library/util';
 import { UtilText } from '../../../../core/library/util_text';
-import { BasePage } from '../../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
-import { FilterGenericWidget } from '../../../../core/widget/filter_generic_widget';
+import { SearchableListPage } from '../../../../core/widget/searchable_list_page';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { ViewImgWidget } from '../../../../core/widget/view_img_widget';
 import type { ClientProducUnavailableBloc } from '../bloc/client_product_unavailable_bloc';
@@ -40,31 +39,23 @@ function UnavailableList({ bloc }: { bloc: ClientProducUnavailableBloc }) {
 export function ClientProductUnavailablePage({ bloc }: { bloc: ClientProducUnavailableBloc }) {
   useSubject(bloc.productUnavailable);
   return (
-    <BasePage
-      showAppBar
+    <SearchableListPage
       title="Produtos indisponíveis"
-      actions={[]}
-      showVersionStrip
-      body={
-        <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-          <FilterGenericWidget
-            hintText="Digite o nome do produto"
-            items={bloc.cache}
-            matchesSearch={(item, text) => bloc.onSearchProductUnavailable(item, text)}
-            onFiltered={(list) => bloc.updateProductsUnavailable(list)}
-          />
-          <div style={{ margin: '16px 0' }}>
-            {TextExtension.font16W600(bloc.labelTitle)}
-            <div>
-              {TextExtension.font14W400(
-                UtilText.clientProductUnavailableAmount(bloc.productsUnavailableAmount),
-              )}
-            </div>
-            <div>{TextExtension.font14W400(`Última resposta em: ${bloc.labelDateExecution}`)}</div>
+      items={bloc.cache}
+      matchesSearch={(item, text) => bloc.onSearchProductUnavailable(item, text)}
+      onFiltered={(list) => bloc.updateProductsUnavailable(list)}
+      heading={
+        <>
+          {TextExtension.font16W600(bloc.labelTitle)}
+          <div>
+            {TextExtension.font14W400(
+              UtilText.clientProductUnavailableAmount(bloc.productsUnavailableAmount),
+            )}
           </div>
-          <UnavailableList bloc={bloc} />
-        </div>
+          <div>{TextExtension.font14W400(`Última resposta em: ${bloc.labelDateExecution}`)}</div>
+        </>
       }
+      list={<UnavailableList bloc={bloc} />}
     />
   );
 }
