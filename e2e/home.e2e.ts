@@ -59,8 +59,8 @@ describe('home', () => {
     ['10015@tarvo.com.br', ['Início', 'Guia', 'Indicadores', 'Perfil']],
     ['10033@tarvo.com.br', ['Início', 'Guia', 'Indicadores', 'Perfil']],
     ['10007@tarvo.com.br', ['Lojas', 'Jornada', 'Indicadores', 'Perfil']],
-    ['10001@tarvo.com.br', ['Indicadores', 'Perfil']],
-    ['10032@tarvo.com.br', ['Redes', 'Indicadores', 'Perfil']],
+    ['10001@tarvo.com.br', ['Lojas', 'Indicadores', 'Perfil']],
+    ['10032@tarvo.com.br', ['Redes', 'Lojas', 'Indicadores', 'Perfil']],
     ['10043@tarvo.com.br', ['Lojas', 'Perfil']],
   ])('%s sees the bar entries of the role, in order', async (identification, labels) => {
     const { context, page } = await newPhone();

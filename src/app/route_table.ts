@@ -12,6 +12,10 @@ import { activityRoutes } from '../features/activity/routes';
 import { indicatorsRoutes } from '../features/indicators/routes';
 import { chainRoutes } from '../features/chain/routes';
 import { tasksRoutes } from '../features/tasks/routes';
+import { clientSurveyRoutes } from '../features/client_survey/routes';
+import { coordinateAdjustmentRoutes } from '../features/coordinate_adjustment/routes';
+import { productUnavailableRoutes } from '../features/product_unavailable/routes';
+import { clientProductExpirationRoutes } from '../features/client_product_expiration/routes';
 import { pdfViewRoutes } from '../features/pdf_view/routes';
 import { productExpirationRoutes } from '../features/product_expiration/routes';
 import { storeQuestionnaireRoutes } from '../features/store_questionnaire/routes';
@@ -37,6 +41,10 @@ export const appRoutes: RouteRow[] = [
   ...indicatorsRoutes,
   ...chainRoutes,
   ...tasksRoutes,
+  ...clientSurveyRoutes,
+  ...coordinateAdjustmentRoutes,
+  ...productUnavailableRoutes,
+  ...clientProductExpirationRoutes,
   ...pdfViewRoutes,
   ...productExpirationRoutes,
   ...storeQuestionnaireRoutes,

@@ -11,6 +11,10 @@ import { downloadModule } from './download';
 import { indicatorsModule } from './indicators';
 import { chainsModule } from './chains';
 import { tasksModule } from './tasks';
+import { mapTilesModule } from './map_tiles';
+import { coordinateAdjustmentModule } from './coordinate_adjustment';
+import { planogramModule } from './planogram';
+import { productUnavailableModule } from './product_unavailable';
 import { storeChecksModule } from './store_checks';
 import { storeEvaluationModule } from './store_evaluation';
 import { storePricesModule } from './store_prices';
@@ -30,6 +34,10 @@ export const standInModules: StandInModule[] = [
   indicatorsModule,
   chainsModule,
   tasksModule,
+  mapTilesModule,
+  coordinateAdjustmentModule,
+  planogramModule,
+  productUnavailableModule,
   storeChecksModule,
   storeEvaluationModule,
   storePricesModule,

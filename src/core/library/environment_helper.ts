@@ -108,6 +108,7 @@ export const ENVIRONMENT_KEYS = [
   'TOKEN_SCOPE',
   'LOGIN_DEMONSTRATION_ENROLLMENT',
   'URL_DIGITAL_SIGNAGE',
+  'URL_MAP_TILES',
 ] as const;
 
 export type EnvironmentKey = (typeof ENVIRONMENT_KEYS)[number];
@@ -223,6 +224,8 @@ export interface IEnvironmentHelper {
   readonly loginDemonstrationEnrollment: string;
   /** The digital-signage service's mobile page, opened from the store page. */
   readonly urlDigitalSignage: string;
+  /** The map tiles' address with {z}, {x} and {y}; https (plain http only on loopback). */
+  readonly urlMapTiles: string;
 }
 
 export const IEnvironmentHelperKey = new ServiceKey<IEnvironmentHelper>('IEnvironmentHelper');
@@ -673,5 +676,8 @@ export class EnvironmentHelper implements IEnvironmentHelper {
   }
   get urlDigitalSignage(): string {
     return this.read('URL_DIGITAL_SIGNAGE');
+  }
+  get urlMapTiles(): string {
+    return this.read('URL_MAP_TILES');
   }
 }

@@ -2,6 +2,7 @@ import { instanceOf, routeRow, type RouteRow } from '../../core/library/route_ge
 import { ClientPageArgumentsEntity } from '../../core/entities/client_page_arguments_entity';
 import { locator } from '../../core/library/service_locator';
 import { IEnvironmentHelperKey } from '../../core/library/environment_helper';
+import { ManagerArgumentsEntity } from './presentation/pages/manager_arguments_entity';
 
 export const clientDetailRoutes: RouteRow[] = [
   routeRow({
@@ -18,5 +19,11 @@ export const clientDetailRoutes: RouteRow[] = [
         />
       );
     },
+  }),
+  routeRow({
+    name: '/manager',
+    accepts: instanceOf(ManagerArgumentsEntity),
+    load: () => import('./presentation/pages/manager_page'),
+    build: (m, a) => <m.ManagerPage argument={a as ManagerArgumentsEntity} />,
   }),
 ];

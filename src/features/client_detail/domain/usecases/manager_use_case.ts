@@ -9,4 +9,20 @@ export class ManagerUseCase {
   fetchManagersAPI(client: ClientEntity): Promise<ManagerEntity[]> {
     return this.repository.fetchManagersAPI(client.codigoCliente);
   }
+
+  async save(manager: ManagerEntity): Promise<boolean> {
+    try {
+      return (await this.repository.save?.(manager)) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  async delete(manager: ManagerEntity): Promise<boolean> {
+    try {
+      return (await this.repository.delete?.(manager)) ?? false;
+    } catch {
+      return false;
+    }
+  }
 }

@@ -2,13 +2,17 @@ import type { ReactElement } from 'react';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { ActivityRouteArgEntity, ActivityRoutes } from '../../../activity';
 import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
-import { ClientOptionRedirectWidget, ClientOptionWidget, EmptyOptionContent } from './client_option_widget';
+import { ClientOptionRedirectWidget, ClientOptionWidget } from './client_option_widget';
 import { ClientPageManagerWidget } from './client_page_manager_widget';
 import { EmployeeAttendanceWidget } from './employee_attendance_widget';
 import { ExecutionSummaryWidget } from './execution_summary_widget';
 import { openRouteIfExists } from './open_route';
 import { RoleTable } from '../../../../core/library/role_table';
 import { useAppService } from '../../../../core/widget/app_service_context';
+import { CoordinateAdjustmentOption } from './coordinate_adjustment_option';
+import { PlanogramOption } from './planogram_option';
+import { ProductUnavailableOption } from './product_unavailable_option';
+import { ProductExpirationOption } from './product_expiration_option';
 
 /** An option set of the store page. */
 export interface IClientPageOptionsWidget {
@@ -50,10 +54,10 @@ const attendance = (bloc: ClientDetailBloc) => (
     onExpansionChanged={(expanded) => void bloc.fetchEmployeeAttendance(expanded)}
   />
 );
-/** Tiles whose sections come with their own features; until then they open empty. */
-const pending = (key: string, title: string) => (
-  <ClientOptionWidget key={key} title={title} content={<EmptyOptionContent />} />
+const coordinate = (bloc: ClientDetailBloc) => (
+  <CoordinateAdjustmentOption key="coordinate" client={bloc.client} employee={bloc.employee} />
 );
+const planogram = (bloc: ClientDetailBloc) => <PlanogramOption key="planogram" client={bloc.client} />;
 
 /** The link to the product-expiration entry of the store. */
 export function ProductExpirationRedirectWidget({ client }: { client: ClientEntity }) {
@@ -77,11 +81,11 @@ export class ClientPageOptionsResponsibleWidget implements IClientPageOptionsWid
     return [
       contacts(bloc),
       executionSummary(bloc),
-      pending('coordinate', OptionTitles.coordinateAdjustment),
+      coordinate(bloc),
       attendance(bloc),
-      pending('planogram', OptionTitles.planogram),
-      pending('unavailable', OptionTitles.productsUnavailable),
-      pending('expiration', OptionTitles.productsExpiration),
+      planogram(bloc),
+      <ProductUnavailableOption key="unavailable" client={bloc.client} />,
+      <ProductExpirationOption key="expiration" client={bloc.client} />,
     ];
   }
 }
@@ -90,8 +94,8 @@ export class ClientPageOptionsResponsibleWidget implements IClientPageOptionsWid
 const promoterTiles = (bloc: ClientDetailBloc) => [
   contacts(bloc),
   executionSummary(bloc),
-  pending('coordinate', OptionTitles.coordinateAdjustment),
-  pending('planogram', OptionTitles.planogram),
+  coordinate(bloc),
+  planogram(bloc),
 ];
 
 export class ClientPageOptionsPromoterWithTaskWidget implements IClientPageOptionsWidget {
@@ -107,7 +111,7 @@ export class ClientPageOptionsPromoterWithTaskWidget implements IClientPageOptio
 
 export class ClientPageOptionsPromoterWidget implements IClientPageOptionsWidget {
   fetchOptions(bloc: ClientDetailBloc): ReactElement[] {
-    return [...promoterTiles(bloc), pending('expiration', OptionTitles.productsExpiration)];
+    return [...promoterTiles(bloc), <ProductExpirationOption key="expiration" client={bloc.client} />];
   }
 }
 
@@ -117,7 +121,7 @@ export class ClientPageOptionsPromoterAsrWidget implements IClientPageOptionsWid
   fetchOptions(bloc: ClientDetailBloc): ReactElement[] {
     return [
       contacts(bloc),
-      pending('coordinate', OptionTitles.coordinateAdjustment),
+      coordinate(bloc),
       <ProductExpirationRedirectWidget key="register-expiration" client={this.client} />,
     ];
   }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import type { HomePageController } from '../bloc/home_page_controller';
 import { HomeTabs, homeRoleOf, type HomeRole, type HomeTab } from './home_tabs';
+import { StoreMapBlocProvider } from './home_store_map_tab';
 
 /** A swipe shorter than this, in pixels, is a tap. */
 const swipeDistance = 50;
@@ -80,11 +81,19 @@ export function HomeResponsiblePage({ controller }: { controller: HomePageContro
 }
 
 export function HomeNationalPage({ controller }: { controller: HomePageController }) {
-  return <HomePagesView controller={controller} tabs={HomeTabs.national()} />;
+  return (
+    <StoreMapBlocProvider>
+      <HomePagesView controller={controller} tabs={HomeTabs.national()} />
+    </StoreMapBlocProvider>
+  );
 }
 
 export function HomeBusinessSupervisorPage({ controller }: { controller: HomePageController }) {
-  return <HomePagesView controller={controller} tabs={HomeTabs.businessSupervisor()} />;
+  return (
+    <StoreMapBlocProvider>
+      <HomePagesView controller={controller} tabs={HomeTabs.businessSupervisor()} />
+    </StoreMapBlocProvider>
+  );
 }
 
 /** The pages of a role the home does not know: these two can be swiped. */

@@ -129,8 +129,8 @@ describe('bottom bar entries by role code', () => {
     [15, ['Início', 'Guia', 'Indicadores', 'Perfil']],
     [33, ['Início', 'Guia', 'Indicadores', 'Perfil']],
     [7, ['Lojas', 'Jornada', 'Indicadores', 'Perfil']],
-    [1, ['Indicadores', 'Perfil']],
-    [32, ['Redes', 'Indicadores', 'Perfil']],
+    [1, ['Lojas', 'Indicadores', 'Perfil']],
+    [32, ['Redes', 'Lojas', 'Indicadores', 'Perfil']],
     [43, ['Lojas', 'Perfil']],
     [-1, ['Lojas', 'Perfil']],
   ])('role %i: %j', (roleCode, labels) => {

@@ -13,6 +13,7 @@ import { GuidePage } from '../../../guide';
 import { ProfilePage } from '../../../profile';
 import { RoutePage } from '../../../route';
 import { WorkDayPage } from '../../../work_day';
+import { BusinessSupervisorStoreMapTab, NationalStoreMapTab } from './home_store_map_tab';
 import { RoleTable, type HomeKind } from '../../../../core/library/role_table';
 
 /** One tab of the home: its page and its entry in the bottom bar. */
@@ -101,7 +102,7 @@ export const HomeTabs = {
   /** Role 1 (its store map shares one store-survey map controller with role 32, created by the home). */
   national(): HomeTab[] {
     return [
-      // "Lojas" (StorefrontIcon): the national store map.
+      { key: 'store-map', label: 'Lojas', icon: StorefrontIcon, page: () => <NationalStoreMapTab /> },
       indicatorTab,
       profileTab,
     ];
@@ -111,7 +112,12 @@ export const HomeTabs = {
   businessSupervisor(): HomeTab[] {
     return [
       { key: 'chains', label: 'Redes', icon: PublicIcon, page: () => <ChainRouteTabPage /> },
-      // "Lojas" (StorefrontIcon): the business supervisor's store map.
+      {
+        key: 'store-map',
+        label: 'Lojas',
+        icon: StorefrontIcon,
+        page: () => <BusinessSupervisorStoreMapTab />,
+      },
       indicatorTab,
       profileTab,
     ];

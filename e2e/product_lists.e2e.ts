@@ -1,0 +1,73 @@
+import type { BrowserContext } from 'playwright-core';
+import { closeBrowser, newPhone, routeNames, standIn } from './support';
+import { openStorePage, positionOf, signInSeeded } from './seeded_sign_in';
+
+/** 1025 of the executive's route today. */
+const store = 1025;
+
+describe('store product lists', () => {
+  let context: BrowserContext | undefined;
+  beforeEach(() => standIn.reset());
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  afterAll(closeBrowser);
+
+  it('"Produtos indisponíveis": the summary, the list and an accent-insensitive search', async () => {
+    ({ context } = await newPhone({ geolocation: positionOf(store), permissions: ['geolocation'] }));
+    const page = await context.newPage();
+    await signInSeeded(page, '10007');
+    await openStorePage(page, store, 7);
+
+    const option = page.getByTestId('option-Produtos indisponíveis');
+    await option.getByRole('button').first().click();
+    await option.getByText('2 Cervejas | 2 NABs').click();
+    await expect.poll(() => routeNames(page)).toContain('/client-product-unavailable');
+    await page.getByText('Total da loja: 4 produtos indisponíveis').waitFor();
+    const cards = page.getByTestId('unavailable-list').getByTestId('side-stripe-card');
+    const names = async () => (await cards.allInnerTexts()).map((text) => text.split('\n')[0]);
+    // Beers, then the other drinks, each by reason and name (by character code: "G" before "Á").
+    await expect
+      .poll(names)
+      .toEqual([
+        'Cerveja Pilsen 600ml',
+        'Cerveja Puro Malte 350ml',
+        'Guaraná Antártida 2L',
+        'Água Tônica 350ml',
+      ]);
+
+    await page.getByPlaceholder('Digite o nome do produto').fill('guarana antar');
+    await expect.poll(() => cards.count()).toBe(1);
+    expect(await cards.first().innerText()).toContain('Guaraná Antártida');
+  });
+
+  it('"Produtos a vencer": the list by expiry, the warning within ten days and an accent-insensitive search', async () => {
+    const promoterStore = 1003;
+    ({ context } = await newPhone({ geolocation: positionOf(promoterStore), permissions: ['geolocation'] }));
+    const page = await context.newPage();
+    await signInSeeded(page, '10008');
+    await openStorePage(page, promoterStore, 8);
+
+    const option = page.getByTestId('option-Produtos a vencer');
+    await option.getByRole('button').first().click();
+    await option.getByTestId('side-stripe-card').click();
+    await expect.poll(() => routeNames(page)).toContain('/client-product-expiration');
+    // Two records from today on; the one due yesterday is not listed.
+    await page.getByText('Total da loja: 2 produtos').waitFor();
+    const cards = page.getByTestId('expiration-list').getByTestId('side-stripe-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(await cards.nth(0).getByLabel('Vence em até dez dias').count()).toBe(1);
+    expect(await cards.nth(1).getByLabel('Vence em até dez dias').count()).toBe(0);
+
+    const first = (await cards.nth(0).innerText()).split('\n')[0];
+    await page.getByPlaceholder('Digite o nome do produto').fill(
+      first
+        .slice(0, 5)
+        .toLowerCase()
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, ''),
+    );
+    await expect.poll(() => cards.count()).toBe(1);
+  });
+});

@@ -1,0 +1,3 @@
+export { PlanogramBloc } from './presentation/planogram_bloc';
+export { createPlanogramBloc } from './presentation/planogram_factory';
+export { sharePdfFile } from './presentation/share_file';
