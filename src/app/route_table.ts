@@ -14,6 +14,7 @@ import { chainRoutes } from '../features/chain/routes';
 import { pdfViewRoutes } from '../features/pdf_view/routes';
 import { productExpirationRoutes } from '../features/product_expiration/routes';
 import { storeQuestionnaireRoutes } from '../features/store_questionnaire/routes';
+import { gsrGslQuestionnaireRoutes } from '../features/gsr_gsl_questionnaire/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -32,6 +33,7 @@ export const appRoutes: RouteRow[] = [
   ...pdfViewRoutes,
   ...productExpirationRoutes,
   ...storeQuestionnaireRoutes,
+  ...gsrGslQuestionnaireRoutes,
 ];
 
 export function registerAppRoutes(): void {

@@ -12,6 +12,7 @@ import { indicatorsModule } from './indicators';
 import { chainsModule } from './chains';
 import { storeChecksModule } from './store_checks';
 import { storeEvaluationModule } from './store_evaluation';
+import { gsrGslQuestionnaireModule } from './gsr_gsl_questionnaire';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
 export const standInModules: StandInModule[] = [
@@ -28,4 +29,5 @@ export const standInModules: StandInModule[] = [
   chainsModule,
   storeChecksModule,
   storeEvaluationModule,
+  gsrGslQuestionnaireModule,
 ];

@@ -61,6 +61,8 @@ export interface RoleRule {
   /** The login may open the single sign-on page. */
   singleSignOn: boolean;
   indicators: IndicatorMenuKind;
+  /** Evaluates employees with the GSR and GSL questionnaires (when not outsourced). */
+  gsrGslEvaluation: boolean;
 }
 
 /** A role the table does not name (and role 43): only the profile, the executive's download. */
@@ -81,6 +83,7 @@ const otherRole: RoleRule = {
   guideTab: false,
   singleSignOn: true,
   indicators: 'none',
+  gsrGslEvaluation: false,
 };
 
 const promoterRole: RoleRule = {
@@ -123,6 +126,7 @@ const rows: ReadonlyMap<number, RoleRule> = new Map<number, RoleRule>([
       routeTitle: 'Minha rota',
       routeSearchAndMap: true,
       indicators: 'responsible',
+      gsrGslEvaluation: true,
     },
   ],
   [RoleCode.promoter, promoterRole],

@@ -10,6 +10,7 @@ import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { TextHeaderWidget } from '../../../../core/widget/text_header_widget';
 import { useBaseAppBloc } from '../../../base_app';
 import { SynchronizationWidget } from '../../../synchronization';
+import { GsrQuestionnaireCardWidget, type GsrQuestionnaireCardProps } from '../../../gsr_gsl_questionnaire';
 import type { RouteBloc } from '../bloc/route_bloc';
 import { createRouteBloc } from '../bloc/route_factory';
 import { RouteButtonCreateOutRouteWidget } from '../widgets/route_button_create_out_route_widget';
@@ -37,10 +38,13 @@ function MapActionWidget({ onPressed }: { onPressed: () => void }) {
 export function RoutePage({
   create,
   clock = new ClockHelper(),
+  createGsrBloc,
 }: {
   /** Builds the controller; the registered services by default. */
   create?: (session: ReturnType<typeof useBaseAppBloc>) => RouteBloc;
   clock?: ClockHelper;
+  /** Builds the GSR card's controller; the registered services by default. */
+  createGsrBloc?: GsrQuestionnaireCardProps['create'];
 } = {}) {
   const baseAppBloc = useBaseAppBloc();
   const bloc = useBloc(() =>
@@ -74,6 +78,7 @@ export function RoutePage({
           >
             <RouteDateTimeWidget bloc={bloc} now={() => clock.currentDateTime} />
             <RouteVersionControlWidget bloc={bloc} />
+            <GsrQuestionnaireCardWidget employee={bloc.employee} create={createGsrBloc} />
             <TextHeaderWidget text="Lojas na rota" padding={EdgeInsets.only({ bottom: 12 })} />
             <RouteListWidget bloc={bloc} />
             <RouteButtonCreateOutRouteWidget
