@@ -72,11 +72,13 @@ function questionnaireRows(): [string, Record<string, unknown>[]][] {
 export async function checkedInForEvaluation(
   page: Page,
   extra: [string, Record<string, unknown>[]][] = [],
+  who?: Parameters<typeof checkedInPromoter>[3],
 ): Promise<void> {
   await checkedInPromoter(
     page,
     [['activity', visitCatalogue.map((a) => a.toMap())], ...questionnaireRows(), ...extra],
     evaluatedStore,
+    who,
   );
 }
 

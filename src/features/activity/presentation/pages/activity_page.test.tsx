@@ -1,5 +1,5 @@
-import { ActivityProfileLeadershipRepository } from '../../data/repositories/activity_profile_leadership_repository';
 // @vitest-environment jsdom
+import { ActivityProfileLeadershipRepository } from '../../data/repositories/activity_profile_leadership_repository';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { EnvironmentHelper } from '../../../../core/library/environment_helper';

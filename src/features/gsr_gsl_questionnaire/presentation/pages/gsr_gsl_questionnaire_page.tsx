@@ -92,6 +92,8 @@ function StepEmployeeWidget({
     () => new GsrGslQuestionnaireStepEmployeeBloc(bloc, arguments_, kitProgressDialog),
   );
   useSubject(step.streamNotify);
+  // The field shows what was typed; the field re-applies this text on every render.
+  const [text, setText] = useState(arguments_.enrollment);
   useEffect(() => {
     if (arguments_.enrollment !== '') step.onChangeEnrollment(arguments_.enrollment);
   }, [arguments_.enrollment, step]);
@@ -102,8 +104,11 @@ function StepEmployeeWidget({
         <Box sx={{ fontSize: 14, fontWeight: 500, mt: '24px', mb: '6px' }}>ID</Box>
         <TextFieldWidget
           testId="gsr-gsl-enrollment"
-          initialText={arguments_.enrollment}
-          onChanged={(text) => step.onChangeEnrollment(text)}
+          initialText={text}
+          onChanged={(value) => {
+            setText(value);
+            step.onChangeEnrollment(value);
+          }}
         />
         <EmployeeOutcomeBox step={step} />
       </Box>
@@ -203,6 +208,7 @@ function StepQuestionWidget({ bloc }: { bloc: GsrGslQuestionnaireBloc }) {
 }
 
 function StepExecuteWidget({ bloc }: { bloc: GsrGslQuestionnaireBloc }) {
+  const [comment, setComment] = useState(bloc.comment);
   const percent = Math.round(bloc.percentOneChoice * 100);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -231,10 +237,13 @@ function StepExecuteWidget({ bloc }: { bloc: GsrGslQuestionnaireBloc }) {
           {/* The field shows the comment the evaluation holds, so what is sent is what is seen. */}
           <TextFieldWidget
             testId="gsr-gsl-comment"
-            initialText={bloc.comment}
+            initialText={comment}
             hintText="Adicionar comentário..."
             maxLines={5}
-            onChanged={(text) => bloc.onChangeComment(text)}
+            onChanged={(text) => {
+              setComment(text);
+              bloc.onChangeComment(text);
+            }}
           />
         </Box>
       </Box>
