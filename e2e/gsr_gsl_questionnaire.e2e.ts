@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { sampleEmployees } from '../stand-in/data/people_and_stores';
 import { checkedInPromoter } from './checked_in_support';
-import { openActivities, evaluatedStore } from './store_evaluation_support';
+import { evaluatedStore, finishStoreQuestionnaire, openActivities } from './store_evaluation_support';
 import { closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
 
 const executive = sampleEmployees.find((e) => e.enrollment === '10007')!;
@@ -117,6 +117,24 @@ describe('leadership evaluations', () => {
     await page.getByText('Informe o ID do funcionário que será avaliado:').waitFor();
     expect(await questionGets('gsr-questionnaire')).toHaveLength(asked);
     expect(await page.getByTestId('gsr-gsl-enrollment').inputValue()).toBe('');
+  });
+
+  it('once the store evaluation is sent the store card reads "Concluído", the GSL card stays pending, and the next tap opens the result', async () => {
+    const phone = await newPhone({
+      geolocation: { latitude: evaluatedStore.latitude, longitude: evaluatedStore.longitude, accuracy: 5 },
+      permissions: ['geolocation'],
+    });
+    context = phone.context;
+    const { page } = phone;
+    await checkedInAs(page, executive);
+    await chip(page, 4).click();
+    await finishStoreQuestionnaire(page);
+    await expect.poll(() => routeNames(page).then((names) => names.at(-1))).toBe('/execution-summary');
+    await page.getByTestId('summary-back').click();
+    await expect.poll(() => chip(page, 4).innerText()).toContain('Concluído');
+    expect(await chip(page, 8).innerText()).toContain('Opcional');
+    await chip(page, 4).click();
+    await expect.poll(() => routeNames(page).then((names) => names.at(-1))).toBe('/execution-summary');
   });
 
   it('offline with no stored questions the GSR start shows the connection message', async () => {
