@@ -10,6 +10,7 @@ import {
   sampleEmployees,
   sampleRoutes,
   sampleStores,
+  type SampleEmployee,
 } from '../stand-in/data/people_and_stores';
 import { APP_URL, seedAndRestart } from './support';
 
@@ -25,17 +26,20 @@ export async function checkedInPromoter(
   page: Page,
   tables: [table: string, rows: Record<string, unknown>[]][],
   mark: { latitude: number; longitude: number } = { latitude: -23.5503, longitude: -46.634 },
+  /** The signed-in employee (the promoter's day and stores all the same). */
+  who: SampleEmployee = promoter,
 ): Promise<void> {
   await page.goto(APP_URL);
   const now = new Date();
   const today = routeDayText(now);
   const employee = new EmployeeEntity({
-    ...EmployeeEntity.fromDefault(promoter.enrollment),
-    code: promoter.code,
-    roleCode: promoter.roleCode,
-    name: promoter.name,
-    roleDescription: promoter.roleDescription,
-    codeGeo: promoter.codeGeo,
+    ...EmployeeEntity.fromDefault(who.enrollment),
+    code: who.code,
+    roleCode: who.roleCode,
+    name: who.name,
+    roleDescription: who.roleDescription,
+    codeGeo: who.codeGeo,
+    outsourced: who.outsourced,
     featureVersionCode: [],
   }).toMap();
   const stores = sampleStores.map((s) => ClientEntity.fromMap(s).toMap());
@@ -52,8 +56,8 @@ export async function checkedInPromoter(
     latitude: mark.latitude,
     longitude: mark.longitude,
     dataMarcacao: DateTimeExtension.toLocalIsoText(now),
-    codigoEmpregado: promoter.code,
-    matriculaEmpregado: promoter.enrollment,
+    codigoEmpregado: who.code,
+    matriculaEmpregado: who.enrollment,
     tipoMarcacao: 'E',
     versaoAplicativo: '1.0.0',
     acuracidade: 9,

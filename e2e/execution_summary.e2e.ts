@@ -2,11 +2,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { ActivityClientEntity } from '../src/core/entities/activity_client_entity';
 import { DateTimeExtension } from '../src/core/library/extensions';
 import { closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
-import { checkedInForEvaluation, evaluatedStore, openActivities } from './store_evaluation_support';
+import {
+  checkedInForEvaluation,
+  evaluatedStore,
+  finishStoreQuestionnaire,
+  openActivities,
+} from './store_evaluation_support';
 import { openStorePage, promoter } from './checked_in_support';
 
-const nextButton = (page: Page) => page.getByTestId('button-next');
-const counter = (page: Page) => page.getByTestId('question-counter').innerText();
 const categoryText = (page: Page, code: number) =>
   page.getByTestId(`category-${code}`).getByTestId('category-points').innerText();
 
@@ -26,23 +29,7 @@ function otherActivitiesDone(): [string, Record<string, unknown>[]][] {
 async function finishQuestionnaire(page: Page): Promise<void> {
   await openActivities(page);
   await page.getByTestId('activity-4').click();
-  await page.getByTestId('question').waitFor();
-  const options = page.getByTestId('checkbox-line');
-  const ticked = () =>
-    page
-      .getByTestId('checkbox-execution')
-      .evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).checked));
-  for (const index of [0, 1, 2]) {
-    await options.nth(index).click();
-    await expect.poll(() => ticked().then((t) => t[index])).toBe(true);
-  }
-  await expect.poll(() => page.getByTestId('goal-line').innerText()).toBe('Meta 75% | Real 75%');
-  for (let question = 2; question <= 6; question += 1) {
-    await nextButton(page).click();
-    await expect.poll(() => counter(page)).toContain(`${question} de 6`);
-  }
-  await expect.poll(() => nextButton(page).innerText()).toBe('FINALIZAR');
-  await nextButton(page).click();
+  await finishStoreQuestionnaire(page);
 }
 
 describe('execution summary and activity summary', () => {

@@ -72,11 +72,13 @@ function questionnaireRows(): [string, Record<string, unknown>[]][] {
 export async function checkedInForEvaluation(
   page: Page,
   extra: [string, Record<string, unknown>[]][] = [],
+  who?: Parameters<typeof checkedInPromoter>[3],
 ): Promise<void> {
   await checkedInPromoter(
     page,
     [['activity', visitCatalogue.map((a) => a.toMap())], ...questionnaireRows(), ...extra],
     evaluatedStore,
+    who,
   );
 }
 
@@ -85,4 +87,29 @@ export async function openActivities(page: Page): Promise<void> {
   await openStorePage(page);
   await page.getByTestId('open-activities-button').click();
   await page.getByTestId('list-activities').waitFor();
+}
+
+/**
+ * From the opened store questionnaire: availability with three of four brands (its 8 points), then
+ * on to "FINALIZAR" unanswered.
+ */
+export async function finishStoreQuestionnaire(page: Page): Promise<void> {
+  await page.getByTestId('question').waitFor({ timeout: 15000 });
+  const nextButton = page.getByTestId('button-next');
+  const options = page.getByTestId('checkbox-line');
+  const ticked = () =>
+    page
+      .getByTestId('checkbox-execution')
+      .evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).checked));
+  for (const index of [0, 1, 2]) {
+    await options.nth(index).click();
+    await expect.poll(() => ticked().then((t) => t[index])).toBe(true);
+  }
+  await expect.poll(() => page.getByTestId('goal-line').innerText()).toBe('Meta 75% | Real 75%');
+  for (let question = 2; question <= 6; question += 1) {
+    await nextButton.click();
+    await expect.poll(() => page.getByTestId('question-counter').innerText()).toContain(`${question} de 6`);
+  }
+  await expect.poll(() => nextButton.innerText()).toBe('FINALIZAR');
+  await nextButton.click();
 }

@@ -25,6 +25,7 @@ import { epiRoutes } from '../features/epi/routes';
 import { clientSecurityRoutes } from '../features/client_security/routes';
 import { notepadRoutes } from '../features/notepad/routes';
 import { guideRoutes } from '../features/guide/routes';
+import { gsrGslQuestionnaireRoutes } from '../features/gsr_gsl_questionnaire/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -54,6 +55,7 @@ export const appRoutes: RouteRow[] = [
   ...clientSecurityRoutes,
   ...notepadRoutes,
   ...guideRoutes,
+  ...gsrGslQuestionnaireRoutes,
 ];
 
 export function registerAppRoutes(): void {

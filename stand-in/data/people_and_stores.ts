@@ -80,6 +80,18 @@ export const sampleEmployees: SampleEmployee[] = [
     teamUpperCode: 300,
     routeOffset: 24,
   }),
+  // An outsourced executive: same role as 10007, but evaluates no employee.
+  employee({
+    code: 9107,
+    enrollment: 'rx-107',
+    name: 'Paulo Serra',
+    roleCode: 7,
+    roleDescription: 'EXECUTIVO RESPONSÁVEL',
+    codeTeam: sampleTeam.upperCode,
+    teamUpperCode: 300,
+    outsourced: true,
+    routeOffset: 24,
+  }),
   employee({
     code: 9008,
     enrollment: '10008',

@@ -19,6 +19,7 @@ import { storeChecksModule } from './store_checks';
 import { storeEvaluationModule } from './store_evaluation';
 import { storePricesModule } from './store_prices';
 import { knowledgePillsModule } from './knowledge_pills';
+import { gsrGslQuestionnaireModule } from './gsr_gsl_questionnaire';
 
 /** Every endpoint module of the stand-in services; each feature adds its own file here. */
 export const standInModules: StandInModule[] = [
@@ -42,4 +43,5 @@ export const standInModules: StandInModule[] = [
   storeEvaluationModule,
   storePricesModule,
   knowledgePillsModule,
+  gsrGslQuestionnaireModule,
 ];

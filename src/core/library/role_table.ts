@@ -63,6 +63,8 @@ export interface RoleRule {
   indicators: IndicatorMenuKind;
   /** The guide's utilization document, a PDF of the demo assets. */
   guideDocument: GuideDocument;
+  /** Evaluates employees with the GSR and GSL questionnaires (when not outsourced). */
+  gsrGslEvaluation: boolean;
 }
 
 /** The utilization documents of the guide, one per role group. */
@@ -87,6 +89,7 @@ const otherRole: RoleRule = {
   singleSignOn: true,
   indicators: 'none',
   guideDocument: 'AppKOVELPROM.pdf',
+  gsrGslEvaluation: false,
 };
 
 const promoterRole: RoleRule = {
@@ -130,6 +133,7 @@ const rows: ReadonlyMap<number, RoleRule> = new Map<number, RoleRule>([
       routeSearchAndMap: true,
       indicators: 'responsible',
       guideDocument: 'AppKOVELRELE.pdf',
+      gsrGslEvaluation: true,
     },
   ],
   [RoleCode.promoter, promoterRole],

@@ -7,7 +7,12 @@ import { ConstantCodeRole } from '../../../../core/library/constant_code_role';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
 import type { ICheckoutService } from '../../../checkin_checkout';
-import type { IActivityProfileLeadershipRepository } from '../../data/repositories/activity_profile_leadership_repository';
+import {
+  activityDoneStatements,
+  type IActivityProfileLeadershipRepository,
+} from '../../data/repositories/activity_profile_leadership_repository';
+import type { ActivityClientEntity } from '../../../../core/entities/activity_client_entity';
+import type { SqlStatement } from '../../../../core/platform/sqlite/sqlite_driver';
 import { ActivityRoutes } from '../entities/activity_codes';
 import { ButtonActivityTypeEnum } from '../entities/button_activity_type_enum';
 import { FactoryActivity } from '../services/factory_activity';
@@ -62,4 +67,59 @@ export class ActivityUseCase {
   }
 }
 
-export class ActivityProfileLeadershipUseCase extends ActivityUseCase {}
+/** The leadership roles' use case: the questionnaire cards' status, conclusion and download. */
+export class ActivityProfileLeadershipUseCase extends ActivityUseCase {
+  get signedInEmployee(): EmployeeEntity {
+    return this.employee;
+  }
+
+  /** The planned visit day, else now. */
+  private get _datePlannedVisit(): Date {
+    return this.client.route?.dataVisitaPrevista ?? this.clock.currentDateTime;
+  }
+
+  /** The store's status row of the activity in the visit's week; any failure gives none. */
+  async fetchActivityClient(codeActivity: number): Promise<ActivityClientEntity | undefined> {
+    try {
+      return await this.repository.fetchActivityClient(
+        this.client.codigoCliente,
+        codeActivity,
+        this._datePlannedVisit,
+      );
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Whether this user concluded the store's evaluation today. */
+  async hasStoreQuestionnaireConclusionEvaluation(): Promise<boolean> {
+    try {
+      return await this.repository.hasStoreQuestionnaireConclusionEvaluation(
+        this.client.codigoCliente,
+        this.clock.currentDateTime,
+        this.employee.enrollment,
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  /** Whether the questionnaire of the store's profile is on the device, downloading it when needed. */
+  async updateStoreQuestionnaire(): Promise<boolean> {
+    try {
+      return await this.repository.updateStoreQuestionnaire(this.client.perfilCliente);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The statements that mark the activity done for the store and the visit's route day. */
+  activityDoneStatements(codeActivity: number): SqlStatement[] {
+    return activityDoneStatements(
+      codeActivity,
+      this.client.codigoCliente,
+      this.client.route?.dataVisitaPrevista,
+      this.clock.currentDateTime,
+    );
+  }
+}

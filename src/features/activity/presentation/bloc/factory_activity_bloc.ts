@@ -17,7 +17,10 @@ import { IStorageServiceKey } from '../../../../core/service/storage_service';
 import { FactoryDialog } from '../../../../core/widget/factory_dialog_widget';
 import type { ICheckoutService } from '../../../checkin_checkout';
 import { FactoryCheckinCheckoutService } from '../../../checkin_checkout';
+import { StoreQuestionnaireDownloadDataSource } from '../../../download';
+import { FactoryGsrGslQuestionnaireBloc } from '../../../gsr_gsl_questionnaire';
 import { ActivityDataSource } from '../../data/datasources/activity_data_source';
+import { ActivityResponsibleDataSource } from '../../data/datasources/activity_responsible_data_source';
 import { ActivityProfileLeadershipRepository } from '../../data/repositories/activity_profile_leadership_repository';
 import { ActivityRepository } from '../../data/repositories/activity_repository';
 import { ActitivityPromoterUsecase } from '../../domain/usecases/actitivity_promoter_usecase';
@@ -105,7 +108,21 @@ export class FactoryActivityComumBloc {
 
 export class FactoryActivityProfileLeadershipBloc extends FactoryActivityComumBloc {
   create(): ActivityResponsibleBloc {
-    const repository = new ActivityProfileLeadershipRepository(this.routeDataSource);
+    const storage = locator.get(IStorageServiceKey);
+    const { relational, nonRelational } = localStores();
+    const environment = locator.get(IEnvironmentHelperKey);
+    const repository = new ActivityProfileLeadershipRepository(this.routeDataSource, {
+      responsible: new ActivityResponsibleDataSource(relational),
+      activity: this.activityDataSource,
+      storeQuestionnaire: new StoreQuestionnaireDownloadDataSource(
+        environment,
+        new RemoteDataSource(locator.get(IHttpServiceKey)),
+        relational,
+        nonRelational,
+        storage,
+        new ClockHelper(),
+      ),
+    });
     const useCase = new ActivityProfileLeadershipUseCase(
       repository,
       this.checkoutService,
@@ -114,7 +131,15 @@ export class FactoryActivityProfileLeadershipBloc extends FactoryActivityComumBl
       new FactoryDialog(),
       new ClockHelper(),
     );
-    return new ActivityResponsibleBloc(useCase, this.appService, this.client, this.viewName, this.viewName);
+    return new ActivityResponsibleBloc(
+      useCase,
+      this.appService,
+      this.client,
+      this.viewName,
+      this.viewName,
+      undefined,
+      (options) => FactoryGsrGslQuestionnaireBloc.create(this.employee, options),
+    );
   }
 }
 

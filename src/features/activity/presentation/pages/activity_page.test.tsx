@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { ActivityProfileLeadershipRepository } from '../../data/repositories/activity_profile_leadership_repository';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { EnvironmentHelper } from '../../../../core/library/environment_helper';
@@ -116,7 +117,7 @@ describe('ActivityPage', () => {
     renderActivities(employeeWith(roleCode), (app) => {
       const client = visitedStore(now);
       const useCase = new ActivityProfileLeadershipUseCase(
-        { updateRoute: async () => true },
+        new ActivityProfileLeadershipRepository({ updateRoute: async () => true }),
         { onExecuteCheckout: async () => false },
         client,
         employeeWith(roleCode),

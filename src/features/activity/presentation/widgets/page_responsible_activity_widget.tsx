@@ -1,16 +1,26 @@
 import { Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { DividerWidget } from '../../../../core/widget/divider_widget';
+import { hasGsrGslPermission } from '../../../gsr_gsl_questionnaire';
+import { ActivityBloc } from '../bloc/activity_bloc';
 import type { IActivityBloc } from '../bloc/i_activity_bloc';
+import {
+  ActivityQuestionnaireGslWidget,
+  ActivityQuestionnaireStoreWidget,
+} from './activity_questionnaire_widgets';
 
 /**
- * The option components of the leadership roles' page. The questionnaire cards (store evaluation
- * and, for role 7, the GSL evaluation) are added here by the questionnaire feature.
+ * The option components of the leadership roles' page: the store evaluation and, for role 7 not
+ * outsourced, the GSL evaluation.
  */
 export const ActivityOptionsResponsibleWidget = {
   fetchOptions(bloc: IActivityBloc): ReactNode[] {
-    void bloc;
-    return [];
+    if (!(bloc instanceof ActivityBloc)) return [];
+    const options: ReactNode[] = [<ActivityQuestionnaireStoreWidget key="store" activityBloc={bloc} />];
+    if (bloc.createGslBloc && hasGsrGslPermission(bloc.employee)) {
+      options.push(<ActivityQuestionnaireGslWidget key="gsl" activityBloc={bloc} />);
+    }
+    return options;
   },
 };
 

@@ -1,3 +1,4 @@
+import { GsrGslQuestionnaireBloc } from '../../../gsr_gsl_questionnaire';
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
@@ -62,6 +63,16 @@ function renderRoute({ roleCode = 8, stores = [] as ClientEntity[], days = 0 } =
       <RoutePage
         clock={clock}
         create={() => new RouteBloc(useCase, appService, session.employee, session, clock, () => undefined)}
+        createGsrBloc={(employee) =>
+          new GsrGslQuestionnaireBloc(
+            {} as ConstructorParameters<typeof GsrGslQuestionnaireBloc>[0],
+            employee,
+            appService,
+            {
+              snackBar: () => undefined,
+            },
+          )
+        }
       />
     </BaseAppBlocContext.Provider>,
   );
@@ -77,6 +88,8 @@ describe('RoutePage', () => {
   ])('role %i: title "%s", actions %j, out-of-route button %s', async (roleCode, title, actions, button) => {
     const { session } = renderRoute({ roleCode });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    // Only the responsible executive starts GSR evaluations from the route.
+    expect(screen.queryByText('Avaliação GSR') !== null).toBe(roleCode === 7);
     expect(screen.getByTestId('synchronization-widget')).toBeTruthy();
     for (const label of ['Buscar', 'Mapa']) {
       expect(screen.queryByRole('button', { name: label }) !== null).toBe(actions.includes(label));

@@ -11,6 +11,7 @@ import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { TextHeaderWidget } from '../../../../core/widget/text_header_widget';
 import { useBaseAppBloc } from '../../../base_app';
 import { SynchronizationWidget } from '../../../synchronization';
+import { GsrQuestionnaireCardWidget, type GsrQuestionnaireCardProps } from '../../../gsr_gsl_questionnaire';
 import type { RouteBloc } from '../bloc/route_bloc';
 import { createRouteBloc } from '../bloc/route_factory';
 import { RouteButtonCreateOutRouteWidget } from '../widgets/route_button_create_out_route_widget';
@@ -38,10 +39,13 @@ function MapActionWidget({ onPressed }: { onPressed: () => void }) {
 export function RoutePage({
   create,
   clock = new ClockHelper(),
+  createGsrBloc,
 }: {
   /** Builds the controller; the registered services by default. */
   create?: (session: ReturnType<typeof useBaseAppBloc>) => RouteBloc;
   clock?: ClockHelper;
+  /** Builds the GSR card's controller; the registered services by default. */
+  createGsrBloc?: GsrQuestionnaireCardProps['create'];
 } = {}) {
   const baseAppBloc = useBaseAppBloc();
   const bloc = useBloc(() =>
@@ -76,6 +80,7 @@ export function RoutePage({
             <KnowledgePillCarouselWidget visible />
             <RouteDateTimeWidget bloc={bloc} now={() => clock.currentDateTime} />
             <RouteVersionControlWidget bloc={bloc} />
+            <GsrQuestionnaireCardWidget employee={bloc.employee} create={createGsrBloc} />
             <TextHeaderWidget text="Lojas na rota" padding={EdgeInsets.only({ bottom: 12 })} />
             <RouteListWidget bloc={bloc} />
             <RouteButtonCreateOutRouteWidget
