@@ -9,6 +9,7 @@ import { visitModule } from './visit';
 import { storePageModule } from './store_page';
 import { downloadModule } from './download';
 import { indicatorsModule } from './indicators';
+import { epiWorkDayIndicatorsModule } from './indicators_epi_work_day';
 import { chainsModule } from './chains';
 import { storeChecksModule } from './store_checks';
 import { storeEvaluationModule } from './store_evaluation';
@@ -25,6 +26,7 @@ export const standInModules: StandInModule[] = [
   storePageModule,
   downloadModule,
   indicatorsModule,
+  epiWorkDayIndicatorsModule,
   chainsModule,
   storeChecksModule,
   storeEvaluationModule,
