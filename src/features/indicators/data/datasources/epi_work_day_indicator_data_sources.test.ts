@@ -57,7 +57,9 @@ describe('equipment and work-day answers', () => {
       totalRequisitionsEpi: 7,
       mostMissingTypeEpi: 2,
       totalUsersMissingEpi: 3,
-      typeEpiIndicators: [{ typeEpi: 1, totalOk: 0, totalNoOk: 1, users: [{ nameEmployee: 'a', enrollment: '1' }] }],
+      typeEpiIndicators: [
+        { typeEpi: 1, totalOk: 0, totalNoOk: 1, users: [{ nameEmployee: 'a', enrollment: '1' }] },
+      ],
     };
     const { epi, urls } = answering(body);
     const read = await epi.fetchEpiIndicator(1042);

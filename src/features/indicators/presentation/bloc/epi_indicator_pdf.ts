@@ -1,8 +1,5 @@
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
-import {
-  epiTypeLabel,
-  type TypeEpiIntidatorEntity,
-} from '../../domain/entities/epi_indicator_entities';
+import { epiTypeLabel, type TypeEpiIntidatorEntity } from '../../domain/entities/epi_indicator_entities';
 
 export const epiPdfFileName = 'requisicao_epis.pdf';
 export const epiPdfTitle = "Solicitação de EPI's";
@@ -57,9 +54,17 @@ export async function writeEpiPdf(
   for (let index = 0; index < types.length; index += 2) {
     const pair = types.slice(index, index + 2);
     const cell = (text: string, styles: object) => ({ content: text, styles });
+    // An odd last type leaves the second column empty and unframed.
+    const blank = pair.length < 2 ? [cell('', { lineWidth: 0 })] : [];
     body.push(
-      pair.map((type) => cell(epiTypeLabel(type.typeEpi), { fontSize: 16, fontStyle: 'bold' })),
-      pair.map((type) => cell(type.users.map((user) => user.lineLabel).join('\n'), { fontSize: 8 })),
+      [
+        ...pair.map((type) => cell(epiTypeLabel(type.typeEpi), { fontSize: 16, fontStyle: 'bold' })),
+        ...blank,
+      ],
+      [
+        ...pair.map((type) => cell(type.users.map((user) => user.lineLabel).join('\n'), { fontSize: 8 })),
+        ...blank,
+      ],
     );
   }
   if (body.length > 0)

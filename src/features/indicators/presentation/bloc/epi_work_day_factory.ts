@@ -44,7 +44,10 @@ export function createEpiIndicatorBloc(tab: IndicatorMenuBloc): EpiIndicatorBloc
 
 export function createWorkDayIndicatorBloc(tab: IndicatorMenuBloc): WorkDayIndicatorBloc {
   const dataSource = new WorkDayIndicatorDataSource(locator.get(IEnvironmentHelperKey), remote());
-  return new WorkDayIndicatorBloc(tab, new WorkDayIndicatorUseCase(new WorkDayIndicatorRepository(dataSource)));
+  return new WorkDayIndicatorBloc(
+    tab,
+    new WorkDayIndicatorUseCase(new WorkDayIndicatorRepository(dataSource)),
+  );
 }
 
 export function createEpiIndicatorPageBloc(

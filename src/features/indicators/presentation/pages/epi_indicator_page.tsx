@@ -53,7 +53,14 @@ function ExpansiveUsers({ users }: { users: UserEpiIndicatorEntity[] }) {
     <Box data-testid="epi-users" sx={{ maxHeight: 250, overflowY: 'scroll', mt: '8px' }}>
       {users.map((user, index) => (
         <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}>
-          <IconCircleWidget icon={PersonIcon} iconSize={18} width={30} height={30} shadowSpread={0} shadowBlur={2} />
+          <IconCircleWidget
+            icon={PersonIcon}
+            iconSize={18}
+            width={30}
+            height={30}
+            shadowSpread={0}
+            shadowBlur={2}
+          />
           {TextExtension.font13W400({ text: user.lineLabel, maxLines: 5 })}
         </Box>
       ))}
@@ -81,7 +88,10 @@ export function EpiCardExpansiveWidget({
       ? UtilText.labelTextWithOutMissingEpi(label)
       : UtilText.labelTextMissingEpiCardExpasive(totalOk, totalNoOk, label);
   return (
-    <Box data-testid="epi-type" sx={{ backgroundColor: cardGrey, borderRadius: '10px', p: '12px', mt: '12px' }}>
+    <Box
+      data-testid="epi-type"
+      sx={{ backgroundColor: cardGrey, borderRadius: '10px', p: '12px', mt: '12px' }}
+    >
       <Box
         data-testid="epi-type-title"
         role={hasUsers ? 'button' : undefined}

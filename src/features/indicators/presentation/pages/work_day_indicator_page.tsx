@@ -26,7 +26,16 @@ interface TileProps {
 }
 
 /** One visit: promoter, store and code on the left; the mark, its time and radius on the right. */
-export function WorkDayIndicatorTile({ title, subtitle, store, time, radius, distance, icon, color }: TileProps) {
+export function WorkDayIndicatorTile({
+  title,
+  subtitle,
+  store,
+  time,
+  radius,
+  distance,
+  icon,
+  color,
+}: TileProps) {
   return (
     <Box
       data-testid="workday-tile"

@@ -21,7 +21,11 @@ export function EpiIndicatorWidget() {
       processingWidget={<IndicatorCardAnimatedWidget />}
       builder={() => (
         <IndicatorCard testId="epi-card" title="EPIs" onTap={() => bloc.onTap()}>
-          <IndicatorCircleWidget textAbove="Solicitações" caption="" value={bloc.labelTotalRequisitionsEpis} />
+          <IndicatorCircleWidget
+            textAbove="Solicitações"
+            caption=""
+            value={bloc.labelTotalRequisitionsEpis}
+          />
         </IndicatorCard>
       )}
     />
