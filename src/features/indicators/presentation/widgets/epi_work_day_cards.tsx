@@ -3,7 +3,6 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import type { ReactNode } from 'react';
 import { PieChartWidget } from '../../../../core/widget/pie_chart_widget';
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
-import { createEpiIndicatorBloc, createWorkDayIndicatorBloc } from '../bloc/epi_work_day_factory';
 import {
   IndicatorCard,
   IndicatorCardAnimatedWidget,
@@ -14,7 +13,7 @@ import { useIndicatorCardBloc } from './indicator_scope';
 
 /** "EPIs": the team's open equipment requests. */
 export function EpiIndicatorWidget() {
-  const bloc = useIndicatorCardBloc((_, tab) => createEpiIndicatorBloc(tab));
+  const bloc = useIndicatorCardBloc((factory, tab) => factory.createEpiIndicatorBloc(tab));
   return (
     <RequestResultWidget
       stream={bloc.result}
@@ -44,7 +43,7 @@ export function IndicatorHalvesRow({ left, right }: { left: ReactNode; right: Re
 
 /** Today's entries and exits of the team as two rings. */
 export function WorkDayIndicatorWidget() {
-  const bloc = useIndicatorCardBloc((_, tab) => createWorkDayIndicatorBloc(tab));
+  const bloc = useIndicatorCardBloc((factory, tab) => factory.createWorkDayIndicatorBloc(tab));
   return (
     <RequestResultWidget
       stream={bloc.result}
