@@ -67,8 +67,7 @@ describe('indicators: equipment requests and work day', () => {
     expect(await lastRoute(page)).toBe('/workday-indicator');
     const tiles = page.getByTestId('workday-tile');
     await expect.poll(() => tiles.count()).toBe(5);
-    const times = await tiles.evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
-    expect(times.map((t) => /(\d\d:\d\d|-)/.exec(t.split('Loja')[1] ?? '')?.[0])).toEqual([
+    expect(await page.getByTestId('workday-time').allTextContents()).toEqual([
       '07:55',
       '08:05',
       '09:10',

@@ -12,7 +12,7 @@ import {
   type EpiIndicatorEntity,
   type TypeEpiIntidatorEntity,
 } from '../../domain/entities/epi_indicator_entities';
-import { epiPdfFileName, epiPdfTitle, type EpiPdfHead } from './epi_indicator_pdf';
+import { epiPdfFileName, epiPdfTitle, type EpiPdfHead } from './epi_indicator_pdf_text';
 
 export const epiViewName = 'EPIs Indicator';
 export const messageNothingToShareEpi = "Não há relatório de EPI's para compartilhar!";

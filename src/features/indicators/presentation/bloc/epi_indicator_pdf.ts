@@ -1,23 +1,5 @@
-import { FormatTextHelper } from '../../../../core/library/format_text_helper';
+import { epiPdfHeadLines, type EpiPdfHead } from './epi_indicator_pdf_text';
 import { epiTypeLabel, type TypeEpiIntidatorEntity } from '../../domain/entities/epi_indicator_entities';
-
-export const epiPdfFileName = 'requisicao_epis.pdf';
-export const epiPdfTitle = "Solicitação de EPI's";
-
-export interface EpiPdfHead {
-  name?: string;
-  enrollment?: string;
-  date: Date;
-}
-
-/** The lines of the framed box at the top. */
-export function epiPdfHeadLines({ name, enrollment, date }: EpiPdfHead): string[] {
-  return [
-    epiPdfTitle,
-    `RE: ${name ?? ''} | ID: ${enrollment ?? ''}`,
-    `Solicitado em ${FormatTextHelper.convertDateFormat(date)}`,
-  ];
-}
 
 /** 2 cm in points. */
 const margin = (2 / 2.54) * 72;

@@ -12,7 +12,8 @@ import {
 } from '../../domain/entities/epi_indicator_entities';
 import { overviewTab, settle } from '../../testing/indicator_harness';
 import { EpiIndicatorPageBloc, messageNothingToShareEpi } from './epi_indicator_page_bloc';
-import { epiPdfHeadLines, writeEpiPdf } from './epi_indicator_pdf';
+import { writeEpiPdf } from './epi_indicator_pdf';
+import { epiPdfHeadLines } from './epi_indicator_pdf_text';
 import { EpiIndicatorBloc, messageErrorEpi } from './epi_work_day_indicator_blocs';
 
 const user = (name: string, enrollment: string) => new UserEpiIndicatorEntity(name, enrollment);

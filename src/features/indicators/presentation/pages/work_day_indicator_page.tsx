@@ -68,7 +68,7 @@ export function WorkDayIndicatorTile({
         }}
       >
         {icon && <CheckCircleIcon data-testid="workday-check" sx={{ color }} />}
-        {TextExtension.font14W700(time)}
+        <Box data-testid="workday-time">{TextExtension.font14W700(time)}</Box>
         {radius !== undefined && TextExtension.font12W400({ text: radius, maxLines: 2 })}
         {distance !== undefined && TextExtension.font12W400(distance)}
       </Box>
