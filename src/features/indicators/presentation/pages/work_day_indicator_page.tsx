@@ -76,56 +76,34 @@ export function WorkDayIndicatorTile({
   );
 }
 
-function EntryTab({ bloc }: { bloc: WorkDayIndicatorPageBloc }) {
+/** One tab: "Entrada" reads the check-in of each visit, "Saída" its check-out. */
+function VisitTab({ bloc, exits }: { bloc: WorkDayIndicatorPageBloc; exits: boolean }) {
   return (
     <IndicatorSearchListTab<Visit>
       hintText="Busque por nome ou loja"
-      items={bloc.analyticalsEntry}
-      rows={bloc.entry}
-      onFiltered={bloc.updateEntryFromFilter}
-      onChanged={bloc.onChangeTextEntry}
+      items={exits ? bloc.analyticalsOut : bloc.analyticalsEntry}
+      rows={exits ? bloc.out : bloc.entry}
+      onFiltered={exits ? bloc.updateOutFromFilter : bloc.updateEntryFromFilter}
+      onChanged={exits ? bloc.onChangeTextOut : bloc.onChangeTextEntry}
       matchesSearch={bloc.onSearchAnalytical}
-      listTestId="workday-entries"
+      listTestId={exits ? 'workday-exits' : 'workday-entries'}
       estimateSize={92}
-      row={(visit) => (
-        <WorkDayIndicatorTile
-          title={visit.nameEmployee}
-          subtitle={visit.nameClient}
-          store={`Loja ${visit.codeClientFormated}`}
-          time={visit.hourCheckinFormated}
-          radius={radiusText(visit.withinRadiusCheckin)}
-          distance={bloc.distanceFormated(visit.distanceCheckin, visit.withinRadiusCheckin)}
-          icon={visit.hourCheckin !== undefined}
-          color={visit.colorCheckin}
-        />
-      )}
-    />
-  );
-}
-
-function OutTab({ bloc }: { bloc: WorkDayIndicatorPageBloc }) {
-  return (
-    <IndicatorSearchListTab<Visit>
-      hintText="Busque por nome ou loja"
-      items={bloc.analyticalsOut}
-      rows={bloc.out}
-      onFiltered={bloc.updateOutFromFilter}
-      onChanged={bloc.onChangeTextOut}
-      matchesSearch={bloc.onSearchAnalytical}
-      listTestId="workday-exits"
-      estimateSize={92}
-      row={(visit) => (
-        <WorkDayIndicatorTile
-          title={visit.nameEmployee}
-          subtitle={visit.nameClient}
-          store={`Loja ${visit.codeClientFormated}`}
-          time={visit.hourCheckoutFormated}
-          radius={radiusText(visit.withinRadiusCheckout)}
-          distance={bloc.distanceFormated(visit.distanceCheckout, visit.withinRadiusCheckout)}
-          icon
-          color={colorWithCheckin}
-        />
-      )}
+      row={(visit) => {
+        const within = exits ? visit.withinRadiusCheckout : visit.withinRadiusCheckin;
+        const distance = exits ? visit.distanceCheckout : visit.distanceCheckin;
+        return (
+          <WorkDayIndicatorTile
+            title={visit.nameEmployee}
+            subtitle={visit.nameClient}
+            store={`Loja ${visit.codeClientFormated}`}
+            time={exits ? visit.hourCheckoutFormated : visit.hourCheckinFormated}
+            radius={radiusText(within)}
+            distance={bloc.distanceFormated(distance, within)}
+            icon={exits || visit.hourCheckin !== undefined}
+            color={exits ? colorWithCheckin : visit.colorCheckin}
+          />
+        );
+      }}
     />
   );
 }
@@ -144,7 +122,7 @@ export function WorkdayIndicatorPage({
       title="Entrada e saída dos promotores"
       labels={['Entrada', 'Saída']}
       swipe
-      view={(index) => (index === 0 ? <EntryTab bloc={bloc} /> : <OutTab bloc={bloc} />)}
+      view={(index) => <VisitTab key={index} bloc={bloc} exits={index === 1} />}
     />
   );
 }
