@@ -63,27 +63,32 @@ describe('indicators: equipment requests and work day', () => {
     await page.goBack();
     await page.goBack();
     await workDay.click();
-    await page.getByPlaceholder('Busque por nome ou loja').waitFor();
+    await page.getByPlaceholder('Busque por nome ou loja').first().waitFor();
     expect(await lastRoute(page)).toBe('/workday-indicator');
-    const tiles = page.getByTestId('workday-tile');
+    const tiles = page.getByTestId('workday-entries').getByTestId('workday-tile');
     await expect.poll(() => tiles.count()).toBe(5);
-    expect(await page.getByTestId('workday-time').allTextContents()).toEqual([
+    expect(await page.getByTestId('workday-entries').getByTestId('workday-time').allTextContents()).toEqual([
       '07:55',
       '08:05',
       '09:10',
       '-',
       '-',
     ]);
-    await page.getByPlaceholder('Busque por nome ou loja').fill('21-7');
+    await page.getByPlaceholder('Busque por nome ou loja').first().fill('21-7');
     await expect.poll(() => tiles.count()).toBe(1);
     await tiles.getByText('Empório Conceição').waitFor();
     await tiles.getByText('Fora do raio').waitFor();
     await tiles.getByText('250 m').waitFor();
 
     await page.getByRole('tab', { name: 'SAÍDA' }).click();
-    await expect.poll(() => tiles.count()).toBe(2);
-    await tiles.getByText('1,50 km').waitFor();
-    await tiles.getByText('Dentro do raio').waitFor();
+    const exits = page.getByTestId('workday-exits').getByTestId('workday-tile');
+    await expect.poll(() => exits.count()).toBe(2);
+    await exits.getByText('1,50 km').waitFor();
+    await exits.getByText('Dentro do raio').waitFor();
+    // Back on the entries, the search is still there.
+    await page.getByRole('tab', { name: 'ENTRADA' }).click();
+    expect(await page.getByPlaceholder('Busque por nome ou loja').first().inputValue()).toBe('21-7');
+    expect(await tiles.count()).toBe(1);
     await context.close();
   });
 });

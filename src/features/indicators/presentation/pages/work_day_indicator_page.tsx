@@ -122,7 +122,19 @@ export function WorkdayIndicatorPage({
       title="Entrada e saída dos promotores"
       labels={['Entrada', 'Saída']}
       swipe
-      view={(index) => <VisitTab key={index} bloc={bloc} exits={index === 1} />}
+      view={(index) => (
+        // Both tabs stay mounted, so each keeps its search text while the other is shown.
+        <>
+          {[false, true].map((exits) => (
+            <Box
+              key={String(exits)}
+              sx={{ height: '100%', display: (index === 1) === exits ? 'block' : 'none' }}
+            >
+              <VisitTab bloc={bloc} exits={exits} />
+            </Box>
+          ))}
+        </>
+      )}
     />
   );
 }
