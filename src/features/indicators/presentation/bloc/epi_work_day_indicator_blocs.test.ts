@@ -14,7 +14,12 @@ import { overviewTab, settle } from '../../testing/indicator_harness';
 import { EpiIndicatorPageBloc, messageNothingToShareEpi } from './epi_indicator_page_bloc';
 import { writeEpiPdf } from './epi_indicator_pdf';
 import { epiPdfHeadLines } from './epi_indicator_pdf_text';
-import { EpiIndicatorBloc, messageErrorEpi } from './epi_work_day_indicator_blocs';
+import { EpiIndicatorBloc, messageErrorEpi, WorkDayIndicatorBloc } from './epi_work_day_indicator_blocs';
+import {
+  WorkDayIndicatorAnalyticalEntity,
+  WorkDayIndicatorEntity,
+  WorkDayIndicatorSyntheticEntity,
+} from '../../domain/entities/work_day_indicator_entities';
 
 const user = (name: string, enrollment: string) => new UserEpiIndicatorEntity(name, enrollment);
 const type = (typeEpi: number, totalNoOk: number, users = [user(`P${typeEpi}`, `${typeEpi}00`)]) =>
@@ -86,6 +91,26 @@ describe('equipment card', () => {
     expect(bloc.labelTotalRequisitionsEpis).toBe('-');
     bloc.onTap();
     expect(navigations).toEqual([]);
+  });
+});
+
+describe('work-day card', () => {
+  it.each([
+    [[], 0],
+    [[new WorkDayIndicatorAnalyticalEntity('Ana', 'Mercado', 1, 2, false)], 1],
+  ])('asks for team 0 without a team; a tap opens the page only with visits', async (visits, opened) => {
+    const { tab, navigations } = overviewTab(undefined, { codeTeam: undefined });
+    const asked: number[] = [];
+    const answer = new WorkDayIndicatorEntity(new WorkDayIndicatorSyntheticEntity(80, 35), visits);
+    const bloc = new WorkDayIndicatorBloc(
+      tab,
+      { fetchWorkDayIndicator: async (team) => (asked.push(team), answer) },
+      new FixedClockHelper(new Date(2024, 2, 5, 9, 0)),
+    ).start();
+    await settle();
+    expect([asked, bloc.workDaySynthetic?.entry, bloc.titleDate]).toEqual([[0], 80, 'Ter., 05/03/2024']);
+    bloc.onTap();
+    expect(navigations).toEqual(opened ? [{ name: '/workday-indicator', argument: visits }] : []);
   });
 });
 
