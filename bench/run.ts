@@ -2,6 +2,7 @@ import { formatBench, runDatabaseBench, TARGET_RATIO } from './database_bench';
 import { runSynchronizationBench } from './synchronization_bench';
 import { formatDownloadBench, runDownloadBench } from './download_bench';
 import { formatStoreQuestionnaireBench, runStoreQuestionnaireBench } from './store_questionnaire_bench';
+import { EPI_PDF_TARGET_MS, formatEpiPdfBench, runEpiPdfBench } from './epi_pdf_bench';
 import {
   PRODUCT_AVAILABILITY_TARGET_MS,
   PRODUCT_EXPIRATION_TARGET_MS,
@@ -45,6 +46,10 @@ console.log(
   `produtos indisponíveis (${availability.visits} visitas, agrupamentos e busca): ${availability.milliseconds.toFixed(1)} ms (meta < ${PRODUCT_AVAILABILITY_TARGET_MS} ms)`,
 );
 if (availability.milliseconds > PRODUCT_AVAILABILITY_TARGET_MS) process.exitCode = 1;
+
+const epiPdf = await runEpiPdfBench();
+console.log(formatEpiPdfBench(epiPdf));
+if (epiPdf.milliseconds > EPI_PDF_TARGET_MS) process.exitCode = 1;
 
 const expiration = runProductExpirationBench();
 console.log(

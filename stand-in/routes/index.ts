@@ -9,6 +9,7 @@ import { visitModule } from './visit';
 import { storePageModule } from './store_page';
 import { downloadModule } from './download';
 import { indicatorsModule } from './indicators';
+import { epiWorkDayIndicatorsModule } from './indicators_epi_work_day';
 import { chainsModule } from './chains';
 import { tasksModule } from './tasks';
 import { mapTilesModule } from './map_tiles';
@@ -33,6 +34,7 @@ export const standInModules: StandInModule[] = [
   storePageModule,
   downloadModule,
   indicatorsModule,
+  epiWorkDayIndicatorsModule,
   chainsModule,
   tasksModule,
   mapTilesModule,

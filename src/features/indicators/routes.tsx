@@ -5,6 +5,11 @@ import { ProductAvailabilityIndicatorGroupStoreEntity } from './domain/entities/
 import { ProductAvailabilityIndicatorProductWithMarketChainArg } from './presentation/pages/product_availability_arguments';
 import { ProductExpirationIndicatorGroupStoreEntity } from './domain/entities/product_expiration_indicator_entities';
 import { ProductExpirationIndicatorProductWithMarketChainArg } from './presentation/pages/product_expiration_arguments';
+import { EpiIndicatorEntity } from './domain/entities/epi_indicator_entities';
+import { WorkDayIndicatorAnalyticalEntity } from './domain/entities/work_day_indicator_entities';
+
+const isVisitList = (argument: unknown) =>
+  Array.isArray(argument) && argument.every((item) => item instanceof WorkDayIndicatorAnalyticalEntity);
 
 // The task page's argument is built by its own factory only, hence the test by hand.
 const isTaskPage = (argument: unknown) => argument instanceof TaskIndicatorSyntheticPageArgumentEntity;
@@ -86,6 +91,20 @@ export const indicatorsRoutes: RouteRow[] = [
       <m.ProductExpirationIndicatorProductWithMarketChainPage
         argument={argument as ProductExpirationIndicatorProductWithMarketChainArg}
       />
+    ),
+  }),
+  routeRow({
+    name: '/epi-indicator',
+    accepts: instanceOf(EpiIndicatorEntity),
+    load: () => import('./presentation/pages/epi_indicator_page'),
+    build: (m, argument) => <m.EpiIndicatorPage argument={argument as EpiIndicatorEntity} />,
+  }),
+  routeRow({
+    name: '/workday-indicator',
+    accepts: isVisitList,
+    load: () => import('./presentation/pages/work_day_indicator_page'),
+    build: (m, argument) => (
+      <m.WorkdayIndicatorPage argument={argument as WorkDayIndicatorAnalyticalEntity[]} />
     ),
   }),
 ];

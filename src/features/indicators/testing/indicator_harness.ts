@@ -58,6 +58,7 @@ import {
   ProductExpirationSynteticMarketChainIndicatorBloc,
 } from '../presentation/bloc/product_expiration_indicator_blocs';
 import { ProductExpirationIndicatorPageBloc } from '../presentation/bloc/product_expiration_indicator_page_bloc';
+import { EpiIndicatorBloc, WorkDayIndicatorBloc } from '../presentation/bloc/epi_work_day_indicator_blocs';
 
 export function indicatorEmployee(
   roleCode: number,
@@ -200,6 +201,10 @@ export function testIndicatorFactory(
         overview,
         recorded.dependencies.dialog,
       ),
+    createEpiIndicatorBloc: (tab) =>
+      new EpiIndicatorBloc(tab, { fetchEpiIndicator: nothing }, () => undefined),
+    createWorkDayIndicatorBloc: (tab) =>
+      new WorkDayIndicatorBloc(tab, { fetchWorkDayIndicator: nothing }, recorded.dependencies.clock),
   };
   function taskDependencies(
     employee: () => IndicatorEmployee | undefined,

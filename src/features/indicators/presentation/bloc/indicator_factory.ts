@@ -84,6 +84,8 @@ import {
   ProductExpirationSynteticMarketChainIndicatorBloc,
 } from './product_expiration_indicator_blocs';
 import { ProductExpirationIndicatorPageBloc } from './product_expiration_indicator_page_bloc';
+import { createEpiIndicatorBloc, createWorkDayIndicatorBloc } from './epi_work_day_factory';
+import type { EpiIndicatorBloc, WorkDayIndicatorBloc } from './epi_work_day_indicator_blocs';
 
 /** Builds the controllers of the indicator screens; screens take it from context, tests hand their own. */
 export interface IndicatorFactory {
@@ -123,6 +125,8 @@ export interface IndicatorFactory {
     overview: OverviewBloc,
     employee: IndicatorEmployee,
   ): ProductExpirationIndicatorPageBloc;
+  createEpiIndicatorBloc(tab: IndicatorMenuBloc): EpiIndicatorBloc;
+  createWorkDayIndicatorBloc(tab: IndicatorMenuBloc): WorkDayIndicatorBloc;
 }
 
 function taskSyntheticUseCase() {
@@ -272,4 +276,6 @@ export const locatorIndicatorFactory: IndicatorFactory = {
       overview,
       new FactoryDialog(),
     ),
+  createEpiIndicatorBloc,
+  createWorkDayIndicatorBloc,
 };

@@ -146,6 +146,7 @@ export function IndicatorSearchListTab<T extends FilterableEntity<T>>({
   items,
   rows,
   onFiltered,
+  onChanged,
   matchesSearch,
   listTestId,
   rowTestId,
@@ -157,6 +158,8 @@ export function IndicatorSearchListTab<T extends FilterableEntity<T>>({
   items: T[];
   rows: BehaviorSubject<T[] | undefined> | BehaviorSubject<T[]>;
   onFiltered: (items: T[]) => void;
+  /** Gets the search text as typed, on every keystroke. */
+  onChanged?: (text: string) => void;
   matchesSearch: (item: T, text: string) => boolean;
   listTestId: string;
   rowTestId?: string;
@@ -172,6 +175,7 @@ export function IndicatorSearchListTab<T extends FilterableEntity<T>>({
           hintText={hintText}
           items={items}
           onFiltered={onFiltered}
+          onChanged={onChanged}
           matchesSearch={matchesSearch}
         />
       </Box>

@@ -15,6 +15,7 @@ import {
   StoreExecutionIndicatorWidget,
   StoreExecutionTotalGoalIndicatorWidget,
 } from './store_execution_cards';
+import { EpiIndicatorWidget, IndicatorHalvesRow, WorkDayIndicatorWidget } from './epi_work_day_cards';
 
 /** An ordered set of cards of one tab. */
 export interface IOverviewPageIndicatorsWidget {
@@ -34,8 +35,13 @@ export const OverviewPageIndicatorsAcWidget: IOverviewPageIndicatorsWidget = {
 export const OverviewPageIndicatorsResponsibleWidget: IOverviewPageIndicatorsWidget = {
   fetchIndicators: () => [
     <StoreExecutionIndicatorWidget key="store-execution" />,
+    <WorkDayIndicatorWidget key="workday" />,
     <ProductAvailabilityIndicatorWidget key="product-availability" />,
-    <ProductExpirationIndicatorWidget key="product-expiration" />,
+    <IndicatorHalvesRow
+      key="epi-and-product-expiration"
+      left={<ProductExpirationIndicatorWidget />}
+      right={<EpiIndicatorWidget />}
+    />,
   ],
 };
 
