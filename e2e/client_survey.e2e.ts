@@ -123,8 +123,10 @@ describe('visits outside the route', () => {
     ({ context } = await newPhone({ geolocation: positionOf(nearStore.code), permissions: ['geolocation'] }));
     const page = await context.newPage();
     await signIn(page, '10032');
+    // The supervisor's home opens on the chains; the store map is the next entry of the bar.
+    await page.getByRole('button', { name: 'Lojas' }).click();
     await page.getByAltText(`marcador-${nearStore.code}`).waitFor();
-    expect(await page.getByTestId('synchronization-widget').count()).toBe(0);
+    expect(await page.getByTestId('synchronization-widget').filter({ visible: true }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Expandir mapa' }).count()).toBe(0);
     await page.getByRole('tab', { name: 'Atividades' }).click();
     await page.getByTestId('store-map-activities').waitFor();
