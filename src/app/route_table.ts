@@ -15,6 +15,7 @@ import { productAvailabilityRoutes } from '../features/product_availability/rout
 import { collectTtcRoutes } from '../features/collect_ttc/routes';
 import { epiRoutes } from '../features/epi/routes';
 import { clientSecurityRoutes } from '../features/client_security/routes';
+import { challengeRoutes } from '../features/challenge/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -34,6 +35,7 @@ export const appRoutes: RouteRow[] = [
   ...collectTtcRoutes,
   ...epiRoutes,
   ...clientSecurityRoutes,
+  ...challengeRoutes,
 ];
 
 export function registerAppRoutes(): void {
