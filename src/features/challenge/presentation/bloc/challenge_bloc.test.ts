@@ -180,8 +180,10 @@ describe('store challenges', () => {
     expect(bloc.challenges.value!.every((c) => c.codeStatus === 2)).toBe(true);
   });
 
-  it('"VOLTAR" clears the reason and photos; "SIM" with no reason offered needs only a photo', async () => {
-    const { h, execution } = await setup();
+  it('"VOLTAR" clears the reason and photos; "SIM" with no reason offered needs only a photo and goes without one', async () => {
+    const { h, execution } = await setup({
+      challenges: [challenge(1, day(12), [20]), challenge(2, day(10), [10, 20])],
+    });
     const run = await execution(2);
     await run.onGoToExecution(false);
     run.onSelectReason(new ReasonEntity('20', 'Loja fechada'));
@@ -189,13 +191,15 @@ describe('store challenges', () => {
     expect([run.selectedReasonCode, run.photos, run.isFirstPage]).toEqual([undefined, [], true]);
     const other = await execution(1);
     await other.onGoToExecution(true);
-    other.onSelectReason(new ReasonEntity('10', ''));
+    expect(other.challengeReasons.value).toEqual([]);
     other.updateImage('x.jpg');
     expect(await other.onTapFinish()).toBe(true);
-    expect((await h.pending()).map((r) => r.key)).toEqual([
-      `challenge_${storeCode}_1_10`,
+    const pending = await h.pending();
+    expect(pending.map((r) => r.key)).toEqual([
+      `challenge_${storeCode}_1_null`,
       `challenge_image_${storeCode}_1_1`,
     ]);
+    expect(pending[0].body).toMatchObject({ concluido: true, codigoMotivoDesafio: null });
   });
 
   it.each([
