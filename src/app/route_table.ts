@@ -26,6 +26,7 @@ import { clientSecurityRoutes } from '../features/client_security/routes';
 import { notepadRoutes } from '../features/notepad/routes';
 import { guideRoutes } from '../features/guide/routes';
 import { gsrGslQuestionnaireRoutes } from '../features/gsr_gsl_questionnaire/routes';
+import { challengeRoutes } from '../features/challenge/routes';
 
 /** The complete vocabulary of route names that the app navigates to: every feature's rows. */
 export const appRoutes: RouteRow[] = [
@@ -56,6 +57,7 @@ export const appRoutes: RouteRow[] = [
   ...notepadRoutes,
   ...guideRoutes,
   ...gsrGslQuestionnaireRoutes,
+  ...challengeRoutes,
 ];
 
 export function registerAppRoutes(): void {

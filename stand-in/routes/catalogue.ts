@@ -142,14 +142,31 @@ export const catalogueModule: StandInModule = (app, { state }) => {
   });
   app.post(`${api}/challenges-send`, async (c) => {
     const body = await jsonBody(c);
-    if (!body || typeof body.codigoDesafio !== 'number' || typeof body.concluido !== 'boolean') {
+    const reason = body?.codigoMotivoDesafio;
+    if (
+      !body ||
+      typeof body.codigoDesafio !== 'number' ||
+      typeof body.concluido !== 'boolean' ||
+      typeof body.codigoEmpregado !== 'string' ||
+      typeof body.dataExecucao !== 'string' ||
+      (reason !== null && typeof reason !== 'number')
+    ) {
       return badRequest(c, 'Execução de desafio inválida');
     }
     return c.json({ success: true });
   });
   app.post(`${api}/challenges-images-send`, async (c) => {
     const body = await jsonBody(c);
-    if (!body || typeof body.codigoDesafio !== 'number' || typeof body.imagemBase64 !== 'string') {
+    // Standard Base64 of the picture's bytes, without a "data:" prefix.
+    const image = body?.imagemBase64;
+    if (
+      !body ||
+      typeof body.codigoDesafio !== 'number' ||
+      typeof body.matriculaEmpregado !== 'string' ||
+      typeof body.dataExecucao !== 'string' ||
+      typeof image !== 'string' ||
+      !/^(?:[A-Za-z0-9+/]{4})+(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(image)
+    ) {
       return badRequest(c, 'Imagem de desafio inválida');
     }
     return c.json({ success: true });

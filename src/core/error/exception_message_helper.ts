@@ -20,6 +20,7 @@ import {
   CollectTtcOwnedException,
 } from './collect_ttc_exception';
 import {
+  ChallengeSaveException,
   ClientSecuritySendException,
   CollectTtcPriceSaveException,
   CollectTtcSendException,
@@ -58,6 +59,7 @@ const messages = new Map<unknown, string>([
   [CollectTtcPriceSaveException, 'Falha ao salvar o preço, tente novamente!'],
   [EpiSendException, 'Falha ao enviar os EPIs, tente novamente!'],
   [ClientSecuritySendException, 'Falha ao enviar a avaliação de segurança, tente novamente!'],
+  [ChallengeSaveException, 'Falha ao salvar o desafio, tente novamente!'],
   // Another tab of the app holds the database file.
   [DatabaseInUseException, new DatabaseInUseException().message],
 ]);

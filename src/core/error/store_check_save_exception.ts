@@ -22,3 +22,8 @@ export class EpiSendException extends Error {
 export class ClientSecuritySendException extends Error {
   override name = 'ClientSecuritySendException';
 }
+
+/** A challenge's answer could not be stored with its photos, its requests and the activity status. */
+export class ChallengeSaveException extends Error {
+  override name = 'ChallengeSaveException';
+}

@@ -4,3 +4,4 @@ export * from './domain/entities/activity_route_arg_entity';
 export * from './presentation/bloc/factory_activity_bloc';
 export * from './presentation/pages/factory_activity_argument_entity';
 export { activityRoutes } from './routes';
+export { ActivityHelper } from './domain/services/activity_helper';
