@@ -16,6 +16,17 @@ import type {
 } from '../domain/entities/task_indicator_entities';
 import type { IndicatorFactory } from '../presentation/bloc/indicator_factory';
 import {
+  TeamIndicatorFactory,
+  type TeamIndicatorUseCases,
+} from '../presentation/bloc/team_indicator_factory';
+import {
+  CollectTtcSyntheticIndicatorTeamEntity,
+  GsrGslSyntheticIndicatorTeamEntity,
+  ProductAvailabilitySyntheticIndicatorTeamEntity,
+  StoreExecutionSyntheticIndicatorTeamEntity,
+  TaskSyntheticIndicatorTeamEntity,
+} from '../domain/entities/team_indicator_entities';
+import {
   TaskIndicatorAnalitycalDayBloc,
   TaskIndicatorAnalitycalMonthBloc,
   type TaskIndicatorAnalyticalDependencies,
@@ -244,4 +255,31 @@ export function expiringUseCase(
     fetchAnalyticalIndicator: answer,
     fetchAnalyticalsByGeoIndicator: answer,
   });
+}
+
+/** Team cards over fixed figures: each family `total` stores (or promoters), `done` of them done. */
+export function testTeamIndicatorFactory(total = 8, done = 3): TeamIndicatorFactory {
+  return new TeamIndicatorFactory(
+    () =>
+      ({
+        task: {
+          fetchTaskSyntheticIndicatorTeam: async () => new TaskSyntheticIndicatorTeamEntity(done, total),
+        },
+        storeExecution: {
+          fetchStoreExecutionSyntheticIndicatorTeam: async () =>
+            new StoreExecutionSyntheticIndicatorTeamEntity(total, done),
+        },
+        productAvailability: {
+          fetchProductAvailabilitySyntheticIndicatorTeam: async () =>
+            new ProductAvailabilitySyntheticIndicatorTeamEntity(total, done),
+        },
+        collectTtc: {
+          fetchCollectTtcSyntheticIndicatorTeam: async () =>
+            new CollectTtcSyntheticIndicatorTeamEntity(total, done),
+        },
+        gsrGsl: {
+          fetchGsrGslSyntheticIndicatorTeam: async () => new GsrGslSyntheticIndicatorTeamEntity(total, done),
+        },
+      }) as unknown as TeamIndicatorUseCases,
+  );
 }

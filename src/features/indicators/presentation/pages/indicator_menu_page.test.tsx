@@ -13,7 +13,8 @@ import {
   TaskIndicatorItemSyntheticEntity,
   TaskIndicatorSyntheticEntity,
 } from '../../domain/entities/task_indicator_entities';
-import { testIndicatorFactory } from '../../testing/indicator_harness';
+import { testIndicatorFactory, testTeamIndicatorFactory } from '../../testing/indicator_harness';
+import { TeamIndicatorFactoryContext } from '../widgets/team_indicator_cards';
 import { IndicatorFactoryContext } from '../widgets/indicator_scope';
 import { IndicatorMenuPage } from './indicator_menu_page';
 
@@ -27,7 +28,11 @@ function renderMenu(roleCode: number, answers: Parameters<typeof testIndicatorFa
   });
   const wrap = (node: ReactNode) => (
     <BaseAppBlocContext.Provider value={{ employee } as unknown as BaseAppBloc}>
-      <IndicatorFactoryContext.Provider value={built.factory}>{node}</IndicatorFactoryContext.Provider>
+      <IndicatorFactoryContext.Provider value={built.factory}>
+        <TeamIndicatorFactoryContext.Provider value={testTeamIndicatorFactory()}>
+          {node}
+        </TeamIndicatorFactoryContext.Provider>
+      </IndicatorFactoryContext.Provider>
     </BaseAppBlocContext.Provider>
   );
   render(wrap(<IndicatorMenuPage />));
@@ -54,6 +59,11 @@ describe('IndicatorMenuPage', () => {
       expect(screen.getByTestId('indicator-last-update').textContent).toBe('Atualizado às 09:05');
       fireEvent.click(screen.getByRole('tab', { name: 'TIME' }));
       expect(screen.queryByTestId('store-execution-card')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('gsl-team-card')).toBeTruthy());
+      expect(screen.getByTestId('task-team-card').textContent).toContain(
+        '5/8 das lojas estão com tarefas pendentes',
+      );
+      expect(screen.getByTestId('store-execution-team-card').textContent).toContain('3/8 lojas executadas');
     },
   );
 

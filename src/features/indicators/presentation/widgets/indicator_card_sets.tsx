@@ -16,6 +16,13 @@ import {
   StoreExecutionTotalGoalIndicatorWidget,
 } from './store_execution_cards';
 import { EpiIndicatorWidget, IndicatorHalvesRow, WorkDayIndicatorWidget } from './epi_work_day_cards';
+import {
+  CollectTtcIndicatorTeamMenuWidget,
+  GslIndicatorTeamMenuWidget,
+  ProductAvailabilityIndicatorTeamMenuWidget,
+  StoreExecutionIndicatorTeamMenuWidget,
+  TaskIndicatorTeamMenuWidget,
+} from './team_indicator_cards';
 
 /** An ordered set of cards of one tab. */
 export interface IOverviewPageIndicatorsWidget {
@@ -82,11 +89,17 @@ export function overviewCardSetFor(roleCode: number | undefined): IOverviewPageI
   return overviewCardSets[RoleTable.of(roleCode).indicators];
 }
 
-/** The team tab's cards (the GSL card is left out for outsourced users); they come with the team family. */
+/** The team tab's cards; outsourced users do not evaluate promoters, so they get no GSL card. */
 export class TeamPageIndicatorsPromoterWidget implements ITeamPageIndicatorsWidget {
   constructor(readonly outsourced: boolean) {}
   fetchIndicators(): ReactNode[] {
-    return [];
+    return [
+      <TaskIndicatorTeamMenuWidget key="task-team" />,
+      <StoreExecutionIndicatorTeamMenuWidget key="store-execution-team" />,
+      <ProductAvailabilityIndicatorTeamMenuWidget key="product-availability-team" />,
+      <CollectTtcIndicatorTeamMenuWidget key="collect-ttc-team" />,
+      ...(this.outsourced ? [] : [<GslIndicatorTeamMenuWidget key="gsl-team" />]),
+    ];
   }
 }
 
