@@ -9,6 +9,7 @@ import { visitModule } from './visit';
 import { storePageModule } from './store_page';
 import { downloadModule } from './download';
 import { indicatorsModule } from './indicators';
+import { indicatorsTeamModule } from './indicators_team';
 import { epiWorkDayIndicatorsModule } from './indicators_epi_work_day';
 import { chainsModule } from './chains';
 import { tasksModule } from './tasks';
@@ -34,6 +35,7 @@ export const standInModules: StandInModule[] = [
   storePageModule,
   downloadModule,
   indicatorsModule,
+  indicatorsTeamModule,
   epiWorkDayIndicatorsModule,
   chainsModule,
   tasksModule,

@@ -1,0 +1,68 @@
+// Sample team indicators of the responsible executive's team: eight stores of the sample list and
+// the team's promoters, done and pending in every family (three of eight done).
+import { sampleEmployees, sampleStores, sampleTeam } from './people_and_stores';
+
+/** The team codes the sample answers for: the executive's team and the promoters' team. */
+const teamCodes = [sampleTeam.upperCode, sampleTeam.code];
+const teamStores = sampleStores.slice(0, 8);
+const promoters = sampleEmployees.filter((e) => e.roleCode === 8 && e.codeTeam === sampleTeam.code);
+/** The stores 1st, 4th and 6th are done in every family. */
+const done = (index: number) => index === 0 || index === 3 || index === 5;
+
+const storesOf = (team: number) => (teamCodes.includes(team) ? teamStores : []);
+const promoterOf = (index: number) => promoters[index % Math.max(promoters.length, 1)];
+
+export const teamTasks = (team: number) =>
+  storesOf(team).map((store, index) => ({
+    keyPdv: String(store.codigoCliente),
+    nameFantasy: store.nomeFantasia,
+    employeeName: promoterOf(index)?.name ?? null,
+    executed: done(index),
+    employeeRoleDescription: promoterOf(index)?.roleDescription ?? null,
+  }));
+
+export const teamStoreExecutions = (team: number) =>
+  storesOf(team).map((store, index) => ({
+    codigoCliente: store.codigoCliente,
+    nomeFantasia: store.nomeFantasia,
+    codigoDvCliente: store.codigoDvCliente,
+    nomeEmpregadoPromotor: promoterOf(index)?.name ?? null,
+    descricaoFuncaoEquipe: 'PROMOTOR',
+    dataExecucao: done(index) ? '2024-03-05T10:00:00' : null,
+    indicadorRealizouAvaliacao: done(index),
+  }));
+
+export const teamAvailabilities = (team: number) =>
+  storesOf(team).map((store, index) => ({
+    nameEmployee: promoterOf(index)?.name ?? null,
+    teamDescriptionRole: 'PROMOTOR',
+    nameStore: store.nomeFantasia,
+    executed: done(index),
+    storeID: store.codigoCliente,
+    storeIDCheckDigit: store.codigoDvCliente,
+  }));
+
+export const teamCollectTtcs = (team: number) =>
+  storesOf(team).map((store, index) => ({
+    codeClient: store.codigoCliente,
+    codeCheckDigitClient: store.codigoDvCliente,
+    nameClient: store.nomeFantasia,
+    nameEmployee: promoterOf(index)?.name ?? '',
+    roleDescriptionEmployee: 'PROMOTOR',
+    dateExecution: done(index) ? '2024-03-05T10:00:00' : null,
+  }));
+
+/** The team's promoters and their last GSL evaluation: the first one is evaluated. */
+export const teamGslEvaluations = (team: number) =>
+  (teamCodes.includes(team) ? promoters : []).map((promoter, index) => ({
+    employeeEnrollment: promoter.enrollment,
+    employeeName: promoter.name,
+    teamRoleDescription: promoter.roleDescription,
+    teamRoleType: 1,
+    executionDate: index === 0 ? '2024-03-05T10:00:00' : null,
+  }));
+
+/** The card figures of a family's rows. */
+export function teamFigures<T>(rows: T[], isDone: (row: T) => boolean) {
+  return { total: rows.length, done: rows.filter(isDone).length };
+}
