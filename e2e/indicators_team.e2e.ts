@@ -44,4 +44,16 @@ describe('indicators: the team tab', () => {
     expect(await page.getByTestId(/-team-card$/).count()).toBe(4);
     await context.close();
   });
+
+  it('"Minha rota" shows the visited share of the own route', async () => {
+    const { context, page } = await newPhone();
+    await signInToHome(page, '10007@tarvo.com.br');
+    await page.getByRole('button', { name: 'Indicadores' }).click();
+    await page.getByRole('tab', { name: 'MINHA ROTA' }).click();
+    await page.getByTestId('route-indicator-card').waitFor();
+    expect(await cardText(page, 'route-indicator-card')).toContain('3/8 lojas visitadas');
+    const asked = (await standIn.requests()).filter((r) => r.path === '/api/route-indicator/10007');
+    expect(asked.length).toBeGreaterThan(0);
+    await context.close();
+  });
 });

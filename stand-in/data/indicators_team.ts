@@ -66,3 +66,18 @@ export const teamGslEvaluations = (team: number) =>
 export function teamFigures<T>(rows: T[], isDone: (row: T) => boolean) {
   return { total: rows.length, done: rows.filter(isDone).length };
 }
+
+/** The executive's own route today: eight stores, the 1st, 4th and 6th visited. */
+export const ownRoute = (enrollment: string) =>
+  enrollment === ''
+    ? []
+    : teamStores.map((store, index) => ({
+        codigoCliente: store.codigoCliente,
+        codigoDvCliente: store.codigoDvCliente,
+        nomeFantasia: store.nomeFantasia,
+        perfilCliente: 'OURO',
+        nomeAbreviadoGeografia: 'GEO SP',
+        dataMarcacao: done(index) ? '2024-03-05T10:00:00' : null,
+        dataVisitaPrevista: '2024-03-05T08:00:00',
+        indicadorVisita: done(index),
+      }));

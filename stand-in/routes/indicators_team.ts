@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { StandInModule } from '../server';
 import { STAND_IN } from '../config';
 import {
+  ownRoute,
   teamAvailabilities,
   teamCollectTtcs,
   teamFigures,
@@ -61,4 +62,5 @@ export const indicatorsTeamModule: StandInModule = (app) => {
     return { totalEmployees: total, totalEmployeesExecuted: done };
   });
   gslOnly('gsr-gsl-questionnaire-analytical-indicator', teamGslEvaluations);
+  app.get(`${api}/route-indicator/:enrollment`, (c) => c.json({ data: ownRoute(c.req.param('enrollment')) }));
 };

@@ -26,6 +26,8 @@ import {
   StoreExecutionSyntheticIndicatorTeamEntity,
   TaskSyntheticIndicatorTeamEntity,
 } from '../domain/entities/team_indicator_entities';
+import { RouteAnalyticalIndicatorEntity } from '../domain/entities/route_indicator_entities';
+import { RouteIndicatorUseCase } from '../domain/usecases/route_indicator_use_case';
 import {
   TaskIndicatorAnalitycalDayBloc,
   TaskIndicatorAnalitycalMonthBloc,
@@ -280,6 +282,17 @@ export function testTeamIndicatorFactory(total = 8, done = 3): TeamIndicatorFact
         gsrGsl: {
           fetchGsrGslSyntheticIndicatorTeam: async () => new GsrGslSyntheticIndicatorTeamEntity(total, done),
         },
+        route: () =>
+          new RouteIndicatorUseCase({
+            fetchRouteAnalyticalIndicator: async () =>
+              Array.from({ length: total }, (_, i) =>
+                RouteAnalyticalIndicatorEntity.fromMap({
+                  codigoCliente: 1001 + i,
+                  codigoDvCliente: 1,
+                  indicadorVisita: i < done,
+                }),
+              ),
+          }),
       }) as unknown as TeamIndicatorUseCases,
   );
 }

@@ -11,6 +11,9 @@ import {
 import { recordingDependencies, indicatorEmployee, settle } from '../../testing/indicator_harness';
 import { RoleCode } from '../../../../core/library/role_table';
 import { TeamBloc } from './indicator_menu_bloc';
+import { RouteAnalyticalIndicatorEntity } from '../../domain/entities/route_indicator_entities';
+import { RouteIndicatorUseCase } from '../../domain/usecases/route_indicator_use_case';
+import { RouteSyntheticIndicatorBloc } from './route_indicator_bloc';
 import {
   CollectTtcIndicatorTeamBloc,
   GslIndicatorTeamBloc,
@@ -135,5 +138,35 @@ describe('team cards', () => {
     await bloc.openGslPage();
     await settle();
     expect(loads).toBe(2);
+  });
+});
+
+describe('route card', () => {
+  const routeCard = (visited: number, total: number) => {
+    const { tab, navigations } = teamTab();
+    const useCase = new RouteIndicatorUseCase({
+      fetchRouteAnalyticalIndicator: async () =>
+        Array.from({ length: total }, (_, i) =>
+          RouteAnalyticalIndicatorEntity.fromMap({
+            codigoCliente: i,
+            codigoDvCliente: 1,
+            indicadorVisita: i < visited,
+          }),
+        ),
+    });
+    return { bloc: new RouteSyntheticIndicatorBloc(tab, useCase).start(), navigations, useCase };
+  };
+
+  it.each([
+    [3, 8, '3/8 lojas visitadas', [3, 5], true],
+    [1, 8, '1/8 loja visitada', [1, 7], true],
+    [0, 0, 'Não existe loja visitada', [0, 0], false],
+  ] as const)('%i of %i visited', async (visited, total, sentence, counts, enabled) => {
+    const { bloc, navigations, useCase } = routeCard(visited, total);
+    await settle();
+    expect(bloc.labelSubtitle).toBe(sentence);
+    expect([bloc.amountDone, bloc.amountPending]).toEqual(counts);
+    bloc.onTap();
+    expect(navigations).toEqual(enabled ? [{ name: '/route-indicator-analytical', argument: useCase }] : []);
   });
 });

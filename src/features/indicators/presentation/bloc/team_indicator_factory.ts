@@ -23,7 +23,13 @@ import {
   StoreExecutionIndicatorTeamUseCase,
   TaskIndicatorTeamUseCase,
 } from '../../domain/usecases/team_indicator_use_cases';
+import {
+  RouteIndicatorDataSource,
+  RouteIndicatorRepository,
+} from '../../data/datasources/route_indicator_data_source';
+import { RouteIndicatorUseCase } from '../../domain/usecases/route_indicator_use_case';
 import type { IndicatorMenuBloc } from './indicator_menu_bloc';
+import { RouteSyntheticIndicatorBloc } from './route_indicator_bloc';
 import {
   CollectTtcIndicatorTeamBloc,
   GslIndicatorTeamBloc,
@@ -39,6 +45,8 @@ export interface TeamIndicatorUseCases {
   productAvailability: ProductAvailabilityIndicatorTeamUseCase;
   collectTtc: CollectTtcIndicatorTeamUseCase;
   gsrGsl: GsrGslIndicatorTeamUseCase;
+  /** A new route list for each route card. */
+  route: () => RouteIndicatorUseCase;
 }
 
 export function locatorTeamIndicatorUseCases(): TeamIndicatorUseCases {
@@ -64,6 +72,11 @@ export function locatorTeamIndicatorUseCases(): TeamIndicatorUseCases {
     gsrGsl: new GsrGslIndicatorTeamUseCase(
       new GsrGslIndicatorTeamRepository(new GsrGslIndicatorTeamDataSource(environment, remote)),
     ),
+    route: () =>
+      new RouteIndicatorUseCase(
+        new RouteIndicatorRepository(new RouteIndicatorDataSource(environment, remote)),
+        [],
+      ),
   };
 }
 
@@ -84,6 +97,9 @@ export class TeamIndicatorFactory {
   }
   createGslIndicatorTeamBloc(tab: IndicatorMenuBloc) {
     return new GslIndicatorTeamBloc(tab, this.useCases().gsrGsl);
+  }
+  createRouteSyntheticIndicatorBloc(tab: IndicatorMenuBloc) {
+    return new RouteSyntheticIndicatorBloc(tab, this.useCases().route());
   }
 }
 

@@ -10,6 +10,7 @@ import type { IndicatorFactory } from '../bloc/indicator_factory';
 import type { IndicatorMenuBloc } from '../bloc/indicator_menu_bloc';
 import { HeaderGeographyDropdowWidget } from '../widgets/header_geography_dropdown_widget';
 import { overviewCardSetFor, TeamPageIndicatorsFactory } from '../widgets/indicator_card_sets';
+import { RouteIndicatorMenuWidget } from '../widgets/team_indicator_cards';
 import { IndicatorTagLastUpdateWidget } from '../widgets/indicator_components';
 import { IndicatorTabContext, useIndicatorFactory } from '../widgets/indicator_scope';
 import { PullToRefreshWidget } from '../widgets/pull_to_refresh_widget';
@@ -79,10 +80,13 @@ export function TeamPage() {
   );
 }
 
-/** "Minha rota": the route indicator of the user's own route (its card comes with the route family). */
+/** "Minha rota": the route indicator of the user's own route. */
 export function IndicatorRoutePage() {
   return (
-    <TabBody create={(factory, employee) => factory.createIndicatorRouteBloc(employee)} cards={() => []} />
+    <TabBody
+      create={(factory, employee) => factory.createIndicatorRouteBloc(employee)}
+      cards={() => [<RouteIndicatorMenuWidget key="route" />]}
+    />
   );
 }
 

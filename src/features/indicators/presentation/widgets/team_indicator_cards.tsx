@@ -1,22 +1,31 @@
 import { createContext, useContext } from 'react';
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import type { IndicatorMenuBloc } from '../bloc/indicator_menu_bloc';
-import type { TeamIndicatorCardBloc } from '../bloc/team_indicator_blocs';
+import type { Observable } from 'rxjs';
+import type { RequestResultEntity } from '../../../../core/entities/request_result_entity';
 import { locatorTeamIndicatorFactory, type TeamIndicatorFactory } from '../bloc/team_indicator_factory';
-import type { TeamSyntheticFigures } from '../../domain/entities/team_indicator_entities';
 import { IndicatorCardAnimatedWidget, IndicatorTeamCardWidget } from './indicator_components';
-import { useIndicatorTab, useStartedBloc } from './indicator_scope';
+import { useIndicatorTab, useStartedBloc, type StartableBloc } from './indicator_scope';
 
 /** The factory of the team cards' controllers; tests provide their own. */
 export const TeamIndicatorFactoryContext = createContext<TeamIndicatorFactory>(locatorTeamIndicatorFactory);
 
-function TeamCard<T extends TeamSyntheticFigures>({
+interface TeamCardBloc extends StartableBloc {
+  readonly result: Observable<RequestResultEntity<unknown>>;
+  readonly labelSubtitle: string;
+  readonly enabled: boolean;
+  readonly amountDone: number;
+  readonly amountPending: number;
+  onTap(): void;
+}
+
+function TeamCard({
   create,
   title,
   subtitle,
   testId,
 }: {
-  create: (factory: TeamIndicatorFactory, tab: IndicatorMenuBloc) => TeamIndicatorCardBloc<T>;
+  create: (factory: TeamIndicatorFactory, tab: IndicatorMenuBloc) => TeamCardBloc;
   title: string;
   subtitle?: string;
   testId: string;
@@ -91,6 +100,17 @@ export function GslIndicatorTeamMenuWidget() {
       testId="gsl-team-card"
       title="Avaliação GSL"
       create={(factory, tab) => factory.createGslIndicatorTeamBloc(tab)}
+    />
+  );
+}
+
+/** "Minha rota": the stores of the user's own route visited so far. */
+export function RouteIndicatorMenuWidget() {
+  return (
+    <TeamCard
+      testId="route-indicator-card"
+      title="Minha rota"
+      create={(factory, tab) => factory.createRouteSyntheticIndicatorBloc(tab)}
     />
   );
 }
