@@ -54,6 +54,12 @@ describe('indicators: the team tab', () => {
     expect(await cardText(page, 'route-indicator-card')).toContain('3/8 lojas visitadas');
     const asked = (await standIn.requests()).filter((r) => r.path === '/api/route-indicator/10007');
     expect(asked.length).toBeGreaterThan(0);
+    await page.getByTestId('route-indicator-card').click();
+    await page.getByTestId('team-detail-sentence').waitFor();
+    expect(await page.getByTestId('team-detail-sentence').textContent()).toBe(
+      '5/8 lojas faltam serem visitadas',
+    );
+    expect(await page.getByTestId('route-tile').count()).toBe(5);
     await context.close();
   });
 });

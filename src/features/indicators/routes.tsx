@@ -7,6 +7,7 @@ import { ProductExpirationIndicatorGroupStoreEntity } from './domain/entities/pr
 import { ProductExpirationIndicatorProductWithMarketChainArg } from './presentation/pages/product_expiration_arguments';
 import { EpiIndicatorEntity } from './domain/entities/epi_indicator_entities';
 import { WorkDayIndicatorAnalyticalEntity } from './domain/entities/work_day_indicator_entities';
+import { RouteIndicatorUseCase } from './domain/usecases/route_indicator_use_case';
 
 const isVisitList = (argument: unknown) =>
   Array.isArray(argument) && argument.every((item) => item instanceof WorkDayIndicatorAnalyticalEntity);
@@ -19,6 +20,12 @@ const taskPages = () => import('./presentation/pages/task_indicator_analytical_p
 
 /** The indicator routes, each with the argument it needs. */
 export const indicatorsRoutes: RouteRow[] = [
+  routeRow({
+    name: '/route-indicator-analytical',
+    accepts: instanceOf(RouteIndicatorUseCase),
+    load: () => import('./presentation/pages/route_indicator_analytical_page'),
+    build: (m, argument) => <m.RouteIndicatorAnalyticalPage useCase={argument as RouteIndicatorUseCase} />,
+  }),
   routeRow({
     name: '/store-execution-analytical-indicator',
     accepts: instanceOf(OverviewBloc),
