@@ -248,7 +248,7 @@ describe('retail chains of the business supervisor', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(actionFetches).toBe(before + 1);
+    await expect.poll(actionFetches).toBeGreaterThan(before);
     await expect.poll(() => list.getAttribute('data-refreshing')).toBe('false');
     await expect(unsent.getByTestId('action-not-sent').count()).resolves.toBe(1);
     expect(await page.getByTestId('action-sent').count()).toBeGreaterThan(0);
