@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { executionChainsOfTeam, executionTotalGoal } from '../stand-in/data/indicators_store_execution';
-import { closeBrowser, newPhone, routeNames, signInToHome, standIn } from './support';
+import { closeBrowser, newPhone, pullDown, routeNames, signInToHome, standIn } from './support';
 
 const synthetic400 = '/api/store-execution-synthetic-indicator/400';
 const requestsTo = async (path: string) => (await standIn.requests()).filter((r) => r.path === path).length;
@@ -8,16 +8,6 @@ const requestsTo = async (path: string) => (await standIn.requests()).filter((r)
 async function openIndicators(page: Page, identification: string): Promise<void> {
   await signInToHome(page, identification);
   await page.getByRole('button', { name: 'Indicadores' }).click();
-}
-
-/** Drags the tab's list down from its top, as a finger pulling to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await page.getByTestId('pull-to-refresh').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, box.y + 20 + step * 15);
-  await page.mouse.up();
 }
 
 const barValues = (page: Page) => page.getByTestId('linear-percent-value').allTextContents();

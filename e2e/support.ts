@@ -177,3 +177,13 @@ export async function signInWithTerms(page: Page, identification: string): Promi
   await page.getByText('Li e aceito os').click();
   await page.getByTestId('login-button').click();
 }
+
+/** Drags a list down from its top, as a finger pulling to refresh (by default the only list shown). */
+export async function pullDown(page: Page, list = page.getByTestId('pull-to-refresh')): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, box.y + 20 + step * 15);
+  await page.mouse.up();
+}

@@ -52,15 +52,34 @@ export const teamCollectTtcs = (team: number) =>
     dateExecution: done(index) ? '2024-03-05T10:00:00' : null,
   }));
 
-/** The team's promoters and their last GSL evaluation: the first one is evaluated. */
-export const teamGslEvaluations = (team: number) =>
+/** The evaluation services know the promoters by their internal eight-digit ID ("99…"). */
+const gslEnrollment = (enrollment: string) => `99${enrollment.padStart(6, '0')}`;
+const plainEnrollment = (text: string) => text.replace(/[^0-9a-z]/gi, '').toLowerCase();
+
+/**
+ * The team's promoters and their last GSL evaluation: the first one is evaluated, and so is any
+ * promoter whose evaluation the services have received (`evaluatedAt` by enrolment).
+ */
+export const teamGslEvaluations = (team: number, evaluatedAt: ReadonlyMap<string, string> = new Map()) =>
   (teamCodes.includes(team) ? promoters : []).map((promoter, index) => ({
-    employeeEnrollment: promoter.enrollment,
+    employeeEnrollment: gslEnrollment(promoter.enrollment),
     employeeName: promoter.name,
     teamRoleDescription: promoter.roleDescription,
     teamRoleType: 1,
-    executionDate: index === 0 ? '2024-03-05T10:00:00' : null,
+    executionDate:
+      evaluatedAt.get(gslEnrollment(promoter.enrollment)) ?? (index === 0 ? '2024-03-05T10:00:00' : null),
   }));
+
+/** The GSL evaluations received, by plain enrolment: when each was carried out. */
+export function receivedGslEvaluations(bodies: readonly unknown[]): Map<string, string> {
+  const evaluated = new Map<string, string>();
+  for (const body of bodies) {
+    const { matricula, dataExecucao } = (body ?? {}) as { matricula?: unknown; dataExecucao?: unknown };
+    if (typeof matricula === 'string' && typeof dataExecucao === 'string')
+      evaluated.set(plainEnrollment(matricula), dataExecucao);
+  }
+  return evaluated;
+}
 
 /** The card figures of a family's rows. */
 export function teamFigures<T>(rows: T[], isDone: (row: T) => boolean) {

@@ -3,6 +3,7 @@ import type { StandInModule } from '../server';
 import { STAND_IN } from '../config';
 import {
   ownRoute,
+  receivedGslEvaluations,
   teamAvailabilities,
   teamCollectTtcs,
   teamFigures,
@@ -20,7 +21,13 @@ function teamOf(c: Context, name: 'teamCode' | 'codigoEquipe'): number | undefin
 }
 
 /** The team indicator services, read-only, over the sample team. */
-export const indicatorsTeamModule: StandInModule = (app) => {
+export const indicatorsTeamModule: StandInModule = (app, ctx) => {
+  const evaluatedAt = () =>
+    receivedGslEvaluations(
+      ctx.state.requests
+        .filter((r) => r.method === 'POST' && r.path === `${api}/gsr-gsl-questionnaire-send`)
+        .map((r) => r.body),
+    );
   const byTeam = (path: string, query: 'teamCode' | 'codigoEquipe', answer: (team: number) => unknown) =>
     app.get(`${api}/${path}`, (c) => {
       const team = teamOf(c, query);
@@ -58,9 +65,12 @@ export const indicatorsTeamModule: StandInModule = (app) => {
   });
   byTeam('collect-ttc-analytical-indicator-team', 'teamCode', teamCollectTtcs);
   gslOnly('gsr-gsl-questionnaire-synthetic-indicator', (team) => {
-    const { total, done } = teamFigures(teamGslEvaluations(team), (r) => r.executionDate !== null);
+    const { total, done } = teamFigures(
+      teamGslEvaluations(team, evaluatedAt()),
+      (r) => r.executionDate !== null,
+    );
     return { totalEmployees: total, totalEmployeesExecuted: done };
   });
-  gslOnly('gsr-gsl-questionnaire-analytical-indicator', teamGslEvaluations);
+  gslOnly('gsr-gsl-questionnaire-analytical-indicator', (team) => teamGslEvaluations(team, evaluatedAt()));
   app.get(`${api}/route-indicator/:enrollment`, (c) => c.json({ data: ownRoute(c.req.param('enrollment')) }));
 };

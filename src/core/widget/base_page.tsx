@@ -81,6 +81,8 @@ export interface BasePageProps<T extends FilterableEntity<T> = never> {
   backgroundColor?: string;
   /** A close button at the start of the app bar that returns to the previous screen. */
   showClose?: boolean;
+  /** Replaces what the app bar's back arrow does (a screen that guards its back, see `useWillPop`). */
+  onBack?: () => void;
   /** 10 of space above and below the bottom component. */
   padBottom?: boolean;
   /** The filter bar: its hint ("Busque por rede"), its items, the receiver of each filtered list and the search test. */
@@ -110,6 +112,7 @@ function AppBarWidget<T extends FilterableEntity<T>>({
   menu,
   showNotepad,
   showClose,
+  onBack,
   filterHint = '',
   filterItems = [],
   onFiltered = () => undefined,
@@ -155,7 +158,8 @@ function AppBarWidget<T extends FilterableEntity<T>>({
   const canPop = (appService?.stack.value.length ?? 0) > 1;
   let leading: ReactNode = null;
   if (showClose) leading = buildButton(<CloseIcon />, () => void appService?.navigatePop(), 'Fechar');
-  else if (canPop) leading = buildButton(<ArrowBackIcon />, () => void appService?.navigatePop(), 'Voltar');
+  else if (canPop)
+    leading = buildButton(<ArrowBackIcon />, onBack ?? (() => void appService?.navigatePop()), 'Voltar');
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar sx={{ minHeight: 56, px: '4px' }} variant="dense">
@@ -186,6 +190,7 @@ export function BasePage<T extends FilterableEntity<T> = never>({
   showVersionStrip = false,
   backgroundColor = '#FFFFFF',
   showClose = false,
+  onBack,
   padBottom = false,
   filterHint,
   filterItems,
@@ -206,6 +211,7 @@ export function BasePage<T extends FilterableEntity<T> = never>({
           menu={menu}
           showNotepad={showNotepad}
           showClose={showClose}
+          onBack={onBack}
           filterHint={filterHint}
           filterItems={filterItems}
           onFiltered={onFiltered}

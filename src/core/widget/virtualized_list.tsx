@@ -1,4 +1,13 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /**
@@ -72,6 +81,92 @@ function MeasuredList({
             ))}
           </div>
         </div>
+      </div>
+    </div>
+  );
+}
+
+/** The scrolling element around `VirtualizedRows` (a pull-to-refresh list provides its own). */
+export const ScrollParentContext = createContext<RefObject<HTMLElement | null> | undefined>(undefined);
+
+interface VirtualizedRowsProps {
+  count: number;
+  renderRow: (index: number) => ReactNode;
+  estimateSize?: number;
+  /** Space between rows. */
+  gap?: number;
+  testId?: string;
+}
+
+/**
+ * Rows that scroll with the page around them (the element of `ScrollParentContext`) under a header
+ * of their own page: only the rows near the visible area are mounted. Without that element, or
+ * without a way to measure, every row is mounted.
+ */
+export function VirtualizedRows(props: VirtualizedRowsProps) {
+  const parent = useContext(ScrollParentContext);
+  if (!parent || typeof ResizeObserver === 'undefined') {
+    const { count, renderRow, gap = 0, testId } = props;
+    return (
+      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap }}>
+        {Array.from({ length: count }, (_, index) => (
+          <div key={index}>{renderRow(index)}</div>
+        ))}
+      </div>
+    );
+  }
+  return <ParentScrolledRows {...props} parent={parent} />;
+}
+
+function ParentScrolledRows({
+  count,
+  renderRow,
+  estimateSize = 96,
+  gap = 0,
+  testId,
+  parent,
+}: VirtualizedRowsProps & { parent: RefObject<HTMLElement | null> }) {
+  const own = useRef<HTMLDivElement>(null);
+  // Where the rows begin inside the scrolling element: the header above them is not virtualised.
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const scroller = parent.current;
+    const rows = own.current;
+    if (!scroller || !rows) return;
+    const offset =
+      rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(offset - margin) > 0.5) setMargin(offset);
+  }, [parent, margin, count]);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => parent.current,
+    estimateSize: () => estimateSize + gap,
+    overscan: 4,
+    scrollMargin: margin,
+    initialRect: { width: 390, height: 844 },
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div ref={own} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          transform: `translateY(${(items[0]?.start ?? margin) - margin}px)`,
+        }}
+      >
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ paddingBottom: gap }}
+          >
+            {renderRow(item.index)}
+          </div>
+        ))}
       </div>
     </div>
   );

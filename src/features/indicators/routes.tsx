@@ -17,9 +17,23 @@ const isTaskPage = (argument: unknown) => argument instanceof TaskIndicatorSynth
 const availabilityPages = () => import('./presentation/pages/product_availability_indicator_pages');
 const expirationPages = () => import('./presentation/pages/product_expiration_indicator_pages');
 const taskPages = () => import('./presentation/pages/task_indicator_analytical_pages');
+const teamPages = () => import('./presentation/pages/team_detail_pages');
 
 /** The indicator routes, each with the argument it needs. */
 export const indicatorsRoutes: RouteRow[] = [
+  routeRow({ name: '/task-indicator-team', load: teamPages, build: (m) => <m.TaskTeamPage /> }),
+  routeRow({
+    name: '/store-execution-indicator-team',
+    load: teamPages,
+    build: (m) => <m.StoreExecutionTeamPage />,
+  }),
+  routeRow({
+    name: '/product-availability-indicator-team',
+    load: teamPages,
+    build: (m) => <m.ProductAvailabilityTeamPage />,
+  }),
+  routeRow({ name: '/collect-ttc-indicator-team', load: teamPages, build: (m) => <m.CollectTtcTeamPage /> }),
+  routeRow({ name: '/gsl-indicator-team', load: teamPages, build: (m) => <m.GslTeamPage /> }),
   routeRow({
     name: '/route-indicator-analytical',
     accepts: instanceOf(RouteIndicatorUseCase),

@@ -6,16 +6,18 @@ import { DropdownWidget } from '../../../../core/widget/dropdown_widget';
 import { PieChartWidget } from '../../../../core/widget/pie_chart_widget';
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
+import { VirtualizedRows } from '../../../../core/widget/virtualized_list';
+import { useWillPop } from '../../../../core/widget/will_pop_scope';
 import type { IIndicatorTeamDetailPageBloc } from '../bloc/indicator_team_detail_page_bloc';
 import { IndicatorDoubleCardAnimatedWidget } from '../widgets/indicator_components';
 import { PullToRefreshWidget } from '../widgets/pull_to_refresh_widget';
 
-function Content<T>({
+function Content<T, B extends IIndicatorTeamDetailPageBloc<T>>({
   bloc,
   itemBuilder,
 }: {
-  bloc: IIndicatorTeamDetailPageBloc<T>;
-  itemBuilder: (index: number, bloc: IIndicatorTeamDetailPageBloc<T>) => ReactNode;
+  bloc: B;
+  itemBuilder: (index: number, bloc: B) => ReactNode;
 }) {
   useSubject(bloc.streamNotify);
   return (
@@ -38,31 +40,46 @@ function Content<T>({
       <Box data-testid="team-detail-sentence" sx={{ textAlign: 'center', my: '12px' }}>
         {TextExtension.font18W500(bloc.fetchDescribePieChart)}
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {bloc.datas.map((_, index) => (
-          <Box key={index}>{itemBuilder(index, bloc)}</Box>
-        ))}
-      </Box>
+      <VirtualizedRows
+        testId="team-detail-rows"
+        count={bloc.datas.length}
+        gap={12}
+        estimateSize={estimateRowHeight}
+        renderRow={(index) => itemBuilder(index, bloc)}
+      />
     </Box>
   );
 }
 
-/** A team detail page: drop-down, ring with its share, sentence and the rows of the chosen option. */
-export function IndicatorTeamDetailPage<T>({
+/** The first guess of a row's height; rows are measured as they are drawn. */
+const estimateRowHeight = 150;
+
+/**
+ * A team detail page: drop-down, ring with its share, sentence and the rows of the chosen option.
+ * With `onWillPop` the page's back (system or app bar) asks it first and pops only on true.
+ */
+export function IndicatorTeamDetailPage<
+  T,
+  B extends IIndicatorTeamDetailPageBloc<T> = IIndicatorTeamDetailPageBloc<T>,
+>({
   title,
   create,
   itemBuilder,
+  onWillPop,
 }: {
   title: string;
-  create: () => IIndicatorTeamDetailPageBloc<T>;
-  itemBuilder: (index: number, bloc: IIndicatorTeamDetailPageBloc<T>) => ReactNode;
+  create: () => B;
+  itemBuilder: (index: number, bloc: B) => ReactNode;
+  onWillPop?: (bloc: B) => Promise<boolean>;
 }) {
   // The controller is disposed with the page.
   const bloc = useBloc(create);
+  const onBack = useWillPop(onWillPop ? () => onWillPop(bloc) : undefined);
   return (
     <BasePage
       showAppBar
       title={title}
+      onBack={onBack}
       showVersionStrip
       body={
         <PullToRefreshWidget onRefresh={() => bloc.onPullRefresh()}>

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { StateColors } from '../../../../core/library/state_colors';
+import { ScrollParentContext } from '../../../../core/widget/virtualized_list';
 
 /** How far, in pixels, the list must be pulled down before letting go refreshes it. */
 const defaultDisplacement = 50;
@@ -78,7 +79,9 @@ export function PullToRefreshWidget({
           />
         </Box>
       )}
-      <Box sx={{ minHeight: 'calc(100% + 1px)', userSelect: 'none' }}>{children}</Box>
+      <Box sx={{ minHeight: 'calc(100% + 1px)', userSelect: 'none' }}>
+        <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>
+      </Box>
     </Box>
   );
 }
