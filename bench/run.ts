@@ -11,6 +11,7 @@ import {
   runStoreExecutionBench,
   STORE_EXECUTION_TARGET_MS,
 } from './indicators_bench';
+import { runTeamPagesBench, TEAM_PAGES_TARGET_MS } from './team_indicators_bench';
 import { formatTaskExecutionBench, runTaskExecutionBench } from './task_execution_bench';
 import {
   formatFirstScreenWeight,
@@ -56,6 +57,12 @@ console.log(
   `vencimento de produto (${expiration.records} registros de 300 lojas, agrupamentos e ordenação): ${expiration.milliseconds.toFixed(1)} ms (meta < ${PRODUCT_EXPIRATION_TARGET_MS} ms)`,
 );
 if (expiration.milliseconds > PRODUCT_EXPIRATION_TARGET_MS) process.exitCode = 1;
+
+const team = await runTeamPagesBench();
+console.log(
+  `páginas do time (${team.rows} linhas de 30 promotores, leitura, divisão e frases das cinco páginas): ${team.milliseconds.toFixed(1)} ms (meta < ${TEAM_PAGES_TARGET_MS} ms)`,
+);
+if (team.milliseconds > TEAM_PAGES_TARGET_MS) process.exitCode = 1;
 
 // The first start on a phone profile, measured on the production build (`npm run build`).
 if (hasBuild()) {
