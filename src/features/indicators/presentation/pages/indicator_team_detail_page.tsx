@@ -30,13 +30,15 @@ function Content<T, B extends IIndicatorTeamDetailPageBloc<T>>({
         upperCase={false}
         enabled
       />
-      <PieChartWidget
-        percent={bloc.fetchPercentAnalyticalCompleted}
-        color={bloc.fetchColorPieChart}
-        middleText={bloc.fetchTextAtMiddle}
-        centerRadius={52}
-        noData={false}
-      />
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '16px' }}>
+        <PieChartWidget
+          percent={bloc.fetchPercentAnalyticalCompleted}
+          color={bloc.fetchColorPieChart}
+          middleText={bloc.fetchTextAtMiddle}
+          centerRadius={52}
+          noData={false}
+        />
+      </Box>
       <Box data-testid="team-detail-sentence" sx={{ textAlign: 'center', my: '12px' }}>
         {TextExtension.font18W500(bloc.fetchDescribePieChart)}
       </Box>
