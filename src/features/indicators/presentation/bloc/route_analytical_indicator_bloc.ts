@@ -18,7 +18,6 @@ export class RouteAnalyticalIndicatorBloc extends SplitPageBloc<RouteAnalyticalI
         plural: 'lojas faltam serem visitadas',
       },
       viewName: 'Minha rota',
-      startView: false,
     });
     this._fetchRouteAnalyticals();
   }

@@ -25,9 +25,8 @@ export interface SplitFamily<T> {
   isDone: (row: T) => boolean;
   doneTexts: SplitTexts;
   notDoneTexts: SplitTexts;
+  /** The monitoring view the page reports while open. */
   viewName: string;
-  /** The route page reports no view of its own. */
-  startView?: boolean;
 }
 
 /**
@@ -45,7 +44,7 @@ export abstract class SplitPageBloc<T> extends DataDogBloc implements IIndicator
   readonly fetchDropdowns: DropdownEntity[];
 
   constructor(protected readonly family: SplitFamily<T>) {
-    super(family.viewName, family.viewName, family.startView ?? true);
+    super(family.viewName, family.viewName);
     this.selected = family.initialCode;
     this.fetchDropdowns = [
       new DropdownEntity(1, family.options[0]),
