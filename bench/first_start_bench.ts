@@ -161,12 +161,8 @@ async function start(page: Page, traffic: Traffic, url: string): Promise<StartFi
   return { loginInteractiveMs, bytes: traffic.bytes, requests: traffic.requests };
 }
 
-const currentRoute = () => {
-  const kovel = (globalThis as { __kovel?: any }).__kovel;
-  if (!kovel) return undefined;
-  const key = [...kovel.locator.instances.keys()].find((k: { name: string }) => k.name === 'IAppService');
-  return kovel.locator.get(key).stack.value.at(-1)?.name as string | undefined;
-};
+/** The home screen is shown: read from the page itself, since the production build has no test hooks. */
+const homeShown = () => document.querySelector('[data-testid="home-pages"]') !== null;
 
 async function download(page: Page, traffic: Traffic): Promise<DownloadFigures> {
   await page.getByTestId('login-input').fill('10008@tarvo.com.br');
@@ -176,8 +172,8 @@ async function download(page: Page, traffic: Traffic): Promise<DownloadFigures> 
   const tappedAt = (await page.evaluate(() => performance.now())) as number;
   await page.getByTestId('login-button').click();
   const handle = await page.waitForFunction(
-    (route) => (new Function(`return (${route})()`)() === '/home' ? performance.now() : false),
-    currentRoute.toString(),
+    (shown) => (new Function(`return (${shown})()`)() === true ? performance.now() : false),
+    homeShown.toString(),
     { polling: 'raf', timeout: 120000 },
   );
   const homeAt = (await handle.jsonValue()) as number;
@@ -215,7 +211,8 @@ async function shellInstalled(page: Page): Promise<void> {
  */
 export async function runFirstStartBench(distDir = 'dist'): Promise<FirstStartBenchResult> {
   const services = await startStandIn(STAND_IN.port);
-  const app = await startAppServer(distDir, 0);
+  // On the configured port: the services answer the app's own origin only.
+  const app = await startAppServer(distDir, STAND_IN.appPort);
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({

@@ -125,6 +125,17 @@ describe('HttpService against the stand-in services', () => {
     expect(tokenRequests()).toBe(2);
   });
 
+  it('a sign-in reads the new employee but keeps the service token', async () => {
+    const { service, employees } = setup();
+    employees.stored = { enrollment: '111' };
+    await service.get(echo());
+    employees.stored = { enrollment: '222' };
+    service.clearEmployee();
+    await service.get(echo());
+    expect(sent().map((r) => r.headers.matricula)).toEqual(['111', '222']);
+    expect(tokenRequests()).toBe(1);
+  });
+
   it('renews the token and repeats once on a single 401', async () => {
     const { service } = setup();
     s.state.failures.push({ path: '/api/__echo', status: 401, times: 1 });

@@ -65,6 +65,11 @@ export interface IHttpService {
   downloadFile(url: string, fileExtension: string): Promise<string | undefined>;
   /** Forgets the cached employee and the service token: called when the stored employee is deleted at logout. */
   clearSession(): void;
+  /**
+   * Forgets the cached employee only, so the next request reads the one just signed in. The
+   * service token is the app's, not the user's: it stays valid across a sign-in.
+   */
+  clearEmployee(): void;
 }
 
 export const IHttpServiceKey = new ServiceKey<IHttpService>('IHttpService');
@@ -136,8 +141,12 @@ export class HttpService implements IHttpService {
   }
 
   clearSession(): void {
-    this.cachedEmployee = undefined;
+    this.clearEmployee();
     this.tokenService.clearToken();
+  }
+
+  clearEmployee(): void {
+    this.cachedEmployee = undefined;
   }
 
   async downloadFile(url: string, fileExtension: string): Promise<string | undefined> {

@@ -18,6 +18,8 @@ import type { IVersionControlDataSource } from '../datasources/version_control_d
 /** What forgets the signed-in user's cached enrolment and token (the HTTP service). */
 export interface ISessionCache {
   clearSession(): void;
+  /** The enrolment only: a sign-in keeps the app's service token. */
+  clearEmployee(): void;
 }
 
 export interface IBaseAppRepository {

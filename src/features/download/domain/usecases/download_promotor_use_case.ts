@@ -49,6 +49,30 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     // A route whose stores did not arrive cannot be worked: not a complete download.
     if (!isCompleted(stores) || stores.data!.length === 0) return this._endEarly(input, onProgress, false);
     onProgress(DownloadResultEntity.progress(35));
+    // The checklist questions travel with the rest and are stored apart from the other data.
+    const checklistRefreshed = this.repository.refreshSecurityChecklist();
+
+    // Each second-round fetch starts as soon as what it needs has arrived, and those that feed a
+    // second round are asked first: on a slow network the browser sends only a few at a time.
+    const availabilityAsked = this.repository.fetchAvailableProductAPI(clientCodes);
+    const setupAsked = this.repository.fetchCollectSetupPriceAPI(employee);
+    const volumesAsked = this.comum.fetchProductsVolumeAPI();
+    const challengesAsked = this.repository.fetchChallengesAPI(clientCodes, employee);
+    const secondRound = Promise.all([
+      this.repository.fetchGamePlansAPI(this._createBrandIDsFromClient(stores.data!)),
+      this.repository.fetchStoresQuestionnaireAPI(
+        this._createStoreQuestionnaireParams(stores.data!),
+        employee,
+      ),
+      challengesAsked.then((challenges) =>
+        this.repository.fetchChallengeReasonsAPI(this._createCodeReasonsFromChallenges(challenges.data!)),
+      ),
+      Promise.all([availabilityAsked, setupAsked, volumesAsked]).then(([availability, setup, volumes]) =>
+        this._fetchExtraProductsAndBrands(availability, setup, volumes),
+      ),
+    ]);
+    // Settled with the first round, so that a failure there is never left unobserved meanwhile.
+    secondRound.catch(() => undefined);
 
     const [
       ,
@@ -64,44 +88,34 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
       tasks,
       insignias,
       nps,
+      pills,
     ] = await Promise.all([
       this.comum.updateFeatureVersion(employee.codeGeo, employee.roleCode, employee.goldenUser),
       this.comum.fetchNotificationsAPI(clientCodes, employee.roleCode),
-      this.repository.fetchAvailableProductAPI(clientCodes),
+      availabilityAsked,
       this.repository.fetchReasonsUnavailableAPI(),
-      this.comum.fetchProductsVolumeAPI(),
-      this.repository.fetchCollectSetupPriceAPI(employee),
-      this.repository.fetchChallengesAPI(clientCodes, employee),
+      volumesAsked,
+      setupAsked,
+      challengesAsked,
       this.comum.fetchTeamAPI(employee.enrollment),
       this.comum.fetchVersionControlAPI(input.appVersion),
       this.repository.fetchReasonNotReachingFromAPI(),
       this.comum.fetchTaskConfigurationsFromAPI(clientCodes, employee),
       this.comum.fetchInsigniasAPI(employee),
       this.comum.npsCheck(employee.enrollment),
+      // Asked with the rest rather than after the saves: one round trip less on a slow network.
+      this.comum.fetchKnowledgePillsAPI(employee.codeGeo, employee.roleCode),
     ]);
     onProgress(DownloadResultEntity.progress(65, nps.data));
 
-    const [gamePlans, questionnaires, challengeReasons, extraProducts] = await Promise.all([
-      this.repository.fetchGamePlansAPI(this._createBrandIDsFromClient(stores.data!)),
-      this.repository.fetchStoresQuestionnaireAPI(
-        this._createStoreQuestionnaireParams(stores.data!),
-        employee,
-      ),
-      this.repository.fetchChallengeReasonsAPI(this._createCodeReasonsFromChallenges(challenges.data!)),
-      this._fetchExtraProducts(availability, setup, volumes),
-    ]);
+    const [gamePlans, questionnaires, challengeReasons, [extraProducts, brands]] = await secondRound;
     onProgress(DownloadResultEntity.progress(75));
 
     const saves = new DownloadSaves();
     saves.save(routes, (data) => this.repository.saveRoutes(data));
     saves.save(stores, (data) => this.repository.saveClients(data));
-    if (isCompleted(volumes) && isCompleted(extraProducts)) {
-      const brands = await this.comum.fetchBrandsAPI(
-        this._createBrandIDsFromProduct([...volumes.data!, ...extraProducts.data!]),
-      );
-      if (isCompleted(brands) && brands.data!.length > 0)
-        saves.always(() => this.comum.saveBrands(brands.data!));
-    }
+    if (brands && isCompleted(brands) && brands.data!.length > 0)
+      saves.always(() => this.comum.saveBrands(brands.data!));
     // The set-up is stored before the catalogue so that "Coleta TTC" takes the dates of the one valid today.
     const setupStored =
       isCompleted(setup) && setup.data ? this.repository.saveCollectSetupPrice(setup.data) : undefined;
@@ -143,7 +157,7 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
       this.comum.saveProductsVolume([...data, ...(isCompleted(extraProducts) ? extraProducts.data! : [])]),
     );
     saves.save(setup, (data) => this.repository.saveCollectSetupProduct(data));
-    saves.always(() => this.repository.refreshSecurityChecklist());
+    saves.always(() => checklistRefreshed);
     saves.save(
       team,
       (data) => this.comum.updateEmployee(data ?? employee),
@@ -152,10 +166,7 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     saves.save(version, (data) => this.comum.saveVersionControlEntity(data));
     saves.save(tasks, (data) => this.comum.saveTaskConfigurations(data));
     saves.save(insignias, (data) => this.comum.saveInsignias(data));
-    saves.save(
-      await this.comum.fetchKnowledgePillsAPI(input.employeeEntity.codeGeo, input.employeeEntity.roleCode),
-      (data) => this.comum.saveKnowledgePills(data),
-    );
+    saves.save(pills, (data) => this.comum.saveKnowledgePills(data));
     onProgress(DownloadResultEntity.finished(await saves.finish()));
   }
 
@@ -184,6 +195,23 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
       ...this.repository.createActivitiesWithDeadLine(setup, challenges),
     ];
     return this.repository.saveActivities(activities, true);
+  }
+
+  /**
+   * The extra products, then, as soon as they and the volumes are in, the brands of them all (not
+   * asked when either is missing).
+   */
+  private async _fetchExtraProductsAndBrands(
+    availability: RequestResultEntity<ClientProductEntity[]>,
+    setup: RequestResultEntity<CollectSetupPriceEntity | undefined>,
+    volumes: RequestResultEntity<ProductEntity[]>,
+  ) {
+    const extraProducts = await this._fetchExtraProducts(availability, setup, volumes);
+    if (!isCompleted(volumes) || !isCompleted(extraProducts)) return [extraProducts, undefined] as const;
+    const brands = await this.comum.fetchBrandsAPI(
+      this._createBrandIDsFromProduct([...volumes.data!, ...extraProducts.data!]),
+    );
+    return [extraProducts, brands] as const;
   }
 
   /**

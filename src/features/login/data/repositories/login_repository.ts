@@ -88,7 +88,7 @@ export class LoginRepository implements ILoginRepository {
     }
     const saved = await this.loginDataSource.saveEmployee(employee);
     await this.loginDataSource.saveLastEnrollment(employee.enrollment);
-    this.session?.clearSession();
+    this.session?.clearEmployee();
     return saved;
   }
 
