@@ -49,6 +49,10 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     // A route whose stores did not arrive cannot be worked: not a complete download.
     if (!isCompleted(stores) || stores.data!.length === 0) return this._endEarly(input, onProgress, false);
     onProgress(DownloadResultEntity.progress(35));
+    // The route and its stores are written while the rest is still on its way.
+    const saves = new DownloadSaves();
+    saves.save(routes, (data) => this.repository.saveRoutes(data));
+    saves.save(stores, (data) => this.repository.saveClients(data));
     // The checklist questions travel with the rest and are stored apart from the other data.
     const checklistRefreshed = this.repository.refreshSecurityChecklist();
 
@@ -111,9 +115,6 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     const [gamePlans, questionnaires, challengeReasons, [extraProducts, brands]] = await secondRound;
     onProgress(DownloadResultEntity.progress(75));
 
-    const saves = new DownloadSaves();
-    saves.save(routes, (data) => this.repository.saveRoutes(data));
-    saves.save(stores, (data) => this.repository.saveClients(data));
     if (brands && isCompleted(brands) && brands.data!.length > 0)
       saves.always(() => this.comum.saveBrands(brands.data!));
     // The set-up is stored before the catalogue so that "Coleta TTC" takes the dates of the one valid today.

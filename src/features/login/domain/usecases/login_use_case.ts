@@ -36,9 +36,17 @@ export class LoginUseCase {
    * Whether the terms of use of the current version are accepted. Not yet accepted: refused
    * without the box ticked; with it, the acceptance is recorded on the server (not waited for).
    */
-  async verifyAccepted(employee: EmployeeEntity, termsBox: boolean): Promise<boolean> {
-    const accepted = (await this.repository.fetchTermsUse(employee.enrollment, termsOfUseVersion)) ?? false;
-    if (accepted) return true;
+  /** Whether the employee accepted the current terms; asked early, decided by `verifyAccepted`. */
+  async fetchTermsAccepted(employee: EmployeeEntity): Promise<boolean> {
+    return (await this.repository.fetchTermsUse(employee.enrollment, termsOfUseVersion)) ?? false;
+  }
+
+  async verifyAccepted(
+    employee: EmployeeEntity,
+    termsBox: boolean,
+    accepted: Promise<boolean> = this.fetchTermsAccepted(employee),
+  ): Promise<boolean> {
+    if (await accepted) return true;
     if (!termsBox) throw new LoginTermUseNotAcceptedException();
     // A failed recording is not reported: the next login asks again and sends it again.
     void this.repository.sendTermUse(employee.enrollment, termsOfUseVersion).catch(() => false);

@@ -95,7 +95,7 @@ describe('LoginBloc', () => {
     return { ...base, baseApp: base.bloc, stores, bloc, messages, ssoPages, login, storedEnrollments, paths };
   }
 
-  it("signs a promoter in: look-up, features, terms query, then the download, with the gateway's headers", async () => {
+  it("signs a promoter in: look-up, then features and terms query, then the download, with the gateway's headers", async () => {
     const { login, routes, storedEnrollments, paths, bloc, stores, messages } = setup();
     await login('10008@tarvo.com.br');
     expect(messages.shown).toEqual([]);
@@ -106,12 +106,9 @@ describe('LoginBloc', () => {
       featureVersionCode: [2],
     });
     await expect(stores.nonRelational.loadString(StorageKeys.keyLastEnrollment)).resolves.toBe('10008');
-    expect(paths()).toEqual([
-      'GET /api/version-control/1.0.0/true',
-      'GET /api/get-team/10008',
-      'GET /api/feature-version',
-      'GET /api/agreed-terms',
-    ]);
+    expect(paths().slice(0, 2)).toEqual(['GET /api/version-control/1.0.0/true', 'GET /api/get-team/10008']);
+    // The features and the terms are asked together, once the employee is known.
+    expect(paths().slice(2).sort()).toEqual(['GET /api/agreed-terms', 'GET /api/feature-version']);
     const terms = stores.gateway().find((r) => r.path === '/api/agreed-terms')!;
     expect(terms.query).toEqual({ matricula: ['10008'], versaoApp: ['2.8.2'] });
     expect(terms.headers['ocp-apim-subscription-key']).toBe('stand-in-subscription-key');

@@ -189,8 +189,8 @@ export class LoginBloc extends DataDogBloc {
     this.ssoOpen = false;
     this.loginResult.next(RequestResultEntity.processing);
     try {
-      const employee = await this._fetchEmployeeAndUpdateFeatureVersion();
-      await this._verifyAccepted(employee);
+      const { employee, termsAccepted } = await this._fetchEmployeeAndUpdateFeatureVersion();
+      await this._verifyAccepted(employee, termsAccepted);
       await this._onExecuteNextStepLogin(employee);
     } catch (error) {
       if (!this.handleFailure(error)) {
@@ -232,20 +232,30 @@ export class LoginBloc extends DataDogBloc {
     this.enrollment = enrollment;
   }
 
-  private async _fetchEmployeeAndUpdateFeatureVersion(): Promise<EmployeeEntity> {
+  /**
+   * The employee with the enabled features. The terms are asked at the same time as the features
+   * (one round trip less on a slow network); their answer is judged only afterwards.
+   */
+  private async _fetchEmployeeAndUpdateFeatureVersion(): Promise<{
+    employee: EmployeeEntity;
+    termsAccepted: Promise<boolean>;
+  }> {
     const employee = await this.useCase.fetchTeam(this.enrollment);
     if (employee.active === false) throw new LoginInactiveUserException();
     await this.useCase.verifyNoPendingFromOtherUser(employee);
+    const termsAccepted = this.useCase.fetchTermsAccepted(employee);
+    // Judged after the features; a failure meanwhile is not an unhandled one.
+    termsAccepted.catch(() => undefined);
     const features = await this.useCase.updateFeatureVersion(
       employee.codeGeo,
       employee.roleCode,
       employee.goldenUser,
     );
-    return employee.toCopyWith({ featureVersion: features });
+    return { employee: employee.toCopyWith({ featureVersion: features }), termsAccepted };
   }
 
-  private _verifyAccepted(employee: EmployeeEntity): Promise<boolean> {
-    return this.useCase.verifyAccepted(employee, this.termsBox.value);
+  private _verifyAccepted(employee: EmployeeEntity, termsAccepted: Promise<boolean>): Promise<boolean> {
+    return this.useCase.verifyAccepted(employee, this.termsBox.value, termsAccepted);
   }
 
   private async _onExecuteNextStepLogin(employee: EmployeeEntity): Promise<void> {
