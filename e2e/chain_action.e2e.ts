@@ -34,13 +34,9 @@ async function choose(page: Page, testId: string, option: string): Promise<void>
   const box = page.getByTestId(testId);
   const search = box.locator('input[role="combobox"]');
   if (await search.count()) {
-    // The searchable list: the option is reached by the keyboard, as the list takes it.
+    // The searchable list: the option is tapped, as on the phone.
     await search.click();
-    const target = page.getByRole('option', { name: option, exact: true });
-    await target.waitFor();
-    const names = await page.getByRole('option').allTextContents();
-    for (let i = 0; i <= names.indexOf(option); i++) await search.press('ArrowDown');
-    await search.press('Enter');
+    await page.getByRole('option', { name: option, exact: true }).click();
     await expect.poll(() => search.inputValue()).toBe(option);
   } else {
     await box.getByRole('combobox').click();

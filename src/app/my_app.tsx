@@ -25,15 +25,21 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-/** Drops the keyboard focus when the tap lands outside any control. */
+/**
+ * Drops the keyboard focus when the tap lands outside any control. The option lists of the
+ * searchable drop-downs count as controls: they keep the focus on their field while an option is
+ * tapped, and a blur there would close the list before the tap chose anything.
+ */
 function onTapUnfocus(event: React.PointerEvent) {
   const active = document.activeElement as HTMLElement | null;
   if (!active || active === document.body) return;
   const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, select, button, [role="button"], [contenteditable="true"], a, label'))
-    return;
+  if (target.closest(controls)) return;
   active.blur();
 }
+
+const controls =
+  'input, textarea, select, button, [role="button"], [contenteditable="true"], a, label, [role="listbox"], [role="option"]';
 
 /** The root screen: theme, pt-BR, the one navigator starting at "/". */
 export function MyApp({ theme = ThemeHelper.theme }: { theme?: Theme }) {
