@@ -1,32 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { ActivityEntity } from '../src/core/entities/activity_entity';
 import { ActivityClientEntity } from '../src/core/entities/activity_client_entity';
-import { ClientEntity } from '../src/core/entities/client_entity';
-import { EmployeeEntity } from '../src/core/entities/employee_entity';
 import { GamePlanEntity } from '../src/core/entities/game_plan_entity';
-import { RouteEntity } from '../src/core/entities/route_entity';
 import { DateTimeExtension } from '../src/core/library/extensions';
 import { brandJson, sampleBrands } from '../stand-in/data/catalogue_products';
-import {
-  routeDayText,
-  sampleEmployees,
-  sampleRoutes,
-  sampleStores,
-} from '../stand-in/data/people_and_stores';
-import {
-  APP_URL,
-  SERVICES_URL,
-  closeBrowser,
-  newPhone,
-  routeNames,
-  seedAndRestart,
-  standIn,
-} from './support';
-import { openStorePage } from './visit_support';
+import { SERVICES_URL, closeBrowser, newPhone, routeNames, standIn } from './support';
+import { checkedInPromoter, openStorePage, promoter, visitedStore } from './checked_in_support';
 
-const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
-/** The promoter's first store of the day. */
-const store = { code: 1001, name: 'Mercado Sé' };
+const store = visitedStore;
 
 /** The visit's activity catalogue as the download stores it. */
 const catalogue = [
@@ -39,62 +20,18 @@ const catalogue = [
 
 /**
  * The phone as after the promoter's login (without the tasks feature) and today's download,
- * checked in at the first store: the employee, stores, route, catalogue, focus brands, the entry
- * mark and the route entry in progress; the safety checklist already done today.
+ * checked in at the first store, with the catalogue, the focus brands and the safety checklist
+ * already done today.
  */
 async function checkedIn(page: Page): Promise<void> {
-  await page.goto(APP_URL);
   const now = new Date();
-  const today = routeDayText(now);
-  const employee = new EmployeeEntity({
-    ...EmployeeEntity.fromDefault(promoter.enrollment),
-    code: promoter.code,
-    roleCode: promoter.roleCode,
-    name: promoter.name,
-    roleDescription: promoter.roleDescription,
-    codeGeo: promoter.codeGeo,
-    featureVersionCode: [],
-  }).toMap();
-  const stores = sampleStores.map((s) => ClientEntity.fromMap(s).toMap());
-  const routes = sampleRoutes(promoter, now)
-    .filter((r) => r.dataVisitaPrevista === today)
-    .map((r) => {
-      const row = RouteEntity.fromMap(r).toMapStorage();
-      return row.codigoCliente === store.code ? { ...row, idStatus: 2 } : row;
-    });
-  const digit = stores.find((s) => s.codigoCliente === store.code)!.codigoDvCliente;
-  const mark = {
-    codigoCliente: store.code,
-    codigoDvCliente: digit,
-    latitude: -23.5503,
-    longitude: -46.634,
-    dataMarcacao: DateTimeExtension.toLocalIsoText(now),
-    codigoEmpregado: promoter.code,
-    matriculaEmpregado: promoter.enrollment,
-    tipoMarcacao: 'E',
-    versaoAplicativo: '1.0.0',
-    acuracidade: 9,
-    batidaDentroRaio: 1,
-    distancia: 3,
-    dataRota: today,
-    enviadoComSucesso: 1,
-    foraRota: 0,
-  };
   const gamePlans = sampleBrands.map((b) => GamePlanEntity.fromMap(brandJson(b, SERVICES_URL)).toMap());
   const done = new ActivityClientEntity(2, store.code, 2, DateTimeExtension.dateOnly(now), now).toMap();
-  await seedAndRestart(
-    page,
-    [
-      ['employee', [employee]],
-      ['client', stores],
-      ['route', routes],
-      ['activity', catalogue.map((a) => a.toMap())],
-      ['game_plan', gamePlans],
-      ['activity_client', [done]],
-      ['checkin_checkout', [mark]],
-    ],
-    { feature_version: '[]', key_last_download: DateTimeExtension.toLocalIsoText(now) },
-  );
+  await checkedInPromoter(page, [
+    ['activity', catalogue.map((a) => a.toMap())],
+    ['game_plan', gamePlans],
+    ['activity_client', [done]],
+  ]);
 }
 
 describe('store page and visit activities', () => {

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ProgressIndicatorWidget } from './progress_indicator_widget';
+import { ScrollParentContext } from './virtualized_list';
 
 /** How far, in pixels, the list must be pulled past its top to refresh. */
 export const pullToRefreshThreshold = 64;
@@ -78,7 +79,9 @@ export function PullToRefreshWidget({
         )}
       </Box>
       {/* One pixel taller than the view, so even a short list can be pulled. */}
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+        <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>
+      </Box>
     </Box>
   );
 }

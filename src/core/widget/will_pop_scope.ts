@@ -56,3 +56,10 @@ export function useWillPop(onWillPop: (() => Promise<boolean>) | undefined): (()
 
   return enabled ? ask : undefined;
 }
+
+const refuse = async () => false;
+
+/** The back key does nothing on this screen (a layer above the screens still takes it first). */
+export function useRefuseBack(): void {
+  useWillPop(refuse);
+}

@@ -5,12 +5,11 @@ import {
   readText,
   type JsonMap,
 } from '../../../../core/entities/map_value_reader';
+import { GsrGslQuestionnaireTypeEnum } from '../../../../core/enum/gsr_gsl_questionnaire_type_enum';
 import { DateTimeExtension } from '../../../../core/library/extensions';
 
-export enum GsrGslQuestionnaireTypeEnum {
-  gsr = 0,
-  gsl = 1,
-}
+// One questionnaire type for the whole app: the indicators ask for it too.
+export { GsrGslQuestionnaireTypeEnum };
 
 export enum GsrGslQuestionnaireStepEnum {
   informEmployee = 0,

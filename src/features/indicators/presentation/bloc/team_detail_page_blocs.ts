@@ -18,7 +18,6 @@ import type {
   StoreExecutionIndicatorTeamUseCase,
   TaskIndicatorTeamUseCase,
 } from '../../domain/usecases/team_indicator_use_cases';
-import { GsrGslQuestionnaireTypeEnum as EvaluationType } from '../../../gsr_gsl_questionnaire';
 import { messageInternetFailure } from './indicator_menu_bloc';
 import { SplitPageBloc, type SplitFamily } from './team_split_page_bloc';
 
@@ -103,12 +102,6 @@ export class TaskTeamPageBloc extends TeamDetailPageBloc<TaskAnalyticalIndicator
       dialog,
     );
   }
-  get _analyticalsExecuted() {
-    return this.rowsDone;
-  }
-  get _analyticalsPending() {
-    return this.rowsNotDone;
-  }
 }
 
 export class StoreExecutionTeamPageBloc extends TeamDetailPageBloc<StoreExecutionAnalyticalIndicatorTeamEntity> {
@@ -140,12 +133,6 @@ export class StoreExecutionTeamPageBloc extends TeamDetailPageBloc<StoreExecutio
       employee,
       dialog,
     );
-  }
-  get _storesExecuted() {
-    return this.rowsDone;
-  }
-  get _storesNotExecuted() {
-    return this.rowsNotDone;
   }
 }
 
@@ -180,12 +167,6 @@ export class ProductAvailabilityTeamPageBloc extends TeamDetailPageBloc<ProductA
       dialog,
     );
   }
-  get _productsExecuted() {
-    return this.rowsDone;
-  }
-  get _productsNotExecuted() {
-    return this.rowsNotDone;
-  }
 }
 
 export class CollectTtcTeamPageBloc extends TeamDetailPageBloc<CollectTtcAnalyticalIndicatorTeamEntity> {
@@ -210,19 +191,13 @@ export class CollectTtcTeamPageBloc extends TeamDetailPageBloc<CollectTtcAnalyti
       dialog,
     );
   }
-  get _collectsExecuted() {
-    return this.rowsDone;
-  }
-  get _collectsNotExecuted() {
-    return this.rowsNotDone;
-  }
 }
 
 /** What the GSL page needs of the evaluation flow: who is evaluated, and starting it. */
 export interface GslEvaluationStarter extends IBloc {
   enrollment: string;
   name: string;
-  onTapCardAtRoute(type: EvaluationType): Promise<boolean>;
+  onTapCardAtRoute(type: GsrGslQuestionnaireTypeEnum): Promise<boolean>;
 }
 
 /** How long the GSL list waits after a sent evaluation before it asks the services again. */
@@ -261,18 +236,12 @@ export class GslTeamPageBloc extends TeamDetailPageBloc<GsrGslAnalyticalIndicato
   get result(): boolean {
     return this.evaluationSent;
   }
-  get _collectsExecuted() {
-    return this.rowsDone;
-  }
-  get _collectsNotExecuted() {
-    return this.rowsNotDone;
-  }
 
   /** Starts the evaluation of a pending promoter; a sent one reloads the list 2 s later. */
   async onTap(enrollment: string, name: string): Promise<void> {
     this.questionnaire.enrollment = enrollment;
     this.questionnaire.name = name;
-    const sent = await this.questionnaire.onTapCardAtRoute(EvaluationType.gsl);
+    const sent = await this.questionnaire.onTapCardAtRoute(GsrGslQuestionnaireTypeEnum.gsl);
     if (sent !== true) return;
     this.evaluationSent = true;
     await this.wait(gslReloadDelayMs);

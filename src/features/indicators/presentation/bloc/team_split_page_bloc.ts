@@ -73,12 +73,6 @@ export abstract class SplitPageBloc<T> extends DataDogBloc implements IIndicator
     }
     return this.split;
   }
-  protected get rowsDone(): T[] {
-    return [...this.parts.done];
-  }
-  protected get rowsNotDone(): T[] {
-    return [...this.parts.notDone];
-  }
   get codeDropDownSelected() {
     return this.selected;
   }

@@ -13,7 +13,8 @@ import { overviewCardSetFor, TeamPageIndicatorsFactory } from '../widgets/indica
 import { RouteIndicatorMenuWidget } from '../widgets/team_indicator_cards';
 import { IndicatorTagLastUpdateWidget } from '../widgets/indicator_components';
 import { IndicatorTabContext, useIndicatorFactory } from '../widgets/indicator_scope';
-import { PullToRefreshWidget } from '../widgets/pull_to_refresh_widget';
+import { PullToRefreshWidget } from '../../../../core/widget/pull_to_refresh_widget';
+import { indicatorPullThreshold } from '../widgets/indicator_components';
 
 interface TabBodyProps {
   create: (factory: IndicatorFactory, employee: IndicatorEmployee) => IndicatorMenuBloc;
@@ -37,7 +38,7 @@ function SignedInTabBody({
   const bloc = useBloc(() => create(factory, employee));
   return (
     <IndicatorTabContext.Provider value={bloc}>
-      <PullToRefreshWidget onRefresh={() => bloc.onPullRefresh()} displacement={50} strokeWidth={2.5}>
+      <PullToRefreshWidget onRefresh={() => bloc.onPullRefresh()} threshold={indicatorPullThreshold}>
         <Box sx={{ p: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           {header?.(bloc)}
           <IndicatorTagLastUpdateWidget

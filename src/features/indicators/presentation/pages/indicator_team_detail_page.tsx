@@ -10,7 +10,8 @@ import { VirtualizedRows } from '../../../../core/widget/virtualized_list';
 import { useWillPop } from '../../../../core/widget/will_pop_scope';
 import type { IIndicatorTeamDetailPageBloc } from '../bloc/indicator_team_detail_page_bloc';
 import { IndicatorDoubleCardAnimatedWidget } from '../widgets/indicator_components';
-import { PullToRefreshWidget } from '../widgets/pull_to_refresh_widget';
+import { PullToRefreshWidget } from '../../../../core/widget/pull_to_refresh_widget';
+import { indicatorPullThreshold } from '../widgets/indicator_components';
 
 function Content<T, B extends IIndicatorTeamDetailPageBloc<T>>({
   bloc,
@@ -84,7 +85,7 @@ export function IndicatorTeamDetailPage<
       onBack={onBack}
       showVersionStrip
       body={
-        <PullToRefreshWidget onRefresh={() => bloc.onPullRefresh()}>
+        <PullToRefreshWidget onRefresh={() => bloc.onPullRefresh()} threshold={indicatorPullThreshold}>
           <RequestResultWidget
             stream={bloc.streamNotify}
             processingWidget={<IndicatorDoubleCardAnimatedWidget />}

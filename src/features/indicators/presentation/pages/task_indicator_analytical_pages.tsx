@@ -21,7 +21,8 @@ import type {
   TaskIndicatorAnalitycalMonthBloc,
 } from '../bloc/task_indicator_analytical_bloc';
 import { useIndicatorFactory, useStartedBloc } from '../widgets/indicator_scope';
-import { PullToRefreshWidget } from '../widgets/pull_to_refresh_widget';
+import { PullToRefreshWidget } from '../../../../core/widget/pull_to_refresh_widget';
+import { indicatorPullThreshold } from '../widgets/indicator_components';
 import {
   ContainerSideStripeTaskIndicatorWidget,
   IndicatorTagLastUpdateAndIndicatorSyntheticDetailsWidget,
@@ -81,7 +82,7 @@ function TaskPage({
       title={argument.pageTitle}
       showVersionStrip
       body={
-        <PullToRefreshWidget onRefresh={onRefresh}>
+        <PullToRefreshWidget onRefresh={onRefresh} threshold={indicatorPullThreshold}>
           <RequestResultWidget
             stream={bloc.notify}
             processingWidget={<ProgressIndicatorWidget strokeWidth={2} size={20} centered />}

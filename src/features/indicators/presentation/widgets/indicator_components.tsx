@@ -13,6 +13,8 @@ import { ShimmerWidget } from '../../../../core/widget/shimmer_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 
 export const cardGrey = colorFromArgb(0xfff6f6f6);
+/** The indicator lists refresh after a pull of 50 pixels. */
+export const indicatorPullThreshold = 50;
 const disabledGrey = colorFromArgb(0xffeeeeee);
 const captionGrey = colorFromArgb(0xff737373);
 const shimmerGrey = 'rgba(158, 158, 158, 0.5)';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { Util } from '../../../../core/library/util';
-import { AppService } from '../../../../core/service/app_service';
 import { useAppService } from '../../../../core/widget/app_service_context';
+import { useRefuseBack } from '../../../../core/widget/will_pop_scope';
 import { BasePage } from '../../../../core/widget/base_page';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { taskSummaryViewName } from '../bloc/task_summary_bloc';
@@ -15,24 +15,9 @@ export function TaskConclusionPage() {
   const appService = useAppService();
   useEffect(() => {
     const timer = setTimeout(() => void appService?.navigatePop(), conclusionDelayMs);
-    // The back key does nothing here; a layer above the screens still takes it first.
-    let restore = () => undefined as void;
-    if (appService instanceof AppService) {
-      const below = appService.backGuard;
-      const guard = () => {
-        below?.();
-        return true;
-      };
-      appService.backGuard = guard;
-      restore = () => {
-        if (appService.backGuard === guard) appService.backGuard = below;
-      };
-    }
-    return () => {
-      clearTimeout(timer);
-      restore();
-    };
+    return () => clearTimeout(timer);
   }, [appService]);
+  useRefuseBack();
   return (
     <BasePage
       showAppBar
