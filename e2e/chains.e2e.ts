@@ -6,7 +6,7 @@ import { ChainActionEntity } from '../src/features/chain/domain/entities/chain_a
 import { ChainViewEntity } from '../src/core/entities/chain_view_entity';
 import { ChainStatus, chainStatusOf, compareChains } from '../src/features/chain/domain/helpers/chain_status';
 import { sampleMarksChain } from '../stand-in/data/catalogue_chains';
-import { APP_URL, closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
+import { APP_URL, closeBrowser, inApp, newPhone, pullDown, routeNames, standIn } from './support';
 
 /** Centre 2004 "Central Bandeirante Lapa" (radius 100 m): 120 m north of it. */
 const lapa = { latitude: -23.5275 + (120 / 6378137) * (180 / Math.PI), longitude: -46.7042, accuracy: 5 };
@@ -243,11 +243,8 @@ describe('retail chains of the business supervisor', () => {
     await expect.poll(actionFetches).toBeGreaterThan(0);
     const before = await actionFetches();
     const list = page.getByTestId('pull-to-refresh');
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-    await page.mouse.up();
+    // Grabbed below the filters: a mouse press on a drop-down would open it and the release pick an item.
+    await pullDown(page, list, page.getByTestId('chain-actions'));
     await expect.poll(actionFetches).toBeGreaterThan(before);
     await expect.poll(() => list.getAttribute('data-refreshing')).toBe('false');
     await expect(unsent.getByTestId('action-not-sent').count()).resolves.toBe(1);

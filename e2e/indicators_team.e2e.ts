@@ -51,7 +51,8 @@ describe('indicators: the team tab', () => {
       .toBeGreaterThan(0);
 
     const before = await requestsTo('/api/store-execution-analytical-indicator-team');
-    await pullDown(page, page.getByTestId('pull-to-refresh').last());
+    // Grabbed by the ring, below the drop-down that a mouse press would open.
+    await pullDown(page, page.getByTestId('pull-to-refresh').last(), page.getByTestId('pie-chart'));
     await expect
       .poll(() => requestsTo('/api/store-execution-analytical-indicator-team'))
       .toBeGreaterThan(before);

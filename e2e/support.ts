@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { STAND_IN } from '../stand-in/config';
@@ -179,11 +179,20 @@ export async function signInWithTerms(page: Page, identification: string): Promi
 }
 
 /** Drags a list down from its top, as a finger pulling to refresh (by default the only list shown). */
-export async function pullDown(page: Page, list = page.getByTestId('pull-to-refresh')): Promise<void> {
-  const box = (await list.boundingBox())!;
+/**
+ * Drags the list down from near its top, or from near the top of `grab` when the list's top holds
+ * a control: a mouse press there would open it, which a finger's drag on a phone never does.
+ */
+export async function pullDown(
+  page: Page,
+  list = page.getByTestId('pull-to-refresh'),
+  grab: Locator = list,
+): Promise<void> {
+  const box = (await grab.boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
+  const y = box.y + (grab === list ? 20 : 8);
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, box.y + 20 + step * 15);
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + step * 15);
   await page.mouse.up();
 }

@@ -35,12 +35,18 @@ export function openLocalStores(clock: ClockHelper = new ClockHelper()) {
   };
 }
 
+const closedOrigin = 'http://127.0.0.1:1';
+
 const appConfiguration = readFileSync(
   fileURLToPath(new URL('../../../../public/assets/source/.env', import.meta.url)),
   'utf8',
 );
 
-/** The app's own configuration file, with its addresses pointed at this run's stand-in services. */
+/**
+ * The app's own configuration file, with its addresses pointed at this run's stand-in services.
+ * The survey service points at a port nothing listens on, so a survey stand-in left running on
+ * the shipped port (a browser-test run, `npm start`) cannot change what these tests see.
+ */
 export function environmentFor(
   standIn: RunningStandIn,
   overrides: Record<string, string> = {},
@@ -48,7 +54,7 @@ export function environmentFor(
   const environment = new EnvironmentHelper();
   // The first line of a key wins, so the overrides go first.
   const first = Object.entries(overrides).map(([key, value]) => `${key}=${value}\n`);
-  environment.loadFromText(first.join('') + configurationFor(appConfiguration, standIn.url));
+  environment.loadFromText(first.join('') + configurationFor(appConfiguration, standIn.url, closedOrigin));
   return environment;
 }
 
