@@ -29,7 +29,9 @@ describe('offline request store in the browser', () => {
       'for (const key of arg.keys) await store.postSynchronization(key, arg.sink + "/visits", JSON.stringify({ key }));',
       { keys, sink },
     );
-    await new Promise((r) => setTimeout(r, 400));
+    await expect
+      .poll(async () => (await standIn.requests()).some((r) => r.path === '/api/__sink/visits'))
+      .toBe(true);
     await page.reload();
     await standIn.clearFailures();
 
@@ -48,8 +50,8 @@ describe('offline request store in the browser', () => {
   it('a run the user started tells how it went, and "Ver mais" opens the pending list', async () => {
     const { context, page } = await newPhone();
     await page.goto(APP_URL);
-    // The splash hands over to the next screen after a second; "Ver mais" then opens above it.
-    await page.waitForTimeout(1500);
+    // Once the splash has handed over to the login, "Ver mais" opens above it.
+    await page.getByTestId('login-input').waitFor();
     await standIn.fail({ path: '/api/__sink/answers', status: 500 });
     // Stored and queued by the store itself: that run fails quietly, the user was not asking.
     await withStore(page, "await store.putSynchronization('answer_1', arg + '/answers', '{\"a\":1}');", sink);
