@@ -48,7 +48,7 @@ describe('planogram', () => {
     await page.route('**/api/**', (route) => route.abort());
     await page.route('**/files/**', (route) => route.abort());
     await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+    await expect.poll(() => routeNames(page), { timeout: 10000 }).toEqual(['/home']);
     await openStorePage(page, store, 8);
     await toggle(page);
     await option(page).getByText('Visualizar planograma').waitFor();
