@@ -2,6 +2,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppService } from '../service/app_service';
 import { useAppService } from './app_service_context';
 
+/** How many screens are open; unknown for a navigator without a stack (a test's fake). */
+function stackDepth(appService: unknown): number | undefined {
+  return appService instanceof AppService ? appService.stack.value.length : undefined;
+}
+
 /**
  * Guards the current screen's back: while it is the top screen, the system back and the app bar's
  * back arrow (give the returned handler to `BasePage.onBack`) ask `onWillPop` first, and the screen
@@ -9,11 +14,6 @@ import { useAppService } from './app_service_context';
  * above the screens (a dialog) still takes the back key first; a back while one answer is pending
  * is ignored, so the screen closes once.
  */
-/** How many screens are open; unknown for a navigator without a stack (a test's fake). */
-function stackDepth(appService: unknown): number | undefined {
-  return appService instanceof AppService ? appService.stack.value.length : undefined;
-}
-
 export function useWillPop(onWillPop: (() => Promise<boolean>) | undefined): (() => void) | undefined {
   const appService = useAppService();
   const latest = useRef(onWillPop);

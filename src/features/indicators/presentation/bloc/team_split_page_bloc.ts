@@ -2,12 +2,9 @@ import { BehaviorSubject } from 'rxjs';
 import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
 import { DropdownEntity } from '../../../../core/entities/dropdown_entity';
 import { RequestResultEntity } from '../../../../core/entities/request_result_entity';
+import { StateColors } from '../../../../core/library/state_colors';
 import { UtilText } from '../../../../core/library/util_text';
 import type { IIndicatorTeamDetailPageBloc } from './indicator_team_detail_page_bloc';
-
-export const splitRed = '#DB4141';
-export const splitGreen = '#63C036';
-export const splitGrey = '#545454';
 
 /** The sentence under the ring for one option: nothing selected, exactly one, several. */
 export interface SplitTexts {
@@ -90,7 +87,7 @@ export abstract class SplitPageBloc<T> extends DataDogBloc implements IIndicator
     return this.rows.length === 0 ? 0 : (this.datas.length / this.rows.length) * 100;
   }
   get fetchColorPieChart() {
-    return this.doneSelected ? splitGreen : splitRed;
+    return this.doneSelected ? StateColors.green : StateColors.red;
   }
   get fetchTextAtMiddle() {
     return `${this.datas.length}/${this.rows.length}`;

@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import { ContainerSideStripeArrowWidget } from '../../../../core/widget/container_side_stripe_arrow_widget';
 import { ContainerSideStripeTwoLinesWidget } from '../../../../core/widget/container_side_stripe_two_lines_widget';
 import { useAppService } from '../../../../core/widget/app_service_context';
+import { StateColors } from '../../../../core/library/state_colors';
 import { useBaseAppBloc } from '../../../base_app';
 import type {
   CollectTtcAnalyticalIndicatorTeamEntity,
@@ -13,7 +14,6 @@ import type {
 } from '../../domain/entities/team_indicator_entities';
 import type { GslTeamPageBloc } from '../bloc/team_detail_page_blocs';
 import { locatorTeamDetailPageFactory, type TeamDetailPageFactory } from '../bloc/team_detail_page_factory';
-import { splitGreen, splitGrey } from '../bloc/team_split_page_bloc';
 import { IndicatorTeamDetailPage } from './indicator_team_detail_page';
 
 /** The factory of the team pages' controllers; tests provide their own. */
@@ -51,7 +51,7 @@ function StoreRow({
         secondLabel={role}
         secondValue={promoter}
         footer={footer}
-        stripeColor={done ? splitGreen : splitGrey}
+        stripeColor={done ? StateColors.green : StateColors.darkGrey}
       />
     </div>
   );
@@ -156,10 +156,12 @@ function GslRow({ row, bloc }: { row: GsrGslAnalyticalIndicatorTeamEntity; bloc:
         subtitle={row.fetchEnrollmentFormated}
         secondSubtitle={done ? row.fetchLastCollect : undefined}
         statusText={done ? 'Realizado' : 'Pendente'}
-        statusColor={done ? splitGreen : splitGrey}
+        statusColor={done ? StateColors.green : StateColors.darkGrey}
         alignment={done ? 'start' : 'center'}
         belowStatus={
-          done ? undefined : <ChevronRightIcon sx={{ alignSelf: 'center', mt: '4px', color: splitGrey }} />
+          done ? undefined : (
+            <ChevronRightIcon sx={{ alignSelf: 'center', mt: '4px', color: StateColors.darkGrey }} />
+          )
         }
         onTap={done ? undefined : () => void bloc.onTap(row.employeeEnrollment, row.employeeName)}
       />

@@ -32,15 +32,15 @@ export class LoginUseCase {
     return this.repository.updateFeatureVersion(codeGeo, roleCode, goldenUser);
   }
 
-  /**
-   * Whether the terms of use of the current version are accepted. Not yet accepted: refused
-   * without the box ticked; with it, the acceptance is recorded on the server (not waited for).
-   */
   /** Whether the employee accepted the current terms; asked early, decided by `verifyAccepted`. */
   async fetchTermsAccepted(employee: EmployeeEntity): Promise<boolean> {
     return (await this.repository.fetchTermsUse(employee.enrollment, termsOfUseVersion)) ?? false;
   }
 
+  /**
+   * Whether the terms of use of the current version are accepted. Not yet accepted: refused
+   * without the box ticked; with it, the acceptance is recorded on the server (not waited for).
+   */
   async verifyAccepted(
     employee: EmployeeEntity,
     termsBox: boolean,
