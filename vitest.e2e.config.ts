@@ -1,4 +1,11 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * Browser-test files run side by side, one Chromium each, about one worker for two cores (the
+ * app, its worker thread and the services share them); E2E_WORKERS sets another number.
+ */
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))));
 
 export default defineConfig({
   test: {
@@ -6,7 +13,9 @@ export default defineConfig({
     environment: 'node',
     globals: true,
     globalSetup: ['e2e/global_setup.ts'],
-    fileParallelism: false,
+    setupFiles: ['e2e/worker_setup.ts'],
+    fileParallelism: true,
+    maxWorkers: workers,
     testTimeout: 60000,
     hookTimeout: 60000,
   },

@@ -248,6 +248,6 @@ describe('retail chains of the business supervisor', () => {
     await expect.poll(actionFetches).toBeGreaterThan(before);
     await expect.poll(() => list.getAttribute('data-refreshing')).toBe('false');
     await expect(unsent.getByTestId('action-not-sent').count()).resolves.toBe(1);
-    expect(await page.getByTestId('action-sent').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('action-sent').count()).toBeGreaterThan(0);
   });
 });

@@ -3,7 +3,15 @@ import { ActivityEntity } from '../src/core/entities/activity_entity';
 import { ChallengeEntity } from '../src/core/entities/challenge/challenge_entity';
 import { ChallengeReasonEntity } from '../src/core/entities/challenge/challenge_reason_entity';
 import { sampleChallengeReasons, sampleChallenges } from '../stand-in/data/catalogue_engagement';
-import { closeBrowser, inApp, newPhone, pendingKeys, routeNames, standIn } from './support';
+import {
+  closeBrowser,
+  inApp,
+  newPhone,
+  pendingKeys,
+  routeNames,
+  standIn,
+  untilSplashHandsOver,
+} from './support';
 import { openStoreActivities, openVisitActivities, visitStore } from './visit_support';
 
 const catalogue = [new ActivityEntity(6, 1, 'Desafios')];
@@ -83,7 +91,7 @@ describe('store challenges', () => {
     );
 
     await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+    await untilSplashHandsOver(page);
     await page.unroute('**/api/challenges-*');
     await inApp(page, "await get('IRemoteSynchronizationDataSource').executeSynchronization();");
     await expect.poll(async () => (await received('challenges-send')).length).toBe(1);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { ActivityEntity } from '../src/core/entities/activity_entity';
-import { closeBrowser, newPhone, routeNames, standIn } from './support';
+import { closeBrowser, newPhone, routeNames, standIn, untilSplashHandsOver } from './support';
 import { openStoreActivities, openVisitActivities, visitStore } from './visit_support';
 
 const today = new Date();
@@ -74,7 +74,7 @@ describe('price collection', () => {
 
     // A reload keeps every saved price.
     await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+    await untilSplashHandsOver(page);
     await openStoreActivities(page);
     await openCollection(page, 'CONCORRÊNCIA');
     await product(page, 9001).getByText('PRODUTO INDISPONÍVEL').waitFor();

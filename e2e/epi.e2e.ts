@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { ActivityEntity } from '../src/core/entities/activity_entity';
-import { closeBrowser, newPhone, routeNames, standIn } from './support';
+import { closeBrowser, newPhone, routeNames, standIn, untilSplashHandsOver } from './support';
 import { openStoreActivities, openVisitActivities } from './visit_support';
 
 // Not once only, so the test can do the check twice.
@@ -55,7 +55,7 @@ describe('protective equipment', () => {
     // Another visit of the check: two items missing.
     await standIn.reset();
     await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+    await untilSplashHandsOver(page);
     await openStoreActivities(page);
     await page.getByTestId('activity-1').click();
     await page.getByTestId('epi-page').waitFor();

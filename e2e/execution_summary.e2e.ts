@@ -92,7 +92,7 @@ describe('execution summary and activity summary', () => {
 
     await checkout.dblclick();
     await page.getByText('Confirmação de checkout').waitFor();
-    expect(await page.getByText('Confirmação de checkout').count()).toBe(1);
+    await expect.poll(() => page.getByText('Confirmação de checkout').count()).toBe(1);
     await page.getByRole('button', { name: 'SIM, FINALIZAR' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/home']);
     const stored = await inApp<{ exits: number; status: number }>(

@@ -40,13 +40,13 @@ describe('indicators: store execution', () => {
     await openIndicators(page, '10007@tarvo.com.br');
     const message = page.getByText('Falha no download. Verifique sua conexão com a internet.');
     await message.waitFor();
-    expect(await message.count()).toBe(1);
+    await expect.poll(() => message.count()).toBe(1);
     await expect.poll(() => barValues(page)).toEqual(['- %', '- %', '- %']);
     await page.getByRole('button', { name: 'FECHAR' }).click();
     await message.waitFor({ state: 'detached' });
     await pullDown(page);
     await message.waitFor();
-    expect(await message.count()).toBe(1);
+    await expect.poll(() => message.count()).toBe(1);
     await context.close();
   });
 
@@ -57,7 +57,7 @@ describe('indicators: store execution', () => {
     await page.getByText('Clique na opção desejada para filtrar as metas de execução').waitFor();
     expect((await routeNames(page)).at(-1)).toBe('/store-execution-analytical-indicator');
     const chains = page.getByTestId('store-execution-chain');
-    expect(await chains.count()).toBe(2);
+    await expect.poll(() => chains.count()).toBe(2);
 
     await page.getByRole('button', { name: 'Lojas acima da meta' }).click();
     await chains.first().getByRole('button').first().click();

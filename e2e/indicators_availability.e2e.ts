@@ -46,7 +46,7 @@ describe('indicators: unavailable products', () => {
     await withProducts.click();
     await page.getByTestId('product-indicator-head').waitFor();
     expect(await lastRoute(page)).toBe('/product-availability-indicator-products');
-    expect(await page.getByTestId('product-indicator-tile').count()).toBe(2);
+    await expect.poll(() => page.getByTestId('product-indicator-tile').count()).toBe(2);
     await page.getByTestId('product-indicator-head').getByText('Realizado:', { exact: false }).waitFor();
 
     await page.goBack();
@@ -60,7 +60,7 @@ describe('indicators: unavailable products', () => {
     await page.getByTestId('product-market-chain-head').waitFor();
     expect(await lastRoute(page)).toBe('/product-availability-indicator-product-market-chain');
     const productChains = page.getByTestId('product-availability-chain');
-    expect(await productChains.count()).toBe(3);
+    await expect.poll(() => productChains.count()).toBe(3);
     expect(await productChains.first().textContent()).toMatch(/Indisponível em \d Lojas?/);
     await context.close();
   });

@@ -88,7 +88,7 @@ describe('indicators: equipment requests and work day', () => {
     // Back on the entries, the search is still there.
     await page.getByRole('tab', { name: 'ENTRADA' }).click();
     expect(await page.getByPlaceholder('Busque por nome ou loja').first().inputValue()).toBe('21-7');
-    expect(await tiles.count()).toBe(1);
+    await expect.poll(() => tiles.count()).toBe(1);
     await context.close();
   });
 });

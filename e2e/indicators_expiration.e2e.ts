@@ -62,7 +62,7 @@ describe('indicators: expiring products', () => {
     await page.getByTestId('product-market-chain-head').waitFor();
     expect(await lastRoute(page)).toBe('/product-expiration-indicator-product-market-chain');
     const productChains = page.getByTestId('product-expiration-chain');
-    expect(await productChains.count()).toBe(3);
+    await expect.poll(() => productChains.count()).toBe(3);
     await productChains.first().getByText('| Rede', { exact: false }).click();
     await productChains.first().getByTestId('side-stripe-card').first().click();
     await page.getByTestId('product-indicator-head').waitFor();

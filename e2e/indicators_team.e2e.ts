@@ -44,7 +44,7 @@ describe('indicators: the team tab', () => {
     await page.getByTestId('team-detail-sentence').waitFor();
     expect(await page.getByTestId('team-detail-sentence').textContent()).toBe('5/8 lojas não avaliadas');
     expect(await page.getByRole('combobox').textContent()).toContain('Não avaliada');
-    expect(await page.getByTestId('team-store-row').count()).toBe(5);
+    await expect.poll(() => page.getByTestId('team-store-row').count()).toBe(5);
     expect(await page.locator('[data-testid="team-store-row"][data-done="true"]').count()).toBe(0);
     await expect
       .poll(() => page.locator('[data-testid="pie-chart"] [fill="#DB4141"]').count())
@@ -57,7 +57,7 @@ describe('indicators: the team tab', () => {
       .poll(() => requestsTo('/api/store-execution-analytical-indicator-team'))
       .toBeGreaterThan(before);
     await page.getByTestId('team-detail-sentence').waitFor();
-    expect(await page.getByTestId('team-store-row').count()).toBe(5);
+    await expect.poll(() => page.getByTestId('team-store-row').count()).toBe(5);
     await context.close();
   });
 
@@ -67,7 +67,7 @@ describe('indicators: the team tab', () => {
     await page.getByTestId('gsl-team-card').click();
     await page.getByTestId('team-gsl-row').first().waitFor();
     const pending = teamGslEvaluations(sampleTeam.upperCode).filter((r) => r.executionDate === null);
-    expect(await page.getByTestId('team-gsl-row').count()).toBe(pending.length);
+    await expect.poll(() => page.getByTestId('team-gsl-row').count()).toBe(pending.length);
     expect(await page.getByTestId('team-gsl-row').first().textContent()).toContain('Pendente');
     // The evaluated promoters under the other option.
     await page.getByRole('combobox').click();
@@ -116,7 +116,7 @@ describe('indicators: the team tab', () => {
     await openTeamTab(page, 'rx-107@tarvo.com.br');
     await page.getByTestId('collect-ttc-team-card').waitFor();
     expect(await page.getByTestId('gsl-team-card').count()).toBe(0);
-    expect(await page.getByTestId(/-team-card$/).count()).toBe(4);
+    await expect.poll(() => page.getByTestId(/-team-card$/).count()).toBe(4);
     await context.close();
   });
 
@@ -134,7 +134,7 @@ describe('indicators: the team tab', () => {
     expect(await page.getByTestId('team-detail-sentence').textContent()).toBe(
       '5/8 lojas faltam serem visitadas',
     );
-    expect(await page.getByTestId('route-tile').count()).toBe(5);
+    await expect.poll(() => page.getByTestId('route-tile').count()).toBe(5);
     await context.close();
   });
 });

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, inApp, newPhone, routeNames, signInToHome } from './support';
+import { closeBrowser, inApp, newPhone, routeNames, signInToHome, untilSplashHandsOver } from './support';
 import { standIn } from './support';
 
 const identification = (enrollment: string) => `${enrollment}@tarvo.com.br`;
@@ -83,6 +83,7 @@ describe('notepad', () => {
     await page.locator('[data-testid="notepad-tile"][data-done="true"]').waitFor();
 
     const second = page.getByTestId('notepad-tile').nth(1);
+    await second.hover();
     const box = (await second.boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + box.height / 2);
     await page.mouse.down();
@@ -95,15 +96,14 @@ describe('notepad', () => {
     await expect.poll(notes).toEqual(['Ligar para o gerente', 'Conferir validade', 'Repor gôndola']);
 
     await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+    await untilSplashHandsOver(page);
     await openRoute(page, '/notepad');
     await expect.poll(notes).toEqual(['Ligar para o gerente', 'Conferir validade', 'Repor gôndola']);
   });
 
   it('holding the microphone fills the field with the dictated words in capitals', async () => {
-    const mic = page.getByTestId('notepad-mic');
-    const box = (await mic.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Hovering waits until the button stands still and is the one under the pointer.
+    await page.getByTestId('notepad-mic').hover();
     await page.mouse.down();
     await page.locator('[data-testid="notepad-mic"][data-state="play"]').waitFor();
     await expect.poll(() => input().inputValue()).toBe('COMPRAR GELO');
@@ -185,7 +185,7 @@ describe('guide and knowledge pills', () => {
     await signInToHome(page, identification('10008'));
     const banners = page.getByTestId('knowledge-pill-carousel').locator('button');
     await banners.first().waitFor();
-    expect(await banners.count()).toBe(4);
+    await expect.poll(() => banners.count()).toBe(4);
     await banners.first().click();
     await page.getByTestId('guide-knowledge-pill').getByText('Giro de estoque', { exact: true }).waitFor();
     await page.goBack();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { ActivityEntity } from '../src/core/entities/activity_entity';
 import { sampleBarcode } from '../stand-in/data/catalogue_products';
-import { SERVICES_URL, closeBrowser, newPhone, routeNames, standIn } from './support';
+import { SERVICES_URL, closeBrowser, newPhone, routeNames, standIn, untilSplashHandsOver } from './support';
 import { openStoreActivities, openVisitActivities, setOnline, typedDay, visitStore } from './visit_support';
 
 const catalogue = [
@@ -78,7 +78,7 @@ describe('product expiration', () => {
     await page.locator('[data-testid="product-expiration-buttons"][data-enabled="false"]').waitFor();
     await page.locator('[data-testid="product-expiration-list"][data-state="completed"]').waitFor();
     // Near (3 days) and far (30 days); the one due yesterday is not listed.
-    expect(await items(page).count()).toBe(2);
+    await expect.poll(() => items(page).count()).toBe(2);
     const chips = await page
       .getByTestId('product-expiration-chip')
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-color')));
@@ -146,7 +146,7 @@ describe('product expiration', () => {
 
     await setOnline(page, true);
     await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+    await untilSplashHandsOver(page);
     // Opening the list again replays what is pending before reading it.
     await openStoreActivities(page);
     await page.getByTestId('activity-5').click();

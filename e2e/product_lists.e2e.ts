@@ -57,7 +57,7 @@ describe('store product lists', () => {
     await page.getByText('Total da loja: 2 produtos').waitFor();
     const cards = page.getByTestId('expiration-list').getByTestId('side-stripe-card');
     await expect.poll(() => cards.count()).toBe(2);
-    expect(await cards.nth(0).getByLabel('Vence em até dez dias').count()).toBe(1);
+    await expect.poll(() => cards.nth(0).getByLabel('Vence em até dez dias').count()).toBe(1);
     expect(await cards.nth(1).getByLabel('Vence em até dez dias').count()).toBe(0);
 
     const first = (await cards.nth(0).innerText()).split('\n')[0];

@@ -19,6 +19,7 @@ import {
   routeNames,
   seedAndRestart,
   standIn,
+  untilSplashHandsOver,
 } from './support';
 
 const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
@@ -261,7 +262,7 @@ describe('check-in and check-out from the route', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/route', '/client-detail']);
     await page.reload();
     await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+    await untilSplashHandsOver(page);
 
     const key = `checkin_checkout_1001_E_${routeDayText(new Date())}`;
     expect(await pendingKeys(page)).toEqual([key]);

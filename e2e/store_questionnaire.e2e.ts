@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { RecordedRequest } from '../stand-in/state';
-import { closeBrowser, inApp, newPhone, routeNames, standIn, untilServiceWorkerControls } from './support';
+import {
+  closeBrowser,
+  inApp,
+  newPhone,
+  routeNames,
+  standIn,
+  untilServiceWorkerControls,
+  untilSplashHandsOver,
+} from './support';
 import { checkedInForEvaluation, evaluatedStore, openActivities } from './store_evaluation_support';
 
 const red = 'rgb(219, 65, 65)';
@@ -89,7 +97,7 @@ describe('store questionnaire', () => {
 
     // After a reload of the app the questionnaire opens where it was left, with the answers.
     await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+    await untilSplashHandsOver(page);
     await openQuestionnaire(page);
     expect(await counter(page)).toContain('2 de 6');
     expect(await page.getByTestId('amount-total').getByTestId('numeric-input').inputValue()).toBe('10');

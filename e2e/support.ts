@@ -113,6 +113,23 @@ export async function inApp<T>(page: Page, body: string, arg?: unknown): Promise
 export const routeNames = (page: Page) =>
   inApp<string[]>(page, "return get('IAppService').stack.value.map((e) => e.name);");
 
+/**
+ * Waits until the splash has handed over to the first screen after it. The navigator's stack is
+ * empty until the root screen attaches, so "not only the splash" alone would pass at once on a
+ * slow start, before anything has been read from the database.
+ */
+export async function untilSplashHandsOver(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const names = await routeNames(page);
+        return names.length > 0 && !(names.length === 1 && names[0] === '/');
+      },
+      { timeout: 30000 },
+    )
+    .toBe(true);
+}
+
 /** The keys of the requests waiting in the app's offline request store. */
 export const pendingKeys = (page: Page) =>
   inApp<string[]>(
@@ -131,7 +148,7 @@ export async function seedAndRestart(
   saved: Record<string, string>,
 ): Promise<void> {
   // Let the splash hand over first: seeding under a running splash could start a real download.
-  await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+  await untilSplashHandsOver(page);
   await inApp(
     page,
     `const storage = get('IStorageService');
@@ -146,7 +163,7 @@ export async function seedAndRestart(
     { tables, saved },
   );
   await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10000 }).not.toEqual(['/']);
+  await untilSplashHandsOver(page);
 }
 
 /** Signs in with the identification (accepting the terms) and waits for the home after the download. */
@@ -178,7 +195,6 @@ export async function signInWithTerms(page: Page, identification: string): Promi
   await page.getByTestId('login-button').click();
 }
 
-/** Drags a list down from its top, as a finger pulling to refresh (by default the only list shown). */
 /**
  * Drags the list down from near its top, or from near the top of `grab` when the list's top holds
  * a control: a mouse press there would open it, which a finger's drag on a phone never does.
@@ -188,6 +204,8 @@ export async function pullDown(
   list = page.getByTestId('pull-to-refresh'),
   grab: Locator = list,
 ): Promise<void> {
+  // Hovering first waits until the list stands still and is the one under the pointer there.
+  await grab.hover({ position: { x: 1, y: 1 } });
   const box = (await grab.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + (grab === list ? 20 : 8);

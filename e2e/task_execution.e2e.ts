@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { routeDayText } from '../stand-in/data/people_and_stores';
-import { closeBrowser, inApp, newPhone, pendingKeys, routeNames, standIn } from './support';
+import {
+  closeBrowser,
+  inApp,
+  newPhone,
+  pendingKeys,
+  routeNames,
+  standIn,
+  untilSplashHandsOver,
+} from './support';
 import { openVisit, seedTaskExecution, signInAndDownload } from './task_support';
 
 async function openTasks(page: Page, code: number): Promise<void> {
@@ -75,7 +83,7 @@ describe('task execution', () => {
     // A reload in the middle resumes after the last answer, the first photo kept.
     await expect.poll(() => question(page)).toBe('G4');
     await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 15000 }).not.toEqual(['/']);
+    await untilSplashHandsOver(page);
     await openTasks(page, 1001);
     await page.locator('[data-task="TASK-GELADEIRA"]').click();
     await expect.poll(() => question(page)).toBe('G4');
@@ -127,7 +135,7 @@ describe('task execution', () => {
     // Back online after a reload: everything arrives once, with the photo.
     await page.unroute('**/api/task-execution*');
     await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 15000 }).not.toEqual(['/']);
+    await untilSplashHandsOver(page);
     await inApp(page, "await get('IRemoteSynchronizationDataSource').executeSynchronization();");
     await expect.poll(() => pendingKeys(page), { timeout: 15000 }).toEqual([]);
     const received = await standIn.requests();
@@ -175,7 +183,7 @@ describe('task execution', () => {
     );
     await page.unroute('**/api/task-execution*');
     await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 15000 }).not.toEqual(['/']);
+    await untilSplashHandsOver(page);
     await inApp(page, "await get('IRemoteSynchronizationDataSource').executeSynchronization();");
     await expect.poll(() => pendingKeys(page), { timeout: 15000 }).toEqual([]);
     const arrived = (await standIn.requests())

@@ -67,7 +67,7 @@ describe('task summary', () => {
     await page.getByTestId('insignias-with-description').getByTestId('insignia-placeholder').waitFor();
     // No task lists badge 9, and badge 3 is listed twice by its task: once on its row.
     const rowBadges = page.locator('[data-task="TASK-GELADEIRA"]').getByTestId('insignia-picture');
-    expect(await rowBadges.count()).toBe(1);
+    await expect.poll(() => rowBadges.count()).toBe(1);
 
     await page.locator('[data-task="TASK-GELADEIRA"]').getByTestId('task-tip-button').click();
     const popup = page.getByTestId('task-tip-popup');
