@@ -11,8 +11,10 @@ import {
   routeNames,
   standIn,
   untilSplashHandsOver,
+  openStoreActivities,
+  openVisitActivities,
+  visitedStore,
 } from './support';
-import { openStoreActivities, openVisitActivities, visitStore } from './visit_support';
 
 const catalogue = [new ActivityEntity(6, 1, 'Desafios')];
 const received = async (path: string) => (await standIn.requests()).filter((r) => r.path === `/api/${path}`);
@@ -50,7 +52,7 @@ describe('store challenges', () => {
     context = phone.context;
     const { page } = phone;
     const challenges = sampleChallenges(new Date())
-      .filter((c) => c.codigoCliente === visitStore.code)
+      .filter((c) => c.codigoCliente === visitedStore.code)
       .map((c) => ChallengeEntity.fromMap(c));
     await openVisitActivities(page, catalogue, [
       ['challenge', challenges.map((c) => c.toMap())],
@@ -84,9 +86,9 @@ describe('store challenges', () => {
     expect((await routeNames(page)).at(-1)).toBe('/challenge');
     expect((await pendingKeys(page)).sort()).toEqual(
       [
-        `challenge_${visitStore.code}_${first.codigo}_1`,
-        `challenge_image_${visitStore.code}_${first.codigo}_1`,
-        `challenge_image_${visitStore.code}_${first.codigo}_2`,
+        `challenge_${visitedStore.code}_${first.codigo}_1`,
+        `challenge_image_${visitedStore.code}_${first.codigo}_1`,
+        `challenge_image_${visitedStore.code}_${first.codigo}_2`,
       ].sort(),
     );
 

@@ -1,8 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { ActivityEntity } from '../src/core/entities/activity_entity';
 import { sampleSecurityQuestions } from '../stand-in/data/store_prices';
-import { SERVICES_URL, closeBrowser, newPhone, routeNames, standIn } from './support';
-import { openVisitActivities } from './visit_support';
+import { SERVICES_URL, closeBrowser, newPhone, routeNames, standIn, openVisitActivities } from './support';
 
 const catalogue = [new ActivityEntity(2, 2, 'Avaliação de segurança')];
 

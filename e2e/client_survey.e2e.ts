@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
-import { positionOf, signInSeeded as signIn } from './seeded_sign_in';
+import {
+  closeBrowser,
+  inApp,
+  newPhone,
+  routeNames,
+  standIn,
+  positionOf,
+  seedDay,
+  samplePerson,
+} from './support';
 
 /** Outside every sample route of today: 1010 "Empório Vila Madalena". */
 const outOfRoute = { code: 1010, name: 'Empório Vila Madalena', search: 'Madalena' };
@@ -37,7 +45,7 @@ describe('visits outside the route', () => {
       permissions: ['geolocation'],
     }));
     const page = await context.newPage();
-    await signIn(page, '10008');
+    await seedDay(page, { who: samplePerson('10008') });
     await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/route');");
     await page.getByRole('button', { name: 'Adicionar visita não programada' }).click();
     await page.getByText('Informe o código da loja/chave pdv', { exact: false }).waitFor();
@@ -64,7 +72,7 @@ describe('visits outside the route', () => {
   it('blank text does nothing, and a search with no match shows "Nenhum item encontrado!"', async () => {
     ({ context } = await newPhone({ geolocation: positionOf(nearStore.code), permissions: ['geolocation'] }));
     const page = await context.newPage();
-    await signIn(page, '10008');
+    await seedDay(page, { who: samplePerson('10008') });
     await inApp(page, "void get('IAppService').navigateNamedTo('/client-survey-list');");
     await search(page, '   ');
     await page.getByText('Informe o código da loja/chave pdv', { exact: false }).waitFor();
@@ -78,7 +86,7 @@ describe('visits outside the route', () => {
   it('role 7: the map icon shows the stores and "Você está aqui!", and a store window starts the check-in', async () => {
     ({ context } = await newPhone({ geolocation: positionOf(nearStore.code), permissions: ['geolocation'] }));
     const page = await context.newPage();
-    await signIn(page, '10007');
+    await seedDay(page, { who: samplePerson('10007') });
     await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/route');");
     await page.getByRole('button', { name: 'Mapa' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/route', '/client-survey-map']);
@@ -104,7 +112,7 @@ describe('visits outside the route', () => {
   it('role 1: "Lojas" searches with "GEO SP", and a result opens the store page without a check-in', async () => {
     ({ context } = await newPhone({ geolocation: positionOf(nearStore.code), permissions: ['geolocation'] }));
     const page = await context.newPage();
-    await signIn(page, '10001');
+    await seedDay(page, { who: samplePerson('10001') });
     await page.getByRole('tab', { name: 'Atividades' }).waitFor();
     await page.getByTestId('synchronization-widget').waitFor();
     await page.getByAltText(`marcador-${nearStore.code}`).waitFor();
@@ -122,7 +130,7 @@ describe('visits outside the route', () => {
   it('role 32 sees the store map without the synchronisation bar, carousel or expand button', async () => {
     ({ context } = await newPhone({ geolocation: positionOf(nearStore.code), permissions: ['geolocation'] }));
     const page = await context.newPage();
-    await signIn(page, '10032');
+    await seedDay(page, { who: samplePerson('10032') });
     // The supervisor's home opens on the chains; the store map is the next entry of the bar.
     await page.getByRole('button', { name: 'Lojas' }).click();
     await page.getByAltText(`marcador-${nearStore.code}`).waitFor();

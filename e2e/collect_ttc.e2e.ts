@@ -1,7 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { ActivityEntity } from '../src/core/entities/activity_entity';
-import { closeBrowser, newPhone, routeNames, standIn, untilSplashHandsOver } from './support';
-import { openStoreActivities, openVisitActivities, visitStore } from './visit_support';
+import {
+  closeBrowser,
+  newPhone,
+  routeNames,
+  standIn,
+  untilSplashHandsOver,
+  openStoreActivities,
+  openVisitActivities,
+  visitedStore,
+} from './support';
 
 const today = new Date();
 const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
@@ -98,7 +106,7 @@ describe('price collection', () => {
       produtos: Record<string, unknown>[];
     };
     expect(body.codigoConfiguracaoColeta).toBe(77);
-    expect(body.codigoCliente).toBe(visitStore.code);
+    expect(body.codigoCliente).toBe(visitedStore.code);
     expect(body.produtos.map((p) => [p.codigoProduto, p.preco, p.produtoDisponivel])).toEqual([
       [101, 12.5, 1],
       [702, 5, 1],

@@ -1,6 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
-import { openStorePage, positionOf, signInSeeded } from './seeded_sign_in';
+import {
+  closeBrowser,
+  inApp,
+  newPhone,
+  routeNames,
+  standIn,
+  openStorePage,
+  positionOf,
+  seedDay,
+  samplePerson,
+} from './support';
 
 /** 1003 "Adega Consolação" of the promoter's route today; 1013 of the ASR promoter's. */
 const promoterStore = 1003;
@@ -69,7 +78,7 @@ describe('coordinate adjustment', () => {
   it('drag and send for approval: the card reads pending, a second adjustment replaces the first, the sync sends one POST', async () => {
     ({ context } = await newPhone({ geolocation: awayFrom(promoterStore), permissions: ['geolocation'] }));
     const page = await context.newPage();
-    await signInSeeded(page, '10008');
+    await seedDay(page, { who: samplePerson('10008') });
     // Held back so that both requests are still waiting when the second is made.
     await standIn.fail({ path: '/api/coordinate-send', method: 'POST', status: 503 });
     await openStorePage(page, promoterStore, 8);
@@ -115,7 +124,7 @@ describe('coordinate adjustment', () => {
     const spot = awayFrom(asrStore);
     ({ context } = await newPhone({ geolocation: spot, permissions: ['geolocation'] }));
     const page = await context.newPage();
-    await signInSeeded(page, '10033');
+    await seedDay(page, { who: samplePerson('10033') });
     await openStorePage(page, asrStore, 33);
     await openAdjustment(page);
     await sendAndConfirm(page, 'AJUSTAR COORDENADA');

@@ -1,7 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { ActivityEntity } from '../src/core/entities/activity_entity';
-import { closeBrowser, newPhone, routeNames, standIn, untilSplashHandsOver } from './support';
-import { openStoreActivities, openVisitActivities } from './visit_support';
+import {
+  closeBrowser,
+  newPhone,
+  routeNames,
+  standIn,
+  untilSplashHandsOver,
+  openStoreActivities,
+  openVisitActivities,
+} from './support';
 
 // Not once only, so the test can do the check twice.
 const catalogue = [new ActivityEntity(1, 1, 'EPIs')];

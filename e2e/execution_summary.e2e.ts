@@ -1,14 +1,17 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { ActivityClientEntity } from '../src/core/entities/activity_client_entity';
 import { DateTimeExtension } from '../src/core/library/extensions';
-import { closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
 import {
-  checkedInForEvaluation,
-  evaluatedStore,
-  finishStoreQuestionnaire,
-  openActivities,
-} from './store_evaluation_support';
-import { openStorePage, promoter } from './checked_in_support';
+  closeBrowser,
+  inApp,
+  newPhone,
+  routeNames,
+  standIn,
+  openStorePage,
+  promoter,
+  openStoreActivities,
+} from './support';
+import { checkedInForEvaluation, evaluatedStore, finishStoreQuestionnaire } from './store_evaluation_support';
 
 const categoryText = (page: Page, code: number) =>
   page.getByTestId(`category-${code}`).getByTestId('category-points').innerText();
@@ -27,7 +30,7 @@ function otherActivitiesDone(): [string, Record<string, unknown>[]][] {
 
 /** Availability with three of four brands (its 8 points), then on to "FINALIZAR" unanswered. */
 async function finishQuestionnaire(page: Page): Promise<void> {
-  await openActivities(page);
+  await openStoreActivities(page);
   await page.getByTestId('activity-4').click();
   await finishStoreQuestionnaire(page);
 }

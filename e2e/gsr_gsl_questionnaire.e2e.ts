@@ -1,8 +1,16 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { sampleEmployees } from '../stand-in/data/people_and_stores';
-import { checkedInPromoter } from './checked_in_support';
-import { evaluatedStore, finishStoreQuestionnaire, openActivities } from './store_evaluation_support';
-import { closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
+import { evaluatedStore, finishStoreQuestionnaire } from './store_evaluation_support';
+import {
+  closeBrowser,
+  inApp,
+  newPhone,
+  routeNames,
+  standIn,
+  seedDay,
+  promoter,
+  openStoreActivities,
+} from './support';
 
 const executive = sampleEmployees.find((e) => e.enrollment === '10007')!;
 const outsourcedExecutive = sampleEmployees.find((e) => e.enrollment === 'rx-107')!;
@@ -17,8 +25,8 @@ const questionGets = async (path: string) =>
   (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === `/api/${path}`);
 
 async function checkedInAs(page: Page, who: typeof executive): Promise<void> {
-  await checkedInPromoter(page, [], evaluatedStore, who);
-  await openActivities(page);
+  await seedDay(page, { who, routeOf: promoter, visiting: evaluatedStore.code, entryAt: evaluatedStore });
+  await openStoreActivities(page);
 }
 
 async function answerYes(page: Page, times: number): Promise<void> {
@@ -141,7 +149,12 @@ describe('leadership evaluations', () => {
     const phone = await newPhone();
     context = phone.context;
     const { page } = phone;
-    await checkedInPromoter(page, [], evaluatedStore, executive);
+    await seedDay(page, {
+      who: executive,
+      routeOf: promoter,
+      visiting: evaluatedStore.code,
+      entryAt: evaluatedStore,
+    });
     await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/route');");
     await page.getByTestId('gsr-card').waitFor();
     await context.setOffline(true);

@@ -1,6 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
-import { openStorePage, positionOf, signInSeeded } from './seeded_sign_in';
+import {
+  closeBrowser,
+  inApp,
+  newPhone,
+  routeNames,
+  standIn,
+  openStorePage,
+  positionOf,
+  seedDay,
+  samplePerson,
+} from './support';
 
 /** 1003 of the promoter's route today. */
 const store = 1003;
@@ -28,7 +37,7 @@ describe('planogram', () => {
   it('one download, none on a same-day re-expansion, the card still shown offline after a reload', async () => {
     ({ context } = await newPhone({ geolocation: positionOf(store), permissions: ['geolocation'] }));
     const page = await context.newPage();
-    await signInSeeded(page, '10008');
+    await seedDay(page, { who: samplePerson('10008') });
     await openStorePage(page, store, 8);
 
     await toggle(page);

@@ -1,8 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { ActivityEntity } from '../src/core/entities/activity_entity';
 import { sampleReasonsUnavailable } from '../stand-in/data/catalogue_products';
-import { closeBrowser, newPhone, pendingKeys, routeNames, standIn } from './support';
-import { openVisitActivities, visitStore } from './visit_support';
+import {
+  closeBrowser,
+  newPhone,
+  pendingKeys,
+  routeNames,
+  standIn,
+  openVisitActivities,
+  visitedStore,
+} from './support';
 
 const catalogue = [
   new ActivityEntity(3, 2, 'Disponibilidade'),
@@ -35,7 +42,7 @@ describe('product availability', () => {
     await openVisitActivities(page, catalogue, [
       [
         'client_product_available',
-        [{ codigoCliente: visitStore.code, produtos: `[${assortment.join(', ')}]` }],
+        [{ codigoCliente: visitedStore.code, produtos: `[${assortment.join(', ')}]` }],
       ],
       ['reason_unavailable', sampleReasonsUnavailable],
     ]);

@@ -1,8 +1,19 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { ActivityEntity } from '../src/core/entities/activity_entity';
 import { sampleBarcode } from '../stand-in/data/catalogue_products';
-import { SERVICES_URL, closeBrowser, newPhone, routeNames, standIn, untilSplashHandsOver } from './support';
-import { openStoreActivities, openVisitActivities, setOnline, typedDay, visitStore } from './visit_support';
+import {
+  SERVICES_URL,
+  closeBrowser,
+  newPhone,
+  routeNames,
+  standIn,
+  untilSplashHandsOver,
+  openStoreActivities,
+  openVisitActivities,
+  setOnline,
+  typedDay,
+  visitedStore,
+} from './support';
 
 const catalogue = [
   new ActivityEntity(1, 1, 'Checklist de EPI'),
@@ -10,7 +21,7 @@ const catalogue = [
 ];
 
 const held = async () =>
-  (await (await fetch(`${SERVICES_URL}/__control/product-expiration/${visitStore.code}`)).json()) as {
+  (await (await fetch(`${SERVICES_URL}/__control/product-expiration/${visitedStore.code}`)).json()) as {
     codigoProduto: number;
     quantidadeCaixas: number;
   }[];

@@ -1,6 +1,14 @@
 import type { BrowserContext } from 'playwright-core';
-import { closeBrowser, newPhone, routeNames, standIn } from './support';
-import { openStorePage, positionOf, signInSeeded } from './seeded_sign_in';
+import {
+  closeBrowser,
+  newPhone,
+  routeNames,
+  standIn,
+  openStorePage,
+  positionOf,
+  seedDay,
+  samplePerson,
+} from './support';
 
 /** 1025 of the executive's route today. */
 const store = 1025;
@@ -17,7 +25,7 @@ describe('store product lists', () => {
   it('"Produtos indisponíveis": the summary, the list and an accent-insensitive search', async () => {
     ({ context } = await newPhone({ geolocation: positionOf(store), permissions: ['geolocation'] }));
     const page = await context.newPage();
-    await signInSeeded(page, '10007');
+    await seedDay(page, { who: samplePerson('10007') });
     await openStorePage(page, store, 7);
 
     const option = page.getByTestId('option-Produtos indisponíveis');
@@ -46,7 +54,7 @@ describe('store product lists', () => {
     const promoterStore = 1003;
     ({ context } = await newPhone({ geolocation: positionOf(promoterStore), permissions: ['geolocation'] }));
     const page = await context.newPage();
-    await signInSeeded(page, '10008');
+    await seedDay(page, { who: samplePerson('10008') });
     await openStorePage(page, promoterStore, 8);
 
     const option = page.getByTestId('option-Produtos a vencer');

@@ -1,79 +1,27 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { ClientEntity } from '../src/core/entities/client_entity';
-import { EmployeeEntity } from '../src/core/entities/employee_entity';
-import { RouteEntity } from '../src/core/entities/route_entity';
-import { DateTimeExtension } from '../src/core/library/extensions';
+import { routeDayText } from '../stand-in/data/people_and_stores';
 import {
-  routeDayText,
-  sampleEmployees,
-  sampleRoutes,
-  sampleStores,
-  type SampleEmployee,
-} from '../stand-in/data/people_and_stores';
-import {
-  APP_URL,
   closeBrowser,
+  positionOf,
+  promoter,
+  samplePerson,
+  seedDay,
+  storeAt,
   inApp,
   newPhone,
   pendingKeys,
   routeNames,
-  seedAndRestart,
   standIn,
   untilSplashHandsOver,
 } from './support';
 
-const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
-const storeAt = (code: number) => sampleStores.find((s) => s.codigoCliente === code)!;
-const positionOf = (code: number) => ({
-  latitude: storeAt(code).latitude as number,
-  longitude: storeAt(code).longitude as number,
-  accuracy: 9,
-});
 /** Today's first two stores of the promoter's route: 1001 "Mercado Sé" (radius 50) and 1002 "Bar República". */
 const firstStore = { code: 1001, name: 'Mercado Sé' };
 const secondStore = { code: 1002, name: 'Bar República' };
 
-/** The phone as after a login and today's download: the employee, the stores and today's route. */
-async function signIn(page: Page, person: SampleEmployee): Promise<void> {
-  await page.goto(APP_URL);
-  const today = routeDayText(new Date());
-  const employee = new EmployeeEntity({
-    code: person.code,
-    codeTeam: person.codeTeam,
-    teamUpperCode: person.teamUpperCode,
-    roleCode: person.roleCode,
-    name: person.name,
-    enrollment: person.enrollment,
-    roleDescription: person.roleDescription,
-    vacation: false,
-    outsourced: false,
-    codeBaseUnit: person.codeBaseUnit,
-    indicatorReadingTermUse: true,
-    codeNps: person.codeNps,
-    codeGeo: person.codeGeo,
-    nationalProfile: false,
-    active: true,
-    featureVersionCode: [],
-    goldenUser: person.goldenUser,
-  }).toMap();
-  const stores = sampleStores.map((s) => ClientEntity.fromMap(s).toMap());
-  const routes = sampleRoutes(person, new Date())
-    .filter((r) => r.dataVisitaPrevista === today)
-    .map((r) => RouteEntity.fromMap(r).toMapStorage());
-  await seedAndRestart(
-    page,
-    [
-      ['employee', [employee]],
-      ['client', stores],
-      ['route', routes],
-    ],
-    { key_last_download: DateTimeExtension.toLocalIsoText(new Date()) },
-  );
-}
-
 /** The promoter signed in, on the day's route. */
 async function openRouteSignedIn(page: Page): Promise<void> {
-  await signIn(page, promoter);
+  await seedDay(page);
   await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/route');");
   await page.getByText('Lojas na rota').waitFor();
   await page.getByText(firstStore.name).waitFor();
@@ -295,10 +243,7 @@ describe('work day of the responsible executive', () => {
       permissions: ['geolocation'],
     });
     try {
-      await signIn(
-        page,
-        sampleEmployees.find((e) => e.enrollment === '10007')!,
-      );
+      await seedDay(page, { who: samplePerson('10007') });
       // The work day is the second tab of the executive's home.
       await expect.poll(() => routeNames(page)).toEqual(['/home']);
       await page.getByRole('button', { name: 'Jornada' }).click();

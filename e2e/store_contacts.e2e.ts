@@ -1,6 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
-import { openStorePage, positionOf, signInSeeded } from './seeded_sign_in';
+import {
+  closeBrowser,
+  inApp,
+  newPhone,
+  routeNames,
+  standIn,
+  openStorePage,
+  positionOf,
+  seedDay,
+  samplePerson,
+} from './support';
 
 /** 1002 "Bar República", of the promoter's route today, with one contact (code 1). */
 const store = 1002;
@@ -28,7 +37,7 @@ describe('store contacts', () => {
   it('add (save only once valid), "ADICIONAR" off at two, delete; held back, the POST and the DELETE arrive in order', async () => {
     ({ context } = await newPhone({ geolocation: positionOf(store), permissions: ['geolocation'] }));
     const page = await context.newPage();
-    await signInSeeded(page, '10008');
+    await seedDay(page, { who: samplePerson('10008') });
     await standIn.fail({ path: '/api/manager-get-post', method: 'POST', status: 503 });
     await standIn.fail({ path: '/api/manager-delete', method: 'DELETE', status: 503 });
     await openStorePage(page, store, 8);

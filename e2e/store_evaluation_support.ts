@@ -19,8 +19,7 @@ import { productJson, sampleProducts } from '../stand-in/data/catalogue_products
 import { sampleReasonsNotReaching } from '../stand-in/data/catalogue_store_evaluation';
 import { sampleStoreQuestionnaires } from '../stand-in/data/catalogue_store_questionnaires';
 import { sampleStores } from '../stand-in/data/people_and_stores';
-import { SERVICES_URL } from './support';
-import { checkedInPromoter, openStorePage, visitedStore } from './checked_in_support';
+import { SERVICES_URL, promoter, seedDay, visitedStore, type SeedTables } from './support';
 
 const storeRow = sampleStores.find((s) => s.codigoCliente === visitedStore.code)!;
 /** The promoter's first store of the day (profile 1, chain 10), with its position and radius. */
@@ -69,24 +68,13 @@ function questionnaireRows(): [string, Record<string, unknown>[]][] {
  * After today's download and the check-in at the first store: the visit's catalogue, the
  * questionnaires, reasons and products, then the `extra` rows.
  */
-export async function checkedInForEvaluation(
-  page: Page,
-  extra: [string, Record<string, unknown>[]][] = [],
-  who?: Parameters<typeof checkedInPromoter>[3],
-): Promise<void> {
-  await checkedInPromoter(
-    page,
-    [['activity', visitCatalogue.map((a) => a.toMap())], ...questionnaireRows(), ...extra],
-    evaluatedStore,
-    who,
-  );
-}
-
-/** Opens the store page of the visit under way, then its activity list. */
-export async function openActivities(page: Page): Promise<void> {
-  await openStorePage(page);
-  await page.getByTestId('open-activities-button').click();
-  await page.getByTestId('list-activities').waitFor();
+export async function checkedInForEvaluation(page: Page, extra: SeedTables = []): Promise<void> {
+  await seedDay(page, {
+    routeOf: promoter,
+    visiting: evaluatedStore.code,
+    entryAt: evaluatedStore,
+    tables: [['activity', visitCatalogue.map((a) => a.toMap())], ...questionnaireRows(), ...extra],
+  });
 }
 
 /**

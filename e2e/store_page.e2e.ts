@@ -4,8 +4,17 @@ import { ActivityClientEntity } from '../src/core/entities/activity_client_entit
 import { GamePlanEntity } from '../src/core/entities/game_plan_entity';
 import { DateTimeExtension } from '../src/core/library/extensions';
 import { brandJson, sampleBrands } from '../stand-in/data/catalogue_products';
-import { SERVICES_URL, closeBrowser, newPhone, routeNames, standIn } from './support';
-import { checkedInPromoter, openStorePage, promoter, visitedStore } from './checked_in_support';
+import {
+  SERVICES_URL,
+  closeBrowser,
+  newPhone,
+  routeNames,
+  standIn,
+  seedDay,
+  openStorePage,
+  promoter,
+  visitedStore,
+} from './support';
 
 const store = visitedStore;
 
@@ -27,11 +36,15 @@ async function checkedIn(page: Page): Promise<void> {
   const now = new Date();
   const gamePlans = sampleBrands.map((b) => GamePlanEntity.fromMap(brandJson(b, SERVICES_URL)).toMap());
   const done = new ActivityClientEntity(2, store.code, 2, DateTimeExtension.dateOnly(now), now).toMap();
-  await checkedInPromoter(page, [
-    ['activity', catalogue.map((a) => a.toMap())],
-    ['game_plan', gamePlans],
-    ['activity_client', [done]],
-  ]);
+  await seedDay(page, {
+    visiting: store.code,
+    entryAt: { latitude: -23.5503, longitude: -46.634 },
+    tables: [
+      ['activity', catalogue.map((a) => a.toMap())],
+      ['game_plan', gamePlans],
+      ['activity_client', [done]],
+    ],
+  });
 }
 
 describe('store page and visit activities', () => {

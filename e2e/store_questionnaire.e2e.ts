@@ -8,8 +8,9 @@ import {
   standIn,
   untilServiceWorkerControls,
   untilSplashHandsOver,
+  openStoreActivities,
 } from './support';
-import { checkedInForEvaluation, evaluatedStore, openActivities } from './store_evaluation_support';
+import { checkedInForEvaluation, evaluatedStore } from './store_evaluation_support';
 
 const red = 'rgb(219, 65, 65)';
 const green = 'rgb(99, 192, 54)';
@@ -23,7 +24,7 @@ const ticked = (page: Page) =>
     .evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).checked));
 
 async function openQuestionnaire(page: Page): Promise<void> {
-  await openActivities(page);
+  await openStoreActivities(page);
   await page.getByTestId('activity-4').click();
   await page.getByTestId('question').waitFor();
 }

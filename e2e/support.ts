@@ -1,6 +1,21 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
+import { ActivityEntity } from '../src/core/entities/activity_entity';
+import { BrandEntity } from '../src/core/entities/brand_entity';
+import { ClientEntity } from '../src/core/entities/client_entity';
+import { EmployeeEntity } from '../src/core/entities/employee_entity';
+import { ProductEntity } from '../src/core/entities/product_entity';
+import { RouteEntity } from '../src/core/entities/route_entity';
+import { DateTimeExtension } from '../src/core/library/extensions';
+import { productJson, sampleBrands, sampleProducts } from '../stand-in/data/catalogue_products';
+import {
+  routeDayText,
+  sampleEmployees,
+  sampleRoutes,
+  sampleStores,
+  type SampleEmployee,
+} from '../stand-in/data/people_and_stores';
 import { STAND_IN } from '../stand-in/config';
 import type { FailureRule, RecordedRequest } from '../stand-in/state';
 
@@ -213,4 +228,166 @@ export async function pullDown(
   await page.mouse.down();
   for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + step * 15);
   await page.mouse.up();
+}
+
+export type SeedTables = [table: string, rows: Record<string, unknown>[]][];
+
+/** The sample employee with that enrolment. */
+export const samplePerson = (enrollment: string): SampleEmployee =>
+  sampleEmployees.find((e) => e.enrollment === enrollment)!;
+
+/** The promoter most visit tests sign in as, and the first store of the promoter's day. */
+export const promoter = samplePerson('10008');
+export const visitedStore = { code: 1001, name: 'Mercado Sé' };
+
+export const storeAt = (code: number) => sampleStores.find((s) => s.codigoCliente === code)!;
+export const positionOf = (code: number) => ({
+  latitude: storeAt(code).latitude as number,
+  longitude: storeAt(code).longitude as number,
+  accuracy: 9,
+});
+
+export interface SeededDay {
+  /** The signed-in employee (the promoter unless told). */
+  who?: SampleEmployee;
+  /** Whose route of today is stored (the signed-in employee's own unless told). */
+  routeOf?: SampleEmployee;
+  /** The store of today's route whose visit is under way, if any. */
+  visiting?: number;
+  /** Where the entry mark of that visit was taken; without it the visit has no mark. */
+  entryAt?: { latitude: number; longitude: number };
+  /** Rows of other tables, written after the day's. */
+  tables?: SeedTables;
+}
+
+/**
+ * The phone as after a sign-in and today's download: the employee as the download stores it
+ * (without the tasks feature), every sample store, today's route, then the rows given. Reloads,
+ * so the splash reads it all as it would after a real download.
+ */
+export async function seedDay(
+  page: Page,
+  { who = promoter, routeOf = who, visiting, entryAt, tables = [] }: SeededDay = {},
+): Promise<void> {
+  await page.goto(APP_URL);
+  const now = new Date();
+  const today = routeDayText(now);
+  const employee = new EmployeeEntity({
+    code: who.code,
+    codeTeam: who.codeTeam,
+    teamUpperCode: who.teamUpperCode,
+    roleCode: who.roleCode,
+    name: who.name,
+    enrollment: who.enrollment,
+    roleDescription: who.roleDescription,
+    vacation: who.vacation,
+    outsourced: who.outsourced,
+    codeBaseUnit: who.codeBaseUnit,
+    indicatorReadingTermUse: true,
+    codeNps: who.codeNps,
+    codeGeo: who.codeGeo,
+    nationalProfile: who.nationalProfile,
+    active: who.active,
+    featureVersionCode: [],
+    goldenUser: who.goldenUser,
+  }).toMap();
+  const stores = sampleStores.map((s) => ClientEntity.fromMap(s).toMap());
+  const routes = sampleRoutes(routeOf, now)
+    .filter((r) => r.dataVisitaPrevista === today)
+    .map((r) => {
+      const row = RouteEntity.fromMap(r).toMapStorage();
+      return row.codigoCliente === visiting ? { ...row, idStatus: 2 } : row;
+    });
+  const marks =
+    visiting !== undefined && entryAt
+      ? [
+          {
+            codigoCliente: visiting,
+            codigoDvCliente: stores.find((s) => s.codigoCliente === visiting)!.codigoDvCliente,
+            latitude: entryAt.latitude,
+            longitude: entryAt.longitude,
+            dataMarcacao: DateTimeExtension.toLocalIsoText(now),
+            codigoEmpregado: who.code,
+            matriculaEmpregado: who.enrollment,
+            tipoMarcacao: 'E',
+            versaoAplicativo: '1.0.0',
+            acuracidade: 9,
+            batidaDentroRaio: 1,
+            distancia: 3,
+            dataRota: today,
+            enviadoComSucesso: 1,
+            foraRota: 0,
+          },
+        ]
+      : [];
+  await seedAndRestart(
+    page,
+    [['employee', [employee]], ['client', stores], ['route', routes], ['checkin_checkout', marks], ...tables],
+    { feature_version: '[]', key_last_download: DateTimeExtension.toLocalIsoText(now) },
+  );
+}
+
+/** Opens the page of a store of today's route, as the route or a check-in does. */
+export async function openStorePage(
+  page: Page,
+  code = visitedStore.code,
+  roleCode = promoter.roleCode,
+): Promise<void> {
+  await inApp(
+    page,
+    `const { ClientEntity, RouteEntity, ClientPageArgumentsEntity } = records;
+     const db = await get('IStorageService').getDb();
+     const [row] = await db.query('SELECT * FROM view_route WHERE codigoCliente = ?', [arg.code]);
+     const client = new ClientEntity(ClientEntity.fromMap(row, row.codigoDVCliente), RouteEntity.fromMap(row));
+     void get('IAppService').navigateNamedTo('/client-detail', {
+       arguments: new ClientPageArgumentsEntity(client, arg.roleCode, true),
+     });`,
+    { code, roleCode },
+  );
+  await page.getByText('Detalhes da loja').waitFor();
+}
+
+/** From wherever the app is, opens the page of the visit under way and its activity list. */
+export async function openStoreActivities(page: Page): Promise<void> {
+  await openStorePage(page);
+  await page.getByTestId('open-activities-button').click();
+  await page.getByTestId('list-activities').waitFor();
+}
+
+/**
+ * The promoter's day with the first store's visit under way, the given activity catalogue, the
+ * brands and products and the `extra` rows; then the visit's activity list.
+ */
+export async function openVisitActivities(
+  page: Page,
+  catalogue: ActivityEntity[],
+  extra: SeedTables = [],
+): Promise<void> {
+  await seedDay(page, {
+    visiting: visitedStore.code,
+    tables: [
+      ['activity', catalogue.map((a) => a.toMap())],
+      ['brand', sampleBrands.map((b) => new BrandEntity(b.codigo, b.nome).toMap())],
+      [
+        'product_volume',
+        sampleProducts.map((p) => ProductEntity.fromMap(productJson(p, SERVICES_URL)).toSaveMap()),
+      ],
+      ...extra,
+    ],
+  });
+  await openStoreActivities(page);
+}
+
+/** The day `offset` days from today as typed in a date field (dd/MM/yyyy). */
+export function typedDay(offset: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return [day.getDate(), day.getMonth() + 1, day.getFullYear()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('/');
+}
+
+/** Sets the app's connectivity as the phone sees it. */
+export async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
 }

@@ -8,11 +8,13 @@ import {
   routeNames,
   standIn,
   untilSplashHandsOver,
+  openStorePage,
+  signInToHome,
 } from './support';
-import { openVisit, seedTaskExecution, signInAndDownload } from './task_support';
+import { seedTaskExecution } from './task_support';
 
 async function openTasks(page: Page, code: number): Promise<void> {
-  await openVisit(page, code);
+  await openStorePage(page, code);
   await page.getByTestId('tasks-button').click();
   await page.getByTestId('task-summary').waitFor();
 }
@@ -56,7 +58,7 @@ describe('task execution', () => {
     const phone = await newPhone();
     context = phone.context;
     const { page } = phone;
-    await signInAndDownload(page);
+    await signInToHome(page, '10008@tarvo.com.br');
     await seedTaskExecution(page, 'TASK-CARTAZ', 1001, true);
     await seedTaskExecution(page, 'TASK-PRECO', 1001, true);
     await openTasks(page, 1001);
@@ -162,7 +164,7 @@ describe('task execution', () => {
     const phone = await newPhone();
     context = phone.context;
     const { page } = phone;
-    await signInAndDownload(page);
+    await signInToHome(page, '10008@tarvo.com.br');
     await page.route('**/api/task-execution*', (route) => route.abort());
     for (const store of [1001, 1002]) {
       await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/home');");
@@ -199,7 +201,7 @@ describe('task execution', () => {
     const phone = await newPhone();
     context = phone.context;
     const { page } = phone;
-    await signInAndDownload(page);
+    await signInToHome(page, '10008@tarvo.com.br');
     await seedTaskExecution(page, 'TASK-PRECO', 1001, true);
     await openTasks(page, 1001);
     await page.locator('[data-task="TASK-PRECO"]').click();

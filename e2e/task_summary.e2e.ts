@@ -9,8 +9,18 @@ import {
   sampleRoutes,
   sampleStores,
 } from '../stand-in/data/people_and_stores';
-import { APP_URL, closeBrowser, inApp, newPhone, routeNames, seedAndRestart, standIn } from './support';
-import { openVisit, seedTaskExecution, signInAndDownload } from './task_support';
+import {
+  APP_URL,
+  closeBrowser,
+  inApp,
+  newPhone,
+  routeNames,
+  seedAndRestart,
+  standIn,
+  openStorePage,
+  signInToHome,
+} from './support';
+import { seedTaskExecution } from './task_support';
 
 const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
 
@@ -40,10 +50,10 @@ describe('task summary', () => {
     const phone = await newPhone();
     context = phone.context;
     const { page } = phone;
-    await signInAndDownload(page);
+    await signInToHome(page, '10008@tarvo.com.br');
     await seedTaskExecution(page, 'TASK-CARTAZ', 1001, false);
     await seedTaskExecution(page, 'TASK-PRECO', 1001, true);
-    await openVisit(page, 1001);
+    await openStorePage(page, 1001);
 
     await page.getByTestId('tasks-button').click();
     await page.getByText('Você já executou 1 de 3 tarefas').waitFor();
@@ -94,13 +104,13 @@ describe('task summary', () => {
     const phone = await newPhone();
     context = phone.context;
     const { page } = phone;
-    await signInAndDownload(page);
+    await signInToHome(page, '10008@tarvo.com.br');
     await inApp(
       page,
       `const db = await get('IStorageService').getDb(); await db.execute('DELETE FROM task_store WHERE codeStore = ?', [1002]);`,
     );
     await standIn.reset();
-    await openVisit(page, 1002);
+    await openStorePage(page, 1002);
     await page.getByTestId('tasks-button').click();
     await page.getByText('Você tem 3 tarefas para executar').waitFor();
     const asked = (await standIn.requests()).filter((r) => r.path === '/api/task-get');
@@ -139,7 +149,7 @@ describe('task summary', () => {
       ],
       { feature_version: '[]', key_last_download: DateTimeExtension.toLocalIsoText(now) },
     );
-    await openVisit(page, 1001);
+    await openStorePage(page, 1001);
     expect(await page.getByTestId('tasks-button').count()).toBe(0);
     await inApp(
       page,

@@ -1,4 +1,4 @@
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { pdfPageTexts } from '../../../core/platform/testing/pdf_page_texts';
 import { ProductExpirationEntity } from '../domain/product_expiration_entity';
 import { visitedStore } from '../../activity/testing/visit_fixtures';
 import { productExpirationReportRows, writeProductExpirationReport } from './product_expiration_report';
@@ -16,16 +16,6 @@ const records = Array.from(
     }),
 );
 
-async function pageTexts(bytes: Uint8Array): Promise<string[]> {
-  const doc = await getDocument({ data: bytes, useWorkerFetch: false, isEvalSupported: false }).promise;
-  const texts: string[] = [];
-  for (let n = 1; n <= doc.numPages; n++) {
-    const content = await (await doc.getPage(n)).getTextContent();
-    texts.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
-  }
-  return texts;
-}
-
 describe('product expiration report', () => {
   it('rows: header, then code, name or "-", amount or 0, dd/MM/yyyy', () => {
     const rows = productExpirationReportRows(records.slice(0, 2));
@@ -38,7 +28,7 @@ describe('product expiration report', () => {
 
   it('a 60-row list flows onto a second page that repeats the header; the store heading comes first', async () => {
     const store = visitedStore(new Date(2026, 2, 10));
-    const texts = await pageTexts(await writeProductExpirationReport(store, records));
+    const texts = await pdfPageTexts(await writeProductExpirationReport(store, records));
     expect(texts.length).toBeGreaterThanOrEqual(2);
     expect(texts[0]).toContain(`${store.nomeFantasia} | Código ${store.codigoCliente}`);
     expect(texts[0].indexOf('Código')).toBeLessThan(texts[0].indexOf('SKU'));

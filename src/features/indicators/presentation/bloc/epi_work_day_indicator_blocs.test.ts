@@ -1,4 +1,4 @@
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { pdfPageTexts } from '../../../../core/platform/testing/pdf_page_texts';
 import { FixedClockHelper } from '../../../../core/library/clock_helper';
 import { UtilText } from '../../../../core/library/util_text';
 import { MemoryDocumentsDirectory } from '../../../../core/platform/testing/memory_documents_directory';
@@ -25,16 +25,6 @@ const user = (name: string, enrollment: string) => new UserEpiIndicatorEntity(na
 const type = (typeEpi: number, totalNoOk: number, users = [user(`P${typeEpi}`, `${typeEpi}00`)]) =>
   new TypeEpiIntidatorEntity(typeEpi, 2, totalNoOk, users);
 const entity = (types: TypeEpiIntidatorEntity[], missing = 3) => new EpiIndicatorEntity(7, 2, missing, types);
-
-async function pageTexts(bytes: Uint8Array): Promise<string[]> {
-  const doc = await getDocument({ data: bytes, useWorkerFetch: false, isEvalSupported: false }).promise;
-  const texts: string[] = [];
-  for (let n = 1; n <= doc.numPages; n++) {
-    const content = await (await doc.getPage(n)).getTextContent();
-    texts.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
-  }
-  return texts;
-}
 
 function pageBloc(
   value: EpiIndicatorEntity,
@@ -189,7 +179,7 @@ describe('equipment requests page', () => {
       type(2, 1, [user('João Conceição', '10208')]),
       type(1, 1, [user('Ana Souza', '10008')]),
     ]);
-    const [text] = await pageTexts(bytes);
+    const [text] = await pdfPageTexts(bytes);
     expect(pages).toBe(1);
     for (const line of [
       ...epiPdfHeadLines(head),
@@ -205,6 +195,6 @@ describe('equipment requests page', () => {
     const users = Array.from({ length: 300 }, (_, i) => user(`Promotor ${i}`, String(i)));
     const { bytes, pages } = await writeEpiPdf({ date: new Date(2026, 4, 12) }, [type(1, 300, users)]);
     expect(pages).toBeGreaterThan(1);
-    expect((await pageTexts(bytes)).join(' ')).toContain('PROMOTOR 299 | ID: 299');
+    expect((await pdfPageTexts(bytes)).join(' ')).toContain('PROMOTOR 299 | ID: 299');
   });
 });
