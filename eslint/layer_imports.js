@@ -4,7 +4,10 @@
 //   - a feature never imports the app layer, and reaches another feature only through that
 //     feature's public face (its folder, i.e. its index.ts); tests and test helpers may also use
 //     another feature's `testing/` folder;
-//   - a feature's domain never imports its presentation.
+//   - a feature's domain never imports its presentation;
+//   - no two features import each other, directly or through others (product code only: tests and
+//     test helpers may reach back).
+import fs from 'node:fs';
 import path from 'node:path';
 
 const SOURCE_ROOT = path.resolve(import.meta.dirname, '..', 'src');
@@ -25,8 +28,70 @@ const isTestFile = (parts) =>
 const isPublicFace = (parts) =>
   parts.length === 2 || (parts.length === 3 && /^index(\.tsx?)?$/.test(parts[2]));
 
-/** The message for an import of `target` from `source`, or undefined when it is allowed. */
-export function layerViolation(sourceFile, specifier) {
+const IMPORT_SPECIFIER =
+  /(?:import|export)\s[^'";]*?from\s*['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)|import\s+['"](\.[^'"]+)['"]/g;
+
+/** The relative specifiers a module's text imports or re-exports, on demand or not. */
+export function relativeSpecifiers(text) {
+  return [...text.matchAll(IMPORT_SPECIFIER)].map((m) => m[1] ?? m[2] ?? m[3]);
+}
+
+/**
+ * Which features each feature's product code imports (tests and test helpers aside), read from
+ * the files on disk: `Map<feature, Set<feature>>`.
+ */
+export function featureGraph(featuresRoot = path.join(SOURCE_ROOT, 'features')) {
+  const graph = new Map();
+  const visit = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) visit(file);
+      else if (/\.tsx?$/.test(entry.name)) {
+        const from = layerOf(file);
+        if (from?.kind !== 'feature' || isTestFile(from.parts)) continue;
+        for (const specifier of relativeSpecifiers(fs.readFileSync(file, 'utf8'))) {
+          const to = layerOf(path.resolve(dir, specifier));
+          if (to?.kind !== 'feature' || to.feature === from.feature || isTestFile(to.parts)) continue;
+          if (!graph.has(from.feature)) graph.set(from.feature, new Set());
+          graph.get(from.feature).add(to.feature);
+        }
+      }
+    }
+  };
+  if (fs.existsSync(featuresRoot)) visit(featuresRoot);
+  return graph;
+}
+
+/** The features from `start` to `goal` along `graph`'s imports (both ends included), if any. */
+export function featurePath(graph, start, goal) {
+  const cameFrom = new Map([[start, undefined]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const feature = queue.shift();
+    if (feature === goal) {
+      const way = [];
+      for (let at = goal; at !== undefined; at = cameFrom.get(at)) way.unshift(at);
+      return way;
+    }
+    for (const next of graph.get(feature) ?? []) {
+      if (!cameFrom.has(next)) {
+        cameFrom.set(next, feature);
+        queue.push(next);
+      }
+    }
+  }
+  return undefined;
+}
+
+// Read once per lint run: a feature's imports change far more rarely than the files linted.
+let cachedGraph;
+const currentFeatureGraph = () => (cachedGraph ??= featureGraph());
+
+/**
+ * The message for an import of `specifier` from `sourceFile`, or undefined when it is allowed;
+ * `readGraph` gives the features' imports (by default those on disk).
+ */
+export function layerViolation(sourceFile, specifier, readGraph = currentFeatureGraph) {
   if (!specifier.startsWith('.')) return undefined;
   const from = layerOf(path.resolve(sourceFile));
   const to = layerOf(path.resolve(path.dirname(sourceFile), specifier));
@@ -45,9 +110,14 @@ export function layerViolation(sourceFile, specifier) {
   if (to.kind === 'app') return 'uma feature não importa a camada app';
   if (to.kind !== 'feature') return undefined;
   if (to.feature !== from.feature) {
-    if (isPublicFace(to.parts)) return undefined;
     if (to.parts[2] === 'testing' && isTestFile(from.parts)) return undefined;
-    return `importe a feature "${to.feature}" pelo seu index.ts, não por dentro`;
+    if (!isPublicFace(to.parts)) return `importe a feature "${to.feature}" pelo seu index.ts, não por dentro`;
+    if (isTestFile(from.parts)) return undefined;
+    const back = featurePath(readGraph(), to.feature, from.feature);
+    if (back) {
+      return `as features não se importam em círculo: "${to.feature}" já chega a "${from.feature}" (${back.join(' → ')}); mova o que ambas usam para core`;
+    }
+    return undefined;
   }
   if (from.parts[2] === 'domain' && to.parts[2] === 'presentation') {
     return 'domain não importa presentation';

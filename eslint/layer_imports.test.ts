@@ -1,5 +1,6 @@
 import { ESLint } from 'eslint';
 import path from 'node:path';
+import { layerViolation } from './layer_imports.js';
 
 const root = path.resolve(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd: root });
@@ -45,6 +46,11 @@ describe('one-way imports', () => {
       'features/route/presentation/bloc/x.ts',
       "import { A } from '../../../checkin_checkout/testing/visit_harness';",
     ],
+    [
+      'a feature → a feature that imports it (the tree as it stands)',
+      'features/activity/presentation/bloc/x.ts',
+      "import { A } from '../../../store_questionnaire';",
+    ],
   ])('refuses %s', async (_label, file, source) => {
     expect(await layerMessages(file, source)).toHaveLength(1);
   });
@@ -76,5 +82,36 @@ describe('one-way imports', () => {
     ['a package', 'core/x.ts', "import { A } from 'rxjs';"],
   ])('allows %s', async (_label, file, source) => {
     expect(await layerMessages(file, source)).toEqual([]);
+  });
+});
+
+describe('no circle of features', () => {
+  // route → guide → pdf_view, and tasks on its own.
+  const graph = new Map([
+    ['route', new Set(['guide'])],
+    ['guide', new Set(['pdf_view'])],
+  ]);
+  const violation = (file: string, specifier: string) =>
+    layerViolation(path.join(root, 'src', file), specifier, () => graph);
+
+  it.each([
+    ['directly', 'features/guide/presentation/bloc/x.ts', '../../../route', '(route → guide)'],
+    [
+      'through another',
+      'features/pdf_view/presentation/pages/x.tsx',
+      '../../../route',
+      '(route → guide → pdf_view)',
+    ],
+    ['from its route rows', 'features/pdf_view/routes.tsx', '../guide', '(guide → pdf_view)'],
+  ])('refuses an import that closes a circle %s', (_label, file, specifier, way) => {
+    expect(violation(file, specifier)).toContain(way);
+  });
+
+  it.each([
+    ['the way the imports already run', 'features/route/presentation/bloc/x.ts', '../../../pdf_view'],
+    ['to a feature that does not reach back', 'features/tasks/presentation/bloc/x.ts', '../../../route'],
+    ['from a test', 'features/pdf_view/presentation/pages/x.test.tsx', '../../../route'],
+  ])('allows an import %s', (_label, file, specifier) => {
+    expect(violation(file, specifier)).toBeUndefined();
   });
 });

@@ -3,10 +3,8 @@
 const phone = /^\(?[1-9]{2}\)? ?(?:[2-8]|9[1-9])[0-9]{3}-?[0-9]{4}$/;
 const email =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-// Not anchored: a text that contains such an address passes.
-const uri = new RegExp(
-  '(http|ftp|https)://[\\w-]+(\\.[\\w-]+)+([\\w.,@?^=%&amp;:/~+#-]*[\\w@?^=%&amp;/~+#-])?',
-);
+// The scheme opens the text: an address inside a sentence is not an address.
+const webScheme = /^https?:\/\//i;
 
 export const uuidPatterns: Record<'3' | '4' | '5' | 'all', RegExp> = {
   '3': /^[0-9A-F]{8}-[0-9A-F]{4}-3[0-9A-F]{3}-[0-9A-F]{4}-[0-9A-F]{12}$/,
@@ -25,9 +23,19 @@ export class ValidatorHelper {
     return text.trim() !== '' && email.test(text);
   }
 
-  /** Whether the text contains an http, https or ftp address. */
+  /**
+   * Whether the whole text (blanks around it aside) is an http or https address. Only these are
+   * fetched or opened: any other scheme could read local data or run script.
+   */
   static isValidUri(text: string): boolean {
-    return text.trim() !== '' && uri.test(text);
+    const address = text.trim();
+    if (!webScheme.test(address)) return false;
+    try {
+      new URL(address);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Whether the path names a packaged asset. */

@@ -34,9 +34,18 @@ describe('ValidatorHelper', () => {
 
   it.each([
     ['https://kovel.example.com/guia?x=1', true],
-    ['Veja o guia em https://kovel.example.com/guia hoje', true],
-    ['ftp://files.example.org', true],
-    ['http://localhost', false],
+    ['http://127.0.0.1:5310/planograma/1.pdf', true],
+    ['  HTTPS://kovel.example.com  ', true],
+    ['http://localhost', true],
+    ['https://files.example.com/Planograma Loja.pdf', true],
+    ['Veja o guia em https://kovel.example.com/guia hoje', false],
+    ['ftp://files.example.org', false],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)//https://kovel.example.com', false],
+    ['data:text/html,https://kovel.example.com', false],
+    ['http:/kovel.example.com', false],
+    ['https://', false],
+    ['https://kovel example.com', false],
     ['www.example.com', false],
     ['', false],
   ])('isValidUri(%j) is %s', (text, expected) => {

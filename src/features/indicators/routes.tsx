@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { instanceOf, routeRow, type RouteRow } from '../../core/library/route_generator_helper';
 import { TaskIndicatorSyntheticPageArgumentEntity } from './domain/entities/task_indicator_entities';
 import { OverviewBloc } from './presentation/bloc/indicator_menu_bloc';
@@ -14,26 +15,69 @@ const isVisitList = (argument: unknown) =>
 
 // The task page's argument is built by its own factory only, hence the test by hand.
 const isTaskPage = (argument: unknown) => argument instanceof TaskIndicatorSyntheticPageArgumentEntity;
-const availabilityPages = () => import('./presentation/pages/product_availability_indicator_pages');
-const expirationPages = () => import('./presentation/pages/product_expiration_indicator_pages');
 const taskPages = () => import('./presentation/pages/task_indicator_analytical_pages');
 const teamPages = () => import('./presentation/pages/team_detail_pages');
 
+/** A team page: no argument, its screen from the team pages' module. */
+const teamRow = (name: string, page: (m: Awaited<ReturnType<typeof teamPages>>) => ComponentType) =>
+  routeRow({
+    name,
+    load: teamPages,
+    build: (m) => {
+      const Page = page(m);
+      return <Page />;
+    },
+  });
+
+/** The screens of a product indicator family, as its pages' module gives them. */
+interface ProductIndicatorScreens<S, P> {
+  Page: ComponentType<{ overview: OverviewBloc }>;
+  StorePage: ComponentType<{ argument: S }>;
+  ProductPage: ComponentType<{ argument: P }>;
+}
+
+/**
+ * The three routes of a product indicator family: its two tabs over the overview, one store's
+ * products, and one product's chains; each takes only its own argument.
+ */
+function productIndicatorRows<S, P>(family: {
+  page: string;
+  storeProducts: string;
+  productChains: string;
+  store: abstract new (...args: never[]) => S;
+  product: abstract new (...args: never[]) => P;
+  load: () => Promise<ProductIndicatorScreens<S, P>>;
+}): RouteRow[] {
+  const { load } = family;
+  return [
+    routeRow({
+      name: family.page,
+      accepts: instanceOf(OverviewBloc),
+      load,
+      build: ({ Page }, argument) => <Page overview={argument as OverviewBloc} />,
+    }),
+    routeRow({
+      name: family.storeProducts,
+      accepts: instanceOf(family.store),
+      load,
+      build: ({ StorePage }, argument) => <StorePage argument={argument as S} />,
+    }),
+    routeRow({
+      name: family.productChains,
+      accepts: instanceOf(family.product),
+      load,
+      build: ({ ProductPage }, argument) => <ProductPage argument={argument as P} />,
+    }),
+  ];
+}
+
 /** The indicator routes, each with the argument it needs. */
 export const indicatorsRoutes: RouteRow[] = [
-  routeRow({ name: '/task-indicator-team', load: teamPages, build: (m) => <m.TaskTeamPage /> }),
-  routeRow({
-    name: '/store-execution-indicator-team',
-    load: teamPages,
-    build: (m) => <m.StoreExecutionTeamPage />,
-  }),
-  routeRow({
-    name: '/product-availability-indicator-team',
-    load: teamPages,
-    build: (m) => <m.ProductAvailabilityTeamPage />,
-  }),
-  routeRow({ name: '/collect-ttc-indicator-team', load: teamPages, build: (m) => <m.CollectTtcTeamPage /> }),
-  routeRow({ name: '/gsl-indicator-team', load: teamPages, build: (m) => <m.GslTeamPage /> }),
+  teamRow('/task-indicator-team', (m) => m.TaskTeamPage),
+  teamRow('/store-execution-indicator-team', (m) => m.StoreExecutionTeamPage),
+  teamRow('/product-availability-indicator-team', (m) => m.ProductAvailabilityTeamPage),
+  teamRow('/collect-ttc-indicator-team', (m) => m.CollectTtcTeamPage),
+  teamRow('/gsl-indicator-team', (m) => m.GslTeamPage),
   routeRow({
     name: '/route-indicator-analytical',
     accepts: instanceOf(RouteIndicatorUseCase),
@@ -62,57 +106,31 @@ export const indicatorsRoutes: RouteRow[] = [
       <m.TaskIndicatorAnalyticalMonthPage argument={argument as TaskIndicatorSyntheticPageArgumentEntity} />
     ),
   }),
-  routeRow({
-    name: '/product-availability-analytical-indicator',
-    accepts: instanceOf(OverviewBloc),
-    load: availabilityPages,
-    build: (m, argument) => <m.ProductAvailabilityIndicatorPage overview={argument as OverviewBloc} />,
+  ...productIndicatorRows({
+    page: '/product-availability-analytical-indicator',
+    storeProducts: '/product-availability-indicator-products',
+    productChains: '/product-availability-indicator-product-market-chain',
+    store: ProductAvailabilityIndicatorGroupStoreEntity,
+    product: ProductAvailabilityIndicatorProductWithMarketChainArg,
+    load: () =>
+      import('./presentation/pages/product_availability_indicator_pages').then((m) => ({
+        Page: m.ProductAvailabilityIndicatorPage,
+        StorePage: m.ProductAvailabilityIndicatorStoreProductPage,
+        ProductPage: m.ProductAvailabilityIndicatorProductWithMarketChainPage,
+      })),
   }),
-  routeRow({
-    name: '/product-availability-indicator-products',
-    accepts: instanceOf(ProductAvailabilityIndicatorGroupStoreEntity),
-    load: availabilityPages,
-    build: (m, argument) => (
-      <m.ProductAvailabilityIndicatorStoreProductPage
-        argument={argument as ProductAvailabilityIndicatorGroupStoreEntity}
-      />
-    ),
-  }),
-  routeRow({
-    name: '/product-availability-indicator-product-market-chain',
-    accepts: instanceOf(ProductAvailabilityIndicatorProductWithMarketChainArg),
-    load: availabilityPages,
-    build: (m, argument) => (
-      <m.ProductAvailabilityIndicatorProductWithMarketChainPage
-        argument={argument as ProductAvailabilityIndicatorProductWithMarketChainArg}
-      />
-    ),
-  }),
-  routeRow({
-    name: '/product-expiration-indicator',
-    accepts: instanceOf(OverviewBloc),
-    load: expirationPages,
-    build: (m, argument) => <m.ProductExpirationIndicatorPage overview={argument as OverviewBloc} />,
-  }),
-  routeRow({
-    name: '/product-expiration-indicator-products',
-    accepts: instanceOf(ProductExpirationIndicatorGroupStoreEntity),
-    load: expirationPages,
-    build: (m, argument) => (
-      <m.ProductExpirationIndicatorStoreProductPage
-        argument={argument as ProductExpirationIndicatorGroupStoreEntity}
-      />
-    ),
-  }),
-  routeRow({
-    name: '/product-expiration-indicator-product-market-chain',
-    accepts: instanceOf(ProductExpirationIndicatorProductWithMarketChainArg),
-    load: expirationPages,
-    build: (m, argument) => (
-      <m.ProductExpirationIndicatorProductWithMarketChainPage
-        argument={argument as ProductExpirationIndicatorProductWithMarketChainArg}
-      />
-    ),
+  ...productIndicatorRows({
+    page: '/product-expiration-indicator',
+    storeProducts: '/product-expiration-indicator-products',
+    productChains: '/product-expiration-indicator-product-market-chain',
+    store: ProductExpirationIndicatorGroupStoreEntity,
+    product: ProductExpirationIndicatorProductWithMarketChainArg,
+    load: () =>
+      import('./presentation/pages/product_expiration_indicator_pages').then((m) => ({
+        Page: m.ProductExpirationIndicatorPage,
+        StorePage: m.ProductExpirationIndicatorStoreProductPage,
+        ProductPage: m.ProductExpirationIndicatorProductWithMarketChainPage,
+      })),
   }),
   routeRow({
     name: '/epi-indicator',

@@ -56,6 +56,3 @@ export async function downloadHarness(
   const paths = () => standIn.state.requests.map((request) => request.path);
   return { ...h, clock, factory, employee, run, rows, paths };
 }
-
-// Other features' tests store their data as the download stores it.
-export { StoreQuestionnaireDownloadDataSource } from '../data/datasources/store_questionnaire_download_data_source';

@@ -1,5 +1,6 @@
 import type { KnowledgePillEntity } from '../../../core/entities/knowledge_pill_entity';
 import { DateTimeExtension } from '../../../core/library/extensions';
+import { ValidatorHelper } from '../../../core/library/validator_helper';
 import type { GuideEntity } from './guide_entity';
 
 const rank = (opened: boolean | undefined) => (opened === undefined ? 0 : opened ? 1 : -1);
@@ -30,13 +31,7 @@ export function pillFileKind(url: string | undefined): PillFileKind | undefined 
 
 /** Only http(s) addresses are loaded from a pill: any other scheme could read local data. */
 export function isWebAddress(url: string | undefined): url is string {
-  if (!url) return false;
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return url !== undefined && ValidatorHelper.isValidUri(url);
 }
 
 const dayKey = (date: Date) => DateTimeExtension.toRouteDayText(date);

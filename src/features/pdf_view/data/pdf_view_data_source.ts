@@ -1,4 +1,5 @@
 import { PDFNotFoundException } from '../../../core/error/pdf_view_exception';
+import { ValidatorHelper } from '../../../core/library/validator_helper';
 import type { IDocumentsDirectory } from '../../../core/platform/documents_directory';
 import type { IHttpService } from '../../../core/service/http_service';
 import type { PdfFileEntity } from '../domain/pdf_file_entity';
@@ -40,8 +41,8 @@ export class PDFViewDataSource implements IPDFViewDataSource {
   }
 
   async getFileFromUrl(path: string): Promise<PdfFileEntity> {
+    if (!ValidatorHelper.isValidUri(path)) throw new PDFNotFoundException();
     const url = new URL(path.trim());
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new PDFNotFoundException();
     const stored = await this.httpService.downloadFile(url.href, 'pdf');
     if (!stored) throw new PDFNotFoundException();
     const file = { path: stored, downloaded: true };

@@ -9,21 +9,12 @@ import type { IEnvironmentHelper } from '../../../core/library/environment_helpe
 import { DateTimeExtension } from '../../../core/library/extensions';
 import { HttpResponseExtension } from '../../../core/library/http_response_extension';
 import type { MidiaHelper } from '../../../core/library/midia_helper';
+import { ValidatorHelper } from '../../../core/library/validator_helper';
 import { PlanogramEntity } from '../domain/planogram_entity';
 
 export const keyLastDownloadPlanogram = 'key_last_download_planogram';
 
 const C = PlanogramTable.columns;
-
-/** Only web addresses are downloaded: the server's address may name anything. */
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The planogram of a chain and store profile: asked of the server at most once a day while its
@@ -55,7 +46,10 @@ export class PlanogramDataSource {
     if (!answer) return stored;
     if (filePresent && stored.urlFile === answer.urlFile) return stored;
 
-    const path = isWebAddress(answer.urlFile) ? await this.remote.downloadFile(answer.urlFile) : undefined;
+    // Only web addresses are downloaded: the server's address may name anything.
+    const path = ValidatorHelper.isValidUri(answer.urlFile)
+      ? await this.remote.downloadFile(answer.urlFile)
+      : undefined;
     // A failed download keeps the stored copy and its record.
     if (!path) return stored ?? answer;
     answer.pathFile = path;

@@ -13,7 +13,7 @@ import { FixedClockHelper } from '../../../core/library/clock_helper';
 import type { IAppService } from '../../../core/service/app_service';
 import type { ILocationService } from '../../../core/service/location_service';
 import type { IFactoryDialog } from '../../../core/widget/factory_dialog_widget';
-import { StoreQuestionnaireDownloadDataSource } from '../../download/testing/download_harness';
+import { StoreQuestionnaireDownloadDataSource } from '../../../core/datasource/store_questionnaire_download_data_source';
 import { ReasonNotReachingDataSource } from '../data/datasources/reason_not_reaching_data_source';
 import { StoreQuestionnaireDataSource } from '../data/datasources/store_questionnaire_data_source';
 import { StoreQuestionnaireRepository } from '../data/repositories/store_questionnaire_repository';

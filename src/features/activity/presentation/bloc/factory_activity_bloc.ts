@@ -3,6 +3,7 @@ import { EmployeeRouteDataSource } from '../../../../core/datasource/employee_ro
 import { NonRelationalDataSource } from '../../../../core/datasource/non_relational_data_source';
 import { RelationalDataSource } from '../../../../core/datasource/relational_data_source';
 import { RemoteDataSource } from '../../../../core/datasource/remote_data_source';
+import { StoreQuestionnaireDownloadDataSource } from '../../../../core/datasource/store_questionnaire_download_data_source';
 import { IRemoteSynchronizationDataSourceKey } from '../../../../core/datasource/remote_synchronization_data_source';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
@@ -17,7 +18,6 @@ import { IStorageServiceKey } from '../../../../core/service/storage_service';
 import { FactoryDialog } from '../../../../core/widget/factory_dialog_widget';
 import type { ICheckoutService } from '../../../checkin_checkout';
 import { FactoryCheckinCheckoutService } from '../../../checkin_checkout';
-import { StoreQuestionnaireDownloadDataSource } from '../../../download';
 import { FactoryGsrGslQuestionnaireBloc } from '../../../gsr_gsl_questionnaire';
 import { ActivityDataSource } from '../../data/datasources/activity_data_source';
 import { ActivityResponsibleDataSource } from '../../data/datasources/activity_responsible_data_source';

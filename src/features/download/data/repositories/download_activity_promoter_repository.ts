@@ -1,5 +1,5 @@
 import { ActivityEntity } from '../../../../core/entities/activity_entity';
-import { ActivityCatalogueType, ActivityCode } from '../../../activity';
+import { ActivityCatalogueType, ActivityCode } from '../../../../core/entities/activity_codes';
 import {
   ChallengeCodeStatus,
   type ChallengeEntity,

@@ -1,6 +1,6 @@
 import type { IActivityDataSource } from '../../../../core/datasource/activity_data_source';
 import { ActivityEntity } from '../../../../core/entities/activity_entity';
-import { ActivityCode } from '../../../activity';
+import { ActivityCode } from '../../../../core/entities/activity_codes';
 import { saveRequest } from './download_request_result';
 
 /** The catalogue type of the store evaluation and the GSL evaluation: neither daily nor weekly. */

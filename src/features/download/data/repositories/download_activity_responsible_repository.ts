@@ -1,5 +1,5 @@
 import { ActivityEntity } from '../../../../core/entities/activity_entity';
-import { ActivityCode } from '../../../activity';
+import { ActivityCode } from '../../../../core/entities/activity_codes';
 import {
   DownloadActivityRepository,
   evaluationType,

@@ -1,6 +1,6 @@
 import type { RequestResultEntity } from '../../../../core/entities/request_result_entity';
 import type { StoreQuestionnaireEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_entity';
-import type { IStoreQuestionnaireDownloadDataSource } from '../datasources/store_questionnaire_download_data_source';
+import type { IStoreQuestionnaireDownloadDataSource } from '../../../../core/datasource/store_questionnaire_download_data_source';
 import { fetchRequest, saveRequest } from './download_request_result';
 
 export interface IDownloadStoreQuestionnaireRepository {

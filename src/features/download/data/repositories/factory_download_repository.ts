@@ -26,7 +26,7 @@ import { IHttpServiceKey, type IHttpService } from '../../../../core/service/htt
 import { IStorageServiceKey, type IStorageService } from '../../../../core/service/storage_service';
 import { VersionControlDataSource } from '../../../base_app';
 import { createNpsService } from '../../../nps';
-import { StoreQuestionnaireDownloadDataSource } from '../datasources/store_questionnaire_download_data_source';
+import { StoreQuestionnaireDownloadDataSource } from '../../../../core/datasource/store_questionnaire_download_data_source';
 import { DownloadActivityPromoterAsrRepository } from './download_activity_promoter_asr_repository';
 import { DownloadActivityPromoterRepository } from './download_activity_promoter_repository';
 import { DownloadActivityResponsibleRepository } from './download_activity_responsible_repository';

@@ -1,7 +1,4 @@
 import Box from '@mui/material/Box';
-import { ThemeHelper } from '../../../../core/library/theme_helper';
-import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
-import { ExpansionTileWidget } from '../../../../core/widget/expansion_tile_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { useBaseAppBloc } from '../../../base_app';
 import type {
@@ -15,23 +12,15 @@ import {
 } from '../bloc/product_availability_indicator_page_bloc';
 import type { ProductAvailabilityIndicatorProductWithMarketChainArg } from './product_availability_arguments';
 import { cardGrey } from '../widgets/indicator_components';
-import {
-  IndicatorDrillDownPage,
-  IndicatorSearchListTab,
-  IndicatorTabState,
-  IndicatorTwoTabsPage,
-} from '../widgets/indicator_analytical_frames';
 import { useIndicatorFactory, useStartedBloc } from '../widgets/indicator_scope';
+import { ProductAvailabilityLargeTopTile } from '../widgets/product_indicator_widgets';
 import {
-  ProductAvailabilityLargeTopTile,
-  ProductGroupCard,
-  stripeRed,
-  ProductIndicatorHeadWidget,
-  ProductIndicatorTile,
-  ProductWithMarketChainHeadWidget,
-} from '../widgets/product_indicator_widgets';
+  ProductIndicatorChainWidget,
+  ProductIndicatorProductChainsPage,
+  ProductIndicatorStorePage,
+  ProductIndicatorTwoTabPage,
+} from './product_indicator_pages';
 
-const red = stripeRed;
 const title = 'Produtos indisponíveis';
 type Group = ProductAvailabilityIndicatorGroupEntity;
 
@@ -49,83 +38,22 @@ export function ProductAvailabilityIndicatorMarketChainWidget({
   storeTap: boolean;
   storeSubtitle: boolean;
 }) {
-  const secondary = ThemeHelper.theme.palette.secondary.main;
   const kind =
     storeTap && storeSubtitle ? SubtitleMarkeChainEnum.byProducts : SubtitleMarkeChainEnum.byStores;
   return (
-    <Box data-testid="product-availability-chain">
-      <ExpansionTileWidget
-        initiallyExpanded={false}
-        header={
-          <Box>
-            {TextExtension.font16W600(`${group.name} | Rede ${group.code}`, { color: secondary })}
-            {TextExtension.font14W400(bloc.fetchSubtitleMarket(group, kind), { color: secondary })}
-          </Box>
-        }
-      >
-        {group.stores.map((visit) => (
-          <Box key={visit.storeID} sx={{ px: '16px', pb: '12px' }}>
-            <ContainerSideStripeWidget
-              title={`${visit.storeName} | Loja ${visit.storeID}`}
-              subtitle={storeSubtitle ? bloc.fetchSubtitleStore(visit) : undefined}
-              statusColor={red}
-              showDivider
-              bottom={TextExtension.font13W400(bloc.fetchLetteringStore(visit))}
-              onTap={
-                storeTap ? () => bloc.onTapStoreFromMarketChain(visit, group.code, productCode) : undefined
-              }
-            />
-          </Box>
-        ))}
-      </ExpansionTileWidget>
-    </Box>
-  );
-}
-
-function MarketChainTab({ bloc }: { bloc: ProductAvailabilityIndicatorPageBloc }) {
-  return (
-    <IndicatorSearchListTab
-      lead={
-        <Box sx={{ backgroundColor: cardGrey, boxShadow: 3, borderRadius: '8px', p: '16px', mb: '12px' }}>
-          {TextExtension.font18W500('Produto com maior indisponibilidade')}
-          <Box sx={{ pt: '16px' }}>
-            <ProductAvailabilityLargeTopTile place={bloc.result?.firstPlace} position={1} />
-          </Box>
-        </Box>
-      }
-      hintText="Busque pela rede / loja"
-      items={bloc.marketChains}
-      rows={bloc.marketChainGroups}
-      onFiltered={bloc.updateMarketChainFromFilter}
-      matchesSearch={bloc.onSearchFromMarketChain}
-      listTestId="product-availability-chains"
-      estimateSize={64}
-      row={(group) => (
-        <ProductAvailabilityIndicatorMarketChainWidget group={group} bloc={bloc} storeTap storeSubtitle />
-      )}
-    />
-  );
-}
-
-function ProductTab({ bloc }: { bloc: ProductAvailabilityIndicatorPageBloc }) {
-  return (
-    <IndicatorSearchListTab
-      hintText="Busque pelo produto"
-      items={bloc.products}
-      rows={bloc.productGroups}
-      onFiltered={bloc.updateProductsFromFilter}
-      matchesSearch={bloc.onSearchFromProduct}
-      listTestId="product-availability-products"
-      rowTestId="product-availability-product"
-      estimateSize={96}
-      row={(group) => (
-        <ProductGroupCard
-          title={group.name}
-          subtitle={bloc.fetchSubtitleProduct(group)}
-          url={group.urlImage}
-          onTap={() => bloc.onTapProductFromGroupProduct(group)}
-        />
-      )}
+    <ProductIndicatorChainWidget
+      testId="product-availability-chain"
+      group={group}
+      subtitle={bloc.fetchSubtitleMarket(group, kind)}
+      stores={group.stores}
+      storeKey={(visit) => visit.storeID}
+      store={(visit) => ({
+        title: `${visit.storeName} | Loja ${visit.storeID}`,
+        subtitle: storeSubtitle ? bloc.fetchSubtitleStore(visit) : undefined,
+        showDivider: true,
+        bottom: TextExtension.font13W400(bloc.fetchLetteringStore(visit)),
+        onTap: storeTap ? () => bloc.onTapStoreFromMarketChain(visit, group.code, productCode) : undefined,
+      })}
     />
   );
 }
@@ -136,14 +64,25 @@ export function ProductAvailabilityIndicatorPage({ overview }: { overview: Overv
   const employee = useBaseAppBloc().employee ?? overview.employee;
   const bloc = useStartedBloc(() => factory.createProductAvailabilityIndicatorPageBloc(overview, employee));
   return (
-    <IndicatorTwoTabsPage
+    <ProductIndicatorTwoTabPage
       title={title}
-      labels={['Redes', 'Produtos']}
-      view={(index) => (
-        <IndicatorTabState state={bloc.state} onRetry={() => void bloc.fetchProductsAvailabilityIndicator()}>
-          {() => (index === 0 ? <MarketChainTab bloc={bloc} /> : <ProductTab bloc={bloc} />)}
-        </IndicatorTabState>
+      testId="product-availability"
+      bloc={bloc}
+      state={bloc.state}
+      onRetry={() => void bloc.fetchProductsAvailabilityIndicator()}
+      chainLead={() => (
+        <Box sx={{ backgroundColor: cardGrey, boxShadow: 3, borderRadius: '8px', p: '16px', mb: '12px' }}>
+          {TextExtension.font18W500('Produto com maior indisponibilidade')}
+          <Box sx={{ pt: '16px' }}>
+            <ProductAvailabilityLargeTopTile place={bloc.result?.firstPlace} position={1} />
+          </Box>
+        </Box>
       )}
+      chainRow={(group) => (
+        <ProductAvailabilityIndicatorMarketChainWidget group={group} bloc={bloc} storeTap storeSubtitle />
+      )}
+      productSubtitle={(group) => bloc.fetchSubtitleProduct(group)}
+      productImage={(group) => group.urlImage}
     />
   );
 }
@@ -155,12 +94,15 @@ export function ProductAvailabilityIndicatorStoreProductPage({
   argument: ProductAvailabilityIndicatorGroupStoreEntity;
 }) {
   return (
-    <IndicatorDrillDownPage
+    <ProductIndicatorStorePage
       title={title}
-      head={<ProductIndicatorHeadWidget title={argument.nameDisplay} subtitle={argument.realizedDisplay} />}
-      rows={argument.products.map((product) => (
-        <ProductIndicatorTile name={product.name} detail="" url={product.urlImage} />
-      ))}
+      name={argument.nameDisplay}
+      subtitle={argument.realizedDisplay}
+      products={argument.products.map((product) => ({
+        name: product.name,
+        detail: '',
+        url: product.urlImage,
+      }))}
     />
   );
 }
@@ -172,10 +114,11 @@ export function ProductAvailabilityIndicatorProductWithMarketChainPage({
   argument: ProductAvailabilityIndicatorProductWithMarketChainArg;
 }) {
   return (
-    <IndicatorDrillDownPage
+    <ProductIndicatorProductChainsPage
       title={title}
-      head={<ProductWithMarketChainHeadWidget name={argument.group.name} url={argument.group.urlImage} />}
-      rows={argument.marketChains.map((chain) => (
+      name={argument.group.name}
+      url={argument.group.urlImage}
+      chains={argument.marketChains.map((chain) => (
         <ProductAvailabilityIndicatorMarketChainWidget
           group={chain}
           bloc={argument.bloc}

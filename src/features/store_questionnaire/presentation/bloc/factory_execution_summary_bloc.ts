@@ -3,6 +3,7 @@ import { RelationalDataSource } from '../../../../core/datasource/relational_dat
 import { RemoteDataSource } from '../../../../core/datasource/remote_data_source';
 import { IRemoteSynchronizationDataSourceKey } from '../../../../core/datasource/remote_synchronization_data_source';
 import { StoreQuestionnaireCoreDataSource } from '../../../../core/datasource/store_questionnaire_data_source';
+import { StoreQuestionnaireDownloadDataSource } from '../../../../core/datasource/store_questionnaire_download_data_source';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { ClockHelper } from '../../../../core/library/clock_helper';
@@ -11,7 +12,6 @@ import { locator } from '../../../../core/library/service_locator';
 import { IAppServiceKey } from '../../../../core/service/app_service';
 import { IHttpServiceKey } from '../../../../core/service/http_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
-import { StoreQuestionnaireDownloadDataSource } from '../../../download';
 import { ExecutionSummaryDataSource } from '../../data/datasources/execution_summary_data_source';
 import { StoreQuestionnaireDataSource } from '../../data/datasources/store_questionnaire_data_source';
 import { ExecutionSummaryRepository } from '../../data/repositories/execution_summary_repository';

@@ -10,14 +10,11 @@ import {
   StoreQuestionnaireQuestionTable,
   StoreQuestionnaireReasonNotReachingTable,
   StoreQuestionnaireTable,
-} from '../../../../core/datasource/schema/questionnaires_schema';
-import { catalogueHarness } from '../../../../core/datasource/testing/catalogue_harness';
-import {
-  startStandIn,
-  type RunningStandIn,
-} from '../../../../core/datasource/testing/people_and_stores_harness';
-import { FixedClockHelper } from '../../../../core/library/clock_helper';
-import { StoreQuestionnaireEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_entity';
+} from './schema/questionnaires_schema';
+import { catalogueHarness } from './testing/catalogue_harness';
+import { startStandIn, type RunningStandIn } from './testing/people_and_stores_harness';
+import { FixedClockHelper } from '../library/clock_helper';
+import { StoreQuestionnaireEntity } from '../entities/store_questionnaire/store_questionnaire_entity';
 import {
   messageErrorFetchStoreQuestionnaire,
   StoreQuestionnaireDownloadDataSource,

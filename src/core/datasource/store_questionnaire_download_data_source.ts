@@ -1,7 +1,7 @@
-import { placeholders, recordingDownloadError } from '../../../../core/datasource/download_error';
-import type { INonRelationalDataSource } from '../../../../core/datasource/non_relational_data_source';
-import type { IRelationalDataSource } from '../../../../core/datasource/relational_data_source';
-import type { IRemoteDataSource } from '../../../../core/datasource/remote_data_source';
+import { placeholders, recordingDownloadError } from './download_error';
+import type { INonRelationalDataSource } from './non_relational_data_source';
+import type { IRelationalDataSource } from './relational_data_source';
+import type { IRemoteDataSource } from './remote_data_source';
 import {
   StoreQuestionnaireConclusionEvaluationTable,
   StoreQuestionnaireConclusionOptionTable,
@@ -14,18 +14,18 @@ import {
   StoreQuestionnaireQuestionTable,
   StoreQuestionnaireReasonNotReachingTable,
   StoreQuestionnaireTable,
-} from '../../../../core/datasource/schema/questionnaires_schema';
-import { insertStatement, knownTable } from '../../../../core/datasource/sql_statements';
-import { isJsonMap, MapReadException } from '../../../../core/entities/map_value_reader';
-import { ClockHelper } from '../../../../core/library/clock_helper';
-import type { IEnvironmentHelper } from '../../../../core/library/environment_helper';
-import { DateTimeExtension } from '../../../../core/library/extensions';
-import { appendQuery } from '../../../../core/library/rest_url_helper';
-import { debugLog, type IDebugLog } from '../../../../core/platform/debug_log';
-import type { SqlStatement } from '../../../../core/platform/sqlite/sqlite_driver';
-import type { IStorageService } from '../../../../core/service/storage_service';
-import { StoreQuestionnaireEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_entity';
-import type { StoreQuestionnaireQuestionEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_entity';
+} from './schema/questionnaires_schema';
+import { insertStatement, knownTable } from './sql_statements';
+import { isJsonMap, MapReadException } from '../entities/map_value_reader';
+import { ClockHelper } from '../library/clock_helper';
+import type { IEnvironmentHelper } from '../library/environment_helper';
+import { DateTimeExtension } from '../library/extensions';
+import { appendQuery } from '../library/rest_url_helper';
+import { debugLog, type IDebugLog } from '../platform/debug_log';
+import type { SqlStatement } from '../platform/sqlite/sqlite_driver';
+import type { IStorageService } from '../service/storage_service';
+import { StoreQuestionnaireEntity } from '../entities/store_questionnaire/store_questionnaire_entity';
+import type { StoreQuestionnaireQuestionEntity } from '../entities/store_questionnaire/store_questionnaire_question_entity';
 
 export const messageErrorFetchStoreQuestionnaire = 'Erro ao obter questionário de avaliação.';
 
