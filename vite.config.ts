@@ -60,6 +60,21 @@ export default defineConfig(({ mode }) => ({
               cacheableResponse: { statuses: [200] },
             },
           },
+          {
+            // Network pictures (task badges, banners, pill and product pictures): the copy kept when
+            // one was last shown answers at once, online or not, and is refreshed behind it. Pictures
+            // of other origins come back opaque (status 0), so those are kept too; the cache stays
+            // bounded and gives way when the phone's storage runs short. Map tiles ("/z/x/y.png")
+            // stay out: a map would push every other picture out of it.
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' && !/\/\d+\/\d+\/\d+(@2x)?\.\w+$/.test(url.pathname),
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'kovel-images',
+              expiration: { maxEntries: 150, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
         ],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',

@@ -1,9 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { KnowledgePillEntity } from '../src/core/entities/knowledge_pill_entity';
+import { sampleKnowledgePills } from '../stand-in/data/knowledge_pills';
 import {
+  SERVICES_URL,
   closeBrowser,
   inApp,
   newPhone,
   routeNames,
+  seedAndRestart,
   standIn,
   positionOf,
   seedDay,
@@ -128,7 +132,11 @@ describe('visits outside the route', () => {
   });
 
   it('role 32 sees the store map without the synchronisation bar, carousel or expand button', async () => {
-    ({ context } = await newPhone({ geolocation: positionOf(nearStore.code), permissions: ['geolocation'] }));
+    ({ context } = await newPhone({
+      geolocation: positionOf(nearStore.code),
+      permissions: ['geolocation'],
+      hasTouch: true,
+    }));
     const page = await context.newPage();
     await seedDay(page, { who: samplePerson('10032') });
     // The supervisor's home opens on the chains; the store map is the next entry of the bar.
@@ -136,7 +144,54 @@ describe('visits outside the route', () => {
     await page.getByAltText(`marcador-${nearStore.code}`).waitFor();
     expect(await page.getByTestId('synchronization-widget').filter({ visible: true }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Expandir mapa' }).count()).toBe(0);
+    expect(await page.getByTestId('knowledge-pill-carousel').count()).toBe(0);
     await page.getByRole('tab', { name: 'Atividades' }).click();
     await page.getByTestId('store-map-activities').waitFor();
+    await startsGsrEvaluation(page);
+  });
+
+  it('role 1: the sync bar and the due pills’ carousel above the tabs, hidden and shown by the expand button; "Atividades" starts a GSR evaluation', async () => {
+    ({ context } = await newPhone({
+      geolocation: positionOf(nearStore.code),
+      permissions: ['geolocation'],
+      hasTouch: true,
+    }));
+    const page = await context.newPage();
+    await seedDay(page, { who: samplePerson('10001') });
+    // Today's download of the national pills, whose banners are due.
+    const pills = sampleKnowledgePills(new Date(), `${SERVICES_URL}/__files/knowledge-pill`);
+    await seedAndRestart(
+      page,
+      [['knowledge_pill', pills.map((p) => KnowledgePillEntity.fromMap(p).toMap())]],
+      {},
+    );
+    await page.getByTestId('synchronization-widget').waitFor();
+    const carousel = page.getByTestId('knowledge-pill-carousel');
+    // A pill's banner is due, so the carousel shows at first.
+    await carousel.waitFor();
+    await expect.poll(() => carousel.locator('img').count()).toBeGreaterThan(0);
+    await page.getByAltText(`marcador-${nearStore.code}`).waitFor();
+    await page.screenshot({ path: '/tmp/lojas-national.png' });
+
+    const expand = page.getByRole('button', { name: 'Expandir mapa' });
+    await expand.tap();
+    await expect.poll(() => carousel.count()).toBe(0);
+    await expand.tap();
+    await carousel.waitFor();
+
+    await page.getByRole('tab', { name: 'Atividades' }).tap();
+    await page.getByTestId('store-map-activities').waitFor();
+    await page.screenshot({ path: '/tmp/lojas-activities.png' });
+    await startsGsrEvaluation(page);
   });
 });
+
+/** The "Atividades" card fetches the GSR questionnaires and opens the evaluation. */
+async function startsGsrEvaluation(page: Page): Promise<void> {
+  const card = page.getByTestId('gsr-card');
+  await card.getByText('Avaliação GSR').waitFor();
+  await card.getByText('Iniciar uma avaliação').waitFor();
+  await card.getByTestId('side-stripe-card').tap();
+  await expect.poll(() => routeNames(page)).toEqual(['/home', '/gsr-gsl-questionnaire']);
+  await page.getByText('Informe o ID do funcionário que será avaliado:').waitFor();
+}

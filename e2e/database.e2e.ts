@@ -52,6 +52,13 @@ describe('local database in the browser', () => {
 
     const second = await context.newPage();
     await second.goto(APP_URL);
+    // On screen, not only in the console, within five seconds; the tab then stops at that message.
+    const message = second.getByTestId('splash-message');
+    await message.waitFor({ timeout: 5000 });
+    expect(await message.textContent()).toBe(
+      'O KOVEL já está aberto em outra aba ou janela. Feche-a e recarregue esta página para continuar.',
+    );
+    await second.screenshot({ path: '/tmp/second-tab.png' });
     await expect(runSql(second, readRows)).resolves.toEqual({
       failed:
         'O KOVEL já está aberto em outra aba ou janela. Feche-a e recarregue esta página para continuar.',

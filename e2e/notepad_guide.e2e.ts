@@ -138,6 +138,17 @@ describe('guide and knowledge pills', () => {
     await pill('Lançamento da semana').waitFor();
     expect(await pill('Campanha encerrada').count()).toBe(0);
     await pill('Giro de estoque').getByText('Não lida').waitFor();
+    // The link and its arrow are drawn whole inside the card.
+    const inside = async (part: string) => {
+      const card = (await pill('Giro de estoque').getByTestId('side-stripe-card').boundingBox())!;
+      const box = (await pill('Giro de estoque').locator(part).first().boundingBox())!;
+      return box.width > 0 && box.x >= card.x && box.x + box.width <= card.x + card.width;
+    };
+    expect([await inside('text=Ver mais'), await inside('[data-testid="ArrowForwardIosIcon"]')]).toEqual([
+      true,
+      true,
+    ]);
+    await page.screenshot({ path: '/tmp/guide-pills.png' });
     await pill('Giro de estoque').getByText('Ver mais').click();
     await page.getByTestId('guide-knowledge-pill').waitFor();
     await page.getByText('Descrição').waitFor();

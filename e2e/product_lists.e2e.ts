@@ -9,6 +9,9 @@ import {
   seedDay,
   samplePerson,
 } from './support';
+import { gatewayCall } from './gateway_seed';
+import { checkDigit } from '../stand-in/data/people_and_stores';
+import { dayFrom } from '../stand-in/data/store_checks';
 
 /** 1025 of the executive's route today. */
 const store = 1025;
@@ -30,7 +33,10 @@ describe('store product lists', () => {
 
     const option = page.getByTestId('option-Produtos indisponíveis');
     await option.getByRole('button').first().click();
-    await option.getByText('2 Cervejas | 2 NABs').click();
+    const summary = option.getByTestId('side-stripe-card');
+    await summary.getByText('2 NABs', { exact: true }).waitFor();
+    expect(await summary.getByText('2 Cervejas', { exact: true }).count()).toBe(1);
+    await summary.click();
     await expect.poll(() => routeNames(page)).toContain('/client-product-unavailable');
     await page.getByText('Total da loja: 4 produtos indisponíveis').waitFor();
     const cards = page.getByTestId('unavailable-list').getByTestId('side-stripe-card');
@@ -77,5 +83,38 @@ describe('store product lists', () => {
         .replace(/[\u0300-\u036f]/g, ''),
     );
     await expect.poll(() => cards.count()).toBe(1);
+  });
+
+  it('"Produtos a vencer": two beers and one NAB show "2 Cervejas" over "1 NAB"', async () => {
+    const promoterStore = 1003;
+    const today = new Date();
+    const record = (codigoProduto: number, offset: number) => ({
+      codigoCliente: promoterStore,
+      codigoDvCliente: checkDigit(promoterStore),
+      codigoProduto,
+      codigoBarras: null,
+      dataValidade: dayFrom(today, offset),
+      quantidadeCaixas: 2,
+    });
+    // The store's sample holds two NABs (301, 402): one goes, two beers (101, 102) join.
+    const far = record(402, 30);
+    await gatewayCall(
+      'DELETE',
+      `/product-expiration?codigoCliente=${promoterStore}&codigoProduto=402&dataValidade=${encodeURIComponent(far.dataValidade)}`,
+    );
+    await gatewayCall('POST', '/product-expiration', { body: record(101, 4) });
+    await gatewayCall('POST', '/product-expiration', { body: record(102, 6) });
+
+    ({ context } = await newPhone({ geolocation: positionOf(promoterStore), permissions: ['geolocation'] }));
+    const page = await context.newPage();
+    await seedDay(page, { who: samplePerson('10008') });
+    await openStorePage(page, promoterStore, 8);
+
+    const option = page.getByTestId('option-Produtos a vencer');
+    await option.getByRole('button').first().click();
+    const summary = option.getByTestId('side-stripe-card');
+    await summary.getByText('2 Cervejas', { exact: true }).waitFor();
+    expect(await summary.getByText('1 NAB', { exact: true }).count()).toBe(1);
+    expect(await summary.getByText('Produtos a vencer').count()).toBe(0);
   });
 });

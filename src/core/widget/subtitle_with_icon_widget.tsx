@@ -16,15 +16,24 @@ export function SubtitleWithIconWidget({
   padding?: EdgeInsets;
 }) {
   return (
-    <div style={{ padding: EdgeInsets.css(padding), display: 'flex', alignItems: 'center' }}>
+    // The whole width of its column, so the text gives way to the link and the card never clips it.
+    <div
+      style={{
+        padding: EdgeInsets.css(padding),
+        width: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         {TextExtension.font13W400(
           { text, maxLines: 1, overflow: 'ellipsis' },
           { color: colorFromArgb(0xff545454) },
         )}
       </div>
-      <div style={{ marginLeft: 16, display: 'flex', alignItems: 'center' }}>
-        <span>{linkText}</span>
+      <div style={{ marginLeft: 16, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span style={{ whiteSpace: 'nowrap' }}>{linkText}</span>
         <KitIconView icon={icon} size={16} />
       </div>
     </div>

@@ -131,7 +131,29 @@ describe('check-in at a centre', () => {
     expect([await off.markRows(), await none.markRows()]).toEqual([[], []]);
   });
 
-  it('closes an attendance left open elsewhere first, as that one was attended, with the same time', async () => {
+  it.each([
+    ['presential', AttendanceType.telephone, AttendanceType.presential, true],
+    ['presential', AttendanceType.presential, AttendanceType.presential, true],
+    ['telephone', AttendanceType.presential, AttendanceType.telephone, false],
+    ['telephone', AttendanceType.telephone, AttendanceType.telephone, false],
+  ] as const)(
+    'a %s check-in closes an attendance open elsewhere (type %s) with its own type %s and position',
+    async (choice, openType, type, located) => {
+      const h = chainHarness({ customs: [choice], positions: [northOf(-23.55, -46.65, 10)] });
+      await h.seedCenters([centerOf(2001), centerOf(2002)]);
+      await h.seedMarks([markRow(2002, today(8), null, openType)]);
+      expect(await h.checkin.execute(center)).toBe(true);
+      await settle();
+      const bodies = Object.fromEntries((await h.pending()).map((p) => [p.body.codigoCliente, p.body]));
+      expect(bodies[2002]).toMatchObject({ tipoMarcacao: 'S', tipoAtendimento: type });
+      expect(bodies[2001]).toMatchObject({ tipoMarcacao: 'E', tipoAtendimento: type });
+      expect(bodies[2002].latitude).toEqual(bodies[2001].latitude);
+      expect(bodies[2002].longitude).toEqual(bodies[2001].longitude);
+      expect(bodies[2002].latitude === null).toBe(!located);
+    },
+  );
+
+  it('closes an attendance left open elsewhere first, with the same time', async () => {
     const h = chainHarness({ customs: ['presential'], positions: [northOf(-23.55, -46.65, 10)] });
     await h.seedCenters([centerOf(2001), centerOf(2002)]);
     await h.seedMarks([markRow(2002, today(8), null, 1)]);
@@ -146,7 +168,7 @@ describe('check-in at a centre', () => {
       [2001, today(10, 30)],
     ]);
     const bodies = Object.fromEntries((await h.pending()).map((p) => [p.body.codigoCliente, p.body]));
-    expect(bodies[2002]).toMatchObject({ tipoMarcacao: 'S', tipoAtendimento: 1, latitude: null });
+    expect(bodies[2002]).toMatchObject({ tipoMarcacao: 'S', tipoAtendimento: 0 });
     expect(bodies[2001]).toMatchObject({ tipoMarcacao: 'E', tipoAtendimento: 0, batidaDentroRaio: 1 });
   });
 });

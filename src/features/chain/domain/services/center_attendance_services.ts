@@ -134,7 +134,7 @@ export class CheckinCenterAttendanceService {
       if (!located) return false;
       position = located.position;
     }
-    if (!(await this.onExecuteCheckoutOpen(position, dateTime))) return false;
+    if (!(await this.onExecuteCheckoutOpen(position, dateTime, attendanceType))) return false;
 
     const mark = this.useCase.mark(markTypeCheckin, center, position, dateTime, attendanceType);
     const saved = await this.useCase.repository.saveMarking(mark);
@@ -172,12 +172,13 @@ export class CheckinCenterAttendanceService {
   }
 
   /**
-   * An attendance still open today is closed first, with this position and time, as it was
-   * attended (a telephone attendance carries no position). False when the user keeps it open.
+   * An attendance still open today is closed first, with the position, time and attendance type
+   * of the check-in being made. False when the user keeps it open.
    */
   private async onExecuteCheckoutOpen(
     position: PositionEntity | undefined,
     dateTime: Date,
+    attendanceType: AttendanceType,
   ): Promise<boolean> {
     const open = await this.useCase.repository.fetchAttendanceOpen();
     if (!open) return true;
@@ -186,14 +187,7 @@ export class CheckinCenterAttendanceService {
       { title: ChainTexts.attentionTitle, showButtonCancel: true },
     );
     if (!confirmed) return false;
-    const type = open.tipoAtendimento;
-    const mark = this.useCase.mark(
-      markTypeCheckout,
-      open.center,
-      type === AttendanceType.presential ? position : undefined,
-      dateTime,
-      type,
-    );
+    const mark = this.useCase.mark(markTypeCheckout, open.center, position, dateTime, attendanceType);
     await this.useCase.repository.saveMarking(mark);
     this.queue(mark);
     return true;

@@ -27,6 +27,7 @@ import { ConstantActionBowl } from '../../domain/entities/constant_action_bowl';
 import { ChainActionValidateTexts } from '../../domain/usecases/chain_action_validate_use_case';
 import type { ChainActionBloc } from '../bloc/chain_action_bloc';
 import { FactoryChainActionBloc } from '../bloc/chain_factories';
+import { periodFieldError } from '../widgets/period_field_error';
 
 /** Two decimals in pt-BR; a value that is not a finite number shows as an empty field. */
 const money = (value: number) =>
@@ -117,11 +118,7 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
       firstDate={s.startCalendarDate}
       lastDate={s.endCalendarDate}
       enabled={isNew}
-      validator={(d) => {
-        if (!d) return undefined;
-        const text = FormatTextHelper.convertDateFormat(d);
-        return check(text) === ValidateTextFieldTypeEnum.invalid ? message(text) : undefined;
-      }}
+      validator={(d) => periodFieldError(d, check, message)}
       onChanged={(d) => void onChanged(d)}
     />
   );

@@ -101,7 +101,10 @@ describe('the contact screen', () => {
     const { bloc, notify, snackBar } = setup(known, false);
     expect(await bloc.save()).toBe(false);
     expect(await bloc.remove()).toBe(false);
-    expect(snackBar.mock.calls).toEqual([[managerSaveFailure], [managerSaveFailure]]);
+    expect(snackBar.mock.calls).toEqual([
+      [managerSaveFailure],
+      ['Falha ao excluir o contato, tente novamente!'],
+    ]);
     expect(notify).not.toHaveBeenCalled();
     expect(await setup(undefined).bloc.remove()).toBe(false);
   });

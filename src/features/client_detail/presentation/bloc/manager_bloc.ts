@@ -10,6 +10,7 @@ import { ValidateTextFieldTypeEnum } from '../../../../core/widget/validate_text
 import type { ManagerUseCase } from '../../domain/usecases/manager_use_case';
 
 export const managerSaveFailure = 'Falha ao salvar o contato, tente novamente!';
+export const managerDeleteFailure = 'Falha ao excluir o contato, tente novamente!';
 
 const validity = (valid: boolean) =>
   valid ? ValidateTextFieldTypeEnum.valid : ValidateTextFieldTypeEnum.invalid;
@@ -104,7 +105,7 @@ export class ManagerBloc implements IBloc {
     if (!this.manager) return false;
     const deleted = await this.useCase.delete(this.manager);
     if (!deleted) {
-      this.snackBar(managerSaveFailure);
+      this.snackBar(managerDeleteFailure);
       return false;
     }
     this.notify(this._generateManager(this.manager.codigo), TypeCrudEnum.delete);

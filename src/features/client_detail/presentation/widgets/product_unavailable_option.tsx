@@ -3,8 +3,7 @@ import { useLazyBloc } from '../../../../core/bloc/use_lazy_bloc';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { useAppService } from '../../../../core/widget/app_service_context';
 import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
-import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
-import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
+import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import {
   createClientProductUnavailableBloc,
   type ClientProducUnavailableBloc,
@@ -12,25 +11,21 @@ import {
 import { ClientOptionWidget } from './client_option_widget';
 import { OptionTitles } from './client_page_options';
 import { openRouteIfExists } from './open_route';
+import { nothingFoundMessage, SectionWidget } from './section_widget';
 
 function Content({ bloc }: { bloc: ClientProducUnavailableBloc }) {
   const appService = useAppService();
   return (
-    <RequestResultWidget
+    <SectionWidget
       stream={bloc.productUnavailable}
-      initialWidget={<></>}
-      processingWidget={<ProgressIndicatorWidget strokeWidth={2} size={16} centered />}
+      onRetry={() => void bloc.fetchProductUnavailable(true)}
       builder={() =>
         bloc.productsUnavailableAmount < 1 ? (
-          <ContainerSideStripeWidget
-            title="Nenhum item encontrado!"
-            subtitle=""
-            icon={RemoveShoppingCartIcon}
-          />
+          <BodyMsgWidget message={nothingFoundMessage} height={40} />
         ) : (
           <ContainerSideStripeWidget
-            title={[bloc.labelBeerAmount, bloc.labelNabAmount].filter((t) => t !== '').join(' | ')}
-            subtitle={OptionTitles.productsUnavailable}
+            title={bloc.labelBeerAmount}
+            subtitle={bloc.labelNabAmount}
             icon={RemoveShoppingCartIcon}
             onTap={() => openRouteIfExists(appService, '/client-product-unavailable', bloc)}
           />

@@ -7,17 +7,28 @@ const now = new Date(2026, 11, 16, 15, 0);
 const inDays = (n: number) => new Date(2026, 11, 16 + n, 0, 0);
 const store = ClientEntity.fromMap(sampleStores[2]);
 
-function bloc(records: { codigoProduto: number; dataValidade: Date; quantidadeCaixas?: number }[] = []) {
+const catalogueReads: number[][] = [];
+
+function bloc(
+  records: {
+    codigoProduto: number;
+    dataValidade: Date;
+    quantidadeCaixas?: number;
+    caminhoImagem?: string;
+  }[] = [],
+) {
   return new ClientProducExpirationBloc(
     store,
     {
       fetchProductsExpiration: async () => records as never,
-      fetchProducts: async () =>
-        [
-          { codigo: 1, nome: 'Cerveja Puro Malte', tipoProduto: 1 },
-          { codigo: 2, nome: 'Guaraná Antártida', tipoProduto: 2 },
+      fetchProducts: async (codes) => {
+        catalogueReads.push([...codes]);
+        return [
+          { codigo: 1, nome: 'Cerveja Puro Malte', tipoProduto: 1, caminhoImagem: 'https://img/1.png' },
+          { codigo: 2, nome: 'Guaraná Antártida', tipoProduto: 2, caminhoImagem: 'https://img/2.png' },
           { codigo: 3, nome: 'Água Tônica', tipoProduto: 2 },
-        ] as never,
+        ] as never;
+      },
     },
     new FixedClockHelper(now),
   );
@@ -56,5 +67,26 @@ describe('the expiring products', () => {
     ]);
     expect([b.labelBeerAmount, b.labelNabAmount]).toEqual(['1 Cerveja', '2 NABs']);
     expect(b.onSearchProductExpiration(b.cache[0], 'agua tonica')).toBe(true);
+  });
+
+  it('takes the record’s picture, else the catalogue’s; reads the catalogue once per code and never without one', async () => {
+    catalogueReads.splice(0);
+    const b = bloc([
+      { codigoProduto: 1, dataValidade: inDays(1), caminhoImagem: 'https://own/1.png' },
+      { codigoProduto: 2, dataValidade: inDays(2) },
+      { codigoProduto: 2, dataValidade: inDays(4), caminhoImagem: '' },
+      { codigoProduto: 3, dataValidade: inDays(3) },
+    ]);
+    await b.fetchProductExpiration(true);
+    expect(b.productsExpirations.map((p) => p.pathImage)).toEqual([
+      'https://own/1.png',
+      'https://img/2.png',
+      undefined,
+      'https://img/2.png',
+    ]);
+    expect(catalogueReads).toEqual([[1, 2, 3]]);
+
+    await bloc([]).fetchProductExpiration(true);
+    expect(catalogueReads).toHaveLength(1);
   });
 });

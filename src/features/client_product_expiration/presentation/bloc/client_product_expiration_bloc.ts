@@ -75,13 +75,16 @@ export class ClientProducExpirationBloc implements IBloc {
     }
   }
 
-  /** The records from today on, with the catalogue's names; any failure is an empty list. */
+  /** The records from today on, with the catalogue's names and pictures; any failure is an empty list. */
   private async _load(): Promise<ClientProductExpirationEntity[]> {
     try {
       const records = await this.source.fetchProductsExpiration(this.client.codigoCliente, true);
-      const products = await this.source
-        .fetchProducts([...new Set(records.map((r) => r.codigoProduto))])
-        .catch(() => [] as ProductEntity[]);
+      const codes = [
+        ...new Set(records.map((r) => r.codigoProduto).filter((code) => code !== undefined && code !== null)),
+      ];
+      // No code, no catalogue read.
+      const products =
+        codes.length === 0 ? [] : await this.source.fetchProducts(codes).catch(() => [] as ProductEntity[]);
       const byCode = new Map(products.map((p) => [p.codigo, p]));
       return records.map((r) => {
         const product = byCode.get(r.codigoProduto);
@@ -91,7 +94,8 @@ export class ClientProducExpirationBloc implements IBloc {
           r.quantidadeCaixas,
           product?.nome ?? r.nomeProduto,
           product?.tipoProduto,
-          r.caminhoImagem,
+          // The record's own picture first; the catalogue's when the record has none.
+          r.caminhoImagem?.trim() ? r.caminhoImagem : product?.caminhoImagem,
         );
       });
     } catch {

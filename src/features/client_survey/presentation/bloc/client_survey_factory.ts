@@ -11,6 +11,7 @@ import { IHttpServiceKey } from '../../../../core/service/http_service';
 import { LocationService } from '../../../../core/service/location_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
 import { FactoryCheckinCheckoutService } from '../../../checkin_checkout';
+import { dueKnowledgePillBanners } from '../../../guide';
 import { ClientSurveyRepository } from '../../data/repositories/client_survey_repository';
 import {
   ClientSurveyListUseCase,
@@ -57,6 +58,7 @@ export const FactoryClientSurveyMapBloc = {
       checkinOf(employee),
       locator.get(IAppServiceKey),
       employee,
+      () => dueKnowledgePillBanners(),
     );
   },
 };

@@ -40,7 +40,7 @@ export function storeInfoWindowSize(
   return { width: storeWindowWidth, height: height + storeWindowPadding };
 }
 
-/** Whether knowledge-pill banners are due; none are until the pills exist. */
+/** The knowledge-pill banners due today (an empty list when none is). */
 export type BannerCheck = () => Promise<readonly unknown[] | undefined>;
 export const noBanners: BannerCheck = async () => [];
 

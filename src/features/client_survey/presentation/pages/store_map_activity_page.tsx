@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -7,6 +7,13 @@ import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
 import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
 import { ActionSearchAppBarWidget } from '../../../../core/widget/action_search_app_bar_widget';
 import { BasePage } from '../../../../core/widget/base_page';
+import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
+import { KnowledgePillCarouselWidget } from '../../../guide';
+import {
+  FactoryGsrGslQuestionnaireBloc,
+  GsrGslQuestionnaireTypeEnum,
+  type GsrGslQuestionnaireBloc,
+} from '../../../gsr_gsl_questionnaire';
 import { SynchronizationWidget } from '../../../synchronization';
 import type { ClientSurveyMapBloc } from '../bloc/client_survey_map_bloc';
 import {
@@ -45,10 +52,31 @@ function StoreMapWidget({ mapBloc, tileUrl }: LeadershipStoreMapProps) {
   );
 }
 
-function ActivityWidget() {
-  // The card "Avaliação GSR" ("Iniciar uma avaliação") that starts a GSR evaluation goes here
-  // once the leadership evaluations exist.
-  return <div data-testid="store-map-activities" style={{ height: '100%', background: '#fff' }} />;
+/** The GSR card's icon: the road, as on the route page's GSR card. */
+const gsrIcon = 0xf4d7;
+
+/**
+ * "Atividades": the card that starts a GSR evaluation, shown to every user of the page. Its
+ * controller lives with the tab's content.
+ */
+function ActivityWidget({ createGsrBloc }: { createGsrBloc: () => GsrGslQuestionnaireBloc }) {
+  const [gsrBloc] = useState(createGsrBloc);
+  useEffect(() => () => gsrBloc.dispose(), [gsrBloc]);
+  const fetching = useSubject(gsrBloc.streamFetchingQuestionnaire) ?? false;
+  return (
+    <div data-testid="store-map-activities" style={{ height: '100%', background: '#fff' }}>
+      <div data-testid="gsr-card" style={{ height: 120, padding: 16, boxSizing: 'border-box' }}>
+        <ContainerSideStripeWidget
+          title="Avaliação GSR"
+          subtitle="Iniciar uma avaliação"
+          icon={gsrIcon}
+          statusColor="#3B3B3B"
+          isLoading={fetching}
+          onTap={() => void gsrBloc.onTapCardAtRoute(GsrGslQuestionnaireTypeEnum.gsr)}
+        />
+      </div>
+    </div>
+  );
 }
 
 /** "Lojas" with its two tabs; the tabs change only by a tap, so a sideways drag moves the map. */
@@ -57,7 +85,12 @@ export function StoreMapActivityWidget({
   mapBloc,
   tileUrl,
   header,
-}: LeadershipStoreMapProps & { bloc: IProfileLeadershipStoreMapBloc; header?: ReactNode }) {
+  createGsrBloc = () => FactoryGsrGslQuestionnaireBloc.create(mapBloc.employee),
+}: LeadershipStoreMapProps & {
+  bloc: IProfileLeadershipStoreMapBloc;
+  header?: ReactNode;
+  createGsrBloc?: () => GsrGslQuestionnaireBloc;
+}) {
   const [tab, setTab] = useState(0);
   return (
     <BasePage
@@ -77,7 +110,11 @@ export function StoreMapActivityWidget({
             <Tab label="Atividades" sx={{ minHeight: 36 }} />
           </Tabs>
           <div style={{ flex: 1, minHeight: 0 }}>
-            {tab === 0 ? <StoreMapWidget mapBloc={mapBloc} tileUrl={tileUrl} /> : <ActivityWidget />}
+            {tab === 0 ? (
+              <StoreMapWidget mapBloc={mapBloc} tileUrl={tileUrl} />
+            ) : (
+              <ActivityWidget createGsrBloc={createGsrBloc} />
+            )}
           </div>
         </div>
       }
@@ -92,7 +129,7 @@ export function NationalStoreMapActivityPage({ mapBloc, tileUrl }: LeadershipSto
   const header = (
     <div>
       <SynchronizationWidget />
-      {/* The knowledge-pill carousel, visible while `mapBloc.isMapExpand`, goes here once the pills exist. */}
+      <KnowledgePillCarouselWidget visible={mapBloc.isMapExpand} />
     </div>
   );
   return <StoreMapActivityWidget bloc={bloc} mapBloc={mapBloc} tileUrl={tileUrl} header={header} />;

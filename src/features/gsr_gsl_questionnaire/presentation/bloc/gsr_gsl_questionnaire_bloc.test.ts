@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { HttpInternetConnectionFailure, HttpNotFoundException } from '../../../../core/error/http_exception';
 import { FixedClockHelper } from '../../../../core/library/clock_helper';
+import { monitoring } from '../../../../core/platform/monitoring';
+import { RecordingMonitoringClient } from '../../../../core/platform/testing/recording_monitoring_client';
 import type { IAppService } from '../../../../core/service/app_service';
 import {
   GsrGslOptionQuestionnaireEntity,
@@ -79,7 +81,7 @@ function setUp(
 }
 
 function answerYesNo(bloc: GsrGslQuestionnaireBloc, values: number[]) {
-  const step = new GsrGslQuestionnaireStepQuestionBloc(bloc);
+  const step = new GsrGslQuestionnaireStepQuestionBloc(bloc, GsrGslQuestionnaireTypeEnum.gsr);
   values.forEach((value) => {
     step.changeTypeOneChoice(value);
     step.onTapNext();
@@ -130,7 +132,7 @@ describe('GsrGslQuestionnaireBloc', () => {
   it('sends answers by code, each multiple choice with every option, then closes with true and resets', async () => {
     const { bloc, sent, pops } = setUp([yesNo(12), yesNo(5), multi(9, [31, 30]), multi(4, [2, 1])]);
     bloc.enrollment = 'ab-123';
-    const step = new GsrGslQuestionnaireStepQuestionBloc(bloc);
+    const step = new GsrGslQuestionnaireStepQuestionBloc(bloc, GsrGslQuestionnaireTypeEnum.gsr);
     step.changeTypeOneChoice(1);
     step.onTapNext();
     step.changeTypeOneChoice(0);
@@ -234,12 +236,39 @@ describe('GSR/GSL step controllers', () => {
   const dialog = { show: vi.fn(), close: vi.fn() };
 
   it.each([
+    [GsrGslQuestionnaireTypeEnum.gsr, 'Avaliação GSR'],
+    [GsrGslQuestionnaireTypeEnum.gsl, 'Avaliação GSL'],
+  ])('both steps of type %s report the view "%s" from creation to disposal', (type, name) => {
+    const client = new RecordingMonitoringClient();
+    monitoring.install(client);
+    const { bloc } = setUp();
+    const employeeStep = new GsrGslQuestionnaireStepEmployeeBloc(
+      bloc,
+      { type, enrollment: '', name: '' },
+      dialog,
+    );
+    const questionStep = new GsrGslQuestionnaireStepQuestionBloc(bloc, type);
+    employeeStep.dispose();
+    questionStep.dispose();
+    expect(client.events.map((e) => [e.kind, e.payload.key, e.payload.name])).toEqual([
+      ['startView', name, name],
+      ['startView', name, name],
+      ['stopView', name, undefined],
+      ['stopView', name, undefined],
+    ]);
+  });
+
+  it.each([
     ['ab123', 'ab-123', GsrGslQuestionnaireEmployeeState.notFound],
     ['cd-1', 'cd-1', GsrGslQuestionnaireEmployeeState.connectInternet],
     ['99000001', '99000001', GsrGslQuestionnaireEmployeeState.found],
   ])('the ID %s is looked up as %s: %s', async (typed, normalised, state) => {
     const { bloc } = setUp();
-    const step = new GsrGslQuestionnaireStepEmployeeBloc(bloc, { enrollment: '', name: '' }, dialog);
+    const step = new GsrGslQuestionnaireStepEmployeeBloc(
+      bloc,
+      { type: GsrGslQuestionnaireTypeEnum.gsr, enrollment: '', name: '' },
+      dialog,
+    );
     step.onChangeEnrollment(typed);
     expect(step.labelButtonConsultEmployee).toBe('Consultar');
     await step.onTapConsultEmployee();
@@ -253,7 +282,11 @@ describe('GSR/GSL step controllers', () => {
 
   it('an ID that fails the check is not valid and is not looked up; a changed ID asks again', async () => {
     const { bloc, useCase } = setUp();
-    const step = new GsrGslQuestionnaireStepEmployeeBloc(bloc, { enrollment: '', name: '' }, dialog);
+    const step = new GsrGslQuestionnaireStepEmployeeBloc(
+      bloc,
+      { type: GsrGslQuestionnaireTypeEnum.gsr, enrollment: '', name: '' },
+      dialog,
+    );
     step.onChangeEnrollment('ab/../x');
     expect(step.valid).toBe(false);
     await step.onTapConsultEmployee();
@@ -267,7 +300,7 @@ describe('GSR/GSL step controllers', () => {
   it('a yes/no question needs an answer; the last one leads to the result; back keeps the answers', () => {
     const { bloc } = setUp([yesNo(1), multi(2, [5])]);
     bloc.streamStep.next(GsrGslQuestionnaireStepEnum.questions);
-    const step = new GsrGslQuestionnaireStepQuestionBloc(bloc);
+    const step = new GsrGslQuestionnaireStepQuestionBloc(bloc, GsrGslQuestionnaireTypeEnum.gsr);
     expect(step.enabledNextButton).toBe(false);
     step.onTapNext();
     expect(step.index).toBe(0);

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { HttpInternetConnectionFailure } from '../../../../core/error/http_exception';
 import { LoginValidator } from '../../../../core/library/login_validator';
@@ -6,6 +7,8 @@ import {
   GsrGslQuestionnaireEmployeeState,
   GsrGslQuestionnaireExecutionOptionEntity,
   GsrGslQuestionType,
+  gsrGslTitle,
+  type GsrGslQuestionnaireTypeEnum,
   type GsrGslQuestionnaireEntity,
   type GsrGslQuestionnaireExecutionQuestionEntity,
 } from '../../domain/entities/gsr_gsl_questionnaire_entity';
@@ -18,7 +21,7 @@ export interface ProgressDialog {
 }
 
 /** The employee step: the typed ID, its look-up and the outcome box. */
-export class GsrGslQuestionnaireStepEmployeeBloc {
+export class GsrGslQuestionnaireStepEmployeeBloc extends DataDogBloc {
   employee: Pick<EmployeeEntity, 'enrollment' | 'name'> | undefined;
   valid = false;
   state = GsrGslQuestionnaireEmployeeState.notConsulted;
@@ -26,9 +29,10 @@ export class GsrGslQuestionnaireStepEmployeeBloc {
 
   constructor(
     private readonly bloc: GsrGslQuestionnaireBloc,
-    arguments_: Pick<GsrGslQuestionnaireArguments, 'enrollment' | 'name'>,
+    arguments_: Pick<GsrGslQuestionnaireArguments, 'type' | 'enrollment' | 'name'>,
     private readonly dialog: ProgressDialog,
   ) {
+    super(gsrGslTitle(arguments_.type), gsrGslTitle(arguments_.type));
     if (arguments_.enrollment !== '') {
       this.employee = { enrollment: arguments_.enrollment, name: arguments_.name };
       this.state = GsrGslQuestionnaireEmployeeState.found;
@@ -87,8 +91,9 @@ export class GsrGslQuestionnaireStepEmployeeBloc {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.streamNotify.complete();
+    super.dispose();
   }
 }
 
@@ -98,11 +103,15 @@ export const reasonsOneChoice = [
 ] as const;
 
 /** The question step: the position in the list; the answers live in the evaluation. */
-export class GsrGslQuestionnaireStepQuestionBloc {
+export class GsrGslQuestionnaireStepQuestionBloc extends DataDogBloc {
   index = 0;
   readonly streamNotify = new BehaviorSubject<number>(0);
 
-  constructor(private readonly bloc: GsrGslQuestionnaireBloc) {
+  constructor(
+    private readonly bloc: GsrGslQuestionnaireBloc,
+    type: GsrGslQuestionnaireTypeEnum,
+  ) {
+    super(gsrGslTitle(type), gsrGslTitle(type));
     bloc.onListenClearAll(() => {
       if (this.streamNotify.closed) return;
       this.index = 0;
@@ -195,7 +204,8 @@ export class GsrGslQuestionnaireStepQuestionBloc {
     this._notify();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.streamNotify.complete();
+    super.dispose();
   }
 }

@@ -20,6 +20,7 @@ import {
   GsrGslQuestionnaireStepEnum,
   GsrGslQuestionType,
   gsrGslTitle,
+  type GsrGslQuestionnaireTypeEnum,
 } from '../../domain/entities/gsr_gsl_questionnaire_entity';
 import type {
   GsrGslQuestionnaireArguments,
@@ -126,8 +127,14 @@ function StepEmployeeWidget({
   );
 }
 
-function StepQuestionWidget({ bloc }: { bloc: GsrGslQuestionnaireBloc }) {
-  const step = useStepBloc(() => new GsrGslQuestionnaireStepQuestionBloc(bloc));
+function StepQuestionWidget({
+  bloc,
+  type,
+}: {
+  bloc: GsrGslQuestionnaireBloc;
+  type: GsrGslQuestionnaireTypeEnum;
+}) {
+  const step = useStepBloc(() => new GsrGslQuestionnaireStepQuestionBloc(bloc, type));
   useSubject(step.streamNotify);
   const question = step.currentQuestionnaire;
   const first = step.index === 0;
@@ -274,7 +281,9 @@ export function GsrGSlQuestionnairePage({ argument }: { argument: GsrGslQuestion
           {step === GsrGslQuestionnaireStepEnum.informEmployee && (
             <StepEmployeeWidget bloc={bloc} arguments_={argument} />
           )}
-          {step === GsrGslQuestionnaireStepEnum.questions && <StepQuestionWidget bloc={bloc} />}
+          {step === GsrGslQuestionnaireStepEnum.questions && (
+            <StepQuestionWidget bloc={bloc} type={argument.type} />
+          )}
           {step === GsrGslQuestionnaireStepEnum.execute && <StepExecuteWidget bloc={bloc} />}
         </Box>
       }

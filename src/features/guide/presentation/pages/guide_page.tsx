@@ -1,3 +1,4 @@
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import HelpIcon from '@mui/icons-material/Help';
 import Box from '@mui/material/Box';
 import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
@@ -51,7 +52,12 @@ function GuideKnowledgePillWidget({ bloc }: { bloc: GuideBloc }) {
               statusText={entry.opened ? 'Lida' : 'Não lida'}
               statusColor={entry.opened ? '#63C036' : '#DB4141'}
               subtitleWidget={
-                <SubtitleWithIconWidget text={entry.description} icon={0xe5e1} linkText="Ver mais" />
+                <SubtitleWithIconWidget
+                  text={entry.description}
+                  icon={ArrowForwardIosIcon}
+                  linkText="Ver mais"
+                  padding={EdgeInsets.only({ top: 8, right: 16 })}
+                />
               }
               onTap={() => void bloc.nextPage(entry)}
             />

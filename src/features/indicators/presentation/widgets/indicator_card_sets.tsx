@@ -30,12 +30,11 @@ export interface IOverviewPageIndicatorsWidget {
 }
 export type ITeamPageIndicatorsWidget = IOverviewPageIndicatorsWidget;
 
-// Each set lists the cards built so far, in their place; the others join as their families come.
 export const OverviewPageIndicatorsAcWidget: IOverviewPageIndicatorsWidget = {
   fetchIndicators: () => [
     <StoreExecutionIndicatorWidget key="store-execution" />,
-    <ProductChainByGeographyAvailabilityIndicatorWidget key="product-availability-geo" />,
     <ProductExpirationGeographyIndicatorWidget key="product-expiration-geo" />,
+    <ProductChainByGeographyAvailabilityIndicatorWidget key="product-availability-geo" />,
   ],
 };
 
@@ -43,12 +42,12 @@ export const OverviewPageIndicatorsResponsibleWidget: IOverviewPageIndicatorsWid
   fetchIndicators: () => [
     <StoreExecutionIndicatorWidget key="store-execution" />,
     <WorkDayIndicatorWidget key="workday" />,
-    <ProductAvailabilityIndicatorWidget key="product-availability" />,
     <IndicatorHalvesRow
       key="epi-and-product-expiration"
       left={<ProductExpirationIndicatorWidget />}
       right={<EpiIndicatorWidget />}
     />,
+    <ProductAvailabilityIndicatorWidget key="product-availability" />,
   ],
 };
 

@@ -4,6 +4,7 @@ import { openLocalStores } from '../../../../core/datasource/testing/people_and_
 import { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { FixedClockHelper } from '../../../../core/library/clock_helper';
 import { StorageKeys } from '../../../../core/library/storage_keys';
+import { DatabaseInUseException } from '../../../../core/platform/sqlite/sqlite_driver';
 import { SplashRepository } from '../../data/repositories/splash_repository';
 import { SplashEntity } from '../../domain/entities/splash_entity';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
@@ -83,5 +84,26 @@ describe('splash routing', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['held by another tab', new DatabaseInUseException(), [], new DatabaseInUseException().message],
+    ['open', undefined, ['/home'], undefined],
+    ['failing for another reason', new Error('disk full'), ['/home'], undefined],
+  ])('a database %s: routes %j and says %s', async (_label, failure, expectedRoutes, message) => {
+    const useCase = { onRouteInitialization: vi.fn(async () => new SplashEntity('/home', employee())) };
+    const routed: string[] = [];
+    const bloc = new SplashBloc(
+      useCase as unknown as SplashUseCase,
+      { attEmployee: () => undefined },
+      (n) => routed.push(n),
+      0,
+      async () => failure,
+    );
+    await bloc.done;
+    expect(routed).toEqual(expectedRoutes);
+    expect(bloc.streamMessage.value).toBe(message);
+    // Held elsewhere: not even the stored employee is read.
+    expect(useCase.onRouteInitialization).toHaveBeenCalledTimes(expectedRoutes.length);
   });
 });

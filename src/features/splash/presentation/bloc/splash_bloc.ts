@@ -1,4 +1,7 @@
+import { BehaviorSubject } from 'rxjs';
 import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
+import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
+import { DatabaseInUseException } from '../../../../core/platform/sqlite/sqlite_driver';
 import type { SplashEntity } from '../../domain/entities/splash_entity';
 import type { SplashUseCase } from '../../domain/usecases/splash_use_case';
 
@@ -10,8 +13,16 @@ export interface SplashSession {
   attEmployee(employee: SplashEntity['employee']): void;
 }
 
-/** Waits one second, then hands the stored employee to the session and the first route to the callback. */
+/** Opens the local database; gives why it could not be opened, or undefined once it is open. */
+export type DatabaseOpenCheck = () => Promise<unknown>;
+
+/**
+ * Waits one second, then hands the stored employee to the session and the first route to the
+ * callback. When another tab holds the database it routes nowhere and says so instead.
+ */
 export class SplashBloc extends DataDogBloc {
+  /** The text shown in place of routing, when the app cannot start in this tab. */
+  readonly streamMessage = new BehaviorSubject<string | undefined>(undefined);
   private timer: ReturnType<typeof setTimeout> | undefined;
   private wake: (() => void) | undefined;
   private disposed = false;
@@ -23,6 +34,7 @@ export class SplashBloc extends DataDogBloc {
     private readonly baseAppBloc: SplashSession,
     private readonly onRouteInitialization: (name: string) => void,
     delayMs: number = splashDelayMs,
+    private readonly openDatabase: DatabaseOpenCheck = async () => undefined,
   ) {
     super('Splash', 'Splash');
     this.done = this._onInitBloc(delayMs);
@@ -38,6 +50,14 @@ export class SplashBloc extends DataDogBloc {
   }
 
   private async _handlerDelayed(): Promise<void> {
+    const failure = await this.openDatabase().catch((error: unknown) => error);
+    if (this.disposed) return;
+    if (failure instanceof DatabaseInUseException) {
+      // Nothing more is asked of the database in this tab: every screen would only fail again.
+      // Closing the other tab and reloading this one starts the app here.
+      this.streamMessage.next(ExceptionMessageHelper.messageFromException(failure));
+      return;
+    }
     const entity = await this.useCase.onRouteInitialization();
     if (this.disposed) return;
     this._handlerRouteInitialization(entity);
@@ -50,6 +70,7 @@ export class SplashBloc extends DataDogBloc {
 
   override dispose(): void {
     this.disposed = true;
+    this.streamMessage.complete();
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.wake?.();
     super.dispose();

@@ -19,5 +19,11 @@ export function createSplashBloc(
     new EmployeeLocalDataSource(new RelationalDataSource(storage), nonRelational),
     new CheckerNeedDownloadDataSource(nonRelational, new ClockHelper()),
   );
-  return new SplashBloc(new SplashUseCase(repository), baseAppBloc, onRouteInitialization);
+  return new SplashBloc(
+    new SplashUseCase(repository),
+    baseAppBloc,
+    onRouteInitialization,
+    undefined,
+    async () => ((await storage.getDb()) ? undefined : storage.databaseError),
+  );
 }

@@ -19,6 +19,7 @@ import {
 } from '../../domain/usecases/task_execution_validator';
 import { TaskUseCase } from '../../domain/usecases/task_use_case';
 import { TaskWithoutQuestionException } from '../../data/datasources/task_execution_data_source';
+import { DatabaseInUseException } from '../../../../core/platform/sqlite/sqlite_driver';
 import {
   TaskConfigurationExecutionBloc,
   TaskExecutionMessages,
@@ -28,8 +29,8 @@ import { TaskTypeShareBloc } from './task_type_blocs';
 
 const now = new Date(2026, 11, 16, 10, 30);
 
-const options = (...specs: [string, { audit?: boolean; owner?: boolean }?][]) =>
-  specs.map(
+const options = (...optionRows: [string, { audit?: boolean; owner?: boolean }?][]) =>
+  optionRows.map(
     ([id, { audit = false, owner } = {}]) => new TaskOptionExecutionViewEntity(id, id, audit, 1, owner),
   );
 
@@ -56,7 +57,7 @@ function build(
   {
     status = 1,
     saves = true,
-    missing = false,
+    readError = undefined as Error | undefined,
     encode = async (p: string) => `b64:${p}`,
     finish = async () => undefined,
   } = {},
@@ -67,7 +68,7 @@ function build(
   const encoded: string[] = [];
   const repository = {
     fetchTaskConfigurationView: async () => {
-      if (missing) throw new TaskWithoutQuestionException();
+      if (readError) throw readError;
       return new TaskConfigurationViewEntity(
         'cfg',
         tasks[0]?.description ?? '',
@@ -114,10 +115,19 @@ describe('TaskConfigurationExecutionBloc', () => {
     expect(bloc.labelButton).toBe('Próximo');
   });
 
-  it('a task without a question to show says so and stores nothing', async () => {
-    const { bloc, starts } = build([], { missing: true });
+  it.each([
+    [
+      'a task without a question to show',
+      new TaskWithoutQuestionException(),
+      TaskExecutionMessages.noQuestion,
+    ],
+    ['a database held by another tab', new DatabaseInUseException(), new DatabaseInUseException().message],
+    ['any other read failure', new Error('disk I/O error'), 'Falha ao carregar a tarefa, tente novamente!'],
+  ])('%s says why no question shows and stores nothing', async (_, readError, message) => {
+    const { bloc, starts } = build([], { readError });
     await bloc.started;
-    expect(bloc.streamMessage.value).toBe(TaskExecutionMessages.noQuestion);
+    expect(bloc.streamMessage.value).toBe(message);
+    expect(bloc.streamMessage.value).not.toBe(TaskExecutionMessages.saveFailed);
     expect(bloc.taskViewCurrent).toBeUndefined();
     expect(starts).toEqual([]);
   });

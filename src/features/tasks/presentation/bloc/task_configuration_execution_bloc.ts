@@ -1,6 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
+import {
+  defaultExceptionMessage,
+  ExceptionMessageHelper,
+} from '../../../../core/error/exception_message_helper';
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import { Util } from '../../../../core/library/util';
 import type { IPhotoEncoder } from '../../../../core/platform/photo_encoder';
@@ -29,6 +33,7 @@ export enum TaskExecutionStep {
 
 export const TaskExecutionMessages = {
   saveFailed: 'Falha ao salvar as tarefas, tente novamente!',
+  loadFailed: 'Falha ao carregar a tarefa, tente novamente!',
   unanswered: 'Existem opções que não foram respondidas, favor analisá-las!',
   unreadablePhoto: 'Não foi possível ler a foto. Tire a foto novamente.',
   noQuestion: 'Nenhum item encontrado!',
@@ -40,6 +45,12 @@ const labels = { next: 'Próximo', confirm: 'Confirmar' } as const;
 class UnreadablePhotoException extends Error {
   override name = 'UnreadablePhotoException';
 }
+
+/** The mapped text of a failure to read the task; a read text when the failure has none of its own. */
+const readFailureText = (error: unknown): string => {
+  const mapped = ExceptionMessageHelper.messageFromException(error);
+  return mapped === defaultExceptionMessage ? TaskExecutionMessages.loadFailed : mapped;
+};
 
 const wholeOf = (text: string | undefined) =>
   text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : 0;
@@ -140,7 +151,7 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
         this.streamMessage,
         error instanceof TaskWithoutQuestionException
           ? TaskExecutionMessages.noQuestion
-          : TaskExecutionMessages.saveFailed,
+          : readFailureText(error),
       );
       return;
     }

@@ -5,7 +5,9 @@ import AddCircleIcon from '@mui/icons-material/AddCircle';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { Util } from '../../../../core/library/util';
 import { browserCameraPicture, type ICameraPicture } from '../../../../core/platform/camera_picture';
-import { takePictureFor, useIsShown } from '../../../../core/widget/picker_image_widget';
+import { ImageViewEntity } from '../../../../core/entities/image_view_entity';
+import { useAppService } from '../../../../core/widget/app_service_context';
+import { fileName, takePictureFor, useIsShown } from '../../../../core/widget/picker_image_widget';
 import { useLocalFileUrl } from '../../../../core/widget/use_local_file_url';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import type { TaskImageViewExecutionEntity } from '../../domain/entities/task_view_entity';
@@ -34,29 +36,52 @@ export class TaskTypeImageBloc {
   }
 }
 
-/** A stored photo is shown from its Base64 text; a new one from its file. */
+/** What the full-screen view of a photo gets: its file, or the stored picture's Base64 text. */
+export function imageViewOf(image: TaskImageViewExecutionEntity): ImageViewEntity {
+  return image.base64 !== undefined
+    ? new ImageViewEntity({ title: 'Imagens', imageUrl: `data:image/jpeg;base64,${image.base64}` })
+    : new ImageViewEntity({ title: 'Imagens', file: image.path, isFile: true });
+}
+
+/**
+ * A photo with its file name: a tap opens it full screen. A stored photo is shown from its Base64
+ * text (it has no file any more, so no name); a new one from its file.
+ */
 function PhotoThumbnail({ image, onDelete }: { image: TaskImageViewExecutionEntity; onDelete: () => void }) {
+  const appService = useAppService();
   const fileUrl = useLocalFileUrl(image.base64 === undefined ? image.path : undefined);
   const url = image.base64 !== undefined ? `data:image/jpeg;base64,${image.base64}` : fileUrl;
+  const name = image.base64 === undefined && image.path ? fileName(image.path) : undefined;
   return (
     <Box data-testid="task-photo" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-      <ButtonBase aria-label="Excluir foto" onClick={onDelete}>
+      <ButtonBase aria-label="Excluir foto" onClick={onDelete} sx={{ minWidth: 48, minHeight: 48 }}>
         <CancelIcon sx={{ fontSize: 36 }} />
       </ButtonBase>
-      <Box
-        sx={{
-          width: 100,
-          height: 100,
-          borderRadius: '10px',
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-        }}
+      <ButtonBase
+        data-testid="task-photo-open"
+        onClick={() => void appService?.navigateNamedTo('/image-view', { arguments: imageViewOf(image) })}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}
       >
-        {url ? (
-          <img src={url} alt="" style={{ maxWidth: 100, maxHeight: 100, objectFit: 'contain' }} />
+        <Box
+          sx={{
+            width: 100,
+            height: 100,
+            borderRadius: '10px',
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {url ? (
+            <img src={url} alt="" style={{ maxWidth: 100, maxHeight: 100, objectFit: 'contain' }} />
+          ) : null}
+        </Box>
+        {name !== undefined ? (
+          <Box data-testid="task-photo-name" sx={{ maxWidth: 140, overflowWrap: 'anywhere' }}>
+            {TextExtension.font14W500(name)}
+          </Box>
         ) : null}
-      </Box>
+      </ButtonBase>
     </Box>
   );
 }
