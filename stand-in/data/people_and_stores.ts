@@ -23,8 +23,6 @@ export interface SampleEmployee {
   acceptedTerms: string[];
   /** Index of the first store of the employee's route (stores rotate day by day); absent: no route. */
   routeOffset?: number;
-  /** A promoter of a role with tasks whose tasks feature is off (so the download brings set-up and challenges). */
-  withoutTasks?: boolean;
 }
 
 export const sampleGeography = { code: '589', shortName: 'GEO SP' };
@@ -148,13 +146,14 @@ export const sampleEmployees: SampleEmployee[] = [
     codeTeam: undefined,
     teamUpperCode: undefined,
   }),
+  // A promoter who is not a golden user: the tasks feature is not rolled out to him yet, so his
+  // store page offers the visit activities.
   employee({
     code: 9208,
     enrollment: '10208',
-    name: 'Igor Nunes',
+    name: 'João Conceição',
     roleCode: 8,
     roleDescription: 'PROMOTOR',
-    withoutTasks: true,
     routeOffset: 12,
   }),
   employee({
@@ -175,8 +174,27 @@ export const sampleEmployees: SampleEmployee[] = [
   }),
 ];
 
-/** Roles that have the tasks feature (code 2) enabled. */
-export const rolesWithTasks = [7, 8, 15, 32, 33];
+/** The feature code of tasks. */
+export const featureTasks = 2;
+
+/**
+ * How features are rolled out, by geography: to every employee of some roles, and to the golden
+ * users (who try features first) of others. In the sample geography tasks reach the executives,
+ * supervisors, outsourced and ASR promoters, but among the own promoters only the golden users.
+ */
+const featureRollouts: { feature: number; geography: string; roles: number[]; goldenUserRoles: number[] }[] =
+  [{ feature: featureTasks, geography: sampleGeography.code, roles: [7, 15, 32, 33], goldenUserRoles: [8] }];
+
+/** The feature codes on for an employee of a geography and role, golden user or not. */
+export function featuresFor(geography: string, roleCode: number, goldenUser: boolean): number[] {
+  return featureRollouts
+    .filter(
+      (r) =>
+        r.geography === geography &&
+        (r.roles.includes(roleCode) || (goldenUser && r.goldenUserRoles.includes(roleCode))),
+    )
+    .map((r) => r.feature);
+}
 
 interface Place {
   neighbourhood: string | null;
