@@ -156,6 +156,15 @@ export const sampleEmployees: SampleEmployee[] = [
     roleDescription: 'PROMOTOR',
     routeOffset: 12,
   }),
+  // The promoter the satisfaction survey asks on the first download of each day.
+  employee({
+    code: 9308,
+    enrollment: '10308',
+    name: 'Márcia Lima',
+    roleCode: 8,
+    roleDescription: 'PROMOTOR',
+    routeOffset: 18,
+  }),
   employee({
     code: 9108,
     enrollment: '10108',
