@@ -7,7 +7,7 @@ import {
   sampleRoutes,
   sampleStores,
 } from '../stand-in/data/people_and_stores';
-import { closeBrowser, newPhone, routeNames, signInWithTerms, standIn } from './support';
+import { SERVICES_URL, closeBrowser, newPhone, routeNames, signInWithTerms, standIn } from './support';
 
 // A newcomer's roads through the sample world: the real login, the real download, nothing seeded.
 
@@ -39,6 +39,11 @@ describe('the sample world through the real sign-in', () => {
   it('the promoter without tasks downloads, checks in at the first store and opens "Atividades" with the visit activities', async () => {
     const store = firstStoreOfToday('10208');
     const { context, page } = await newPhone({ geolocation: store.position, permissions: ['geolocation'] });
+    // The connectivity check's answers, which the browser would log when refused.
+    const probes: number[] = [];
+    page.on('response', (r) => {
+      if (r.request().method() === 'HEAD' && r.url() === `${SERVICES_URL}/api`) probes.push(r.status());
+    });
     await signInWithTerms(page, '10208@tarvo.com.br');
     await page.getByText('Atualizando informações:').waitFor({ timeout: 30000 });
     await untilHome(page);
@@ -62,6 +67,8 @@ describe('the sample world through the real sign-in', () => {
       await list.getByText(title, { exact: true }).waitFor();
     }
     expect(await list.locator('[data-testid^="activity-"]').count()).toBeGreaterThanOrEqual(5);
+    expect(probes.length).toBeGreaterThan(0);
+    expect(probes.filter((status) => status !== 204)).toEqual([]);
     await context.close();
   });
 
