@@ -247,11 +247,16 @@ const places: Place[] = [
 ]; // prettier-ignore
 
 const kinds = ['Mercado', 'Bar', 'Adega', 'Empório', 'Padaria', 'Conveniência'];
-const chains = [
-  { code: 10, name: 'Rede Paulistana' },
-  { code: 11, name: 'Rede Bandeirante' },
-  { code: 0, name: null },
+/**
+ * The retail chains of the stores, by their own names: the app shows them as "Rede Paulistana".
+ * The stores take them in turn; the last store belongs to no chain.
+ */
+export const sampleStoreChains = [
+  { code: 10, name: 'Paulistana' },
+  { code: 11, name: 'Bandeirante' },
+  { code: 12, name: 'Litorânea' },
 ];
+const noChain = { code: 0, name: null };
 const profiles = [
   { code: 1, name: 'Ouro' },
   { code: 2, name: 'Prata' },
@@ -271,7 +276,7 @@ export function checkDigit(code: number): number {
 /** The thirty stores, as the store service sends them (JSON booleans, whole reals without ".0"). */
 export const sampleStores: Record<string, unknown>[] = places.map((place, index) => {
   const code = 1001 + index;
-  const chain = chains[index % chains.length];
+  const chain = index === 29 ? noChain : sampleStoreChains[index % sampleStoreChains.length];
   const profile = profiles[index % profiles.length];
   const name = `${kinds[index % kinds.length]} ${place.neighbourhood ?? 'Vila Prudente'}`;
   return {
