@@ -17,7 +17,7 @@ async function signInAndOpenActions(page: Page): Promise<void> {
   await page.getByText('Li e aceito os').click();
   await page.getByTestId('login-button').click();
   await page.getByText('Minhas Redes').waitFor({ timeout: 30000 });
-  await page.getByTestId('side-stripe-card').filter({ hasText: 'Rede Paulistana' }).click();
+  await page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }).click();
   await expect.poll(() => top(page)).toBe('/center-attendance');
   await page.getByRole('tab', { name: 'AÇÕES' }).click();
 }

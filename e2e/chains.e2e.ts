@@ -34,19 +34,19 @@ function expectedChains(): { nome: string; status: number; frequency: string; la
   const chains = [
     new ChainViewEntity(
       10,
-      'Rede Paulistana',
+      'Paulistana',
       FrequencyVisit.weekly,
       latest([2001, 2002], 'checkin'),
       latest([2001, 2002], 'checkout'),
     ),
     new ChainViewEntity(
       11,
-      'Rede Bandeirante',
+      'Bandeirante',
       FrequencyVisit.fortnightly,
       latest([2003, 2004], 'checkin'),
       latest([2003, 2004], 'checkout'),
     ),
-    new ChainViewEntity(12, 'Rede Litoral', FrequencyVisit.monthly, undefined, undefined),
+    new ChainViewEntity(12, 'Litorânea', FrequencyVisit.monthly, undefined, undefined),
   ];
   const clock = new ClockHelper();
   return chains
@@ -120,15 +120,15 @@ describe('retail chains of the business supervisor', () => {
 
     await page.getByRole('button', { name: 'Buscar' }).click();
     await page.getByPlaceholder('Busque por rede').fill('band');
-    await expect.poll(() => cards.allTextContents()).toEqual([expect.stringContaining('Rede Bandeirante')]);
+    await expect.poll(() => cards.allTextContents()).toEqual([expect.stringContaining('Bandeirante')]);
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect.poll(() => cards.count()).toBe(3);
 
     // Once online first, so the page's code is loaded (the installed app keeps it in its cache).
-    await openChain(page, 'Rede Litoral');
+    await openChain(page, 'Litorânea');
     await backToChains(page);
     await context.setOffline(true);
-    await card(page, 'Rede Litoral').click();
+    await card(page, 'Litorânea').click();
     await page.getByText('Você deve possuir sinal de internet para baixar as informações.').waitFor();
     await expect.poll(() => top(page)).toBe('/center-attendance');
     await page.getByText('Nenhum atendimento foi encontrado!').waitFor();
@@ -141,7 +141,7 @@ describe('retail chains of the business supervisor', () => {
     await signInAsSupervisor(page);
     await standIn.fail({ path: markingPath, status: 500 });
 
-    await openChain(page, 'Rede Bandeirante');
+    await openChain(page, 'Bandeirante');
     await checkIn(page, 'Central Bandeirante Lapa', 'PRESENCIAL');
     await page.getByText('Você está fora do raio').waitFor();
     await page.getByText('Você está a 120m de distância da loja.', { exact: false }).waitFor();
@@ -172,7 +172,7 @@ describe('retail chains of the business supervisor', () => {
     // What reached the service before this point was refused.
     const refused = (await marksReceived()).length;
 
-    await openChain(page, 'Rede Paulistana');
+    await openChain(page, 'Paulistana');
     await checkIn(page, 'Central Paulistana Sé', 'TELEFONE');
     await page
       .getByText('Você não realizou marcação de saída na loja Central Bandeirante Lapa.', { exact: false })
@@ -184,7 +184,7 @@ describe('retail chains of the business supervisor', () => {
     await button(page, 'FAZER CHECK IN').waitFor();
 
     await backToChains(page);
-    await expect.poll(() => card(page, 'Rede Paulistana').textContent()).toContain('Realizado');
+    await expect.poll(() => card(page, 'Paulistana').textContent()).toContain('Realizado');
     await inApp(page, "await get('IRemoteSynchronizationDataSource').executeSynchronization();");
     await expect
       .poll(async () =>
@@ -226,7 +226,7 @@ describe('retail chains of the business supervisor', () => {
       { ...row, startDate: `${month}-01T00:00:00.000`, endDate: `${month}-03T00:00:00.000` },
     );
 
-    await openChain(page, 'Rede Paulistana');
+    await openChain(page, 'Paulistana');
     await page.getByRole('tab', { name: 'AÇÕES' }).click();
     const unsent = page.getByTestId('side-stripe-card').filter({ hasText: 'R$ 321,00' });
     await unsent.waitFor({ timeout: 15000 });

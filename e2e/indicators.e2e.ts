@@ -57,7 +57,7 @@ describe('indicators: store execution', () => {
     await page.getByText('Clique na opção desejada para filtrar as metas de execução').waitFor();
     expect((await routeNames(page)).at(-1)).toBe('/store-execution-analytical-indicator');
     const chains = page.getByTestId('store-execution-chain');
-    await expect.poll(() => chains.count()).toBe(2);
+    await expect.poll(() => chains.count()).toBe(3);
 
     await page.getByRole('button', { name: 'Lojas acima da meta' }).click();
     await chains.first().getByRole('button').first().click();
@@ -68,7 +68,7 @@ describe('indicators: store execution', () => {
     await page.getByRole('button', { name: 'Total de lojas' }).click();
     await page.getByPlaceholder('Busque por nome ou código').fill('1002');
     await expect.poll(() => chains.count()).toBe(1);
-    await expect.poll(() => chains.first().textContent()).toContain('Rede Bandeirante | Rede 11');
+    await expect.poll(() => chains.first().textContent()).toContain('Bandeirante | Rede 11');
     await context.close();
   });
 

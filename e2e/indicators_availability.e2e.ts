@@ -37,7 +37,7 @@ describe('indicators: unavailable products', () => {
 
     await page.getByPlaceholder('Busque pela rede / loja').fill('litoranea');
     await expect.poll(() => chains.count()).toBe(1);
-    await chains.first().getByText('Rede Litorânea | Rede 12').click();
+    await chains.first().getByText('Litorânea | Rede 12').click();
     const stores = chains.first().getByTestId('side-stripe-card');
     await stores.first().waitFor();
     const texts = await stores.allTextContents();

@@ -38,9 +38,9 @@ describe('indicators: expiring products', () => {
 
     const chains = page.getByTestId('product-expiration-chain');
     await expect.poll(() => chains.count()).toBe(3);
-    await page.getByPlaceholder('Busque pela rede / loja').fill('sao');
+    await page.getByPlaceholder('Busque pela rede / loja').fill('litoranea');
     await expect.poll(() => chains.count()).toBe(1);
-    await chains.first().getByText('SÃO VICENTE | Rede 12').click();
+    await chains.first().getByText('Litorânea | Rede 12').click();
     const stores = chains.first().getByTestId('side-stripe-card');
     await stores.first().waitFor();
     expect(

@@ -154,7 +154,7 @@ describe('guide and knowledge pills', () => {
     await page.getByText('Descrição').waitFor();
     await page.getByTestId('pill-image').waitFor();
     expect(await page.getByTestId('pill-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
-      64,
+      680,
     );
     await page.goBack();
     await pill('Giro de estoque').getByText('Lida', { exact: true }).waitFor();

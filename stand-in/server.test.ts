@@ -98,6 +98,15 @@ describe('stand-in services', () => {
     expect(s.state.requests.filter((r) => r.path === '/api/anything')).toHaveLength(3);
   });
 
+  it("answers a HEAD at the services' base address without credentials, and nothing else there", async () => {
+    for (const path of ['/api', '/api/']) {
+      const answer = await fetch(`${s.url}${path}`, { method: 'HEAD' });
+      expect(answer.status).toBe(204);
+    }
+    expect((await fetch(`${s.url}/api`)).status).toBe(401);
+    expect((await fetch(`${s.url}/api/fetch-routes/10008`, { method: 'HEAD' })).status).toBe(401);
+  });
+
   it('plays a failure rule the given number of times', async () => {
     s.state.failures.push({ path: '/health', status: 503, times: 1 });
     expect((await fetch(`${s.url}/health`)).status).toBe(503);

@@ -139,6 +139,13 @@ export function createStandInApp(state = new StandInState()): Hono {
     return c.json({ access_token: token, token_type: 'Bearer', expires_in: state.tokenLifetimeSeconds });
   });
 
+  // The services' base address answers a bare HEAD without credentials, with no body: it is how the
+  // app checks that the services' host is reachable, and a refusal there would be logged by the
+  // browser as a failed resource on every check.
+  // (The router serves a HEAD through the GET routes.)
+  app.get(STAND_IN.apiPrefix, (c, next) => (c.req.method === 'HEAD' ? c.body(null, 204) : next()));
+  app.get(`${STAND_IN.apiPrefix}/`, (c, next) => (c.req.method === 'HEAD' ? c.body(null, 204) : next()));
+
   // The gateway: every call needs the enrolment, the subscription key and a valid bearer token.
   app.use(`${STAND_IN.apiPrefix}/*`, async (c, next) => {
     const enrolment = c.req.header('matricula');

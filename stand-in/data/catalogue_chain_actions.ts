@@ -1,6 +1,7 @@
 // Sample price data of the retail chains: the tactics and buyers of chains 10 and 11 over the
 // previous, the current and the next month, and a few commercial actions of each status.
 import { localIsoText } from './catalogue_engagement';
+import { sampleChainOnlyProducts, sampleProducts } from './catalogue_products';
 
 const monthStart = (today: Date, offset: number) =>
   new Date(today.getFullYear(), today.getMonth() + offset, 1);
@@ -60,25 +61,25 @@ export function sampleTactics(chain: number, today: Date): Record<string, unknow
   );
 }
 
+/** Per chain, the buyers: [unit, product, closing type, sell-out allowed]. */
+const buyerSeeds: Record<number, [string, number, number, boolean][]> = {
+  10: [
+    ['RP-01', 104, 1, true],
+    ['RP-01', 101, 2, true],
+    ['RP-01', 201, 3, false],
+    ['RP-02', 102, 4, true],
+    ['RP-02', 301, 5, true],
+  ],
+  11: [
+    ['RB-01', 101, 1, true],
+    ['RB-01', 202, 2, true],
+    ['RB-01', 302, 3, true],
+  ],
+};
+
 /** The chain's buyers: closing types 1 to 5, one buyer without sell-out, RP-02/501 without buyer. */
 export function sampleBuyers(chain: number): Record<string, unknown>[] {
-  const buyers: [string, number, number, boolean][] =
-    chain === 10
-      ? [
-          ['RP-01', 104, 1, true],
-          ['RP-01', 101, 2, true],
-          ['RP-01', 201, 3, false],
-          ['RP-02', 102, 4, true],
-          ['RP-02', 301, 5, true],
-        ]
-      : chain === 11
-        ? [
-            ['RB-01', 101, 1, true],
-            ['RB-01', 202, 2, true],
-            ['RB-01', 302, 3, true],
-          ]
-        : [];
-  return buyers.map(([unit, product, closingType, allowSellout], index) => ({
+  return (buyerSeeds[chain] ?? []).map(([unit, product, closingType, allowSellout], index) => ({
     id: chain * 100 + index + 1,
     distributionCenterID: unit,
     chainID: chain,
@@ -86,6 +87,50 @@ export function sampleBuyers(chain: number): Record<string, unknown>[] {
     closingType,
     allowSellout,
   }));
+}
+
+const round2 = (value: number) => (Math.sign(value) * Math.round(Math.abs(value) * 100)) / 100;
+
+/**
+ * The prices of a discount action, worked out as the action form does: the markup, the activated
+ * price that the discount gives, the discount that this rounded price gives back, and the final
+ * total over the planned volume (the discount less the exemption, per unit). So an action opened
+ * in the form shows its stored total. Closing types 4 and 5 derive their markup from TTV and TTC;
+ * the action carries it as negotiated, because the form opening a stored action reads the markup
+ * before it knows the buyer and would otherwise take the tactic's.
+ */
+function discountActionFigures(
+  chain: number,
+  unit: string,
+  product: number,
+  discount: number,
+  hectolitres: number,
+) {
+  const tactic = tacticSeeds[chain].find((t) => t.unit === unit && t.product === product)!;
+  const buyerIndex = buyerSeeds[chain].findIndex(([u, p]) => u === unit && p === product);
+  const closingType = buyerSeeds[chain][buyerIndex][2];
+  const seed = [...sampleProducts, ...sampleChainOnlyProducts].find((p) => p.codigo === product)!;
+  const { ttv, ttvnf, ttc, exemption } = tactic;
+  const negotiatedMarkup = closingType === 4 || closingType === 5 ? round2((1 - ttv / ttc) * 100) : null;
+  const m = (negotiatedMarkup ?? tactic.markup) / 100;
+  const priceOf = (d: number) =>
+    [(ttv - d) * (1 + m), ttc - d, (ttvnf - d) * (1 + m), (ttvnf - d) / (1 - m), (ttv - d) / (1 - m)][
+      closingType - 1
+    ];
+  const discountOf = (p: number) =>
+    [ttv - p / (1 + m), ttc - p, ttvnf - p / (1 + m), ttvnf - p * (1 - m), ttv - p * (1 - m)][
+      closingType - 1
+    ];
+  const activatedPrice = round2(priceOf(discount));
+  const unitDiscount = Math.max(0, round2(discountOf(activatedPrice)));
+  const units = Math.ceil((seed.quantidade * hectolitres) / seed.fatorConversao);
+  return {
+    codeBuyer: chain * 100 + buyerIndex + 1,
+    negotiatedMarkup,
+    activatedPrice,
+    unitDiscount,
+    total: round2(units * unitDiscount - units * exemption),
+  };
 }
 
 /** The server's copy of an action, as the actions service gives it. */
@@ -104,12 +149,14 @@ function action(
 ): ServerAction {
   const start = new Date(today.getFullYear(), today.getMonth(), startDay);
   const end = new Date(today.getFullYear(), today.getMonth(), endDay);
+  const hectolitres = 10;
+  const figures = discountActionFigures(chain, unit, product, 0.5, hectolitres);
   return {
     code,
     codeUnit: unit,
     codeChainPDV: chain,
     codeProduct: product,
-    codeBuyer: chain * 100 + 1,
+    codeBuyer: figures.codeBuyer,
     bowlSource: 14,
     codeTypeMecanicApp: 1,
     codeStatus,
@@ -117,11 +164,11 @@ function action(
     refundTypeCode: 1,
     actionType,
     actionName: `Ação ${code}`,
-    valueVerbPlanned: 1000 + code,
-    activatedPriceValue: 3,
-    unitDiscountValue: 0.5,
-    valueMarkupNegotiated: null,
-    hectoPlannedVolume: 10,
+    valueVerbPlanned: figures.total,
+    activatedPriceValue: figures.activatedPrice,
+    unitDiscountValue: figures.unitDiscount,
+    valueMarkupNegotiated: figures.negotiatedMarkup,
+    hectoPlannedVolume: hectolitres,
     startDate: localIsoText(start),
     endDate: localIsoText(end),
     referenceDate: localIsoText(new Date(today.getFullYear(), today.getMonth(), 1, 9)),

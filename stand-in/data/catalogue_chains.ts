@@ -1,13 +1,15 @@
 // Sample retail chains of the business supervisor: the chains of the sample stores with their
 // units, the chains' attendance centres (stores of their own) and the supervisor's marks there.
 import { localIsoText } from './catalogue_engagement';
-import { checkDigit, sampleGeography, sampleTeam } from './people_and_stores';
+import { checkDigit, sampleGeography, sampleStoreChains, sampleTeam } from './people_and_stores';
+
+const chainName = (code: number) => sampleStoreChains.find((c) => c.code === code)!.name;
 
 /** The chains as the team service lists them for a supervisor; the last one has no units key. */
 export const sampleChains: Record<string, unknown>[] = [
   {
     codigo: 10,
-    nome: 'Rede Paulistana',
+    nome: chainName(10),
     unidades: [
       { codigo: 'RP-01', nome: 'Paulistana Centro' },
       { codigo: 'RP-02', nome: 'Paulistana Zona Sul' },
@@ -15,10 +17,10 @@ export const sampleChains: Record<string, unknown>[] = [
   },
   {
     codigo: 11,
-    nome: 'Rede Bandeirante',
+    nome: chainName(11),
     unidades: [{ codigo: 'RB-01', nome: 'Bandeirante Matriz' }],
   },
-  { codigo: 12, nome: 'Rede Litoral' },
+  { codigo: 12, nome: chainName(12) },
 ];
 
 /** Enrolments that work chains: the team's supervisor. */

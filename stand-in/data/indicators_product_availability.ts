@@ -24,11 +24,11 @@ export interface AvailabilityVisit {
   products: AvailabilityProduct[] | null;
 }
 
-/** Chain 12 takes the sample stores outside chains 10 and 11. */
-const chainOf = (store: Record<string, unknown>) =>
-  (store.codigoRedePDV as number) === 0
-    ? { code: 12, name: 'Rede Litorânea' }
-    : { code: store.codigoRedePDV as number, name: store.nomeRedePDV as string };
+/** The store's own chain. */
+const chainOf = (store: Record<string, unknown>) => ({
+  code: store.codigoRedePDV as number,
+  name: store.nomeRedePDV as string,
+});
 
 /** Which products each visit missed, by store position; null: nothing missing. */
 const missingCycle: (number[] | null)[] = [

@@ -45,6 +45,9 @@ const geographyNames: Record<string, string> = {
   '592': 'GEO NE',
 };
 
+/** The made-up stores' chains of the other geographies, by their own names. */
+const regionChainNames: Record<string, string> = { '595': 'Amazônica', '592': 'Nordestina' };
+
 function record(
   store: { code: number; name: string; profile: string; geo: string; chain: number; chainName: string },
   [code, days, units]: [number, number, number],
@@ -71,17 +74,14 @@ function record(
 
 /** Every sample record: the team's stores (geography 589) and two made-up stores in 595 and 592. */
 export function expirationRecords(origin: string, now = new Date()): ExpirationRecord[] {
-  const stores = sampleStores.slice(0, 15).map((s) => {
-    const chain = (s.codigoRedePDV as number) === 0 ? 12 : (s.codigoRedePDV as number);
-    return {
-      code: s.codigoCliente as number,
-      name: (s.nomeFantasia as string).toUpperCase(),
-      profile: s.nomePerfilCliente as string,
-      geo: sampleGeography.code,
-      chain,
-      chainName: chain === 12 ? 'SÃO VICENTE' : (s.nomeRedePDV as string),
-    };
-  });
+  const stores = sampleStores.slice(0, 15).map((s) => ({
+    code: s.codigoCliente as number,
+    name: (s.nomeFantasia as string).toUpperCase(),
+    profile: s.nomePerfilCliente as string,
+    geo: sampleGeography.code,
+    chain: s.codigoRedePDV as number,
+    chainName: s.nomeRedePDV as string,
+  }));
   const others = ['595', '592'].flatMap((geo, g) =>
     [0, 1].map((i) => ({
       code: Number(geo) * 100 + i,
@@ -89,7 +89,7 @@ export function expirationRecords(origin: string, now = new Date()): ExpirationR
       profile: 'Prata',
       geo,
       chain: 20 + g,
-      chainName: `Rede ${geographyNames[geo]}`,
+      chainName: regionChainNames[geo],
     })),
   );
   return [...stores, ...others].flatMap((store, index) =>

@@ -70,19 +70,20 @@ function teamChains(): ExecutionChain[] {
 
 /** A geography other than the sample's: two chains of made-up stores, shifted points. */
 function geographyChains(geography: number): ExecutionChain[] {
-  const names: Record<number, string> = {
-    595: 'GEO NO',
-    592: 'GEO NE',
-    587: 'GEO SUL',
-    593: 'GEO CO',
-    590: 'GEO RJ/ES',
-    591: 'GEO MG',
+  // The chains' own names (the app shows them as "Rede Amazônica 1") and the stores' label.
+  const names: Record<number, [string, string]> = {
+    595: ['Amazônica', 'GEO NO'],
+    592: ['Nordestina', 'GEO NE'],
+    587: ['Gaúcha', 'GEO SUL'],
+    593: ['Cerrado', 'GEO CO'],
+    590: ['Fluminense', 'GEO RJ/ES'],
+    591: ['Mineira', 'GEO MG'],
   };
-  const label = names[geography];
-  if (!label) return [];
+  if (!names[geography]) return [];
+  const [chainName, label] = names[geography];
   return [0, 1].map((chainIndex) => ({
     codeSuperMarketChain: geography * 10 + chainIndex,
-    superMarketChainName: `Rede ${label} ${chainIndex + 1}`,
+    superMarketChainName: `${chainName} ${chainIndex + 1}`,
     analyticExecutionPoints: Array.from({ length: 4 }, (_, i) => {
       const code = geography * 100 + chainIndex * 10 + i;
       return executionStore(

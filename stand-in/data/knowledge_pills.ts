@@ -50,28 +50,69 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A small banner image of one colour (the pill code picks it). */
-export function samplePng(seed: number, width = 64, height = 24): Buffer {
-  const colours = [
-    [0xdb, 0x41, 0x41],
-    [0x63, 0xc0, 0x36],
-    [0xff, 0xc4, 0x50],
-    [0x3a, 0x6e, 0xd8],
-  ];
-  const [r, g, b] = colours[seed % colours.length];
+/** The banners' colours, light and dark: red, green, amber, blue (the pill code picks one). */
+const bannerColours: [number, number, number][][] = [
+  [
+    [0xf2, 0x6b, 0x5b],
+    [0x8e, 0x1c, 0x1c],
+  ],
+  [
+    [0x8e, 0xd8, 0x5a],
+    [0x2e, 0x6b, 0x12],
+  ],
+  [
+    [0xff, 0xd5, 0x73],
+    [0xb3, 0x6b, 0x00],
+  ],
+  [
+    [0x6f, 0x9c, 0xf0],
+    [0x1b, 0x3a, 0x8a],
+  ],
+];
+
+const pngCache = new Map<string, Buffer>();
+
+/**
+ * A banner picture at the banner's size on a phone (the carousel fills the screen's width and a
+ * quarter of its height, about 1.7 : 1, so 680 × 400 is sharp at twice the pixel density): a diagonal gradient of
+ * the pill's colour, a light disc and a band, so each banner shows something and they differ.
+ */
+export function samplePng(seed: number, width = 680, height = 400): Buffer {
+  const key = `${seed}:${width}x${height}`;
+  const cached = pngCache.get(key);
+  if (cached) return cached;
+  const [light, dark] = bannerColours[seed % bannerColours.length];
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  const stride = width * 3 + 1;
+  const rows = Buffer.alloc(stride * height);
+  const disc = { x: width * 0.74, y: height * 0.5, r: height * 0.34 };
+  const band = { top: height * 0.62, bottom: height * 0.78, right: width * 0.5 };
+  const pixel = [0, 0, 0];
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) rows.set([r, g, b], y * (width * 3 + 1) + 1 + x * 3);
+    const row = y * stride;
+    rows[row] = 1; // the "Sub" filter: each byte less the one to its left, which gradients shrink
+    let previous = [0, 0, 0];
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2;
+      for (let c = 0; c < 3; c++) pixel[c] = light[c] + (dark[c] - light[c]) * t;
+      const inDisc = (x - disc.x) ** 2 + (y - disc.y) ** 2 <= disc.r ** 2;
+      const inBand = y >= band.top && y < band.bottom && x >= width * 0.06 && x < band.right;
+      if (inDisc || inBand) for (let c = 0; c < 3; c++) pixel[c] = pixel[c] + (255 - pixel[c]) * 0.8;
+      const value = pixel.map((v) => Math.round(v));
+      for (let c = 0; c < 3; c++) rows[row + 1 + x * 3 + c] = (value[c] - previous[c] + 256) % 256;
+      previous = value;
+    }
   }
-  return Buffer.concat([
+  const png = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+  pngCache.set(key, png);
+  return png;
 }

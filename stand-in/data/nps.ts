@@ -1,8 +1,14 @@
 /** Sample data of the satisfaction-survey service. */
 
-/** The question asked to the users a run sets one for; any other user gets a blank text. */
+/**
+ * The question asked to the survey's sample users until they answer it that day, and to the users a
+ * run sets one for; any other user gets a blank text.
+ */
 export const npsSampleQuestion =
   'Em uma escala de 0 a 10, o quanto você recomendaria o aplicativo a um colega de trabalho?';
+
+/** The enrolments the survey asks on their first download of each day: promoter Márcia Lima. */
+export const npsSampleSurveyUsers = ['10308'];
 
 export interface NpsSampleCategory {
   id: string;

@@ -1,6 +1,6 @@
 import { ClientEntity } from '../../src/core/entities/client_entity';
 import { RouteEntity } from '../../src/core/entities/route_entity';
-import { sampleEmployees, sampleRoutes, sampleStores, routeDays } from './people_and_stores';
+import { featuresFor, sampleEmployees, sampleRoutes, sampleStores, routeDays } from './people_and_stores';
 
 describe('sample people, stores and routes', () => {
   it('has every role, one employee on vacation and one inactive, with unique enrolments', () => {
@@ -38,5 +38,20 @@ describe('sample people, stores and routes', () => {
         today,
       ),
     ).toEqual([]);
+  });
+
+  it.each([
+    ['10008', [2]],
+    ['10208', []],
+    ['10015', [2]],
+    ['10007', [2]],
+    ['10001', []],
+  ])('rolls the tasks feature out to %s as %j by geography, role and golden user', (enrollment, features) => {
+    const e = sampleEmployees.find((x) => x.enrollment === enrollment)!;
+    expect(featuresFor(e.codeGeo, e.roleCode, e.goldenUser)).toEqual(features);
+  });
+
+  it('rolls no feature out in a geography the sample does not cover', () => {
+    expect(featuresFor('590', 8, true)).toEqual([]);
   });
 });

@@ -23,8 +23,6 @@ export interface SampleEmployee {
   acceptedTerms: string[];
   /** Index of the first store of the employee's route (stores rotate day by day); absent: no route. */
   routeOffset?: number;
-  /** A promoter of a role with tasks whose tasks feature is off (so the download brings set-up and challenges). */
-  withoutTasks?: boolean;
 }
 
 export const sampleGeography = { code: '589', shortName: 'GEO SP' };
@@ -148,14 +146,24 @@ export const sampleEmployees: SampleEmployee[] = [
     codeTeam: undefined,
     teamUpperCode: undefined,
   }),
+  // A promoter who is not a golden user: the tasks feature is not rolled out to him yet, so his
+  // store page offers the visit activities.
   employee({
     code: 9208,
     enrollment: '10208',
-    name: 'Igor Nunes',
+    name: 'João Conceição',
     roleCode: 8,
     roleDescription: 'PROMOTOR',
-    withoutTasks: true,
     routeOffset: 12,
+  }),
+  // The promoter the satisfaction survey asks on the first download of each day.
+  employee({
+    code: 9308,
+    enrollment: '10308',
+    name: 'Márcia Lima',
+    roleCode: 8,
+    roleDescription: 'PROMOTOR',
+    routeOffset: 18,
   }),
   employee({
     code: 9108,
@@ -175,8 +183,27 @@ export const sampleEmployees: SampleEmployee[] = [
   }),
 ];
 
-/** Roles that have the tasks feature (code 2) enabled. */
-export const rolesWithTasks = [7, 8, 15, 32, 33];
+/** The feature code of tasks. */
+export const featureTasks = 2;
+
+/**
+ * How features are rolled out, by geography: to every employee of some roles, and to the golden
+ * users (who try features first) of others. In the sample geography tasks reach the executives,
+ * supervisors, outsourced and ASR promoters, but among the own promoters only the golden users.
+ */
+const featureRollouts: { feature: number; geography: string; roles: number[]; goldenUserRoles: number[] }[] =
+  [{ feature: featureTasks, geography: sampleGeography.code, roles: [7, 15, 32, 33], goldenUserRoles: [8] }];
+
+/** The feature codes on for an employee of a geography and role, golden user or not. */
+export function featuresFor(geography: string, roleCode: number, goldenUser: boolean): number[] {
+  return featureRollouts
+    .filter(
+      (r) =>
+        r.geography === geography &&
+        (r.roles.includes(roleCode) || (goldenUser && r.goldenUserRoles.includes(roleCode))),
+    )
+    .map((r) => r.feature);
+}
 
 interface Place {
   neighbourhood: string | null;
@@ -220,11 +247,16 @@ const places: Place[] = [
 ]; // prettier-ignore
 
 const kinds = ['Mercado', 'Bar', 'Adega', 'Empório', 'Padaria', 'Conveniência'];
-const chains = [
-  { code: 10, name: 'Rede Paulistana' },
-  { code: 11, name: 'Rede Bandeirante' },
-  { code: 0, name: null },
+/**
+ * The retail chains of the stores, by their own names: the app shows them as "Rede Paulistana".
+ * The stores take them in turn; the last store belongs to no chain.
+ */
+export const sampleStoreChains = [
+  { code: 10, name: 'Paulistana' },
+  { code: 11, name: 'Bandeirante' },
+  { code: 12, name: 'Litorânea' },
 ];
+const noChain = { code: 0, name: null };
 const profiles = [
   { code: 1, name: 'Ouro' },
   { code: 2, name: 'Prata' },
@@ -244,7 +276,7 @@ export function checkDigit(code: number): number {
 /** The thirty stores, as the store service sends them (JSON booleans, whole reals without ".0"). */
 export const sampleStores: Record<string, unknown>[] = places.map((place, index) => {
   const code = 1001 + index;
-  const chain = chains[index % chains.length];
+  const chain = index === 29 ? noChain : sampleStoreChains[index % sampleStoreChains.length];
   const profile = profiles[index % profiles.length];
   const name = `${kinds[index % kinds.length]} ${place.neighbourhood ?? 'Vila Prudente'}`;
   return {

@@ -3,7 +3,13 @@ import { cors } from 'hono/cors';
 import { STAND_IN, appOrigins } from '../config';
 import { StandInState } from '../state';
 import { serveOnLoopback, type RunningStandIn } from '../server';
-import { npsSampleCategories, npsSampleQuestion, npsSampleReplies, type NpsSampleReply } from '../data/nps';
+import {
+  npsSampleCategories,
+  npsSampleQuestion,
+  npsSampleReplies,
+  npsSampleSurveyUsers,
+  type NpsSampleReply,
+} from '../data/nps';
 
 /** What a run set for one user: whether a question is asked, and the replies waiting. */
 interface NpsUserSetup {
@@ -17,10 +23,15 @@ function headersOf(c: Context): Record<string, string> {
   return out;
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The local date of `at` as the answers' "createdDate" begins: 2026-12-16. */
+const localDay = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+
 /**
  * The satisfaction-survey service, on a host of its own: every call needs its own token (never
- * the gateway's). By default a user gets a blank question and no replies, so downloads go straight
- * on; a run asks for the question or the replies of one user through "/__control/nps-user".
+ * the gateway's). The sample's survey users are asked until they answer that day; any other user
+ * gets a blank question and no replies, so downloads go straight on. A run sets the question or the
+ * replies of one user through "/__control/nps-user", which takes the place of the default.
  */
 export function createNpsStandInApp(state = new StandInState()): Hono {
   const app = new Hono();
@@ -67,9 +78,24 @@ export function createNpsStandInApp(state = new StandInState()): Hono {
     return next();
   });
 
+  const answeredToday = (user: string) =>
+    state.requests.some((r) => {
+      if (r.method !== 'POST' || r.path !== '/nps/answer') return false;
+      const body = (r.body ?? {}) as { user?: unknown; createdDate?: unknown };
+      return (
+        body.user === user &&
+        typeof body.createdDate === 'string' &&
+        body.createdDate.startsWith(localDay(new Date()))
+      );
+    });
+
   app.get('/nps/question', (c) => {
-    const setup = users().get(c.req.query('user') ?? '');
-    return c.text(setup?.question ? npsSampleQuestion : ' ');
+    const user = c.req.query('user') ?? '';
+    const setup = users().get(user);
+    const asked = setup
+      ? setup.question === true
+      : npsSampleSurveyUsers.includes(user) && !answeredToday(user);
+    return c.text(asked ? npsSampleQuestion : ' ');
   });
   app.get('/nps/feedback', (c) => {
     const setup = users().get(c.req.query('user') ?? '');

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { StandInModule } from '../server';
 import { STAND_IN } from '../config';
 import {
-  rolesWithTasks,
+  featuresFor,
   routeDayText,
   sampleEmployees,
   sampleRoutes,
@@ -27,7 +27,7 @@ function englishEmployee(e: SampleEmployee): Record<string, unknown> {
     code: e.codeTeam ?? null,
     teamUpperCode: e.teamUpperCode ?? null,
     roleTypeTeam: { code: e.roleCode, description: e.roleDescription },
-    featureVersionCode: rolesWithTasks.includes(e.roleCode) && !e.withoutTasks ? [2] : [],
+    featureVersionCode: featuresFor(e.codeGeo, e.roleCode, e.goldenUser),
     employee: {
       code: e.code,
       name: e.name,
@@ -154,6 +154,7 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
   };
   app.get(`${api}/get-team/:enrollment`, (c) => team(c, c.req.param('enrollment')));
 
+  // The features on for the geography, role and golden-user flag the app sends.
   app.get(`${api}/feature-version`, (c) => {
     const geographyCode = c.req.query('geographyCode');
     const roleCode = queryNumber(c.req.query('roleCode'));
@@ -161,7 +162,7 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
     if (!geographyCode || roleCode === undefined || (goldenUser !== 'true' && goldenUser !== 'false')) {
       return badRequest(c, 'Parâmetros inválidos');
     }
-    return c.json(rolesWithTasks.includes(roleCode) ? [2] : []);
+    return c.json(featuresFor(geographyCode, roleCode, goldenUser === 'true'));
   });
 
   app.post(`${api}/agreed-terms`, async (c) => {

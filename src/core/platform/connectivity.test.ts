@@ -19,7 +19,7 @@ describe('connectivity check', () => {
 
   it('answers true when the services answer anything, with one short request to their address', async () => {
     expect(await check()).toBe(true);
-    // The gateway refuses the probe (no credentials), which still proves it reachable.
+    // The services answer the probe without credentials; any answer proves them reachable.
     expect(s.state.requests.map((r) => [r.method, r.path])).toEqual([['HEAD', '/api']]);
   });
 

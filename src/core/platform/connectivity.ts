@@ -90,8 +90,9 @@ export class BrowserConnectivity implements IConnectivity {
     try {
       const url = new URL(this.options.probeUrl);
       // "no-cors": an opaque answer is enough to know the host is reachable, whatever its CORS
-      // rules. The services' own address is probed (the gateway answers it, if only with 401),
-      // not the bare origin, which a gateway need not serve at all.
+      // rules. The services' own address is probed, not the bare origin, which a gateway need not
+      // serve at all; the services answer a HEAD there without credentials (204), and any other
+      // status would still prove the host reachable.
       await this.fetcher(url.toString(), {
         method: 'HEAD',
         mode: 'no-cors',

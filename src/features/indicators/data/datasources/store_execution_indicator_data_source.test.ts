@@ -27,7 +27,7 @@ describe('store-execution data source against the stand-in services', () => {
     expect(goal!.totalStore).toBe(
       chains.flatMap((c) => c.analyticExecutionPoints).filter((s) => s.evaluated).length,
     );
-    expect(chains.map((c) => c.codeSuperMarketChain)).toEqual([10, 11]);
+    expect(chains.map((c) => c.codeSuperMarketChain)).toEqual([10, 11, 12]);
     expect(sentAddresses()).toEqual([
       '/store-execution-synthetic-indicator/500',
       '/store-execution-synthetic-indicator-geo/595',

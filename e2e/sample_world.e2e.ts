@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { STAND_IN } from '../stand-in/config';
+import { npsSampleQuestion, npsSampleSurveyUsers } from '../stand-in/data/nps';
+import {
+  routeDayText,
+  sampleEmployees,
+  sampleRoutes,
+  sampleStores,
+} from '../stand-in/data/people_and_stores';
+import { SERVICES_URL, closeBrowser, newPhone, routeNames, signInWithTerms, standIn } from './support';
+
+// A newcomer's roads through the sample world: the real login, the real download, nothing seeded.
+
+const SURVEY_URL = `http://127.0.0.1:${STAND_IN.npsPort}`;
+const person = (enrollment: string) => sampleEmployees.find((e) => e.enrollment === enrollment)!;
+
+/** The first store of today's route of an enrolment. */
+function firstStoreOfToday(enrollment: string) {
+  const today = routeDayText(new Date());
+  const route = sampleRoutes(person(enrollment), new Date()).find((r) => r.dataVisitaPrevista === today)!;
+  const store = sampleStores.find((s) => s.codigoCliente === route.codigoCliente)!;
+  return {
+    name: store.nomeFantasia as string,
+    position: { latitude: store.latitude as number, longitude: store.longitude as number, accuracy: 9 },
+  };
+}
+
+async function untilHome(page: Page): Promise<void> {
+  await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 60000 }).toBe('/home');
+}
+
+describe('the sample world through the real sign-in', () => {
+  beforeEach(async () => {
+    await standIn.reset();
+    await fetch(`${SURVEY_URL}/__control/reset`, { method: 'POST' });
+  });
+  afterAll(closeBrowser);
+
+  it('the promoter without tasks downloads, checks in at the first store and opens "Atividades" with the visit activities', async () => {
+    const store = firstStoreOfToday('10208');
+    const { context, page } = await newPhone({ geolocation: store.position, permissions: ['geolocation'] });
+    // The connectivity check's answers, which the browser would log when refused.
+    const probes: number[] = [];
+    page.on('response', (r) => {
+      if (r.request().method() === 'HEAD' && r.url() === `${SERVICES_URL}/api`) probes.push(r.status());
+    });
+    await signInWithTerms(page, '10208@tarvo.com.br');
+    await page.getByText('Atualizando informações:').waitFor({ timeout: 30000 });
+    await untilHome(page);
+    const asked = (await standIn.requests()).find((r) => r.path === '/api/feature-version');
+    expect(asked?.query).toEqual({ geographyCode: ['589'], roleCode: ['8'], goldenUser: ['false'] });
+
+    await page.getByText('Lojas na rota').waitFor();
+    const card = page.getByTestId('side-stripe-card').filter({ hasText: store.name });
+    await card.click();
+    await page.getByText('Você deseja realizar o check-in?').waitFor();
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await page.getByText('Detalhes da loja').waitFor({ timeout: 30000 });
+    await page.getByTestId('open-activities-button').waitFor();
+    expect(await page.getByTestId('tasks-button').count()).toBe(0);
+
+    await page.getByTestId('open-activities-button').click();
+    await page.getByTestId('activity-page').waitFor();
+    const list = page.getByTestId('list-activities');
+    await list.waitFor();
+    for (const title of ['EPIs', 'Avaliação de segurança', 'Disponibilidade', 'Vencimento de produto']) {
+      await list.getByText(title, { exact: true }).waitFor();
+    }
+    expect(await list.locator('[data-testid^="activity-"]').count()).toBeGreaterThanOrEqual(5);
+    expect(probes.length).toBeGreaterThan(0);
+    expect(probes.filter((status) => status !== 204)).toEqual([]);
+    await context.close();
+  });
+
+  it('the survey user is asked the satisfaction survey after the download', async () => {
+    const [user] = npsSampleSurveyUsers;
+    const { context, page } = await newPhone();
+    await signInWithTerms(page, `${user}@tarvo.com.br`);
+    await page.getByTestId('nps-page').waitFor({ timeout: 60000 });
+    await untilHome(page);
+    await page.getByText('Pesquisa de satisfação').first().waitFor();
+    expect(await page.getByTestId('nps-question').textContent()).toBe(npsSampleQuestion);
+    await context.close();
+  });
+});
