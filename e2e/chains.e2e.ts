@@ -193,7 +193,8 @@ describe('retail chains of the business supervisor', () => {
           .map((m) => `${m.codigoCliente}${m.tipoMarcacao}${m.tipoAtendimento}`)
           .sort(),
       )
-      .toEqual(['2001E1', '2001S1', '2004E0', '2004S0']);
+      // The attendance left open at Lapa is closed with the type of the check-in that closes it.
+      .toEqual(['2001E1', '2001S1', '2004E0', '2004S1']);
     expect(await pendingKeys()).toEqual([]);
   });
 
