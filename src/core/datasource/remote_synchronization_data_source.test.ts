@@ -1,6 +1,10 @@
 import { startStandIn, type RunningStandIn } from '../../../stand-in/server';
 import { environmentFor, openLocalStores, remoteFor } from './testing/people_and_stores_harness';
-import { RemoteSynchronizationDataSource, orderingGroup } from './remote_synchronization_data_source';
+import {
+  RemoteSynchronizationDataSource,
+  orderingGroup,
+  type ReplayConditions,
+} from './remote_synchronization_data_source';
 import { QueueSynchronizationService } from '../service/queue_synchronization_service';
 import { SynchronizationTable } from './schema/people_stores_routes_schema';
 import { monitoring } from '../platform/monitoring';
@@ -13,7 +17,7 @@ let standIn: RunningStandIn;
 beforeAll(async () => (standIn = await startStandIn(0)));
 afterAll(() => standIn.close());
 
-function setup(overrides: Record<string, string> = {}) {
+function setup(overrides: Record<string, string> = {}, conditions: ReplayConditions = {}) {
   standIn.state.reset();
   const stores = openLocalStores();
   const { remote } = remoteFor(standIn);
@@ -24,7 +28,15 @@ function setup(overrides: Record<string, string> = {}) {
   const queue = new QueueSynchronizationService({ success: () => {}, failure: () => {} }, () => {});
   // The remote data source's HTTP service is the one the harness wired to the stand-in.
   const http = (remote as unknown as { httpService: IHttpService }).httpService;
-  const store = new RemoteSynchronizationDataSource(http, stores.storage, environment, queue);
+  const store = new RemoteSynchronizationDataSource(
+    http,
+    stores.storage,
+    environment,
+    queue,
+    undefined,
+    undefined,
+    conditions,
+  );
   const sink = (name: string) => `${standIn.url}/api/__sink/${name}`;
   const received = (path: string) => standIn.state.requests.filter((r) => r.path === `/api/__sink/${path}`);
   const rows = async () =>
@@ -47,6 +59,26 @@ describe('offline request store', () => {
     const { store } = setup();
     await expect(store.executeSynchronization()).resolves.toBe(true);
     expect(standIn.state.requests).toHaveLength(0);
+  });
+
+  it('with nobody signed in (or unknown), a replay sends nothing and every row waits', async () => {
+    for (const signedIn of [() => Promise.resolve(false), () => Promise.reject(new Error('ilegível'))]) {
+      let forgotten = 0;
+      const { store, sink, rows } = setup({}, { signedIn, forgetUnreachable: () => (forgotten += 1) });
+      await store.updateSynchronization(entity('k_1', sink('a'), '{"v":1}'));
+      await expect(store.executeSynchronization()).resolves.toBe(false);
+      expect(standIn.state.requests).toHaveLength(0);
+      expect(await rows()).toHaveLength(1);
+      expect(forgotten).toBe(0);
+    }
+    let forgotten = 0;
+    const signedIn = () => Promise.resolve(true);
+    const { store, sink, received } = setup({}, { signedIn, forgetUnreachable: () => (forgotten += 1) });
+    await store.updateSynchronization(entity('k_1', sink('a'), '{"v":1}'));
+    await expect(store.executeSynchronization()).resolves.toBe(true);
+    expect(received('a')).toHaveLength(1);
+    // The replay asks for a fresh connectivity check instead of trusting a stale "offline".
+    expect(forgotten).toBe(1);
   });
 
   it('two requests with one key: only the second is stored and sent', async () => {

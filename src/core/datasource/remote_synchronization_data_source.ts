@@ -52,6 +52,17 @@ export interface IRemoteSynchronizationDataSource extends IRemoteDataSource {
   deleteAllSynchronizationStorage(): Promise<boolean>;
 }
 
+/** What a replay asks before it sends anything. */
+export interface ReplayConditions {
+  /**
+   * Whether someone is signed in. Requests are sent under the signed-in user's enrolment, so with
+   * nobody signed in they wait for their own user instead of going out for nobody.
+   */
+  signedIn?(): Promise<boolean>;
+  /** Called as a replay starts: the connectivity check probes afresh instead of trusting a stale "offline". */
+  forgetUnreachable?(): void;
+}
+
 export const IRemoteSynchronizationDataSourceKey = new ServiceKey<IRemoteSynchronizationDataSource>(
   'IRemoteSynchronizationDataSource',
 );
@@ -176,6 +187,7 @@ export class RemoteSynchronizationDataSource
     private readonly queue: IQueueSynchronizationService,
     private readonly clock: ClockHelper = new ClockHelper(),
     private readonly credentials: ServiceCredentials = ServiceCredentials.none,
+    private readonly conditions: ReplayConditions = {},
   ) {
     super(httpService);
   }
@@ -339,6 +351,8 @@ export class RemoteSynchronizationDataSource
     this.reportMalformed(malformed);
     // Unreadable rows wait for the user ("SAIR E APAGAR"): they do not make every run a failure.
     if (rows.length === 0) return true;
+    if (!(await this.someoneSignedIn())) return false;
+    this.conditions.forgetUnreachable?.();
 
     try {
       if (this.environment.modeDevelopment === 'S') {
@@ -383,6 +397,17 @@ export class RemoteSynchronizationDataSource
     );
     await deletions.settled();
     return logs;
+  }
+
+  private async someoneSignedIn(): Promise<boolean> {
+    if (!this.conditions.signedIn) return true;
+    try {
+      return await this.conditions.signedIn();
+    } catch (error) {
+      // Not knowing who is signed in: the rows wait rather than go out under a wrong enrolment.
+      debugLog.write('Falha ao ler o usuário antes da sincronização', error);
+      return false;
+    }
   }
 
   /** Each unreadable row reaches monitoring once per run of the application: key, address, reason. */
