@@ -214,6 +214,20 @@ describe('offline request store', () => {
     expect(await rows()).toHaveLength(0);
   });
 
+  it('sends at most six groups at once, and all of them', async () => {
+    const { store, sink, received, rows } = setup();
+    standIn.state.failures.push({ path: '/api/__sink/slow', delayMs: 200 });
+    for (let i = 0; i < 30; i++)
+      await store.updateSynchronization(entity(`store_${i}`, sink('slow'), `{"i":${i}}`));
+    await expect(store.executeSynchronization()).resolves.toBe(true);
+    const arrivals = received('slow').map((r) => r.at);
+    expect(arrivals).toHaveLength(30);
+    // A seventh request goes only once one of the six was answered, 200 ms after it arrived.
+    for (const at of arrivals)
+      expect(arrivals.filter((t) => t >= at && t < at + 150).length).toBeLessThanOrEqual(6);
+    expect(await rows()).toHaveLength(0);
+  });
+
   it("stores the producer's own rows and the request together, or neither", async () => {
     const { store, sink, rows } = setup();
     const note = (value: string) => ({
