@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, SERVICES_URL, closeBrowser, inApp, newPhone, standIn } from './support';
-import { signInSeeded } from './seeded_sign_in';
+import {
+  APP_URL,
+  SERVICES_URL,
+  closeBrowser,
+  inApp,
+  newPhone,
+  pendingKeys,
+  routeNames,
+  standIn,
+} from './support';
+import { positionOf, signInSeeded } from './seeded_sign_in';
 
 /** Runs `body` in the page with the offline request store at hand. */
 const withStore = <T>(page: Page, body: string, arg?: unknown) =>
@@ -157,6 +166,26 @@ describe('the offline queue under a run of faults', () => {
       .getByText('Existem dados pendentes de sincronização de outro usuário', { exact: false })
       .waitFor();
     expect(await pendingCount(page)).toBe(1);
+    await context.close();
+  }, 120000);
+
+  it('after an offline check-in, the home opens whole', async () => {
+    const { context, page } = await newPhone({ geolocation: positionOf(1001), permissions: ['geolocation'] });
+    await signInSeeded(page, '10008');
+    await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/route');");
+    await page.getByText('Mercado Sé').waitFor();
+
+    await context.setOffline(true);
+    await page.getByTestId('side-stripe-card').filter({ hasText: 'Mercado Sé' }).click();
+    await page.getByText('Você deseja realizar o check-in?').waitFor();
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['/route', '/client-detail']);
+    await expect.poll(() => pendingKeys(page)).toHaveLength(1);
+
+    await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/home');");
+    await page.getByTestId('home-bottom-bar').waitFor();
+    await page.getByText('Sincronização pendente').waitFor();
+    expect(await page.getByText('Ocorreu um erro').count()).toBe(0);
     await context.close();
   }, 120000);
 });
