@@ -188,4 +188,28 @@ describe('the offline queue under a run of faults', () => {
     expect(await page.getByText('Ocorreu um erro').count()).toBe(0);
     await context.close();
   }, 120000);
+
+  it('2,000 pending requests of distinct stores all arrive once in one replay, none timed out', async () => {
+    const { context, page } = await newPhone();
+    await signInSeeded(page, '10007');
+    const keys = Array.from({ length: 2000 }, (_, i) => `store_questionnaire_${10000 + i}_${day}`);
+    await inApp(
+      page,
+      `const db = await get('IStorageService').getDb();
+       await db.batch(arg.keys.map((key) => ({
+         sql: "INSERT INTO synchronization (codeController, url, httpRestType, data) VALUES (?, ?, 'post', ?)",
+         args: [key, arg.url, JSON.stringify({ key })],
+       })));`,
+      { keys, url: `${SERVICES_URL}/api/__sink/backlog` },
+    );
+    await standIn.fail({ path: '/api/__sink/backlog', delayMs: 20 });
+    await expect(withStore(page, 'return store.executeSynchronization();')).resolves.toBe(true);
+    const sent = (await standIn.requests())
+      .filter((r) => r.path === '/api/__sink/backlog')
+      .map((r) => (r.body as { key: string }).key);
+    expect(sent).toHaveLength(2000);
+    expect(new Set(sent).size).toBe(2000);
+    expect(await pendingCount(page)).toBe(0);
+    await context.close();
+  }, 180000);
 });
