@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, SERVICES_URL, closeBrowser, inApp, newPhone, standIn } from './support';
+import { SERVICES_URL, closeBrowser, inApp, newPhone, standIn } from './support';
+import { signInSeeded } from './seeded_sign_in';
 
 /** Runs `body` in the page with the offline request store, the job queue and the navigator at hand. */
 const withStore = <T>(page: Page, body: string, arg?: unknown) =>
@@ -14,13 +15,95 @@ const withStore = <T>(page: Page, body: string, arg?: unknown) =>
 
 const sink = `${SERVICES_URL}/api/__sink`;
 
+/**
+ * 200 requests replayed, the page reloaded in the middle, the rest replayed: nothing lost, and what
+ * the server answered before the cut is not sent again. With `cpuSlowdown`, the whole run happens
+ * on a CPU that many times slower (a mid-range phone).
+ */
+async function reloadInTheMiddleOf200(cpuSlowdown = 1): Promise<void> {
+  const { context, page } = await newPhone();
+  // Replays go out only under a signed-in user's enrolment.
+  await signInSeeded(page, '10007');
+  const slowCpu = async () => {
+    if (cpuSlowdown === 1) return;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  };
+  await slowCpu();
+  const day = '2026-12-21T00:00:00.000';
+  // As a day's work leaves them: marks of 30 stores, contacts created then deleted, questionnaires.
+  const requests: { key: string; path: string }[] = [];
+  for (let store = 1; store <= 30; store++) {
+    requests.push({ key: `checkin_checkout_${store}_E_${day}`, path: 'replay/marks' });
+    requests.push({ key: `checkin_checkout_${store}_S_${day}`, path: 'replay/marks' });
+    requests.push({ key: `store_questionnaire_${store}_${day}`, path: 'replay/questionnaires' });
+  }
+  for (let store = 1; store <= 20; store++) {
+    for (let contact = 1; contact <= 2; contact++) {
+      requests.push({ key: `manager_${store}_c${contact}_post`, path: 'replay/managers' });
+      requests.push({ key: `manager_${store}_c${contact}_delete`, path: 'replay/managers' });
+    }
+  }
+  for (let i = 0; requests.length < 200; i++)
+    requests.push({ key: `supply_guide_${100 + i}_${day}`, path: 'replay/guides' });
+  const delayMs = 120;
+  await standIn.fail({ path: '/api/__sink/replay/*', delayMs });
+  // Stored as the producers store them, without starting a replay yet.
+  await inApp(
+    page,
+    `const db = await get('IStorageService').getDb();
+       for (const r of arg.requests)
+         await db.execute("INSERT INTO synchronization (codeController, url, httpRestType, data) VALUES (?, ?, 'post', ?)",
+           [r.key, arg.sink + '/' + r.path, JSON.stringify({ key: r.key })]);`,
+    { requests, sink },
+  );
+  await expect(withStore(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(200);
+
+  await withStore(page, 'queue.onExecuteSynchronization(() => store.executeSynchronization(), false);');
+  const replayed = async () =>
+    (await standIn.requests()).filter((r) => r.path.startsWith('/api/__sink/replay/'));
+  await expect.poll(async () => (await replayed()).length, { timeout: 20000 }).toBeGreaterThan(60);
+  const reloadAt = Date.now();
+  await page.reload();
+  await standIn.clearFailures();
+  const beforeReload = await replayed();
+  expect(beforeReload.length).toBeLessThan(200);
+
+  await expect(withStore(page, 'return store.executeSynchronization();')).resolves.toBe(true);
+  const all = await replayed();
+  const sends = new Map<string, number>();
+  for (const r of all) {
+    const key = (r.body as { key: string }).key;
+    sends.set(key, (sends.get(key) ?? 0) + 1);
+  }
+  // Nothing lost; what the server had answered well before the cut arrived once.
+  expect([...sends.keys()].sort()).toEqual(requests.map((r) => r.key).sort());
+  const answeredBeforeCut = beforeReload.filter((r) => r.at + delayMs < reloadAt - 250);
+  expect(answeredBeforeCut.length).toBeGreaterThan(30);
+  const twice = answeredBeforeCut.filter((r) => sends.get((r.body as { key: string }).key)! > 1);
+  expect(twice).toEqual([]);
+  // One request per group in flight, six groups at a time: nothing else went twice.
+  expect([...sends.values()].filter((count) => count > 1).length).toBeLessThanOrEqual(6);
+  expect(Math.max(...sends.values())).toBeLessThanOrEqual(2);
+  // Within a store, the check-out never reached the server before its check-in.
+  const order = all.map((r) => (r.body as { key: string }).key);
+  for (let store = 1; store <= 30; store++) {
+    expect(order.indexOf(`checkin_checkout_${store}_E_${day}`)).toBeLessThan(
+      order.indexOf(`checkin_checkout_${store}_S_${day}`),
+    );
+  }
+  await expect(withStore(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(0);
+  await context.close();
+}
+
 describe('offline request store in the browser', () => {
   beforeEach(() => standIn.reset());
   afterAll(closeBrowser);
 
   it('loses nothing when a replay is cut by a page reload', async () => {
     const { context, page } = await newPhone();
-    await page.goto(APP_URL);
+    // Replays go out only under a signed-in user's enrolment.
+    await signInSeeded(page, '10007');
     const keys = Array.from({ length: 12 }, (_, i) => `visit_${100 + i}_E`);
     // The service answers slowly, so the reload lands while the queued replay is sending.
     await standIn.fail({ path: '/api/__sink/visits', delayMs: 1500 });
@@ -49,9 +132,10 @@ describe('offline request store in the browser', () => {
 
   it('a run the user started tells how it went, and "Ver mais" opens the pending list', async () => {
     const { context, page } = await newPhone();
-    await page.goto(APP_URL);
-    // Once the splash has handed over to the login, "Ver mais" opens above it.
-    await page.getByTestId('login-input').waitFor();
+    // Replays go out only under a signed-in user's enrolment.
+    await signInSeeded(page, '10007');
+    // Once the splash has handed over to the home, "Ver mais" opens above it.
+    await page.getByTestId('home-bottom-bar').waitFor();
     await standIn.fail({ path: '/api/__sink/answers', status: 500 });
     // Stored and queued by the store itself: that run fails quietly, the user was not asking.
     await withStore(page, "await store.putSynchronization('answer_1', arg + '/answers', '{\"a\":1}');", sink);
@@ -78,75 +162,19 @@ describe('offline request store in the browser', () => {
     await context.close();
   });
 
-  it('a reload in the middle of 200 replayed requests sends none of those already answered again', async () => {
-    const { context, page } = await newPhone();
-    await page.goto(APP_URL);
-    const day = '2026-12-21T00:00:00.000';
-    // As a day's work leaves them: marks of 30 stores, contacts created then deleted, questionnaires.
-    const requests: { key: string; path: string }[] = [];
-    for (let store = 1; store <= 30; store++) {
-      requests.push({ key: `checkin_checkout_${store}_E_${day}`, path: 'replay/marks' });
-      requests.push({ key: `checkin_checkout_${store}_S_${day}`, path: 'replay/marks' });
-      requests.push({ key: `store_questionnaire_${store}_${day}`, path: 'replay/questionnaires' });
-    }
-    for (let store = 1; store <= 20; store++) {
-      for (let contact = 1; contact <= 2; contact++) {
-        requests.push({ key: `manager_${store}_c${contact}_post`, path: 'replay/managers' });
-        requests.push({ key: `manager_${store}_c${contact}_delete`, path: 'replay/managers' });
-      }
-    }
-    for (let i = 0; requests.length < 200; i++)
-      requests.push({ key: `supply_guide_${100 + i}_${day}`, path: 'replay/guides' });
-    const delayMs = 120;
-    await standIn.fail({ path: '/api/__sink/replay/*', delayMs });
-    // Stored as the producers store them, without starting a replay yet.
-    await inApp(
-      page,
-      `const db = await get('IStorageService').getDb();
-       for (const r of arg.requests)
-         await db.execute("INSERT INTO synchronization (codeController, url, httpRestType, data) VALUES (?, ?, 'post', ?)",
-           [r.key, arg.sink + '/' + r.path, JSON.stringify({ key: r.key })]);`,
-      { requests, sink },
-    );
-    await expect(withStore(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(200);
+  it('a reload in the middle of 200 replayed requests sends none of those already answered again', () =>
+    reloadInTheMiddleOf200());
 
-    await withStore(page, 'queue.onExecuteSynchronization(() => store.executeSynchronization(), false);');
-    const replayed = async () =>
-      (await standIn.requests()).filter((r) => r.path.startsWith('/api/__sink/replay/'));
-    await expect.poll(async () => (await replayed()).length, { timeout: 20000 }).toBeGreaterThan(60);
-    const reloadAt = Date.now();
-    await page.reload();
-    await standIn.clearFailures();
-    const beforeReload = await replayed();
-    expect(beforeReload.length).toBeLessThan(200);
-
-    await expect(withStore(page, 'return store.executeSynchronization();')).resolves.toBe(true);
-    const all = await replayed();
-    const sends = new Map<string, number>();
-    for (const r of all) {
-      const key = (r.body as { key: string }).key;
-      sends.set(key, (sends.get(key) ?? 0) + 1);
-    }
-    // Nothing lost; what the server had answered well before the cut arrived once.
-    expect([...sends.keys()].sort()).toEqual(requests.map((r) => r.key).sort());
-    const answeredBeforeCut = beforeReload.filter((r) => r.at + delayMs < reloadAt - 250);
-    expect(answeredBeforeCut.length).toBeGreaterThan(30);
-    const twice = answeredBeforeCut.filter((r) => sends.get((r.body as { key: string }).key)! > 1);
-    expect(twice).toEqual([]);
-    // Within a store, the check-out never reached the server before its check-in.
-    const order = all.map((r) => (r.body as { key: string }).key);
-    for (let store = 1; store <= 30; store++) {
-      expect(order.indexOf(`checkin_checkout_${store}_E_${day}`)).toBeLessThan(
-        order.indexOf(`checkin_checkout_${store}_S_${day}`),
-      );
-    }
-    await expect(withStore(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(0);
-    await context.close();
-  });
+  it(
+    'on a CPU slowed 6×, a reload in the middle of 200 replayed requests resends only those in flight',
+    () => reloadInTheMiddleOf200(6),
+    180000,
+  );
 
   it("with one store's check-in failing, its check-out waits, and both arrive in order on a later run", async () => {
     const { context, page } = await newPhone();
-    await page.goto(APP_URL);
+    // Replays go out only under a signed-in user's enrolment.
+    await signInSeeded(page, '10007');
     const day = '2026-12-21T00:00:00.000';
     const marks = [
       { key: `checkin_checkout_1001_E_${day}`, store: 1001 },

@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, createSign, generateKeyPairSync, randomUUID, timingSafeEqual } from 'node:crypto';
 
 const b64url = (input: Buffer | string) => Buffer.from(input).toString('base64url');
 
@@ -30,5 +30,28 @@ export function verifyJwt(
     return payload;
   } catch {
     return null;
+  }
+}
+
+/**
+ * The identity provider's signing key for id_tokens: an RSA pair made when the stand-in starts,
+ * whose public half is published as a JWKS.
+ */
+export class ProviderSigningKey {
+  readonly kid = randomUUID();
+  private readonly pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
+
+  /** The published key set: the public key only. */
+  jwks(): { keys: Record<string, unknown>[] } {
+    const jwk = this.pair.publicKey.export({ format: 'jwk' });
+    return { keys: [{ ...jwk, kid: this.kid, alg: 'RS256', use: 'sig' }] };
+  }
+
+  /** Signs a compact RS256 token. */
+  sign(payload: Record<string, unknown>): string {
+    const header = b64url(JSON.stringify({ alg: 'RS256', typ: 'JWT', kid: this.kid }));
+    const body = b64url(JSON.stringify(payload));
+    const sig = createSign('RSA-SHA256').update(`${header}.${body}`).sign(this.pair.privateKey);
+    return `${header}.${body}.${b64url(sig)}`;
   }
 }

@@ -91,6 +91,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
     }),
   );
 
+  const signedInEmployee = _Factory._createEmployeeDataSource();
   const synchronization = new RemoteSynchronizationDataSource(
     locator.get(IHttpServiceKey),
     locator.get(IStorageServiceKey),
@@ -98,6 +99,10 @@ export async function init(options: InitOptions = {}): Promise<void> {
     locator.get(IQueueSynchronizationServiceKey),
     new ClockHelper(),
     ServiceCredentials.fromEnvironment(environment),
+    {
+      signedIn: async () => ((await signedInEmployee.fetchEmployee())?.enrollment ?? '').trim() !== '',
+      forgetUnreachable: () => connectivity.forgetUnreachable(),
+    },
   );
   locator.register(IRemoteSynchronizationDataSourceKey, synchronization);
   // Queued requests of older versions that hold a token are rewritten to name their credential.

@@ -1,6 +1,10 @@
 import { startStandIn, type RunningStandIn } from '../../../stand-in/server';
 import { environmentFor, openLocalStores, remoteFor } from './testing/people_and_stores_harness';
-import { RemoteSynchronizationDataSource, orderingGroup } from './remote_synchronization_data_source';
+import {
+  RemoteSynchronizationDataSource,
+  orderingGroup,
+  type ReplayConditions,
+} from './remote_synchronization_data_source';
 import { QueueSynchronizationService } from '../service/queue_synchronization_service';
 import { SynchronizationTable } from './schema/people_stores_routes_schema';
 import { monitoring } from '../platform/monitoring';
@@ -13,7 +17,7 @@ let standIn: RunningStandIn;
 beforeAll(async () => (standIn = await startStandIn(0)));
 afterAll(() => standIn.close());
 
-function setup(overrides: Record<string, string> = {}) {
+function setup(overrides: Record<string, string> = {}, conditions: ReplayConditions = {}) {
   standIn.state.reset();
   const stores = openLocalStores();
   const { remote } = remoteFor(standIn);
@@ -24,7 +28,15 @@ function setup(overrides: Record<string, string> = {}) {
   const queue = new QueueSynchronizationService({ success: () => {}, failure: () => {} }, () => {});
   // The remote data source's HTTP service is the one the harness wired to the stand-in.
   const http = (remote as unknown as { httpService: IHttpService }).httpService;
-  const store = new RemoteSynchronizationDataSource(http, stores.storage, environment, queue);
+  const store = new RemoteSynchronizationDataSource(
+    http,
+    stores.storage,
+    environment,
+    queue,
+    undefined,
+    undefined,
+    conditions,
+  );
   const sink = (name: string) => `${standIn.url}/api/__sink/${name}`;
   const received = (path: string) => standIn.state.requests.filter((r) => r.path === `/api/__sink/${path}`);
   const rows = async () =>
@@ -47,6 +59,26 @@ describe('offline request store', () => {
     const { store } = setup();
     await expect(store.executeSynchronization()).resolves.toBe(true);
     expect(standIn.state.requests).toHaveLength(0);
+  });
+
+  it('with nobody signed in (or unknown), a replay sends nothing and every row waits', async () => {
+    for (const signedIn of [() => Promise.resolve(false), () => Promise.reject(new Error('ilegível'))]) {
+      let forgotten = 0;
+      const { store, sink, rows } = setup({}, { signedIn, forgetUnreachable: () => (forgotten += 1) });
+      await store.updateSynchronization(entity('k_1', sink('a'), '{"v":1}'));
+      await expect(store.executeSynchronization()).resolves.toBe(false);
+      expect(standIn.state.requests).toHaveLength(0);
+      expect(await rows()).toHaveLength(1);
+      expect(forgotten).toBe(0);
+    }
+    let forgotten = 0;
+    const signedIn = () => Promise.resolve(true);
+    const { store, sink, received } = setup({}, { signedIn, forgetUnreachable: () => (forgotten += 1) });
+    await store.updateSynchronization(entity('k_1', sink('a'), '{"v":1}'));
+    await expect(store.executeSynchronization()).resolves.toBe(true);
+    expect(received('a')).toHaveLength(1);
+    // The replay asks for a fresh connectivity check instead of trusting a stale "offline".
+    expect(forgotten).toBe(1);
   });
 
   it('two requests with one key: only the second is stored and sent', async () => {
@@ -179,6 +211,20 @@ describe('offline request store', () => {
       expect((await rows()).map((r) => r.codeController)).toEqual(['a_1']);
     });
     await expect(replay).resolves.toBe(true);
+    expect(await rows()).toHaveLength(0);
+  });
+
+  it('sends at most six groups at once, and all of them', async () => {
+    const { store, sink, received, rows } = setup();
+    standIn.state.failures.push({ path: '/api/__sink/slow', delayMs: 200 });
+    for (let i = 0; i < 30; i++)
+      await store.updateSynchronization(entity(`store_${i}`, sink('slow'), `{"i":${i}}`));
+    await expect(store.executeSynchronization()).resolves.toBe(true);
+    const arrivals = received('slow').map((r) => r.at);
+    expect(arrivals).toHaveLength(30);
+    // A seventh request goes only once one of the six was answered, 200 ms after it arrived.
+    for (const at of arrivals)
+      expect(arrivals.filter((t) => t >= at && t < at + 150).length).toBeLessThanOrEqual(6);
     expect(await rows()).toHaveLength(0);
   });
 

@@ -52,6 +52,17 @@ export interface IRemoteSynchronizationDataSource extends IRemoteDataSource {
   deleteAllSynchronizationStorage(): Promise<boolean>;
 }
 
+/** What a replay asks before it sends anything. */
+export interface ReplayConditions {
+  /**
+   * Whether someone is signed in. Requests are sent under the signed-in user's enrolment, so with
+   * nobody signed in they wait for their own user instead of going out for nobody.
+   */
+  signedIn?(): Promise<boolean>;
+  /** Called as a replay starts: the connectivity check probes afresh instead of trusting a stale "offline". */
+  forgetUnreachable?(): void;
+}
+
 export const IRemoteSynchronizationDataSourceKey = new ServiceKey<IRemoteSynchronizationDataSource>(
   'IRemoteSynchronizationDataSource',
 );
@@ -88,58 +99,78 @@ export function orderingGroup(key: string): string {
   return firstNumber >= 0 ? `${parts[0]}_${parts[firstNumber]}` : key;
 }
 
-/** Deletes exactly the rows given, matched on every stored value, in one transaction. */
+/**
+ * How many ordering groups a replay sends at once: the browser's own limit of connections to one
+ * host. More would only queue inside the browser, where their time-outs run out unsent.
+ */
+export const maxGroupsInFlight = 6;
+
+/** Rows per delete statement: each row is one term of the condition, and SQLite caps its depth. */
+const rowsPerDelete = 200;
+
+/**
+ * Deletes exactly the rows given, matched on every stored value (a newer request stored under the
+ * same key stays): one statement per 200 rows, all in one transaction.
+ */
 async function deleteStoredRows(db: IDatabase, rows: readonly StoredRow[]): Promise<void> {
   if (rows.length === 0) return;
-  await db.batch(
-    rows.map((row) => ({
-      sql: `DELETE FROM ${T} WHERE ${C.codeController} = ? AND ${C.url} IS ? AND ${C.httpRestType} IS ? AND ${C.data} IS ? AND ${C.token} IS ? AND ${C.title} IS ?`,
-      args: [
+  const match = `(${C.codeController} = ? AND ${C.url} IS ? AND ${C.httpRestType} IS ? AND ${C.data} IS ? AND ${C.token} IS ? AND ${C.title} IS ?)`;
+  const statements: SqlStatement[] = [];
+  for (let first = 0; first < rows.length; first += rowsPerDelete) {
+    const chunk = rows.slice(first, first + rowsPerDelete);
+    statements.push({
+      sql: `DELETE FROM ${T} WHERE ${chunk.map(() => match).join(' OR ')}`,
+      args: chunk.flatMap((row) => [
         row.raw[C.codeController],
         row.raw[C.url] ?? null,
         row.raw[C.httpRestType] ?? null,
         row.raw[C.data] ?? null,
         row.raw[C.token] ?? null,
         row.raw[C.title] ?? null,
-      ],
-    })),
-  );
+      ]),
+    });
+  }
+  if (statements.length === 1) await db.execute(statements[0].sql, statements[0].args);
+  else await db.batch(statements);
 }
 
 /**
  * Deletes the rows the server accepted as their answers come in. Answers that arrive while a
  * deletion is being committed go together in the next one, so the deletions keep up with many
- * parallel answers and each accepted request leaves the table moments after its answer.
+ * parallel answers; each caller waits until its own row's deletion is committed.
  */
 class SentRowDeletions {
-  private waiting: StoredRow[] = [];
-  private flushing: Promise<void> | undefined;
+  private waiting: { row: StoredRow; done: () => void }[] = [];
+  private flushing = false;
 
   constructor(private readonly db: IDatabase) {}
 
-  add(row: StoredRow): void {
-    this.waiting.push(row);
-    this.flushing ??= this.flush();
-  }
-
-  /** Resolves once every row added so far was deleted (or its deletion failed). */
-  async settled(): Promise<void> {
-    while (this.flushing) await this.flushing;
+  /** Resolves once the row was deleted (or its deletion failed). */
+  delete(row: StoredRow): Promise<void> {
+    return new Promise((done) => {
+      this.waiting.push({ row, done });
+      if (!this.flushing) void this.flush();
+    });
   }
 
   private async flush(): Promise<void> {
+    this.flushing = true;
     while (this.waiting.length > 0) {
-      const rows = this.waiting;
+      const batch = this.waiting;
       this.waiting = [];
       try {
-        await deleteStoredRows(this.db, rows);
+        await deleteStoredRows(
+          this.db,
+          batch.map((entry) => entry.row),
+        );
       } catch (error) {
         // A failed delete only means these requests may go once more; the run goes on.
         debugLog.write('Falha ao apagar requisições enviadas', error);
         reportDatabaseFailure('deleteSent', T, error);
       }
+      for (const entry of batch) entry.done();
     }
-    this.flushing = undefined;
+    this.flushing = false;
   }
 }
 
@@ -176,6 +207,7 @@ export class RemoteSynchronizationDataSource
     private readonly queue: IQueueSynchronizationService,
     private readonly clock: ClockHelper = new ClockHelper(),
     private readonly credentials: ServiceCredentials = ServiceCredentials.none,
+    private readonly conditions: ReplayConditions = {},
   ) {
     super(httpService);
   }
@@ -339,6 +371,8 @@ export class RemoteSynchronizationDataSource
     this.reportMalformed(malformed);
     // Unreadable rows wait for the user ("SAIR E APAGAR"): they do not make every run a failure.
     if (rows.length === 0) return true;
+    if (!(await this.someoneSignedIn())) return false;
+    this.conditions.forgetUnreachable?.();
 
     try {
       if (this.environment.modeDevelopment === 'S') {
@@ -359,9 +393,11 @@ export class RemoteSynchronizationDataSource
   }
 
   /**
-   * Groups go in parallel; inside a group the requests go one after the other, oldest first, and
-   * the first that fails holds back the rest of its group until a later run. Each request the
-   * server accepted is deleted at once, before the next of its group goes.
+   * Up to `maxGroupsInFlight` groups go in parallel; inside a group the requests go one after the
+   * other, oldest first, and the first that fails holds back the rest of its group until a later
+   * run. Each request the server accepted is deleted, and the deletion committed, before the next
+   * of its group goes: a run cut short (a reload, a closed tab) sends again only requests that were
+   * in flight, however slow the phone.
    */
   private async sendAll(db: IDatabase, rows: StoredRow[]): Promise<(LogEntity | undefined)[]> {
     const logs: (LogEntity | undefined)[] = new Array(rows.length);
@@ -371,18 +407,30 @@ export class RemoteSynchronizationDataSource
       groups.set(group, [...(groups.get(group) ?? []), index]);
     });
     const deletions = new SentRowDeletions(db);
-    await Promise.all(
-      [...groups.values()].map(async (indexes) => {
+    const waiting = [...groups.values()];
+    const sendGroups = async () => {
+      for (let indexes = waiting.shift(); indexes; indexes = waiting.shift()) {
         for (const index of indexes) {
           const log = await this.onExecuteSynchronize(rows[index].entity);
           logs[index] = log;
-          if (!log.success) return;
-          deletions.add(rows[index]);
+          if (!log.success) break;
+          await deletions.delete(rows[index]);
         }
-      }),
-    );
-    await deletions.settled();
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(maxGroupsInFlight, waiting.length) }, sendGroups));
     return logs;
+  }
+
+  private async someoneSignedIn(): Promise<boolean> {
+    if (!this.conditions.signedIn) return true;
+    try {
+      return await this.conditions.signedIn();
+    } catch (error) {
+      // Not knowing who is signed in: the rows wait rather than go out under a wrong enrolment.
+      debugLog.write('Falha ao ler o usuário antes da sincronização', error);
+      return false;
+    }
   }
 
   /** Each unreadable row reaches monitoring once per run of the application: key, address, reason. */

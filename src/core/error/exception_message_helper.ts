@@ -28,6 +28,7 @@ import {
   SupplyGuideSaveException,
 } from './store_check_save_exception';
 import { DatabaseInUseException } from '../platform/sqlite/sqlite_driver';
+import { SingleSignOnRefusedException } from './login_exception';
 
 export const defaultExceptionMessage = 'Ocorreu um erro';
 
@@ -60,6 +61,7 @@ const messages = new Map<unknown, string>([
   [EpiSendException, 'Falha ao enviar os EPIs, tente novamente!'],
   [ClientSecuritySendException, 'Falha ao enviar a avaliação de segurança, tente novamente!'],
   [ChallengeSaveException, 'Falha ao salvar o desafio, tente novamente!'],
+  [SingleSignOnRefusedException, 'Não foi possível confirmar a autenticação. Tente entrar novamente.'],
   // Another tab of the app holds the database file.
   [DatabaseInUseException, new DatabaseInUseException().message],
 ]);

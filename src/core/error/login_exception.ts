@@ -9,3 +9,11 @@ export class LoginTermUseNotAcceptedException extends Error {
 export class LoginInactiveUserException extends Error {
   override name = 'LoginInactiveUserException';
 }
+
+/**
+ * The identity provider did not confirm the sign-in: no code, a code the provider would not
+ * exchange, or an id_token whose signature, issuer, audience, expiry or nonce does not hold.
+ */
+export class SingleSignOnRefusedException extends Error {
+  override name = 'SingleSignOnRefusedException';
+}

@@ -10,6 +10,10 @@ export const ENVIRONMENT_KEYS = [
   'URL_BASE',
   'URL_AUTH_SSO',
   'URL_COMPARE_AUTH_SSO',
+  'SSO_ISSUER',
+  'SSO_TOKEN_URL',
+  'SSO_JWKS_URL',
+  'SSO_CLIENT_ID',
   'URL_AGREED_TERMS',
   'URL_GET_TEAM',
   'URL_GET_TEAM_BY_CLIENT',
@@ -123,6 +127,11 @@ export interface IEnvironmentHelper {
   readonly urlBase: string;
   readonly urlAuthSSO: string;
   readonly urlCompareAuthSSO: string;
+  /** The sign-on provider's issuer identifier, token endpoint, published keys and this app's client id. */
+  readonly ssoIssuer: string;
+  readonly ssoTokenUrl: string;
+  readonly ssoJwksUrl: string;
+  readonly ssoClientId: string;
   readonly urlAcceptTerm: string;
   readonly urlGetTeams: string;
   readonly urlGetTeamsForClient: string;
@@ -379,6 +388,18 @@ export class EnvironmentHelper implements IEnvironmentHelper {
   }
   get urlCompareAuthSSO(): string {
     return this.read('URL_COMPARE_AUTH_SSO');
+  }
+  get ssoIssuer(): string {
+    return this.read('SSO_ISSUER');
+  }
+  get ssoTokenUrl(): string {
+    return this.read('SSO_TOKEN_URL');
+  }
+  get ssoJwksUrl(): string {
+    return this.read('SSO_JWKS_URL');
+  }
+  get ssoClientId(): string {
+    return this.read('SSO_CLIENT_ID');
   }
   get urlAcceptTerm(): string {
     return this.read('URL_AGREED_TERMS');

@@ -52,6 +52,17 @@ describe('connectivity check', () => {
     expect(s.state.requests).toHaveLength(2);
   });
 
+  it('forgetting an "unreachable" learnt from a request probes at once; a reachable result stays', async () => {
+    const connectivity = new BrowserConnectivity({ probeUrl: `${s.url}/api`, isOnline: () => true });
+    connectivity.report(false);
+    connectivity.forgetUnreachable();
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(s.state.requests).toHaveLength(1);
+    connectivity.forgetUnreachable();
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(s.state.requests).toHaveLength(1);
+  });
+
   it('the browser going offline wins over a recent result, and coming back probes afresh', async () => {
     let online = true;
     const connectivity = new BrowserConnectivity({ probeUrl: `${s.url}/api`, isOnline: () => online });

@@ -10,6 +10,12 @@ export interface IConnectivity {
    * could not connect proves it unreachable. Either spares the next checks a probe of their own.
    */
   report?(reachable: boolean): void;
+  /**
+   * Forgets an "unreachable" learnt from a failed request, so the next check probes afresh. A
+   * replay starts with it: a host that dropped a connection moments ago may answer again, and a
+   * replay that trusted the old verdict would fail every request without sending one.
+   */
+  forgetUnreachable?(): void;
 }
 
 export interface BrowserConnectivityOptions {
@@ -74,6 +80,10 @@ export class BrowserConnectivity implements IConnectivity {
 
   report(reachable: boolean): void {
     this.known = { reachable, at: this.now() };
+  }
+
+  forgetUnreachable(): void {
+    if (this.known?.reachable === false) this.known = undefined;
   }
 
   private recent(): boolean | undefined {

@@ -22,6 +22,11 @@ export class ConnectivityService {
   report(reachable: boolean): void {
     this.connectivity.report?.(reachable);
   }
+
+  /** The next check probes afresh instead of trusting an "unreachable" learnt from a failed request. */
+  forgetUnreachable(): void {
+    this.connectivity.forgetUnreachable?.();
+  }
 }
 
 /** The one connectivity check of the run, shared so every caller profits from what requests learn. */

@@ -28,8 +28,10 @@ import {
   invalidEnrollmentMessage,
   LoginBloc,
   termsNotAcceptedMessage,
+  type LoginBlocDependencies,
   type LoginMessages,
 } from './login_bloc';
+import { SingleSignOnRefusedException } from '../../../../core/error/login_exception';
 
 class RecordingLoginMessages implements LoginMessages {
   readonly shown: string[] = [];
@@ -52,9 +54,11 @@ describe('LoginBloc', () => {
     version = '1.0.0',
     overrides = {},
     stores = sessionStores(standIn, { overrides }),
+    singleSignOn,
   }: {
     version?: string;
     overrides?: Record<string, string>;
+    singleSignOn?: LoginBlocDependencies['singleSignOn'];
     stores?: ReturnType<typeof sessionStores>;
   } = {}) {
     const base = buildBaseApp(stores, { version, initialRoute: '/login', location: '/login' });
@@ -80,6 +84,11 @@ describe('LoginBloc', () => {
       buildSingleSignOnPage: (url, onUrlChanged) => {
         ssoPages.push({ url, onUrlChanged });
         return null;
+      },
+      // The provider's confirmation is the sign-on's own (and its browser tests'); here it agrees.
+      singleSignOn: singleSignOn ?? {
+        begin: () => Promise.resolve(environment.urlAuthSSO),
+        complete: () => Promise.resolve({}),
       },
       messages,
     });
@@ -412,6 +421,27 @@ describe('LoginBloc', () => {
       // A second completion after the page closed does nothing.
       ssoPages[0].onUrlChanged(`${standIn.url}/sso/done?code=1`);
       expect(routes()).toEqual(['/download']);
+    });
+
+    it('stays on the login with the message when the provider does not confirm the return', async () => {
+      const refusal = new SingleSignOnRefusedException('retorno sem código');
+      const { login, ssoPages, routes, storedEnrollments, messages } = setup({
+        overrides: { MODE: 'P' },
+        singleSignOn: {
+          begin: () => Promise.resolve('https://idp.example/authorize?state=s'),
+          complete: () => Promise.reject(refusal),
+        },
+      });
+      await login('10007@tarvo.com.br');
+      expect(ssoPages.map((p) => p.url)).toEqual(['https://idp.example/authorize?state=s']);
+      ssoPages[0].onUrlChanged(`${standIn.url}/sso/done`);
+      await vi.waitFor(() =>
+        expect(messages.shown).toEqual([
+          'Não foi possível confirmar a autenticação. Tente entrar novamente.',
+        ]),
+      );
+      expect(routes()).toEqual(['/login']);
+      expect(await storedEnrollments()).toEqual([]);
     });
 
     it('never completes without a configured completion address', async () => {

@@ -58,6 +58,11 @@ export interface LoginBlocDependencies {
   connectivity: { verifyInternet(): Promise<boolean> };
   /** The single-sign-on page for an address, reporting every address it finishes loading. */
   buildSingleSignOnPage: (url: string, onUrlChanged: (address: string) => void) => ReactNode;
+  /** Starts a sign-on attempt and confirms its return with the identity provider. */
+  singleSignOn: {
+    begin(): Promise<string>;
+    complete(returnAddress: string): Promise<unknown>;
+  };
   messages?: LoginMessages;
 }
 
@@ -265,29 +270,41 @@ export class LoginBloc extends DataDogBloc {
       return;
     }
     if (this.useCase.isOpenSSO(employee, this.deps.environment.modeDevelopment)) {
-      this._onLaunchSSO(employee);
+      await this._onLaunchSSO(employee);
       return;
     }
     await this._onSaveAndNextPage(employee);
   }
 
-  private _onLaunchSSO(employee: EmployeeEntity): void {
+  private async _onLaunchSSO(employee: EmployeeEntity): Promise<void> {
     if (this.ssoOpen) return;
     this.ssoOpen = true;
-    const page = this.deps.buildSingleSignOnPage(this.deps.environment.urlAuthSSO, (address) =>
-      this._onUrlChangedSSO(employee, address),
-    );
+    let url: string;
+    try {
+      url = await this.deps.singleSignOn.begin();
+    } catch {
+      // Not a usable address: the page shows its failure, and no return can be confirmed.
+      url = this.deps.environment.urlAuthSSO;
+    }
+    const page = this.deps.buildSingleSignOnPage(url, (address) => this._onUrlChangedSSO(employee, address));
     void this.deps.appService.navigateTo(page);
   }
 
-  /** The single-sign-on page finished loading an address: its completion page signs the user in. */
+  /**
+   * The single-sign-on page reached an address. At the completion address the page closes, and the
+   * user is signed in only once the identity provider has confirmed the sign-in: reaching the
+   * address alone proves nothing.
+   */
   private _onUrlChangedSSO(employee: EmployeeEntity, address: string): void {
     const completion = this.deps.environment.urlCompareAuthSSO.trim();
     // Without a configured completion address no page counts as the end of the sign-on.
     if (completion === '' || !address.includes(completion) || !this.ssoOpen) return;
     this.ssoOpen = false;
     void this.deps.appService.navigatePop();
-    void this._onSaveAndNextPage(employee).catch((error: unknown) => {
+    void (async () => {
+      await this.deps.singleSignOn.complete(address);
+      await this._onSaveAndNextPage(employee);
+    })().catch((error: unknown) => {
       if (!this.handleFailure(error)) throw error;
     });
   }

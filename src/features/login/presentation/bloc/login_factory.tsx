@@ -12,7 +12,7 @@ import { VersionControlDataSource, VersionControlRepository } from '../../../bas
 import { LoginDataSource } from '../../data/datasources/login_data_source';
 import { LoginRepository } from '../../data/repositories/login_repository';
 import { LoginUseCase } from '../../domain/usecases/login_use_case';
-import { buildSingleSignOnPage } from '../../../sso';
+import { AuthorizationCodeSignIn, buildSingleSignOnPage } from '../../../sso';
 import { LoginBloc, type LoginBlocDependencies } from './login_bloc';
 
 /** Builds the login's controller over the registered services. */
@@ -42,5 +42,6 @@ export function createLoginBloc(baseAppBloc: LoginBlocDependencies['baseAppBloc'
     connectivity: locator.get(ConnectivityServiceKey),
     buildSingleSignOnPage: (url, onUrlChanged) =>
       buildSingleSignOnPage(url, onUrlChanged, environment.urlCompareAuthSSO),
+    singleSignOn: new AuthorizationCodeSignIn(environment),
   });
 }

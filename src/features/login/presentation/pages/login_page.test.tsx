@@ -39,6 +39,7 @@ function renderLogin(valid: boolean) {
       environment,
       connectivity: { verifyInternet: async () => true },
       buildSingleSignOnPage: () => null,
+      singleSignOn: { begin: async () => '', complete: async () => ({}) },
       messages: {
         alert: async (title, message) => alerts.push(`${title}: ${message}`),
         snackBar: (message) => alerts.push(message),
