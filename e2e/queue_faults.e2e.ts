@@ -8,8 +8,10 @@ import {
   pendingKeys,
   routeNames,
   standIn,
+  positionOf,
+  seedDay,
+  samplePerson,
 } from './support';
-import { positionOf, signInSeeded } from './seeded_sign_in';
 
 /** Runs `body` in the page with the offline request store at hand. */
 const withStore = <T>(page: Page, body: string, arg?: unknown) =>
@@ -45,7 +47,7 @@ describe('the offline queue under a run of faults', () => {
 
   it('after time-outs, 500s, dropped connections and a 401 storm, the next clean run delivers every row once', async () => {
     const { context, page } = await newPhone();
-    await signInSeeded(page, '10007');
+    await seedDay(page, { who: samplePerson('10007') });
     const rows: { key: string; url: string; body: unknown }[] = [];
     for (const store of [1001, 1002]) {
       for (const type of ['E', 'S'] as const) {
@@ -171,7 +173,7 @@ describe('the offline queue under a run of faults', () => {
 
   it('after an offline check-in, the home opens whole', async () => {
     const { context, page } = await newPhone({ geolocation: positionOf(1001), permissions: ['geolocation'] });
-    await signInSeeded(page, '10008');
+    await seedDay(page, { who: samplePerson('10008') });
     await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/route');");
     await page.getByText('Mercado Sé').waitFor();
 
@@ -191,7 +193,7 @@ describe('the offline queue under a run of faults', () => {
 
   it('2,000 pending requests of distinct stores all arrive once in one replay, none timed out', async () => {
     const { context, page } = await newPhone();
-    await signInSeeded(page, '10007');
+    await seedDay(page, { who: samplePerson('10007') });
     const keys = Array.from({ length: 2000 }, (_, i) => `store_questionnaire_${10000 + i}_${day}`);
     await inApp(
       page,

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { SERVICES_URL, closeBrowser, inApp, newPhone, standIn } from './support';
-import { signInSeeded } from './seeded_sign_in';
+import { SERVICES_URL, closeBrowser, inApp, newPhone, standIn, seedDay, samplePerson } from './support';
 
 /** Runs `body` in the page with the offline request store, the job queue and the navigator at hand. */
 const withStore = <T>(page: Page, body: string, arg?: unknown) =>
@@ -23,7 +22,7 @@ const sink = `${SERVICES_URL}/api/__sink`;
 async function reloadInTheMiddleOf200(cpuSlowdown = 1): Promise<void> {
   const { context, page } = await newPhone();
   // Replays go out only under a signed-in user's enrolment.
-  await signInSeeded(page, '10007');
+  await seedDay(page, { who: samplePerson('10007') });
   const slowCpu = async () => {
     if (cpuSlowdown === 1) return;
     const cdp = await context.newCDPSession(page);
@@ -103,7 +102,7 @@ describe('offline request store in the browser', () => {
   it('loses nothing when a replay is cut by a page reload', async () => {
     const { context, page } = await newPhone();
     // Replays go out only under a signed-in user's enrolment.
-    await signInSeeded(page, '10007');
+    await seedDay(page, { who: samplePerson('10007') });
     const keys = Array.from({ length: 12 }, (_, i) => `visit_${100 + i}_E`);
     // The service answers slowly, so the reload lands while the queued replay is sending.
     await standIn.fail({ path: '/api/__sink/visits', delayMs: 1500 });
@@ -133,7 +132,7 @@ describe('offline request store in the browser', () => {
   it('a run the user started tells how it went, and "Ver mais" opens the pending list', async () => {
     const { context, page } = await newPhone();
     // Replays go out only under a signed-in user's enrolment.
-    await signInSeeded(page, '10007');
+    await seedDay(page, { who: samplePerson('10007') });
     // Once the splash has handed over to the home, "Ver mais" opens above it.
     await page.getByTestId('home-bottom-bar').waitFor();
     await standIn.fail({ path: '/api/__sink/answers', status: 500 });
@@ -174,7 +173,7 @@ describe('offline request store in the browser', () => {
   it("with one store's check-in failing, its check-out waits, and both arrive in order on a later run", async () => {
     const { context, page } = await newPhone();
     // Replays go out only under a signed-in user's enrolment.
-    await signInSeeded(page, '10007');
+    await seedDay(page, { who: samplePerson('10007') });
     const day = '2026-12-21T00:00:00.000';
     const marks = [
       { key: `checkin_checkout_1001_E_${day}`, store: 1001 },
