@@ -193,7 +193,8 @@ describe('retail chains of the business supervisor', () => {
           .map((m) => `${m.codigoCliente}${m.tipoMarcacao}${m.tipoAtendimento}`)
           .sort(),
       )
-      .toEqual(['2001E1', '2001S1', '2004E0', '2004S0']);
+      // The open attendance at 2004 is closed as the telephone check-in at 2001 is made.
+      .toEqual(['2001E1', '2001S1', '2004E0', '2004S1']);
     expect(await pendingKeys()).toEqual([]);
   });
 
