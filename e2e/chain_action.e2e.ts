@@ -144,6 +144,11 @@ describe('commercial actions of a chain', () => {
 
     await button(page, 'CADASTRAR UMA AÇÃO').click();
     await page.getByTestId('chain-action-form').waitFor();
+    // The empty period asks for its dates under its fields, as the other fields tell their errors.
+    const dates = page.getByTestId('date-select');
+    await dates.nth(0).getByText('Informe a data de início').waitFor();
+    await dates.nth(1).getByText('Informe a data de fim').waitFor();
+    await page.screenshot({ path: '/tmp/chain-action-new.png' });
     await button(page, 'Salvar').click();
     await page
       .getByText(

@@ -1,25 +1,17 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { DropdownEntity } from '../../../../core/entities/dropdown_entity';
 import { DropdownEntity as Item } from '../../../../core/entities/dropdown_entity';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
-import { InputFormatterTextFieldHelper } from '../../../../core/library/input_formatter_text_field_helper';
 import { DoubleRound } from '../../../../core/library/extensions';
 import { BasePage } from '../../../../core/widget/base_page';
 import {
   ElevatedButtonExtension,
   OutlinedButtonExtension,
 } from '../../../../core/widget/button_extensions_widget';
-import { DateSelectWidget } from '../../../../core/widget/date_select_widget';
-import { DropDownSearchWidget } from '../../../../core/widget/drop_down_search_widget';
-import { DropdownWidget } from '../../../../core/widget/dropdown_widget';
-import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import { TextFieldWidget } from '../../../../core/widget/text_field_widget';
-import { TextWithAsterixMandatory } from '../../../../core/widget/text_with_asterix_mandatory';
 import { ValidateTextFieldTypeEnum } from '../../../../core/widget/validate_text_field_type_enum';
 import type { ChainActionPageArgumentEntity } from '../../domain/entities/chain_action_page_argument_entity';
 import { ChainActionMechanic } from '../../domain/entities/chain_action_property_bloc_entity';
@@ -27,7 +19,7 @@ import { ConstantActionBowl } from '../../domain/entities/constant_action_bowl';
 import { ChainActionValidateTexts } from '../../domain/usecases/chain_action_validate_use_case';
 import type { ChainActionBloc } from '../bloc/chain_action_bloc';
 import { FactoryChainActionBloc } from '../bloc/chain_factories';
-import { periodFieldError } from '../widgets/period_field_error';
+import { ChainActionField } from '../widgets/chain_action_field';
 
 /** Two decimals in pt-BR; a value that is not a finite number shows as an empty field. */
 const money = (value: number) =>
@@ -38,16 +30,6 @@ const priceCheck = (value: number, check: (text: string) => ValidateTextFieldTyp
 const priceMessage = (value: number, message: (text: string) => string) =>
   Number.isFinite(value) ? message : () => ChainActionValidateTexts.greaterThanZero;
 const bowls = ConstantActionBowl.fetchSortedActionBowls().map((b) => new Item(b.code, b.description));
-const currency = InputFormatterTextFieldHelper.currencyInputFormatter;
-const digits = InputFormatterTextFieldHelper.onlyNumberWithoutSpaceInputFormatter;
-
-function LabelTopWidget({ text, isMandatory }: { text: string; isMandatory: boolean }) {
-  return (
-    <div style={{ marginBottom: 6 }}>
-      <TextWithAsterixMandatory text={text} isMandatory={isMandatory} />
-    </div>
-  );
-}
 
 function Side({ children, gap = 4, flex }: { children: ReactNode[]; gap?: number; flex?: number[] }) {
   return (
@@ -61,67 +43,11 @@ function Side({ children, gap = 4, flex }: { children: ReactNode[]; gap?: number
   );
 }
 
-interface NumberFieldProps {
-  label: string;
-  testId: string;
-  value: string;
-  mandatory?: boolean;
-  enabled?: boolean;
-  prefix?: string;
-  hint?: string;
-  integer?: boolean;
-  onChanged?: (text: string) => void;
-  onValidate?: (text: string) => ValidateTextFieldTypeEnum;
-  fetchTextInvalid?: (text: string) => string;
-}
-
-/** A number field that takes the state's value at every draw (the echo the rules ignore). */
-function NumberField(p: NumberFieldProps) {
-  return (
-    <TextFieldWidget
-      testId={p.testId}
-      labelTop={<LabelTopWidget text={p.label} isMandatory={p.mandatory ?? false} />}
-      initialText={p.value}
-      hintText={p.hint}
-      enabled={p.enabled ?? true}
-      prefix={p.prefix}
-      maxLength={p.integer ? 8 : p.testId === 'volume-hl' ? 8 : undefined}
-      textInputType="number"
-      inputFormatters={p.onChanged ? (p.integer ? digits : currency) : undefined}
-      onChanged={p.onChanged}
-      onValidate={p.onValidate}
-      fetchTextInvalid={p.fetchTextInvalid}
-      contentPadding={EdgeInsets.symmetric({ horizontal: 10, vertical: 12 })}
-      padding={EdgeInsets.only({ bottom: 12 })}
-    />
-  );
-}
-
 function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
   const s = bloc.chainActionProperty;
   const isNew = bloc.isNew;
   const m = s.codeMechanic;
   const t = s.tactic;
-  /** A date field of the period; its check runs at every draw, so one date's change updates the other's message. */
-  const dateField = (
-    key: string,
-    label: string,
-    date: Date | undefined,
-    check: (text: string) => ValidateTextFieldTypeEnum,
-    message: (text: string) => string,
-    onChanged: (date: Date | undefined) => Promise<void>,
-  ) => (
-    <DateSelectWidget
-      key={key}
-      label={label}
-      date={date}
-      firstDate={s.startCalendarDate}
-      lastDate={s.endCalendarDate}
-      enabled={isNew}
-      validator={(d) => periodFieldError(d, check, message)}
-      onChanged={(d) => void onChanged(d)}
-    />
-  );
   const byDiscount = m === ChainActionMechanic.discount || m === ChainActionMechanic.activatedPrice;
   return (
     <Box
@@ -130,89 +56,98 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
     >
       <Side>
         {[
-          dateField(
-            'start',
-            'Data de início',
-            s.startDate,
-            bloc.onValidateStartDate,
-            bloc.fetchTextInvalidStartDate,
-            (d) => bloc.onChangeStartDate(d),
-          ),
-          dateField(
-            'end',
-            'Data de fim',
-            s.endDate,
-            bloc.onValidateEndDate,
-            bloc.fetchTextInvalidEndDate,
-            (d) => bloc.onChangeEndDate(d),
-          ),
+          <ChainActionField
+            key="start"
+            kind="date"
+            label="Data de início"
+            date={s.startDate}
+            firstDate={s.startCalendarDate}
+            lastDate={s.endCalendarDate}
+            enabled={isNew}
+            check={bloc.onValidateStartDate}
+            message={bloc.fetchTextInvalidStartDate}
+            onChanged={(d) => void bloc.onChangeStartDate(d)}
+          />,
+          <ChainActionField
+            key="end"
+            kind="date"
+            label="Data de fim"
+            date={s.endDate}
+            firstDate={s.startCalendarDate}
+            lastDate={s.endCalendarDate}
+            enabled={isNew}
+            check={bloc.onValidateEndDate}
+            message={bloc.fetchTextInvalidEndDate}
+            onChanged={(d) => void bloc.onChangeEndDate(d)}
+          />,
         ]}
       </Side>
-      <div data-testid="unit-select">
-        <DropDownSearchWidget
-          title="CDD"
-          isMandatory
-          items={bloc.unitsChainDropdown}
-          selectedCode={s.unitDropdownSelected?.code}
-          enabled={isNew}
-          padding={EdgeInsets.zero}
-          onChanged={(item) => void bloc.onChangeUnitChain(item)}
-        />
-      </div>
-      <div data-testid="product-select">
-        <DropDownSearchWidget
-          title="Produto"
-          isMandatory
-          items={bloc.productsDropdown}
-          selectedCode={s.codeProduct}
-          enabled={isNew}
-          padding={EdgeInsets.zero}
-          onChanged={(item) => void bloc.onChangeProduct(item)}
-        />
-      </div>
+      <ChainActionField
+        kind="choice"
+        searchable
+        testId="unit-select"
+        label="CDD"
+        mandatory
+        items={bloc.unitsChainDropdown}
+        selectedCode={s.unitDropdownSelected?.code}
+        enabled={isNew}
+        onChanged={(item) => void bloc.onChangeUnitChain(item)}
+      />
+      <ChainActionField
+        kind="choice"
+        searchable
+        testId="product-select"
+        label="Produto"
+        mandatory
+        items={bloc.productsDropdown}
+        selectedCode={s.codeProduct}
+        enabled={isNew}
+        onChanged={(item) => void bloc.onChangeProduct(item)}
+      />
       <Side flex={[2, 3]}>
         {[
-          <div key="type" data-testid="type-select">
-            <DropdownWidget
-              key={`${s.unitChain?.codigo}-${s.codeProduct}-${s.buyer?.id}`}
-              title="Tipo da ação"
-              isMandatory
-              upperCase
-              enabled={isNew}
-              items={bloc.typeActionDropdown}
-              selectedCode={s.codeTypeAction}
-              onValidate={() => bloc.validateBuyer()}
-              textInvalid={ChainActionValidateTexts.noBuyer}
-              onChanged={(item) => bloc.onChangeTypeAction(item)}
-            />
-          </div>,
-          <div key="bowl" data-testid="bowl-select">
-            <DropdownWidget
-              title="Fonte pote"
-              isMandatory
-              upperCase
-              enabled
-              items={bowls}
-              selectedCode={s.codeBowl}
-              onChanged={(item: DropdownEntity | undefined) => bloc.onChangeBowl(item)}
-            />
-          </div>,
+          <ChainActionField
+            key={`type-${s.unitChain?.codigo}-${s.codeProduct}-${s.buyer?.id}`}
+            kind="choice"
+            testId="type-select"
+            label="Tipo da ação"
+            mandatory
+            upperCase
+            enabled={isNew}
+            items={bloc.typeActionDropdown}
+            selectedCode={s.codeTypeAction}
+            onValidate={() => bloc.validateBuyer()}
+            textInvalid={ChainActionValidateTexts.noBuyer}
+            onChanged={(item) => bloc.onChangeTypeAction(item)}
+          />,
+          <ChainActionField
+            key="bowl"
+            kind="choice"
+            testId="bowl-select"
+            label="Fonte pote"
+            mandatory
+            upperCase
+            items={bowls}
+            selectedCode={s.codeBowl}
+            onChanged={(item) => bloc.onChangeBowl(item)}
+          />,
         ]}
       </Side>
-      <div data-testid="mechanic-select">
-        <DropdownWidget
-          title="Mecânica"
-          isMandatory
-          upperCase
-          enabled={isNew}
-          items={bloc.mechanicsDropdown}
-          selectedCode={s.codeMechanic}
-          onChanged={(item) => bloc.onChangeMechanics(item)}
-        />
-      </div>
+      <ChainActionField
+        kind="choice"
+        testId="mechanic-select"
+        label="Mecânica"
+        mandatory
+        upperCase
+        enabled={isNew}
+        items={bloc.mechanicsDropdown}
+        selectedCode={s.codeMechanic}
+        onChanged={(item) => bloc.onChangeMechanics(item)}
+      />
       <Side>
         {[
-          <NumberField
+          <ChainActionField
+            kind="number"
             key="ttvnf"
             testId="ttvnf"
             label="TTV NF"
@@ -221,7 +156,8 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
             enabled={false}
           />,
           m === ChainActionMechanic.rsHL ? (
-            <NumberField
+            <ChainActionField
+              kind="number"
               key="rshl"
               testId="rshl"
               label="R$/HL"
@@ -230,7 +166,8 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
               onChanged={(v) => bloc.onChangeRshl(v)}
             />
           ) : (
-            <NumberField
+            <ChainActionField
+              kind="number"
               key="markup"
               testId="markup"
               label="Markup %"
@@ -242,7 +179,8 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
               fetchTextInvalid={bloc.fetchTextInvalidTtvMarkup}
             />
           ),
-          <NumberField
+          <ChainActionField
+            kind="number"
             key="exemption"
             testId="exemption"
             label="Desoneração"
@@ -255,7 +193,8 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
       {byDiscount ? (
         <Side>
           {[
-            <NumberField
+            <ChainActionField
+              kind="number"
               key="from"
               testId="from"
               label="De"
@@ -263,7 +202,8 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
               prefix="R$ "
               enabled={false}
             />,
-            <NumberField
+            <ChainActionField
+              kind="number"
               key="discount"
               testId="discount"
               label="Desconto"
@@ -276,7 +216,8 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
               onValidate={priceCheck(s.discount, bloc.onValidateDiscount)}
               fetchTextInvalid={priceMessage(s.discount, bloc.fetchTextInvalidDiscount)}
             />,
-            <NumberField
+            <ChainActionField
+              kind="number"
               key="for"
               testId="for"
               label="Por"
@@ -294,22 +235,26 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
       ) : null}
       <Side>
         {[
-          <NumberField
+          <ChainActionField
+            kind="number"
             key="hl"
             testId="volume-hl"
             label="Volume HL"
+            maxLength={8}
             value={money(s.volumeHL)}
             hint="0,00"
             mandatory
             onChanged={(v) => bloc.onChangeVolumeHL(v)}
           />,
-          <NumberField
+          <ChainActionField
+            kind="number"
             key="unit"
             testId="volume-unit"
             label="Volume unitário"
             value={FormatTextHelper.formatInteger(s.volumeUnit)}
             hint="0"
             integer
+            maxLength={8}
             mandatory
             onChanged={(v) => bloc.onChangeVolumeUnit(v)}
           />,
