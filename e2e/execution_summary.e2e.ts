@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { ActivityClientEntity } from '../src/core/entities/activity_client_entity';
 import { DateTimeExtension } from '../src/core/library/extensions';
+import { serverEvaluationDaysAgo } from '../stand-in/data/store_evaluation_detail';
 import {
   closeBrowser,
   inApp,
@@ -122,13 +123,18 @@ describe('execution summary and activity summary', () => {
     await page.getByText('Resumo da avaliação').click();
     await page.getByText('Toque para ver o resumo').click();
     await expect.poll(() => routeNames(page).then((names) => names.at(-1))).toBe('/execution-summary');
-    await page.getByTestId('summary-date').getByText('Realizado em: 02/03/2026').waitFor();
+    const now = new Date();
+    const evaluated = new Date(now.getFullYear(), now.getMonth(), now.getDate() - serverEvaluationDaysAgo);
+    await page
+      .getByTestId('summary-date')
+      .getByText(`Realizado em: ${evaluated.toLocaleDateString('pt-BR')}`)
+      .waitFor();
     // The server's 13 of 18 points, completed with the questions the device scores (unanswered
     // here) that the server did not send.
     expect(await categoryText(page, 4)).toBe('13/50 pontos | 26%');
     await page.getByTestId('tab-details').click();
     await page.getByTestId('detail-head').getByText('CARLA MENDES').waitFor();
-    await page.getByTestId('detail-head').getByText('Supervisora de vendas').waitFor();
+    await page.getByTestId('detail-head').getByText('SUPERVISOR DE NEGÓCIOS').waitFor();
     const asked = (await standIn.requests()).filter((r) => r.path === '/api/store-questionnaire-detail');
     expect(asked.map((r) => r.query.codigoCliente)).toContainEqual([String(evaluatedStore.code)]);
   });

@@ -74,9 +74,10 @@ describe('indicators: equipment requests and work day', () => {
       '-',
       '-',
     ]);
-    await page.getByPlaceholder('Busque por nome ou loja').first().fill('21-7');
+    // Bruno Carvalho's first store of today, 1007-8.
+    await page.getByPlaceholder('Busque por nome ou loja').first().fill('07-8');
     await expect.poll(() => tiles.count()).toBe(1);
-    await tiles.getByText('Empório Conceição').waitFor();
+    await tiles.getByText('Mercado Vila Mariana').waitFor();
     await tiles.getByText('Fora do raio').waitFor();
     await tiles.getByText('250 m').waitFor();
 
@@ -87,7 +88,7 @@ describe('indicators: equipment requests and work day', () => {
     await exits.getByText('Dentro do raio').waitFor();
     // Back on the entries, the search is still there.
     await page.getByRole('tab', { name: 'ENTRADA' }).click();
-    expect(await page.getByPlaceholder('Busque por nome ou loja').first().inputValue()).toBe('21-7');
+    expect(await page.getByPlaceholder('Busque por nome ou loja').first().inputValue()).toBe('07-8');
     await expect.poll(() => tiles.count()).toBe(1);
     await context.close();
   });

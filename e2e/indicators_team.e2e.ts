@@ -126,15 +126,16 @@ describe('indicators: the team tab', () => {
     await page.getByRole('button', { name: 'Indicadores' }).click();
     await page.getByRole('tab', { name: 'MINHA ROTA' }).click();
     await page.getByTestId('route-indicator-card').waitFor();
-    expect(await cardText(page, 'route-indicator-card')).toContain('3/8 lojas visitadas');
+    // The executive's route of today: six stores, three visited.
+    expect(await cardText(page, 'route-indicator-card')).toContain('3/6 lojas visitadas');
     const asked = (await standIn.requests()).filter((r) => r.path === '/api/route-indicator/10007');
     expect(asked.length).toBeGreaterThan(0);
     await page.getByTestId('route-indicator-card').click();
     await page.getByTestId('team-detail-sentence').waitFor();
     expect(await page.getByTestId('team-detail-sentence').textContent()).toBe(
-      '5/8 lojas faltam serem visitadas',
+      '3/6 lojas faltam serem visitadas',
     );
-    await expect.poll(() => page.getByTestId('route-tile').count()).toBe(5);
+    await expect.poll(() => page.getByTestId('route-tile').count()).toBe(3);
     await context.close();
   });
 });

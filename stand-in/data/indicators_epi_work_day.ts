@@ -1,13 +1,18 @@
-// The executive's team for the protective-equipment requests and today's store entries and exits.
-import { sampleTeam } from './people_and_stores';
+// The executive's team for the protective-equipment requests and today's store entries and exits:
+// the team's five promoters in the field, each at the first store of their route of today.
+import {
+  routeDayText,
+  sampleEmployees,
+  sampleRoutes,
+  sampleStores,
+  sampleTeam,
+  type SampleEmployee,
+} from './people_and_stores';
 
-const promoters = [
-  { nameEmployee: 'Ana Souza', enrollment: '10008' },
-  { nameEmployee: 'Gabriela Rocha', enrollment: '10108' },
-  { nameEmployee: 'João Conceição', enrollment: '10208' },
-  { nameEmployee: 'Márcia Lima', enrollment: '10308' },
-  { nameEmployee: 'Paulo Araújo', enrollment: '10408' },
-];
+const teamPromoters: SampleEmployee[] = ['10008', '10015', '10208', '10308', '10033'].map((enrollment) =>
+  sampleEmployees.find((e) => e.enrollment === enrollment && e.codeTeam === sampleTeam.code)!,
+);
+const promoters = teamPromoters.map((e) => ({ nameEmployee: e.name, enrollment: e.enrollment }));
 
 /** The teams that answer with the sample: the executive's and the supervisor's. */
 export const epiWorkDayTeams = [sampleTeam.upperCode, sampleTeam.code];
@@ -31,7 +36,7 @@ export function epiIndicator(team: number) {
   return {
     totalRequisitionsEpi: typeEpiIndicators.reduce((sum, t) => sum + t.totalNoOk, 0),
     mostMissingTypeEpi: 2,
-    totalUsersMissingEpi: 3,
+    totalUsersMissingEpi: new Set(typeEpiIndicators.flatMap((t) => t.users.map((u) => u.enrollment))).size,
     typeEpiIndicators,
   };
 }
@@ -42,51 +47,52 @@ function today(now: Date, hour: number, minute: number): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(hour)}:${pad(minute)}:00`;
 }
 
+/** The first store of an employee's route of today. */
+function firstStoreOfToday(e: SampleEmployee, now: Date): Record<string, unknown> {
+  const route = sampleRoutes(e, now).find((r) => r.dataVisitaPrevista === routeDayText(now))!;
+  return sampleStores.find((s) => s.codigoCliente === route.codigoCliente)!;
+}
+
 /** Today's visits: marks inside and outside the radius, and some missing. */
 export function workDayIndicator(team: number, now = new Date()) {
   if (!epiWorkDayTeams.includes(team)) return { synthetic: { entry: 0, out: 0 }, analytical: [] };
   const visit = (
-    nameEmployee: string,
-    nameClient: string,
-    codeClient: number,
-    codeCheckDigitClient: number,
+    enrollment: string,
     checkin?: { at: [number, number]; within: boolean; distance: number },
     checkout?: { at: [number, number]; within: boolean; distance: number },
-  ) => ({
-    nameEmployee,
-    nameClient,
-    codeClient,
-    codeCheckDigitClient,
-    outsourced: false,
-    withinRadiusCheckin: checkin?.within ?? null,
-    withinRadiusCheckout: checkout?.within ?? null,
-    distanceCheckin: checkin?.distance ?? null,
-    distanceCheckout: checkout?.distance ?? null,
-    hourCheckin: checkin ? today(now, ...checkin.at) : null,
-    hourCheckout: checkout ? today(now, ...checkout.at) : null,
-  });
+  ) => {
+    const promoter = teamPromoters.find((e) => e.enrollment === enrollment)!;
+    const store = firstStoreOfToday(promoter, now);
+    return {
+      nameEmployee: promoter.name,
+      nameClient: store.nomeFantasia as string,
+      codeClient: store.codigoCliente as number,
+      codeCheckDigitClient: store.codigoDvCliente as number,
+      outsourced: promoter.outsourced,
+      withinRadiusCheckin: checkin?.within ?? null,
+      withinRadiusCheckout: checkout?.within ?? null,
+      distanceCheckin: checkin?.distance ?? null,
+      distanceCheckout: checkout?.distance ?? null,
+      hourCheckin: checkin ? today(now, ...checkin.at) : null,
+      hourCheckout: checkout ? today(now, ...checkout.at) : null,
+    };
+  };
   return {
     synthetic: { entry: 80, out: 40 },
     analytical: [
-      visit('Ana Souza', 'Mercado Sé', 1001, 2, { at: [9, 10], within: true, distance: 20 }),
+      visit('10008', { at: [9, 10], within: true, distance: 20 }),
       visit(
-        'Gabriela Rocha',
-        'Empório Conceição',
-        4521,
-        7,
+        '10015',
         { at: [8, 5], within: false, distance: 250 },
         { at: [11, 40], within: false, distance: 1500 },
       ),
       visit(
-        'João Conceição',
-        'Adega Liberdade',
-        1003,
-        4,
+        '10208',
         { at: [7, 55], within: true, distance: 10 },
         { at: [10, 15], within: true, distance: 30 },
       ),
-      visit('Márcia Lima', 'Bar Bela Vista', 1004, 5),
-      visit('Paulo Araújo', 'Padaria Consolação', 1005, 6),
+      visit('10308'),
+      visit('10033'),
     ],
   };
 }

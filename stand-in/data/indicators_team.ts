@@ -1,55 +1,84 @@
-// Sample team indicators of the responsible executive's team: eight stores of the sample list and
-// the team's promoters, done and pending in every family (three of eight done).
-import { sampleEmployees, sampleStores, sampleTeam } from './people_and_stores';
+// Sample team indicators of the responsible executive's team: eight stores of the sample list, each
+// with the promoter whose route has it today, done and pending in every family (three of eight
+// done), dated today.
+import {
+  routeDayText,
+  sampleEmployees,
+  sampleGeography,
+  sampleRoutes,
+  sampleStores,
+  sampleTeam,
+  type SampleEmployee,
+} from './people_and_stores';
 
 /** The team codes the sample answers for: the executive's team and the promoters' team. */
 const teamCodes = [sampleTeam.upperCode, sampleTeam.code];
 const teamStores = sampleStores.slice(0, 8);
 const promoters = sampleEmployees.filter((e) => e.roleCode === 8 && e.codeTeam === sampleTeam.code);
+/** The team's promoters in the field (any promoter role, at work, with a route). */
+const fieldPromoters = sampleEmployees.filter(
+  (e) =>
+    [8, 15, 33].includes(e.roleCode) &&
+    e.codeTeam === sampleTeam.code &&
+    e.active &&
+    !e.vacation &&
+    e.routeOffset !== undefined,
+);
 /** The stores 1st, 4th and 6th are done in every family. */
 const done = (index: number) => index === 0 || index === 3 || index === 5;
 
 const storesOf = (team: number) => (teamCodes.includes(team) ? teamStores : []);
-const promoterOf = (index: number) => promoters[index % Math.max(promoters.length, 1)];
 
-export const teamTasks = (team: number) =>
+/** Today's route entries of an employee. */
+const routeOfToday = (e: SampleEmployee, now: Date) =>
+  sampleRoutes(e, now).filter((r) => r.dataVisitaPrevista === routeDayText(now));
+
+/** The promoter whose route of today holds the store. */
+const promoterOfStore = (code: unknown, now: Date): SampleEmployee | undefined =>
+  fieldPromoters.find((e) => routeOfToday(e, now).some((r) => r.codigoCliente === code));
+
+/** Today at a time, as local ISO text without zone. */
+const todayAt = (now: Date, hours: number) =>
+  `${routeDayText(now).slice(0, 10)}T${String(hours).padStart(2, '0')}:00:00`;
+
+export const teamTasks = (team: number, now = new Date()) =>
   storesOf(team).map((store, index) => ({
     keyPdv: String(store.codigoCliente),
     nameFantasy: store.nomeFantasia,
-    employeeName: promoterOf(index)?.name ?? null,
+    employeeName: promoterOfStore(store.codigoCliente, now)?.name ?? null,
     executed: done(index),
-    employeeRoleDescription: promoterOf(index)?.roleDescription ?? null,
+    employeeRoleDescription: promoterOfStore(store.codigoCliente, now)?.roleDescription ?? null,
   }));
 
-export const teamStoreExecutions = (team: number) =>
+export const teamStoreExecutions = (team: number, now = new Date()) =>
   storesOf(team).map((store, index) => ({
     codigoCliente: store.codigoCliente,
     nomeFantasia: store.nomeFantasia,
     codigoDvCliente: store.codigoDvCliente,
-    nomeEmpregadoPromotor: promoterOf(index)?.name ?? null,
-    descricaoFuncaoEquipe: 'PROMOTOR',
-    dataExecucao: done(index) ? '2024-03-05T10:00:00' : null,
+    nomeEmpregadoPromotor: promoterOfStore(store.codigoCliente, now)?.name ?? null,
+    descricaoFuncaoEquipe: promoterOfStore(store.codigoCliente, now)?.roleDescription ?? 'PROMOTOR',
+    dataExecucao: done(index) ? todayAt(now, 9 + index) : null,
     indicadorRealizouAvaliacao: done(index),
   }));
 
-export const teamAvailabilities = (team: number) =>
+export const teamAvailabilities = (team: number, now = new Date()) =>
   storesOf(team).map((store, index) => ({
-    nameEmployee: promoterOf(index)?.name ?? null,
-    teamDescriptionRole: 'PROMOTOR',
+    nameEmployee: promoterOfStore(store.codigoCliente, now)?.name ?? null,
+    teamDescriptionRole: promoterOfStore(store.codigoCliente, now)?.roleDescription ?? 'PROMOTOR',
     nameStore: store.nomeFantasia,
     executed: done(index),
     storeID: store.codigoCliente,
     storeIDCheckDigit: store.codigoDvCliente,
   }));
 
-export const teamCollectTtcs = (team: number) =>
+export const teamCollectTtcs = (team: number, now = new Date()) =>
   storesOf(team).map((store, index) => ({
     codeClient: store.codigoCliente,
     codeCheckDigitClient: store.codigoDvCliente,
     nameClient: store.nomeFantasia,
-    nameEmployee: promoterOf(index)?.name ?? '',
-    roleDescriptionEmployee: 'PROMOTOR',
-    dateExecution: done(index) ? '2024-03-05T10:00:00' : null,
+    nameEmployee: promoterOfStore(store.codigoCliente, now)?.name ?? '',
+    roleDescriptionEmployee: promoterOfStore(store.codigoCliente, now)?.roleDescription ?? 'PROMOTOR',
+    dateExecution: done(index) ? todayAt(now, 9 + index) : null,
   }));
 
 /** The evaluation services know the promoters by their internal eight-digit ID ("99…"). */
@@ -60,14 +89,18 @@ const plainEnrollment = (text: string) => text.replace(/[^0-9a-z]/gi, '').toLowe
  * The team's promoters and their last GSL evaluation: the first one is evaluated, and so is any
  * promoter whose evaluation the services have received (`evaluatedAt` by enrolment).
  */
-export const teamGslEvaluations = (team: number, evaluatedAt: ReadonlyMap<string, string> = new Map()) =>
+export const teamGslEvaluations = (
+  team: number,
+  evaluatedAt: ReadonlyMap<string, string> = new Map(),
+  now = new Date(),
+) =>
   (teamCodes.includes(team) ? promoters : []).map((promoter, index) => ({
     employeeEnrollment: gslEnrollment(promoter.enrollment),
     employeeName: promoter.name,
     teamRoleDescription: promoter.roleDescription,
     teamRoleType: 1,
     executionDate:
-      evaluatedAt.get(gslEnrollment(promoter.enrollment)) ?? (index === 0 ? '2024-03-05T10:00:00' : null),
+      evaluatedAt.get(gslEnrollment(promoter.enrollment)) ?? (index === 0 ? todayAt(now, 10) : null),
   }));
 
 /** The GSL evaluations received, by plain enrolment: when each was carried out. */
@@ -86,17 +119,21 @@ export function teamFigures<T>(rows: T[], isDone: (row: T) => boolean) {
   return { total: rows.length, done: rows.filter(isDone).length };
 }
 
-/** The executive's own route today: eight stores, the 1st, 4th and 6th visited. */
-export const ownRoute = (enrollment: string) =>
-  enrollment === ''
-    ? []
-    : teamStores.map((store, index) => ({
-        codigoCliente: store.codigoCliente,
-        codigoDvCliente: store.codigoDvCliente,
-        nomeFantasia: store.nomeFantasia,
-        perfilCliente: 'OURO',
-        nomeAbreviadoGeografia: 'GEO SP',
-        dataMarcacao: done(index) ? '2024-03-05T10:00:00' : null,
-        dataVisitaPrevista: '2024-03-05T08:00:00',
-        indicadorVisita: done(index),
-      }));
+/** The employee's own route of today, as the route screen has it: the 1st, 4th and 6th visited. */
+export const ownRoute = (enrollment: string, now = new Date()) => {
+  const employee = sampleEmployees.find((e) => e.enrollment === enrollment);
+  if (!employee) return [];
+  return routeOfToday(employee, now).map((route, index) => {
+    const store = sampleStores.find((s) => s.codigoCliente === route.codigoCliente)!;
+    return {
+      codigoCliente: store.codigoCliente,
+      codigoDvCliente: store.codigoDvCliente,
+      nomeFantasia: store.nomeFantasia,
+      perfilCliente: String(store.nomePerfilCliente).toUpperCase(),
+      nomeAbreviadoGeografia: sampleGeography.shortName,
+      dataMarcacao: done(index) ? todayAt(now, 8 + index) : null,
+      dataVisitaPrevista: todayAt(now, 8),
+      indicadorVisita: done(index),
+    };
+  });
+};

@@ -1,7 +1,17 @@
 // The last evaluation the server holds for some sample stores, as its detail service sends it:
-// who evaluated, when, and the scored questions with their answers. Other stores have none
+// who evaluated (the team's supervisor, a few days ago), and the scored questions with their answers. Other stores have none
 // ("codigoAvaliacao" 0).
-import { checkDigit } from './people_and_stores';
+import { checkDigit, sampleEmployees, sampleTeam } from './people_and_stores';
+
+/** Days before today that the team's supervisor evaluated the store. */
+export const serverEvaluationDaysAgo = 3;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A time of the evaluation day, as local ISO text without zone. */
+function evaluationDayAt(now: Date, hours: number, minutes: number): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - serverEvaluationDaysAgo);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hours)}:${pad(minutes)}:00.000`;
+}
 
 const option = (
   codigoOpcao: number,
@@ -18,20 +28,21 @@ const option = (
   meta,
 });
 
-function evaluation(codigoCliente: number) {
+function evaluation(codigoCliente: number, now: Date) {
+  const supervisor = sampleEmployees.find((e) => e.enrollment === sampleTeam.supervisorEnrollment)!;
   return {
     codigoAvaliacao: 301,
     codigoCliente,
     codigoDvCliente: checkDigit(codigoCliente),
-    codigoMatricula: '20017',
-    nomeEmpregado: 'Carla Mendes',
-    funcao: 'Supervisora de vendas',
+    codigoMatricula: supervisor.enrollment,
+    nomeEmpregado: supervisor.name,
+    funcao: supervisor.roleDescription,
     latitude: null,
     longitude: null,
     dentroRaio: 1,
-    dataExecucao: '2026-03-02T10:15:00.000',
-    dataHoraInicio: '2026-03-02T09:50:00.000',
-    dataHoraFinal: '2026-03-02T10:15:00.000',
+    dataExecucao: evaluationDayAt(now, 10, 15),
+    dataHoraInicio: evaluationDayAt(now, 9, 50),
+    dataHoraFinal: evaluationDayAt(now, 10, 15),
     perguntas: [
       {
         codigoPergunta: 3015,
@@ -60,8 +71,8 @@ function evaluation(codigoCliente: number) {
 /** Stores whose evaluation the server holds. */
 export const storesWithServerEvaluation: readonly number[] = [1001];
 
-export function storeEvaluationDetail(codigoCliente: number): Record<string, unknown> {
+export function storeEvaluationDetail(codigoCliente: number, now = new Date()): Record<string, unknown> {
   return storesWithServerEvaluation.includes(codigoCliente)
-    ? evaluation(codigoCliente)
+    ? evaluation(codigoCliente, now)
     : { codigoAvaliacao: 0, codigoCliente };
 }
