@@ -1,3 +1,4 @@
+import { SharedWriteDataSource } from '../../src/core/datasource/shared_write_data_source';
 import { CheckinCheckoutDataSource } from '../../src/features/checkin_checkout/data/datasources/checkin_checkout_data_source';
 import { MarkLocationEntity } from '../../src/features/checkin_checkout/domain/entities/mark_location_entity';
 import { employeeOf } from '../../src/features/checkin_checkout/testing/visit_harness';
@@ -40,6 +41,7 @@ describe('marking service', () => {
       stores.environment,
       stores.relational,
       stores.remote,
+      new SharedWriteDataSource(stores.storage, stores.remote, stores.queue, stores.clock),
       stores.clock,
     );
 

@@ -228,28 +228,6 @@ describe('offline request store', () => {
     expect(await rows()).toHaveLength(0);
   });
 
-  it("stores the producer's own rows and the request together, or neither", async () => {
-    const { store, sink, rows } = setup();
-    const note = (value: string) => ({
-      sql: `INSERT INTO ${SynchronizationTable.name} (codeController, url, httpRestType) VALUES (?, ?, ?)`,
-      args: ['local_' + value, sink('never'), value],
-    });
-    await expect(
-      store.updateSynchronization(entity('with_1', sink('w'), '{}'), [note('post')]),
-    ).resolves.toBe(true);
-    // A local write that fails (a NOT NULL column left empty) takes the request with it.
-    const failing = {
-      sql: `INSERT INTO ${SynchronizationTable.name} (codeController) VALUES (?)`,
-      args: ['x'],
-    };
-    await expect(store.updateSynchronization(entity('with_2', sink('w'), '{}'), [failing])).resolves.toBe(
-      false,
-    );
-    const keys = (await rows()).map((r) => r.codeController).sort();
-    expect(keys).not.toContain('with_2');
-    expect(keys).toEqual(expect.arrayContaining(['local_post', 'with_1']));
-  });
-
   it('a mark that fails three times reaches the server with the three attempts, oldest first', async () => {
     const { store, sink, received } = setup();
     await store.postSynchronization('checkin_checkout_5_E_2026-12-21T00:00:00.000', sink('marking'), mark());

@@ -24,11 +24,6 @@ export interface EnqueueOptions {
   authorization?: string;
   /** Send at once and answer the replay's result instead of queueing a job. */
   lockProcess?: boolean;
-  /**
-   * The producer's own local writes that go with this request: committed in the same transaction
-   * as the request, so the record is never stored without its request, nor the request without it.
-   */
-  localWrites?: readonly SqlStatement[];
 }
 
 export interface IRemoteSynchronizationDataSource extends IRemoteDataSource {
@@ -40,11 +35,11 @@ export interface IRemoteSynchronizationDataSource extends IRemoteDataSource {
     url: string,
     options?: { data?: string; lockProcess?: boolean },
   ): Promise<boolean>;
-  /** Stores the request (and the producer's `localWrites` in the same transaction). */
-  updateSynchronization(
-    entity: SynchronizationEntity,
-    localWrites?: readonly SqlStatement[],
-  ): Promise<boolean>;
+  /**
+   * Stores the request on its own. A record written together with its request goes through the
+   * shared write (`ISharedWriteDataSource`), in one transaction.
+   */
+  updateSynchronization(entity: SynchronizationEntity): Promise<boolean>;
   executeSynchronization(): Promise<boolean>;
   executeAnalyzePending(): Promise<SynchronizationEntity[]>;
   /** Rows that cannot be sent as they stand (unknown method, unreadable body). */
@@ -256,7 +251,6 @@ export class RemoteSynchronizationDataSource
         options.authorization || undefined,
       ),
       options.lockProcess ?? false,
-      options.localWrites,
     );
   }
 
@@ -292,34 +286,26 @@ export class RemoteSynchronizationDataSource
   private async sendRequestRemote(
     entity: SynchronizationEntity,
     lockProcess: boolean,
-    localWrites?: readonly SqlStatement[],
   ): Promise<boolean> {
-    const stored = await this.updateSynchronization(entity, localWrites);
+    const stored = await this.updateSynchronization(entity);
     if (lockProcess) return this.executeSynchronization();
     this.queue.onExecuteSynchronization(() => this.executeSynchronization(), false);
     return stored;
   }
 
-  /**
-   * Stores the request in one statement, replacing a pending one with the same key; with
-   * `localWrites`, those statements and the request are committed together or not at all.
-   */
-  async updateSynchronization(
-    entity: SynchronizationEntity,
-    localWrites: readonly SqlStatement[] = [],
-  ): Promise<boolean> {
+  /** Stores the request in one statement, replacing a pending one with the same key. */
+  async updateSynchronization(entity: SynchronizationEntity): Promise<boolean> {
     // No producer reads through the store; a stored GET would block every replay.
     if (entity.httpRestType === HttpRestTypeEnum.get) return false;
     try {
       const db = await this.storage.getDb();
       if (!db) return false;
       const request = synchronizationStoreStatement(entity);
-      if (localWrites.length === 0) await db.execute(request.sql, request.args);
-      else await db.batch([...localWrites, request]);
+      await db.execute(request.sql, request.args);
       return true;
     } catch (error) {
       debugLog.write('Falha ao guardar requisição pendente', error);
-      reportDatabaseFailure(localWrites.length === 0 ? 'enqueue' : 'enqueueWithRecord', T, error);
+      reportDatabaseFailure('enqueue', T, error);
       return false;
     }
   }

@@ -1,6 +1,7 @@
 // Wiring for the data-source tests of the catalogue: the real in-memory database, the HTTP
 // service talking to the stand-in services, and the real offline request store over a queue that
 // holds its replay jobs, so a test decides when the pending requests are sent.
+import { SharedWriteDataSource } from '../shared_write_data_source';
 import type {
   QueueSynchronizationStateEntity,
   SynchronizationJob,
@@ -54,6 +55,7 @@ export function catalogueHarness(
     environment,
     queue,
     synchronization,
+    writes: new SharedWriteDataSource(local.storage, synchronization, queue, clock),
     errors: () => local.nonRelational.loadErrors(StorageKeys.errorsDownload),
     /** The stored requests, addresses without the stand-in's base. */
     pending: async (): Promise<PendingRequest[]> =>

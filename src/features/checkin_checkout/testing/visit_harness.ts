@@ -14,6 +14,7 @@ import { clientApiMap } from '../../../core/entities/testing/client_fixture';
 import { EnvironmentHelper } from '../../../core/library/environment_helper';
 import { DateTimeExtension } from '../../../core/library/extensions';
 import { FakeGeolocation, type FakePositionAnswer } from '../../../core/platform/testing/fake_geolocation';
+import { SharedWriteDataSource } from '../../../core/datasource/shared_write_data_source';
 import { memoryStorage } from '../../../core/platform/testing/memory_storage_service';
 import { AppService } from '../../../core/service/app_service';
 import type { IHttpService } from '../../../core/service/http_service';
@@ -111,6 +112,7 @@ export function visitHarness({
     httpService: http,
     storage,
     remoteSynchronization: remote,
+    queue,
     appService,
     location,
     dialogs,
@@ -139,6 +141,7 @@ export function visitHarness({
     environment,
     queue,
     remote,
+    writes: new SharedWriteDataSource(storage, remote, queue, clock),
     relational,
     geolocation,
     location,

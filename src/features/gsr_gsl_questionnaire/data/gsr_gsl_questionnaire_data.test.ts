@@ -31,7 +31,7 @@ describe('GSR/GSL data sources', () => {
       h,
       gsr: new GsrQuestionnaireDataSource(h.environment, h.synchronization, h.relational),
       gsl: new GslQuestionnaireDataSource(h.environment, h.synchronization, h.relational),
-      executions: new GsrGslQuestionnaireDataSource(h.environment, h.synchronization, employees),
+      executions: new GsrGslQuestionnaireDataSource(h.environment, h.writes, employees),
     };
   }
 

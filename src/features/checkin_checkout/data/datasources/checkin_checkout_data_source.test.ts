@@ -29,7 +29,7 @@ function markOf(changes: Partial<MarkLocationFields> = {}): MarkLocationEntity {
 
 function setup() {
   const h = visitHarness();
-  const source = new CheckinCheckoutDataSource(h.environment, h.relational, h.remote, h.clock);
+  const source = new CheckinCheckoutDataSource(h.environment, h.relational, h.remote, h.writes, h.clock);
   return { h, source };
 }
 

@@ -1,5 +1,8 @@
 import type { IRelationalDataSource } from '../../../../core/datasource/relational_data_source';
 import type { IRemoteSynchronizationDataSource } from '../../../../core/datasource/remote_synchronization_data_source';
+import type { ISharedWriteDataSource } from '../../../../core/datasource/shared_write_data_source';
+import { SynchronizationEntity } from '../../../../core/entities/synchronization_entity';
+import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
 import { CheckinCheckoutTable } from '../../../../core/datasource/schema/people_stores_routes_schema';
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import type { IEnvironmentHelper } from '../../../../core/library/environment_helper';
@@ -55,6 +58,8 @@ export class CheckinCheckoutDataSource implements ICheckinCheckoutDataSource {
     private readonly environment: IEnvironmentHelper,
     private readonly relational: IRelationalDataSource,
     private readonly remote: IRemoteSynchronizationDataSource,
+    /** Writes the mark and its request in one transaction. */
+    private readonly writes: ISharedWriteDataSource,
     private readonly clock: ClockHelper = new ClockHelper(),
   ) {}
 
@@ -77,12 +82,18 @@ export class CheckinCheckoutDataSource implements ICheckinCheckoutDataSource {
   private async save(mark: MarkLocationEntity, codeClient: number, type: string): Promise<boolean> {
     let saved = false;
     try {
-      saved = await this.remote.postSynchronization(
-        markLocationSynchronizationKey(mark),
-        this.environment.urlMarking,
-        JSON.stringify(mark.toMapSend()),
-        { localWrites: this.saveStatements(mark, codeClient, type) },
-      );
+      saved = await this.writes.write(async (txn) => {
+        await txn.batch(this.saveStatements(mark, codeClient, type));
+        await txn.enqueue(
+          new SynchronizationEntity(
+            markLocationSynchronizationKey(mark),
+            this.environment.urlMarking,
+            HttpRestTypeEnum.post,
+            JSON.stringify(mark.toMapSend()),
+          ),
+        );
+        return true;
+      });
     } catch (error) {
       debugLog.write('Falha ao gravar a marcação', error);
     }

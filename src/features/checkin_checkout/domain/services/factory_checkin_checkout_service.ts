@@ -7,6 +7,7 @@ import {
   IRemoteSynchronizationDataSourceKey,
   type IRemoteSynchronizationDataSource,
 } from '../../../../core/datasource/remote_synchronization_data_source';
+import { SharedWriteDataSource } from '../../../../core/datasource/shared_write_data_source';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import { IEnvironmentHelperKey, type IEnvironmentHelper } from '../../../../core/library/environment_helper';
@@ -14,6 +15,10 @@ import { locator } from '../../../../core/library/service_locator';
 import { IAppServiceKey, type IAppService } from '../../../../core/service/app_service';
 import { IHttpServiceKey, type IHttpService } from '../../../../core/service/http_service';
 import { LocationService, type ILocationService } from '../../../../core/service/location_service';
+import {
+  IQueueSynchronizationServiceKey,
+  type IQueueSynchronizationService,
+} from '../../../../core/service/queue_synchronization_service';
 import { IStorageServiceKey, type IStorageService } from '../../../../core/service/storage_service';
 import { FactoryDialog, type IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
 import { CheckinCheckoutDataSource } from '../../data/datasources/checkin_checkout_data_source';
@@ -31,6 +36,8 @@ export interface FactoryCheckinCheckoutDependencies {
   httpService: IHttpService;
   storage: IStorageService;
   remoteSynchronization: IRemoteSynchronizationDataSource;
+  /** The job queue that replays the request store after a mark is written. */
+  queue: IQueueSynchronizationService;
   appService: IAppService;
   location: ILocationService;
   dialogs: IFactoryDialog;
@@ -58,10 +65,17 @@ export class FactoryCheckinCheckoutService {
     this.storage = dependencies.storage ?? locator.get(IStorageServiceKey);
     this.clock = dependencies.clock ?? new ClockHelper();
     this.relational = new RelationalDataSource(this.storage);
+    const remote = dependencies.remoteSynchronization ?? locator.get(IRemoteSynchronizationDataSourceKey);
     this.dataSource = new CheckinCheckoutDataSource(
       this.environment,
       this.relational,
-      dependencies.remoteSynchronization ?? locator.get(IRemoteSynchronizationDataSourceKey),
+      remote,
+      new SharedWriteDataSource(
+        this.storage,
+        remote,
+        dependencies.queue ?? locator.get(IQueueSynchronizationServiceKey),
+        this.clock,
+      ),
       this.clock,
     );
     this.location = dependencies.location ?? new LocationService();

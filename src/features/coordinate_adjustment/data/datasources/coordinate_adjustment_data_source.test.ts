@@ -26,7 +26,7 @@ describe('the coordinate adjustment data', () => {
   async function setup(roleCode: number) {
     const h = catalogueHarness(standIn);
     await h.relational.insertAtSQL(ClientTable.name, store.toMap());
-    const source = new CoordinateAdjustmentDataSource(h.environment, h.synchronization, h.nonRelational);
+    const source = new CoordinateAdjustmentDataSource(h.environment, h.synchronization, h.nonRelational, h.writes);
     return { h, source, useCase: new CoordinateAdjustmentUseCase(source, employee(roleCode)) };
   }
 
@@ -85,7 +85,7 @@ describe('the coordinate adjustment data', () => {
     expect(await storedPosition(h)).toEqual([-23.51, -46.6]);
     expect(page.latitude).toBe(-23.51);
 
-    vi.spyOn(h.synchronization, 'postSynchronization').mockResolvedValueOnce(false);
+    vi.spyOn(h.writes, 'write').mockRejectedValueOnce(new Error('Banco de dados indisponível'));
     expect(await useCase.sendCoordinateAdjustmentAPI(page, adjustment(-23.7, 2))).toBe(false);
     expect(await storedPosition(h)).toEqual([-23.51, -46.6]);
     expect(page.latitude).toBe(-23.51);

@@ -1,5 +1,6 @@
 import { NonRelationalDataSource } from '../../../../core/datasource/non_relational_data_source';
 import { IRemoteSynchronizationDataSourceKey } from '../../../../core/datasource/remote_synchronization_data_source';
+import { createSharedWriteDataSource } from '../../../../core/datasource/shared_write_data_source';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
@@ -22,6 +23,7 @@ export function createCoordinateAdjustmentBloc(
     locator.get(IEnvironmentHelperKey),
     locator.get(IRemoteSynchronizationDataSourceKey),
     new NonRelationalDataSource(locator.get(IStorageServiceKey)),
+    createSharedWriteDataSource(),
   );
   const dialogs = new FactoryDialog();
   return new CoordinateAdjustmentBloc(

@@ -1,5 +1,8 @@
 import type { IEmployeeRemoteDataSource } from '../../../../core/datasource/employee_remote_data_source';
-import type { IRemoteSynchronizationDataSource } from '../../../../core/datasource/remote_synchronization_data_source';
+import type { ISharedWriteDataSource } from '../../../../core/datasource/shared_write_data_source';
+import { SynchronizationEntity } from '../../../../core/entities/synchronization_entity';
+import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
+import { debugLog } from '../../../../core/platform/debug_log';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import type { IEnvironmentHelper } from '../../../../core/library/environment_helper';
 import type { SqlStatement } from '../../../../core/platform/sqlite/sqlite_driver';
@@ -22,20 +25,32 @@ export interface IGsrGslQuestionnaireDataSource {
 export class GsrGslQuestionnaireDataSource implements IGsrGslQuestionnaireDataSource {
   constructor(
     private readonly environment: IEnvironmentHelper,
-    private readonly remote: Pick<IRemoteSynchronizationDataSource, 'postSynchronization'>,
+    /** Writes the evaluation's request, and the caller's rows with it, in one transaction. */
+    private readonly writes: ISharedWriteDataSource,
     private readonly employees: Pick<IEmployeeRemoteDataSource, 'fetchTeamAPI'>,
   ) {}
 
-  executeQuestionnaire(
+  async executeQuestionnaire(
     execution: GsrGslQuestionnaireExecutionEntity,
-    localWrites?: readonly SqlStatement[],
+    localWrites: readonly SqlStatement[] = [],
   ): Promise<boolean> {
-    return this.remote.postSynchronization(
-      execution.synchronizationKey,
-      this.environment.urlGsrGslQuestionnairePost,
-      JSON.stringify(execution.toMap()),
-      localWrites && localWrites.length > 0 ? { localWrites } : undefined,
-    );
+    try {
+      return await this.writes.write(async (txn) => {
+        if (localWrites.length > 0) await txn.batch(localWrites);
+        await txn.enqueue(
+          new SynchronizationEntity(
+            execution.synchronizationKey,
+            this.environment.urlGsrGslQuestionnairePost,
+            HttpRestTypeEnum.post,
+            JSON.stringify(execution.toMap()),
+          ),
+        );
+        return true;
+      });
+    } catch (error) {
+      debugLog.write('Falha ao guardar a avaliação para envio', error);
+      return false;
+    }
   }
 
   fetchEmployee(enrollment: string): Promise<EmployeeEntity | undefined> {

@@ -1,3 +1,4 @@
+import { createSharedWriteDataSource } from '../../../../core/datasource/shared_write_data_source';
 import { EmployeeRemoteDataSource } from '../../../../core/datasource/employee_remote_data_source';
 import { NonRelationalDataSource } from '../../../../core/datasource/non_relational_data_source';
 import { RelationalDataSource } from '../../../../core/datasource/relational_data_source';
@@ -32,7 +33,7 @@ export const FactoryGsrGslQuestionnaireBloc = {
     const repository = new GsrGslQuestionnaireRepository(
       new GsrQuestionnaireDataSource(environment, queue, relational),
       new GslQuestionnaireDataSource(environment, queue, relational),
-      new GsrGslQuestionnaireDataSource(environment, queue, employees),
+      new GsrGslQuestionnaireDataSource(environment, createSharedWriteDataSource(), employees),
     );
     return new GsrGslQuestionnaireBloc(
       new GsrGslQuestionnaireUseCase(repository),

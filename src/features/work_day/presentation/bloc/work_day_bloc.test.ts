@@ -45,7 +45,7 @@ async function setup({
 } = {}) {
   const h = visitHarness({ positions });
   const messages = new AnsweredMessages(answer);
-  const marks = new CheckinCheckoutDataSource(h.environment, h.relational, h.remote, h.clock);
+  const marks = new CheckinCheckoutDataSource(h.environment, h.relational, h.remote, h.writes, h.clock);
   const create = async () => {
     const repository = new WorkDayRepository(
       h.factory.createCheckinService(executive),
