@@ -71,6 +71,28 @@ export async function postVisitResultDone(
   await txn.setActivityStatus({ ...activity, codeStatus: activityDoneStatus });
 }
 
+/**
+ * Writes the rows and queues the POST in one shared write: true once both are stored, false when
+ * neither could be (the failure is already reported by the write).
+ */
+export async function writeRowsWithPost(
+  writes: ISharedWriteDataSource,
+  rows: readonly SqlStatement[],
+  post: VisitResultPost,
+): Promise<boolean> {
+  try {
+    return await writes.write(async (txn) => {
+      if (rows.length > 0) await txn.batch(rows);
+      await txn.enqueue(
+        new SynchronizationEntity(post.key, post.url, HttpRestTypeEnum.post, JSON.stringify(post.body)),
+      );
+      return true;
+    });
+  } catch {
+    return false;
+  }
+}
+
 export interface ISharedWriteDataSource {
   /**
    * Runs `body` in one transaction of the local database: its rows, its queued requests and its

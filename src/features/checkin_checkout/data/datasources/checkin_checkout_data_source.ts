@@ -1,8 +1,9 @@
 import type { IRelationalDataSource } from '../../../../core/datasource/relational_data_source';
 import type { IRemoteSynchronizationDataSource } from '../../../../core/datasource/remote_synchronization_data_source';
-import type { ISharedWriteDataSource } from '../../../../core/datasource/shared_write_data_source';
-import { SynchronizationEntity } from '../../../../core/entities/synchronization_entity';
-import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
+import {
+  writeRowsWithPost,
+  type ISharedWriteDataSource,
+} from '../../../../core/datasource/shared_write_data_source';
 import { CheckinCheckoutTable } from '../../../../core/datasource/schema/people_stores_routes_schema';
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import type { IEnvironmentHelper } from '../../../../core/library/environment_helper';
@@ -82,17 +83,10 @@ export class CheckinCheckoutDataSource implements ICheckinCheckoutDataSource {
   private async save(mark: MarkLocationEntity, codeClient: number, type: string): Promise<boolean> {
     let saved = false;
     try {
-      saved = await this.writes.write(async (txn) => {
-        await txn.batch(this.saveStatements(mark, codeClient, type));
-        await txn.enqueue(
-          new SynchronizationEntity(
-            markLocationSynchronizationKey(mark),
-            this.environment.urlMarking,
-            HttpRestTypeEnum.post,
-            JSON.stringify(mark.toMapSend()),
-          ),
-        );
-        return true;
+      saved = await writeRowsWithPost(this.writes, this.saveStatements(mark, codeClient, type), {
+        key: markLocationSynchronizationKey(mark),
+        url: this.environment.urlMarking,
+        body: mark.toMapSend(),
       });
     } catch (error) {
       debugLog.write('Falha ao gravar a marcação', error);

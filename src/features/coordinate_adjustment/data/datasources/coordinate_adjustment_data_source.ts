@@ -1,9 +1,9 @@
 import type { NonRelationalDataSource } from '../../../../core/datasource/non_relational_data_source';
 import type { IRemoteSynchronizationDataSource } from '../../../../core/datasource/remote_synchronization_data_source';
-import type { ISharedWriteDataSource } from '../../../../core/datasource/shared_write_data_source';
-import { SynchronizationEntity } from '../../../../core/entities/synchronization_entity';
-import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
-import { debugLog } from '../../../../core/platform/debug_log';
+import {
+  writeRowsWithPost,
+  type ISharedWriteDataSource,
+} from '../../../../core/datasource/shared_write_data_source';
 import { ClientTable } from '../../../../core/datasource/schema/people_stores_routes_schema';
 import { updateStatement } from '../../../../core/datasource/sql_statements';
 import { isJsonMap } from '../../../../core/entities/map_value_reader';
@@ -58,31 +58,22 @@ export class CoordinateAdjustmentDataSource {
    * Queues the request; with `moveStore` the local store takes the new position in the same
    * transaction, so the store moves exactly when the request is stored.
    */
-  async sendCoordinateAdjustmentAPI(entity: CoordinateAdjustmentEntity, moveStore: boolean): Promise<boolean> {
-    try {
-      return await this.writes.write(async (txn) => {
-        if (moveStore && entity.latitude !== undefined && entity.longitude !== undefined) {
-          const move = updateStatement(
-            ClientTable,
-            { latitude: entity.latitude, longitude: entity.longitude },
-            `${ClientTable.columns.codigoCliente} = ?`,
-            [entity.codigoCliente],
-          );
-          await txn.execute(move.sql, move.args);
-        }
-        await txn.enqueue(
-          new SynchronizationEntity(
-            coordinateAdjustmentKey(entity.codigoCliente),
-            this.environment.urlCoordinateAdjustmentPOST,
-            HttpRestTypeEnum.post,
-            JSON.stringify(entity.toSaveMap()),
-          ),
-        );
-        return true;
-      });
-    } catch (error) {
-      debugLog.write('Falha ao guardar o ajuste de coordenadas', error);
-      return false;
-    }
+  sendCoordinateAdjustmentAPI(entity: CoordinateAdjustmentEntity, moveStore: boolean): Promise<boolean> {
+    const move =
+      moveStore && entity.latitude !== undefined && entity.longitude !== undefined
+        ? [
+            updateStatement(
+              ClientTable,
+              { latitude: entity.latitude, longitude: entity.longitude },
+              `${ClientTable.columns.codigoCliente} = ?`,
+              [entity.codigoCliente],
+            ),
+          ]
+        : [];
+    return writeRowsWithPost(this.writes, move, {
+      key: coordinateAdjustmentKey(entity.codigoCliente),
+      url: this.environment.urlCoordinateAdjustmentPOST,
+      body: entity.toSaveMap(),
+    });
   }
 }

@@ -1,8 +1,8 @@
 import type { IEmployeeRemoteDataSource } from '../../../../core/datasource/employee_remote_data_source';
-import type { ISharedWriteDataSource } from '../../../../core/datasource/shared_write_data_source';
-import { SynchronizationEntity } from '../../../../core/entities/synchronization_entity';
-import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
-import { debugLog } from '../../../../core/platform/debug_log';
+import {
+  writeRowsWithPost,
+  type ISharedWriteDataSource,
+} from '../../../../core/datasource/shared_write_data_source';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import type { IEnvironmentHelper } from '../../../../core/library/environment_helper';
 import type { SqlStatement } from '../../../../core/platform/sqlite/sqlite_driver';
@@ -30,27 +30,15 @@ export class GsrGslQuestionnaireDataSource implements IGsrGslQuestionnaireDataSo
     private readonly employees: Pick<IEmployeeRemoteDataSource, 'fetchTeamAPI'>,
   ) {}
 
-  async executeQuestionnaire(
+  executeQuestionnaire(
     execution: GsrGslQuestionnaireExecutionEntity,
     localWrites: readonly SqlStatement[] = [],
   ): Promise<boolean> {
-    try {
-      return await this.writes.write(async (txn) => {
-        if (localWrites.length > 0) await txn.batch(localWrites);
-        await txn.enqueue(
-          new SynchronizationEntity(
-            execution.synchronizationKey,
-            this.environment.urlGsrGslQuestionnairePost,
-            HttpRestTypeEnum.post,
-            JSON.stringify(execution.toMap()),
-          ),
-        );
-        return true;
-      });
-    } catch (error) {
-      debugLog.write('Falha ao guardar a avaliação para envio', error);
-      return false;
-    }
+    return writeRowsWithPost(this.writes, localWrites, {
+      key: execution.synchronizationKey,
+      url: this.environment.urlGsrGslQuestionnairePost,
+      body: execution.toMap(),
+    });
   }
 
   fetchEmployee(enrollment: string): Promise<EmployeeEntity | undefined> {
