@@ -229,10 +229,13 @@ describe('offline request store', () => {
   });
 
   it('a mark that fails three times reaches the server with the three attempts, oldest first', async () => {
-    const { store, sink, received } = setup();
+    const { store, sink, received, rows } = setup();
     await store.postSynchronization('checkin_checkout_5_E_2026-12-21T00:00:00.000', sink('marking'), mark());
-    await new Promise((r) => setTimeout(r, 50)); // the queued job runs (no failure rule yet: delivered)
-    expect(received('marking')).toHaveLength(1);
+    // The queued job runs (no failure rule yet: delivered, and its row gone).
+    await vi.waitFor(async () => {
+      expect(received('marking')).toHaveLength(1);
+      expect(await rows()).toHaveLength(0);
+    });
     standIn.state.requests = [];
     await store.updateSynchronization(
       entity('checkin_checkout_5_S_2026-12-21T00:00:00.000', sink('marking'), mark({ tipoMarcacao: 'S' })),
