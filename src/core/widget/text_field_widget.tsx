@@ -207,6 +207,12 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const onSelect = (event: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const target = event.currentTarget;
     if (target.value !== controller.current.text) return;
+    // A number keeps its cursor at the end: a tap anywhere in "0,00" then 5, 9, 9 must still give
+    // the same amount. A selection (to replace the whole number) is left as it is.
+    if (textInputType === 'number' && target.selectionStart === target.selectionEnd) {
+      const end = target.value.length;
+      if (target.selectionEnd !== end) target.setSelectionRange(end, end);
+    }
     const selection = target.selectionEnd ?? target.value.length;
     if (selection === controller.current.selection) return;
     controller.current = { text: controller.current.text, selection };
