@@ -70,6 +70,8 @@ export interface TextFieldWidgetProps {
   /** Whether a search runs: the clear button gives way to a small progress indicator. */
   processingStream?: Observable<boolean>;
   onTap?: () => void;
+  /** The keyboard's Enter (or Search) key on a one-line field: the search or action it stands for. */
+  onSubmitted?: () => void;
   labelTop?: ReactNode;
   showValidation?: boolean;
   compactValidation?: boolean;
@@ -264,9 +266,19 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
         ) : undefined
       }
       endAdornment={suffix ?? undefined}
+      onKeyDown={
+        props.onSubmitted && maxLines === 1
+          ? (event) => {
+              if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+              event.preventDefault();
+              latest.current.onSubmitted?.();
+            }
+          : undefined
+      }
       inputProps={{
         'data-testid': props.testId,
         onSelect,
+        enterKeyHint: props.onSubmitted && maxLines === 1 ? 'search' : undefined,
         inputMode: inputModes[textInputType ?? (maxLines === 1 ? 'text' : 'multiline')],
         autoCapitalize: textInputType === 'name' ? 'words' : undefined,
         style: { textAlign: centerText ? 'center' : 'left', padding: 0 },
