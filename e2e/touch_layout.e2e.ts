@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { closeBrowser, inApp, signInToHome, standIn } from './support';
+import { closeBrowser, inApp, SERVICES_URL, signInToHome, standIn } from './support';
 import { positionOf, signInSeeded } from './seeded_sign_in';
 import { openVisit, signInAndDownload } from './task_support';
 import { newTouchPhone, tap, type TouchPhone } from './touch';
@@ -101,6 +101,24 @@ describe('the layout under a finger', () => {
     await page.getByRole('tooltip').filter({ hasText: 'Perfil' }).waitFor();
     await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.getByRole('tooltip').waitFor({ state: 'detached' });
+  });
+
+  it('a synchronisation the user starts offline says the phone is offline, not a system error', async () => {
+    phone = await newTouchPhone();
+    const { page, context } = phone;
+    await signInToHome(page, '10008@tarvo.com.br');
+    await context.setOffline(true);
+    await inApp(
+      page,
+      "await get('IRemoteSynchronizationDataSource').postSynchronization('answer_1001_e2e', arg, '{\"a\":1}');",
+      `${SERVICES_URL}/api/__sink/answers`,
+    );
+    await page.getByText('Sincronização pendente').waitFor();
+    await tap(page, page.getByTestId('synchronization-button'));
+    await page.getByText('Falha de conexão com a internet, tente novamente').waitFor();
+    expect(await page.getByText('Houve um erro no sistema ao sincronizar', { exact: false }).count()).toBe(0);
+    expect(await page.getByText('Sincronização pendente').count()).toBe(1);
+    expect((await standIn.requests()).filter((r) => r.path === '/api/__sink/answers')).toHaveLength(0);
   });
 
   it("the store search runs on the keyboard's Enter", async () => {
