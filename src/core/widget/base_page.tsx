@@ -223,7 +223,9 @@ export function BasePage<T extends FilterableEntity<T> = never>({
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
         {floatingActionButton && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingActionButton}</Box>
+          <Box {...keepClearOfSnackBar} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+            {floatingActionButton}
+          </Box>
         )}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

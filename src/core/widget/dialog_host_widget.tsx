@@ -229,9 +229,13 @@ function snackBarBottom(): number {
 function SnackBarView({ entry, host }: { entry: SnackBarEntry | undefined; host: DialogHost }) {
   const [bottom, setBottom] = useState(snackBarMargin);
   const visible = entry?.state === 'visible';
-  // Measured when a snack bar shows: the screen below it decides where its bottom area is.
+  // Measured when a snack bar shows, and again while it stays: the screen below it decides where
+  // its bottom area is, and a button that appears later (a map's) lifts the snack bar above it.
   useLayoutEffect(() => {
-    if (visible) setBottom(snackBarBottom());
+    if (!visible) return;
+    setBottom(snackBarBottom());
+    const timer = setInterval(() => setBottom(snackBarBottom()), 250);
+    return () => clearInterval(timer);
   }, [visible, entry?.id]);
   return (
     <Snackbar
