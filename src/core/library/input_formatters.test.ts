@@ -63,6 +63,8 @@ describe('currency formatter', () => {
     ['a backspace over the comma', '12,34', '1234', 2, '1,23'],
     ['erasing the minus sign', '-5,00', '5,00', 0, '5,00'],
     ['a digit over the whole text selected', '5,99', '7', 1, '0,07'],
+    ['a fill that replaces the whole text', '0,00', '200', 3, '2,00'],
+    ['a paste over the whole text', '1.000,00', '1250', 4, '12,50'],
   ])('%s: %s becomes %s', (_label, from, to, selection, expected) => {
     expect(edit(currency(), from, to, selection)).toEqual({ text: expected, selection: expected.length });
   });

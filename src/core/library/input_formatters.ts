@@ -68,17 +68,24 @@ const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
  * typed digits join on the right, and each erased character takes away the last digit. So a tap
  * in the middle of "0,00" followed by 5, 9, 9 gives 5,99, never 500,99.
  */
-export function enteredFromTheRight(oldText: string, newText: string): string {
-  const shorter = Math.min(oldText.length, newText.length);
-  let prefix = 0;
-  while (prefix < shorter && oldText[prefix] === newText[prefix]) prefix += 1;
-  let suffix = 0;
-  while (
-    suffix < shorter - prefix &&
-    oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]
-  ) {
-    suffix += 1;
+export function enteredFromTheRight(oldText: string, newText: string, caret = newText.length): string {
+  // What follows the cursor is what the edit left of the old text's end; a replacement of the
+  // whole text (a select-all, a paste, a fill) leaves nothing after it.
+  const after = Math.max(0, newText.length - Math.min(Math.max(caret, 0), newText.length));
+  let suffix = Math.min(after, oldText.length);
+  if (oldText.slice(oldText.length - suffix) !== newText.slice(newText.length - suffix)) {
+    suffix = 0;
+    const shorter = Math.min(oldText.length, newText.length);
+    while (
+      suffix < shorter &&
+      oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]
+    ) {
+      suffix += 1;
+    }
   }
+  const limit = Math.min(oldText.length, newText.length) - suffix;
+  let prefix = 0;
+  while (prefix < limit && oldText[prefix] === newText[prefix]) prefix += 1;
   const removed = oldText.slice(prefix, oldText.length - suffix);
   const inserted = newText.slice(prefix, newText.length - suffix);
   const oldDigits = digitsOf(oldText);
@@ -114,7 +121,7 @@ export class CurrencyTextInputFormatter implements TextInputFormatter {
     const oldText = oldValue.text;
     const newText = newValue.text;
     this.negative = newText.startsWith('-');
-    const digits = enteredFromTheRight(oldText, newText);
+    const digits = enteredFromTheRight(oldText, newText, newValue.selection);
 
     const amount = (digits === '' ? 0 : Number(digits)) / 10 ** this.decimalDigits;
     const text = `${this.negative ? '-' : ''}${`${this.symbol}${this.format.format(amount)}`.trim()}`;
