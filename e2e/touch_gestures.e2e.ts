@@ -1,11 +1,13 @@
 import { closeBrowser, signInToHome, standIn } from './support';
 import { fingerPullDown, fingerSwipeUp, newTouchPhone, tap, type TouchPhone } from './touch';
 
-/** How many requests reached each service path, from the `from`-th recorded request on. */
+/** How many requests reached each indicator path, from the `from`-th recorded request on. */
 async function requestsByPath(from = 0): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
   for (const r of (await standIn.requests()).slice(from)) {
-    if (r.path.startsWith('/api/')) counts[r.path] = (counts[r.path] ?? 0) + 1;
+    // Only the cards' figures: the home's own background requests may fall in the same window.
+    if (r.path.startsWith('/api/') && r.path.includes('indicator'))
+      counts[r.path] = (counts[r.path] ?? 0) + 1;
   }
   return counts;
 }
