@@ -39,10 +39,8 @@ function PhotoThumbnail({ image, onDelete }: { image: TaskImageViewExecutionEnti
   const fileUrl = useLocalFileUrl(image.base64 === undefined ? image.path : undefined);
   const url = image.base64 !== undefined ? `data:image/jpeg;base64,${image.base64}` : fileUrl;
   return (
-    <Box data-testid="task-photo" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-      <ButtonBase aria-label="Excluir foto" onClick={onDelete}>
-        <CancelIcon sx={{ fontSize: 36 }} />
-      </ButtonBase>
+    // The remove button sits on the thumbnail's corner, a finger's size, so it plainly belongs to it.
+    <Box data-testid="task-photo" sx={{ position: 'relative', width: 100, height: 100, m: '14px' }}>
       <Box
         sx={{
           width: 100,
@@ -57,6 +55,13 @@ function PhotoThumbnail({ image, onDelete }: { image: TaskImageViewExecutionEnti
           <img src={url} alt="" style={{ maxWidth: 100, maxHeight: 100, objectFit: 'contain' }} />
         ) : null}
       </Box>
+      <ButtonBase
+        aria-label="Excluir foto"
+        onClick={onDelete}
+        sx={{ position: 'absolute', top: -24, right: -24, width: 48, height: 48, borderRadius: '50%' }}
+      >
+        <CancelIcon sx={{ fontSize: 32, backgroundColor: '#FFFFFF', borderRadius: '50%' }} />
+      </ButtonBase>
     </Box>
   );
 }
