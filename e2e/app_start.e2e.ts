@@ -14,9 +14,9 @@ describe('app start-up', () => {
     await page.getByTestId('splash').waitFor();
     await expect(page.title()).resolves.toBe('KOVEL');
     // A first start goes on to the login, whose version row shows the MODE read from the
-    // configuration file (empty here).
+    // configuration file (empty here, so nothing follows the version, not even the dash).
     await page.getByTestId('login').waitFor();
-    await page.getByText('KOVEL v.1.0.0 - ').waitFor();
+    await page.getByText('KOVEL v.1.0.0', { exact: true }).waitFor();
 
     await navigate(page, '/no-such-route');
     await page.getByText('Error Route').waitFor();

@@ -53,6 +53,36 @@ describe('currency formatter', () => {
     expect(backspace(currency(), '12,34 ').text).toBe('1,23');
   });
 
+  it.each([
+    // [what the finger did, shown before, text after the edit, cursor after the edit, shown after]
+    ['5 after a tap in the middle of 0,00', '0,00', '0,500', 3, '0,05'],
+    ['5 after a tap at the start of 0,00', '0,00', '50,00', 1, '0,05'],
+    ['9 in the middle of 0,05', '0,05', '0,095', 3, '0,59'],
+    ['9 at the start of 0,59', '0,59', '90,59', 1, '5,99'],
+    ['a backspace in the middle of 12,34', '12,34', '1,34', 1, '1,23'],
+    ['a backspace over the comma', '12,34', '1234', 2, '1,23'],
+    ['erasing the minus sign', '-5,00', '5,00', 0, '5,00'],
+    ['a digit over the whole text selected', '5,99', '7', 1, '0,07'],
+    ['a fill that replaces the whole text', '0,00', '200', 3, '2,00'],
+    ['a paste over the whole text', '1.000,00', '1250', 4, '12,50'],
+  ])('%s: %s becomes %s', (_label, from, to, selection, expected) => {
+    expect(edit(currency(), from, to, selection)).toEqual({ text: expected, selection: expected.length });
+  });
+
+  it('5, 9, 9 give 5,99 wherever the cursor stood in 0,00', () => {
+    for (const caret of [0, 1, 2, 3, 4]) {
+      const formatters = currency();
+      let value = at('0,00', caret);
+      for (const digit of '599') {
+        const typed = value.text.slice(0, value.selection) + digit + value.text.slice(value.selection);
+        value = applyInputFormatters(formatters, value, at(typed, value.selection + 1));
+        // The next tap may put the cursor anywhere again.
+        value = at(value.text, caret);
+      }
+      expect(value.text).toBe('5,99');
+    }
+  });
+
   it('remembers the last amount and text', () => {
     const [formatter] = currency() as [
       InstanceType<typeof import('./input_formatters').CurrencyTextInputFormatter>,

@@ -61,6 +61,41 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
+const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
+
+/**
+ * The digits of an amount after an edit, as a money mask takes them whatever the cursor's place:
+ * typed digits join on the right, and each erased character takes away the last digit. So a tap
+ * in the middle of "0,00" followed by 5, 9, 9 gives 5,99, never 500,99.
+ */
+export function enteredFromTheRight(oldText: string, newText: string, caret = newText.length): string {
+  // What follows the cursor is what the edit left of the old text's end; a replacement of the
+  // whole text (a select-all, a paste, a fill) leaves nothing after it.
+  const after = Math.max(0, newText.length - Math.min(Math.max(caret, 0), newText.length));
+  let suffix = Math.min(after, oldText.length);
+  if (oldText.slice(oldText.length - suffix) !== newText.slice(newText.length - suffix)) {
+    suffix = 0;
+    const shorter = Math.min(oldText.length, newText.length);
+    while (
+      suffix < shorter &&
+      oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]
+    ) {
+      suffix += 1;
+    }
+  }
+  const limit = Math.min(oldText.length, newText.length) - suffix;
+  let prefix = 0;
+  while (prefix < limit && oldText[prefix] === newText[prefix]) prefix += 1;
+  const removed = oldText.slice(prefix, oldText.length - suffix);
+  const inserted = newText.slice(prefix, newText.length - suffix);
+  const oldDigits = digitsOf(oldText);
+  // An erase of a character the mask wrote (a separator, a blank) still takes a digit away.
+  const erasedDigits = digitsOf(removed).length;
+  const erasedMark = erasedDigits === 0 && inserted === '' && removed.replace('-', '') !== '';
+  const erased = erasedMark ? 1 : erasedDigits;
+  return oldDigits.slice(0, Math.max(0, oldDigits.length - erased)) + digitsOf(inserted);
+}
+
 /** Turns the typed digits into an amount with two decimals: typing 1, 2, 3, 4 shows 0,01 … 12,34. */
 export class CurrencyTextInputFormatter implements TextInputFormatter {
   /** The amount of the last edit. */
@@ -85,10 +120,8 @@ export class CurrencyTextInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const oldText = oldValue.text;
     const newText = newValue.text;
-    const isRemoval = oldText.length === newText.length + 1 && oldText.startsWith(newText);
     this.negative = newText.startsWith('-');
-    let digits = newText.replace(/[^0-9]/g, '');
-    if (isRemoval && !/[0-9]$/.test(oldText)) digits = digits.length > 1 ? digits.slice(0, -1) : '';
+    const digits = enteredFromTheRight(oldText, newText, newValue.selection);
 
     const amount = (digits === '' ? 0 : Number(digits)) / 10 ** this.decimalDigits;
     const text = `${this.negative ? '-' : ''}${`${this.symbol}${this.format.format(amount)}`.trim()}`;

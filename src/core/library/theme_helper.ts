@@ -143,6 +143,8 @@ function buildTheme(): Theme {
             backgroundColor: amber,
             color: black,
             '& .MuiIconButton-root, & .MuiSvgIcon-root': { color: black },
+            // The bar's buttons are a finger's size.
+            '& .MuiIconButton-root': { minWidth: 48, minHeight: 48 },
             '& .MuiToolbar-root .MuiTypography-root': { fontSize: 20, fontWeight: 500, color: darkText },
           },
         },

@@ -7,6 +7,9 @@ export interface AppVersionTexts {
   fetchTextAtRight(): string;
 }
 
+/** Without an environment name the version text ends in " - ": the strip shows it without the dash. */
+const withoutDanglingSeparator = (text: string): string => text.replace(/\s+-\s*$/, '');
+
 /** The line with the date or enrolment at the left and the version text at the right. */
 export function AppVersionWidget({ appInfo }: { appInfo?: AppVersionTexts }) {
   if (!appInfo) return null;
@@ -22,7 +25,7 @@ export function AppVersionWidget({ appInfo }: { appInfo?: AppVersionTexts }) {
       }}
     >
       {TextExtension.font13W500(appInfo.fetchTextAtLeft())}
-      {TextExtension.font13W500(appInfo.fetchTextAtRight())}
+      {TextExtension.font13W500(withoutDanglingSeparator(appInfo.fetchTextAtRight()))}
     </Box>
   );
 }

@@ -15,6 +15,7 @@ import { FilterGenericWidget } from './filter_generic_widget';
 import { ActionSearchAppBarWidget } from './action_search_app_bar_widget';
 import type { AppInfoEntity } from '../entities/app_info_entity';
 import { AppVersionWidget } from './app_version_widget';
+import { keepClearOfSnackBar } from './dialog_host_widget';
 import { useAppService } from './app_service_context';
 
 /**
@@ -222,12 +223,16 @@ export function BasePage<T extends FilterableEntity<T> = never>({
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
         {floatingActionButton && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingActionButton}</Box>
+          <Box {...keepClearOfSnackBar} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+            {floatingActionButton}
+          </Box>
         )}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {bottomWidget !== undefined && bottomWidget !== null && (
-          <Box sx={padBottom ? { py: '10px' } : undefined}>{bottomWidget}</Box>
+          <Box {...keepClearOfSnackBar} sx={padBottom ? { py: '10px' } : undefined}>
+            {bottomWidget}
+          </Box>
         )}
         <BottomAppBarVersionWidget show={showVersionStrip} />
       </Box>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { keepClearOfSnackBar } from './dialog_host_widget';
 
 /**
  * A scrolling page whose bottom component sits at the bottom edge when the content is short and
@@ -12,7 +13,7 @@ export function ButtonBottonFloatingWidget({ children, bottom }: { children: Rea
         sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
       >
         <Box>{children}</Box>
-        <Box>{bottom}</Box>
+        <Box {...keepClearOfSnackBar}>{bottom}</Box>
       </Box>
     </Box>
   );

@@ -125,7 +125,17 @@ export function ContainerSideStripeWidget({
     ) : null;
   const leadingPart =
     icon !== undefined ? (
-      <div style={{ margin: '0 22px', display: 'flex', alignItems: 'center' }}>
+      // A box of one width whatever the glyph's, so the titles of a list start at one x.
+      <div
+        style={{
+          margin: '0 18px',
+          width: 34,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <KitIconView icon={icon} size={26} />
       </div>
     ) : (

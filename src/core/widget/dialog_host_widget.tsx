@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import Button from '@mui/material/Button';
 import Fade from '@mui/material/Fade';
@@ -206,7 +206,37 @@ export function useDialogClose(): (result?: unknown) => void {
   return controls ? controls.close : () => undefined;
 }
 
+/** The gap a snack bar keeps from the bottom edge, or from what is marked to stay clear. */
+const snackBarMargin = 34;
+const snackBarGap = 8;
+
+/** Marks a bottom area (main buttons, bottom bar) that a snack bar must stand above, never cover. */
+export const keepClearOfSnackBar = { 'data-snack-clear': 'true' } as const;
+
+/** How far from the bottom edge the snack bar stands: above every marked bottom area shown. */
+function snackBarBottom(): number {
+  let bottom = snackBarMargin;
+  if (typeof document === 'undefined') return bottom;
+  const height = document.documentElement.clientHeight;
+  for (const element of document.querySelectorAll('[data-snack-clear]')) {
+    const box = element.getBoundingClientRect();
+    if (box.height === 0 || box.bottom <= 0 || box.top >= height) continue;
+    bottom = Math.max(bottom, height - box.top + snackBarGap);
+  }
+  return bottom;
+}
+
 function SnackBarView({ entry, host }: { entry: SnackBarEntry | undefined; host: DialogHost }) {
+  const [bottom, setBottom] = useState(snackBarMargin);
+  const visible = entry?.state === 'visible';
+  // Measured when a snack bar shows, and again while it stays: the screen below it decides where
+  // its bottom area is, and a button that appears later (a map's) lifts the snack bar above it.
+  useLayoutEffect(() => {
+    if (!visible) return;
+    setBottom(snackBarBottom());
+    const timer = setInterval(() => setBottom(snackBarBottom()), 250);
+    return () => clearInterval(timer);
+  }, [visible, entry?.id]);
   return (
     <Snackbar
       key={entry?.id}
@@ -215,7 +245,7 @@ function SnackBarView({ entry, host }: { entry: SnackBarEntry | undefined; host:
       // A tap elsewhere or Escape leaves a floating snack bar alone.
       onClose={() => undefined}
       slotProps={{ transition: { onExited: () => entry && host.snackBarHidden(entry.id) } }}
-      sx={{ left: 34, right: 34, bottom: 34, transform: 'none' }}
+      sx={{ left: 34, right: 34, bottom: `${bottom}px !important`, transform: 'none' }}
     >
       <SnackbarContent
         role="status"

@@ -3,6 +3,9 @@ import { colorFromArgb } from '../library/state_colors';
 import { EdgeInsets } from './edge_insets';
 import { KitIconView, type KitIcon } from './kit_icon';
 
+/** The least size of a tappable control under a finger, in pixels. */
+const minTarget = 48;
+
 /** A round icon button; without `onPressed` it is grey and inert, whatever `color` says. */
 export function IconButtonCircle({
   icon,
@@ -42,7 +45,14 @@ export function IconButtonCircle({
           data-testid={testId}
           disabled={!onPressed}
           onClick={onPressed}
-          sx={{ '&.Mui-disabled': { opacity: 1 } }}
+          // A finger's target is 48 × 48 even where the drawn circle is smaller.
+          sx={{
+            '&.Mui-disabled': { opacity: 1 },
+            width: Math.max(radius * 2, minTarget),
+            height: Math.max(radius * 2, minTarget),
+            m: `${Math.min(0, radius - minTarget / 2)}px`,
+            flexShrink: 0,
+          }}
         >
           <KitIconView icon={icon} size={24} color={iconColor} />
         </IconButton>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ProgressIndicatorWidget } from './progress_indicator_widget';
 import { ScrollParentContext } from './virtualized_list';
@@ -22,44 +22,90 @@ export function PullToRefreshWidget({
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | undefined>(undefined);
+  const pulled = useRef(0);
+  const busy = useRef(false);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
 
   const begin = (y: number) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    if (busy.current || (scroller.current?.scrollTop ?? 0) > 0) return;
     start.current = y;
   };
-  const move = (y: number) => {
-    if (start.current === undefined) return;
-    setPull(Math.max(0, Math.min(y - start.current, threshold * 1.5)));
+  const show = (distance: number) => {
+    pulled.current = distance;
+    setPull(distance);
+  };
+  /** Follows the pointer; answers whether the gesture is (still) a pull. */
+  const move = (y: number): boolean => {
+    if (start.current === undefined) return false;
+    const distance = y - start.current;
+    if (distance <= 0 && pulled.current === 0) {
+      // Moving up from the top is a scroll, not a pull: leave it to the browser.
+      if (distance < 0) start.current = undefined;
+      return false;
+    }
+    show(Math.max(0, Math.min(distance, threshold * 1.5)));
+    return true;
   };
   const end = () => {
     if (start.current === undefined) return;
     start.current = undefined;
-    const reached = pull >= threshold;
-    setPull(0);
+    const reached = pulled.current >= threshold;
+    show(0);
     if (!reached) return;
+    busy.current = true;
     setRefreshing(true);
     void Promise.resolve()
-      .then(onRefresh)
+      .then(() => refresh.current())
       .catch(() => undefined)
-      .finally(() => setRefreshing(false));
+      .finally(() => {
+        busy.current = false;
+        setRefreshing(false);
+      });
   };
+  const gesture = useRef({ begin, move, end });
+  gesture.current = { begin, move, end };
 
+  // A finger is followed through touch events, not pointer events: the browser cancels a touch
+  // pointer as soon as it starts panning. The move listener is not passive, so that a pull from
+  // the top keeps the gesture for the list instead of letting the page scroll or bounce.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) gesture.current.begin(e.touches[0].clientY);
+    };
+    const onMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch && gesture.current.move(touch.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onEnd = () => gesture.current.end();
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  const isMouse = (e: PointerEvent<HTMLDivElement>) => e.pointerType !== 'touch';
   const shown = refreshing ? threshold : pull;
   return (
     <Box
       ref={scroller}
       data-testid="pull-to-refresh"
       data-refreshing={refreshing ? 'true' : 'false'}
-      onPointerDown={(e) => begin(e.clientY)}
-      onPointerMove={(e) => move(e.clientY)}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onPointerLeave={end}
-      onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
-      onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
-      onTouchEnd={end}
+      onPointerDown={(e) => isMouse(e) && begin(e.clientY)}
+      onPointerMove={(e) => isMouse(e) && move(e.clientY)}
+      onPointerUp={(e) => isMouse(e) && end()}
+      onPointerCancel={(e) => isMouse(e) && end()}
+      onPointerLeave={(e) => isMouse(e) && end()}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: 'pan-y' }}
     >
       <Box

@@ -93,7 +93,10 @@ export function RadioListWidget(props: RadioListWidgetProps) {
               aria-checked={isChosen}
               onClick={() => onTap(item)}
               sx={{
-                display: 'block',
+                // Each row is a finger's height, however short its text.
+                display: 'flex',
+                alignItems: 'center',
+                minHeight: 48,
                 width: '100%',
                 textAlign: 'left',
                 background: isCard ? '#FFFFFF' : 'transparent',
@@ -104,6 +107,7 @@ export function RadioListWidget(props: RadioListWidgetProps) {
             >
               <div
                 style={{
+                  flex: 1,
                   padding: EdgeInsets.css(padding),
                   display: 'flex',
                   alignItems: 'center',

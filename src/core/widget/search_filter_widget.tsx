@@ -14,7 +14,7 @@ export function SearchFilterWidget({
 }) {
   return (
     <div style={{ background: 'transparent', height: 52, display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 4, minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <TextFieldWidget
           maxLines={1}
           hintText="Busque por Rede, Nome, Cód, GEO"
@@ -26,12 +26,21 @@ export function SearchFilterWidget({
           showCounter={false}
           showClear
           onChanged={onChanged}
+          onSubmitted={onTapSearch}
+          // The whole hint fits a 400 px phone beside the button.
+          contentPadding={EdgeInsets.symmetric({ horizontal: 12, vertical: 16 })}
         />
       </div>
       <ButtonBase
         aria-label="Buscar"
         onClick={onTapSearch}
-        sx={{ flex: 1, height: 52, background: colorFromArgb(0xffffc450), borderRadius: '5px' }}
+        sx={{
+          width: 56,
+          flexShrink: 0,
+          height: 52,
+          background: colorFromArgb(0xffffc450),
+          borderRadius: '5px',
+        }}
       >
         <SearchIcon sx={{ fontSize: 25, color: '#2B2E21' }} />
       </ButtonBase>

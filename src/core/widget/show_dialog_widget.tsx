@@ -154,7 +154,16 @@ function DialogMainView({
         </IconButton>
       </Box>
       <Box sx={{ p: EdgeInsets.css(padding) }}>
-        <Box sx={{ maxHeight: maxHeight ?? '100vh', overflowY: 'auto', px: '6px', pb: '12px' }}>
+        {/* A message of several paragraphs keeps its line breaks. */}
+        <Box
+          sx={{
+            maxHeight: maxHeight ?? '100vh',
+            overflowY: 'auto',
+            px: '6px',
+            pb: '12px',
+            whiteSpace: 'pre-line',
+          }}
+        >
           {TextExtension.font18W500({ text: message, textAlign: 'center' })}
         </Box>
       </Box>

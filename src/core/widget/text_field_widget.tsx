@@ -70,6 +70,8 @@ export interface TextFieldWidgetProps {
   /** Whether a search runs: the clear button gives way to a small progress indicator. */
   processingStream?: Observable<boolean>;
   onTap?: () => void;
+  /** The keyboard's Enter (or Search) key on a one-line field: the search or action it stands for. */
+  onSubmitted?: () => void;
   labelTop?: ReactNode;
   showValidation?: boolean;
   compactValidation?: boolean;
@@ -207,6 +209,12 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const onSelect = (event: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const target = event.currentTarget;
     if (target.value !== controller.current.text) return;
+    // A number keeps its cursor at the end: a tap anywhere in "0,00" then 5, 9, 9 must still give
+    // the same amount. A selection (to replace the whole number) is left as it is.
+    if (textInputType === 'number' && target.selectionStart === target.selectionEnd) {
+      const end = target.value.length;
+      if (target.selectionEnd !== end) target.setSelectionRange(end, end);
+    }
     const selection = target.selectionEnd ?? target.value.length;
     if (selection === controller.current.selection) return;
     controller.current = { text: controller.current.text, selection };
@@ -258,9 +266,19 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
         ) : undefined
       }
       endAdornment={suffix ?? undefined}
+      onKeyDown={
+        props.onSubmitted && maxLines === 1
+          ? (event) => {
+              if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+              event.preventDefault();
+              latest.current.onSubmitted?.();
+            }
+          : undefined
+      }
       inputProps={{
         'data-testid': props.testId,
         onSelect,
+        enterKeyHint: props.onSubmitted && maxLines === 1 ? 'search' : undefined,
         inputMode: inputModes[textInputType ?? (maxLines === 1 ? 'text' : 'multiline')],
         autoCapitalize: textInputType === 'name' ? 'words' : undefined,
         style: { textAlign: centerText ? 'center' : 'left', padding: 0 },

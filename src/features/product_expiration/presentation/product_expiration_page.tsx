@@ -28,14 +28,17 @@ function RecordCard({ bloc, record }: { bloc: ProductExpirationBloc; record: Pro
       <ContainerSideStripeWidget
         title={record.nomeProduto ?? ''}
         leading={
-          <ViewImgWidget
-            assetPath={Util.assetsPlaceholderProduct}
-            imageUrl={record.caminhoImagem}
-            boxSize={40}
-            round={false}
-            shadow={false}
-            clipRadius={0}
-          />
+          // The picture stands clear of the card's edge and of the name, centred on the card.
+          <Box sx={{ pl: '16px', pr: '12px', alignSelf: 'center', display: 'flex', flexShrink: 0 }}>
+            <ViewImgWidget
+              assetPath={Util.assetsPlaceholderProduct}
+              imageUrl={record.caminhoImagem}
+              boxSize={40}
+              round={false}
+              shadow={false}
+              clipRadius={0}
+            />
+          </Box>
         }
         subtitleWidget={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'space-between' }}>

@@ -56,7 +56,8 @@ export function ClientOptionRedirectWidget({ label, onPressed }: { label: string
       sx={{
         width: '100%',
         justifyContent: 'space-between',
-        px: '8px',
+        // Lined up with the titles of the option tiles above it.
+        px: '16px',
         py: '2px',
         minHeight: 48,
         textTransform: 'none',

@@ -3,6 +3,7 @@ import Fab from '@mui/material/Fab';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { MapWidget } from '../../../../core/widget/map/map_widget';
+import { keepClearOfSnackBar } from '../../../../core/widget/dialog_host_widget';
 import type { ClientSurveyMapBloc } from '../bloc/client_survey_map_bloc';
 
 /** The map's circle radius, in metres. */
@@ -40,6 +41,7 @@ export function MyLocationButton({ bloc }: { bloc: ClientSurveyMapBloc }) {
 export function MapFloatingButtons({ children }: { children: ReactNode }) {
   return (
     <div
+      {...keepClearOfSnackBar}
       style={{
         position: 'absolute',
         right: 16,

@@ -33,7 +33,8 @@ function GsrQuestionnaireCard({
         subtitle="Iniciar uma avaliação"
         icon={0xf4d7}
         isLoading={fetching}
-        padding={EdgeInsets.only({ left: 16, right: 16, top: 22, bottom: 8 })}
+        // As wide as the day card above it, inside the same padded list.
+        padding={EdgeInsets.only({ top: 12, bottom: 16 })}
         onTap={() => void bloc.onTapCardAtRoute(GsrGslQuestionnaireTypeEnum.gsr)}
       />
     </div>

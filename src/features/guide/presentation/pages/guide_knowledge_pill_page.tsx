@@ -21,7 +21,8 @@ function ContainerBorderWidget({
 }) {
   return (
     <Box data-testid={testId} onDoubleClick={onDoubleTap} sx={{ mt: '16px' }}>
-      <Box sx={{ color: '#FFC450', fontSize: 14, pl: '12px', pt: '10px' }}>{label}</Box>
+      {/* A dark amber, 5.9:1 on white: the frame's pale amber would be unreadable as text. */}
+      <Box sx={{ color: '#8A5A00', fontSize: 14, pl: '12px', pt: '10px' }}>{label}</Box>
       <Box
         sx={{
           height: `${heightFraction * 100}vh`,

@@ -1,8 +1,9 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Tooltip from '@mui/material/Tooltip';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { StateColors } from '../../../../core/library/state_colors';
+import { keepClearOfSnackBar } from '../../../../core/widget/dialog_host_widget';
+import { LongPressTooltip } from '../../../../core/widget/long_press_tooltip';
 import type { HomePageController } from '../bloc/home_page_controller';
 import {
   barItemsOf,
@@ -11,6 +12,9 @@ import {
   type BottomNavigatorItem,
   type HomeRole,
 } from '../pages/home_tabs';
+
+/** The bar's unselected icons: 5.4:1 on the bar's dark grey. */
+const inactiveIcon = '#D9D9D9';
 
 interface RoleBottomNavigator {
   fetchItens(): BottomNavigatorItem[];
@@ -66,6 +70,7 @@ export function BottomNavigatorWidget({
   return (
     <BottomNavigation
       data-testid="home-bottom-bar"
+      {...keepClearOfSnackBar}
       value={selected}
       onChange={(_, index: number) => _onItemTapped(index)}
       showLabels={false}
@@ -81,16 +86,18 @@ export function BottomNavigatorWidget({
             data-testid="home-bottom-bar-item"
             icon={<Icon style={{ fontSize: 26 }} />}
             sx={{
-              color: StateColors.grey,
-              '&.Mui-selected': { color: '#000000' },
+              // Light icons on the dark bar, the page shown in amber with a bar above it.
+              color: inactiveIcon,
+              borderTop: '3px solid transparent',
+              '&.Mui-selected': { color: StateColors.amber, borderTopColor: StateColors.amber },
               '& .MuiBottomNavigationAction-label': { display: 'none' },
             }}
           />
         );
         return item.tooltip ? (
-          <Tooltip key={item.label} title={item.tooltip}>
+          <LongPressTooltip key={item.label} title={item.tooltip}>
             {action}
-          </Tooltip>
+          </LongPressTooltip>
         ) : (
           action
         );

@@ -60,8 +60,9 @@ describe('LoginPage', () => {
     const button = screen.getByTestId('login-button');
     expect(button).toHaveTextContent('ENTRAR');
     expect(button).toBeDisabled();
-    // The version row: today's date at the left, the application text at the right.
-    expect(screen.getByText('KOVEL v.1.0.0 -')).toBeInTheDocument();
+    // The version row: today's date at the left, the application text at the right (without a
+    // dangling dash when the environment has no name).
+    expect(screen.getByText('KOVEL v.1.0.0')).toBeInTheDocument();
 
     fireEvent.change(input, { target: { value: ' ac ' } });
     await waitFor(() => expect(button).toBeEnabled());

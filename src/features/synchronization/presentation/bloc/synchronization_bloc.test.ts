@@ -50,11 +50,13 @@ function setup() {
   const http = (remote as unknown as { httpService: IHttpService }).httpService;
   const store = new RemoteSynchronizationDataSource(http, stores.storage, environmentFor(standIn), queue);
   const useCase = new SynchronizationUseCase(new SynchronizationRepository(store));
-  const build = () => {
-    const bloc = new SynchronizationBloc(useCase, queue, {
-      pendingCheckIntervalMs: 40,
-      userSynchronizationDelayMs: 30,
-    });
+  const build = (connection?: ConstructorParameters<typeof SynchronizationBloc>[3]) => {
+    const bloc = new SynchronizationBloc(
+      useCase,
+      queue,
+      { pendingCheckIntervalMs: 40, userSynchronizationDelayMs: 30 },
+      connection,
+    );
     blocs.push(bloc);
     const states: SynchronizationEnum[] = [];
     bloc.synchronization.subscribe((s) => states.push(s));
@@ -122,6 +124,21 @@ describe('SynchronizationBloc', () => {
     expect(opened).toEqual(['/pending-synchronization']);
     await vi.waitFor(() => expect(bloc.isPending).toBe(true));
     expect((await bloc.fetchPending()).map((e) => e.url)).toEqual([sink('z')]);
+  });
+
+  it('a user run without a network says the phone is offline, sends nothing and keeps the request', async () => {
+    const { build, store, waiting, notices, received } = setup();
+    await store.updateSynchronization(waiting('w'));
+    const told: string[] = [];
+    const { bloc, states } = build({ isOnline: async () => false, showMessage: (m) => told.push(m) });
+    await vi.waitFor(() => expect(bloc.isPending).toBe(true));
+
+    await bloc.onExecuteSynchronization();
+    expect(told).toEqual(['Falha de conexão com a internet, tente novamente']);
+    expect(notices).toEqual([]);
+    expect(states).not.toContain(SynchronizationEnum.processing);
+    expect(bloc.isPending).toBe(true);
+    expect(received('w')).toHaveLength(0);
   });
 
   it('counts an unreadable row as pending and lists it apart from the readable ones', async () => {

@@ -2,6 +2,8 @@ import { BehaviorSubject } from 'rxjs';
 import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
 import type { QueueSynchronizationStateEntity } from '../../../../core/entities/queue_synchronization_entity';
 import { SynchronizationEnum } from '../../../../core/enum/synchronization_enum';
+import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
+import { HttpInternetConnectionFailure } from '../../../../core/error/http_exception';
 import type { IQueueSynchronizationService } from '../../../../core/service/queue_synchronization_service';
 import type {
   MalformedSynchronization,
@@ -21,6 +23,12 @@ export interface SynchronizationTiming {
 
 const defaultTiming: SynchronizationTiming = { pendingCheckIntervalMs, userSynchronizationDelayMs };
 
+/** Whether the phone is online, and how to tell the user it is not. */
+export interface SynchronizationConnection {
+  isOnline(): Promise<boolean>;
+  showMessage(message: string): void;
+}
+
 /**
  * The app-wide controller of the synchronisation bar: knows whether requests wait in the offline
  * store, mirrors the job queue's runs and checks for waiting requests every 30 seconds while the
@@ -38,6 +46,7 @@ export class SynchronizationBloc extends DataDogBloc {
     private readonly useCase: SynchronizationUseCase,
     private readonly queue: IQueueSynchronizationService,
     timing: Partial<SynchronizationTiming> = {},
+    private readonly connection?: SynchronizationConnection,
   ) {
     super('Sincronização', 'Sincronização');
     this.timing = { ...defaultTiming, ...timing };
@@ -121,6 +130,15 @@ export class SynchronizationBloc extends DataDogBloc {
 
   /** The bar's "Sincronizar": one run at a time, shown at once, queued after a short pause. */
   async onExecuteSynchronization(): Promise<void> {
+    if (this.disposed || this.isProcessing) return;
+    // Offline is no failure of the system: the user hears of the connection, and the requests
+    // keep waiting for the next run.
+    if (this.connection && !(await this.connection.isOnline())) {
+      this.connection.showMessage(
+        ExceptionMessageHelper.messageFromException(new HttpInternetConnectionFailure()),
+      );
+      return;
+    }
     if (this.disposed || this.isProcessing) return;
     this._changeSynchronizationEvent(SynchronizationEnum.processing);
     await new Promise((resolve) => setTimeout(resolve, this.timing.userSynchronizationDelayMs));

@@ -1,5 +1,7 @@
 import { IRemoteSynchronizationDataSourceKey } from '../../../../core/datasource/remote_synchronization_data_source';
 import { locator } from '../../../../core/library/service_locator';
+import { ConnectivityServiceKey } from '../../../../core/service/connectivity_service';
+import { showSnackBar } from '../../../../core/widget/show_dialog_widget';
 import { IQueueSynchronizationServiceKey } from '../../../../core/service/queue_synchronization_service';
 import { SynchronizationRepository } from '../../data/repositories/synchronization_repository';
 import { SynchronizationUseCase } from '../../domain/usecases/synchronization_use_case';
@@ -11,5 +13,10 @@ export function createSynchronizationBloc(): SynchronizationBloc {
   return new SynchronizationBloc(
     new SynchronizationUseCase(repository),
     locator.get(IQueueSynchronizationServiceKey),
+    {},
+    {
+      isOnline: () => locator.get(ConnectivityServiceKey).verifyInternet(),
+      showMessage: (message) => showSnackBar(message),
+    },
   );
 }

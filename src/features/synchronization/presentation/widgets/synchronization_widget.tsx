@@ -124,6 +124,9 @@ export function SynchronizationWidget() {
             data-testid="synchronization-button"
             sx={{
               mr: '4px',
+              // The whole height of the bar is the button's target.
+              minHeight: 42,
+              minWidth: 117,
               color: SynchronizationStateExtension.toButtonColor(state),
               '&.Mui-disabled': { color: SynchronizationStateExtension.toButtonColor(state) },
             }}

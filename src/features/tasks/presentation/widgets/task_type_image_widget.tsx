@@ -53,16 +53,15 @@ function PhotoThumbnail({ image, onDelete }: { image: TaskImageViewExecutionEnti
   const url = image.base64 !== undefined ? `data:image/jpeg;base64,${image.base64}` : fileUrl;
   const name = image.base64 === undefined && image.path ? fileName(image.path) : undefined;
   return (
-    <Box data-testid="task-photo" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-      <ButtonBase aria-label="Excluir foto" onClick={onDelete} sx={{ minWidth: 48, minHeight: 48 }}>
-        <CancelIcon sx={{ fontSize: 36 }} />
-      </ButtonBase>
-      <ButtonBase
-        data-testid="task-photo-open"
-        onClick={() => void appService?.navigateNamedTo('/image-view', { arguments: imageViewOf(image) })}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}
-      >
-        <Box
+    <Box
+      data-testid="task-photo"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', m: '14px' }}
+    >
+      {/* The remove button sits on the thumbnail's corner, a finger's size, so it plainly belongs to it. */}
+      <Box sx={{ position: 'relative', width: 100, height: 100 }}>
+        <ButtonBase
+          data-testid="task-photo-open"
+          onClick={() => void appService?.navigateNamedTo('/image-view', { arguments: imageViewOf(image) })}
           sx={{
             width: 100,
             height: 100,
@@ -75,13 +74,20 @@ function PhotoThumbnail({ image, onDelete }: { image: TaskImageViewExecutionEnti
           {url ? (
             <img src={url} alt="" style={{ maxWidth: 100, maxHeight: 100, objectFit: 'contain' }} />
           ) : null}
+        </ButtonBase>
+        <ButtonBase
+          aria-label="Excluir foto"
+          onClick={onDelete}
+          sx={{ position: 'absolute', top: -24, right: -24, width: 48, height: 48, borderRadius: '50%' }}
+        >
+          <CancelIcon sx={{ fontSize: 32, backgroundColor: '#FFFFFF', borderRadius: '50%' }} />
+        </ButtonBase>
+      </Box>
+      {name !== undefined ? (
+        <Box data-testid="task-photo-name" sx={{ maxWidth: 140, overflowWrap: 'anywhere' }}>
+          {TextExtension.font14W500(name)}
         </Box>
-        {name !== undefined ? (
-          <Box data-testid="task-photo-name" sx={{ maxWidth: 140, overflowWrap: 'anywhere' }}>
-            {TextExtension.font14W500(name)}
-          </Box>
-        ) : null}
-      </ButtonBase>
+      ) : null}
     </Box>
   );
 }

@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+import { ActivityEntity } from '../src/core/entities/activity_entity';
+import {
+  closeBrowser,
+  inApp,
+  routeNames,
+  signInToHome,
+  standIn,
+  openStorePage,
+  seedDay,
+  samplePerson,
+  openVisitActivities,
+} from './support';
+import { layoutOf } from './layout_check';
+import { newTouchPhone, tap, type TouchPhone } from './touch';
+
+const top = async (page: Page) => (await routeNames(page)).at(-1);
+
+/** Saves the screen under `name` and checks that no text runs out of its box and no targets overlap. */
+async function expectTidy(page: Page, name: string): Promise<void> {
+  // Let the screen settle: no request under way and no placeholder shimmering.
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(() => page.locator('[data-testid$="-loading"], .MuiSkeleton-root, [role=progressbar]').count(), {
+      timeout: 15000,
+    })
+    .toBe(0);
+  const report = await layoutOf(page, name);
+  expect({ name, overflowing: report.overflowing, overlapping: report.overlapping }).toEqual({
+    name,
+    overflowing: [],
+    overlapping: [],
+  });
+}
+
+const day = (offset: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+};
+
+/** Every activity a visit can hold. */
+const everyActivity = [
+  new ActivityEntity(1, 1, 'Checklist de EPI'),
+  new ActivityEntity(2, 2, 'Avaliação de segurança'),
+  new ActivityEntity(3, 2, 'Disponibilidade'),
+  new ActivityEntity(5, 3, 'Vencimento de produtos'),
+  new ActivityEntity(6, 1, 'Desafios'),
+  new ActivityEntity(7, 5, 'Coleta TTC', '', false, false, day(-5), day(10)),
+];
+
+describe('screens on a 400 × 800 phone', () => {
+  let phone: TouchPhone | undefined;
+  beforeEach(() => standIn.reset());
+  afterEach(async () => {
+    await phone?.context.close();
+    phone = undefined;
+  });
+  afterAll(closeBrowser);
+
+  it('the check finds a clipped text and two overlapping buttons', async () => {
+    phone = await newTouchPhone();
+    const { page } = phone;
+    await page.setContent(`
+      <div style="width: 80px; overflow: hidden; white-space: nowrap">Busque por Rede, Nome, Cód, GEO</div>
+      <button style="position: absolute; top: 100px; left: 0; width: 60px; height: 60px">A</button>
+      <button style="position: absolute; top: 120px; left: 30px; width: 60px; height: 60px">B</button>`);
+    const report = await layoutOf(page, 'layout-check-sample');
+    expect(report.overflowing).toEqual([
+      'div "Busque por Rede, Nome, Cód, GEO": "Busque por Rede, Nome, Cód, GEO"',
+    ]);
+    expect(report.overlapping).toEqual(['button "A" × button "B"']);
+  });
+
+  it.each([
+    ['administração central', '10001'],
+    ['executivo responsável', '10007'],
+    ['promotor', '10008'],
+    ['promotor 15', '10015'],
+    ['supervisor de negócios', '10032'],
+    ['promotor ASR', '10033'],
+    ['analista de trade', '10043'],
+    ['coordenador', '10005'],
+  ])('the home of the %s', async (_role, enrolment) => {
+    phone = await newTouchPhone();
+    const { page } = phone;
+    await signInToHome(page, `${enrolment}@tarvo.com.br`);
+    await expectTidy(page, `home-${enrolment}`);
+  });
+
+  it.each([
+    ['executivo responsável', '10007', 7],
+    ['promotor 15', '10015', 15],
+    ['promotor ASR', '10033', 33],
+  ])('the store page of the %s', async (_role, enrolment, roleCode) => {
+    phone = await newTouchPhone();
+    const { page } = phone;
+    await seedDay(page, { who: samplePerson(enrolment) });
+    const code = await inApp<number>(
+      page,
+      "return (await (await get('IStorageService').getDb()).query('SELECT codigoCliente FROM view_route'))[0].codigoCliente;",
+    );
+    await openStorePage(page, code, roleCode);
+    await expectTidy(page, `store-${enrolment}`);
+  });
+
+  it('the store page of a visit, its activity list and every activity', async () => {
+    phone = await newTouchPhone();
+    const { page } = phone;
+    await openVisitActivities(page, everyActivity);
+    await expectTidy(page, 'visit-activities');
+    for (const activity of everyActivity) {
+      // An activity that is not available today has no tap.
+      if ((await page.getByTestId(`activity-${activity.code}`).getAttribute('data-enabled')) !== 'true')
+        continue;
+      const list = await top(page);
+      await tap(page, page.getByTestId(`activity-${activity.code}`));
+      const dialog = page.getByRole('dialog');
+      await expect
+        .poll(async () => (await top(page)) !== list || (await dialog.count()) > 0, { timeout: 15000 })
+        .toBe(true);
+      await expectTidy(page, `visit-activity-${activity.code}`);
+      if ((await dialog.count()) > 0) {
+        await page.keyboard.press('Escape');
+        await dialog.waitFor({ state: 'detached' });
+      } else {
+        await inApp(page, "await get('IAppService').navigatePop();");
+      }
+      await page.getByTestId('list-activities').waitFor();
+    }
+  });
+});

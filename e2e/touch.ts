@@ -1,0 +1,98 @@
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { launchBrowser } from './support';
+
+/** The phone the touch tests hold: 400 × 800, touch screen, mobile viewport, pt-BR, São Paulo time. */
+export interface TouchPhone {
+  context: BrowserContext;
+  page: Page;
+  /** The page's DevTools session, through which drags are sent as touch events. */
+  cdp: CDPSession;
+}
+
+export const touchViewport = { width: 400, height: 800 };
+
+/** A fresh touch phone: new context (empty storage), `hasTouch` and `isMobile`, 400 × 800. */
+export async function newTouchPhone(
+  options: {
+    geolocation?: { latitude: number; longitude: number; accuracy?: number };
+    permissions?: string[];
+  } = {},
+): Promise<TouchPhone> {
+  const b = await launchBrowser();
+  const context = await b.newContext({
+    viewport: touchViewport,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    geolocation: options.geolocation,
+    permissions: options.permissions ?? [],
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** The centre of the element (or a point at `at` inside its box), in viewport pixels. */
+async function pointIn(target: Locator, at?: { x: number; y: number }): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('o elemento não está visível para o toque');
+  return at ? { x: box.x + at.x, y: box.y + at.y } : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger's tap on the element, at its centre or at `at` (pixels from its top-left corner). */
+export async function tap(page: Page, target: Locator, at?: { x: number; y: number }): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  const { x, y } = await pointIn(target, at);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * A finger's drag from (x, y) by (dx, dy) in `steps` moves, sent as touch events, so the browser
+ * scrolls, cancels pointers and fires touch events exactly as it does under a real finger.
+ */
+export async function drag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  by: { dx: number; dy: number },
+  steps = 10,
+): Promise<void> {
+  const point = (i: number) => ({
+    x: from.x + (by.dx * i) / steps,
+    y: from.y + (by.dy * i) / steps,
+    radiusX: 4,
+    radiusY: 4,
+    force: 1,
+    id: 1,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * A finger pulling a list down from near its top (or from near the top of `grab`, when the list's
+ * top holds a control), far enough to refresh it.
+ */
+export async function fingerPullDown(
+  phone: TouchPhone,
+  list: Locator = phone.page.getByTestId('pull-to-refresh'),
+  grab: Locator = list,
+  distance = 160,
+): Promise<void> {
+  const box = await grab.boundingBox();
+  if (!box) throw new Error('a lista não está visível para o gesto');
+  await drag(phone.cdp, { x: box.x + box.width / 2, y: box.y + 12 }, { dx: 0, dy: distance });
+}
+
+/** A finger's swipe up over the element (scrolling what is under it down the page). */
+export async function fingerSwipeUp(phone: TouchPhone, target: Locator, distance = 300): Promise<void> {
+  const { x, y } = await pointIn(target);
+  await drag(phone.cdp, { x, y: y + distance / 2 }, { dx: 0, dy: -distance });
+}

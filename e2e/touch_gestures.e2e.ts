@@ -1,0 +1,82 @@
+import { closeBrowser, signInToHome, standIn } from './support';
+import { fingerPullDown, fingerSwipeUp, newTouchPhone, tap, type TouchPhone } from './touch';
+
+/** How many requests reached each indicator path, from the `from`-th recorded request on. */
+async function requestsByPath(from = 0): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const r of (await standIn.requests()).slice(from)) {
+    // Only the cards' figures: the home's own background requests may fall in the same window.
+    if (r.path.startsWith('/api/') && r.path.includes('indicator'))
+      counts[r.path] = (counts[r.path] ?? 0) + 1;
+  }
+  return counts;
+}
+
+const requestCount = async () => (await standIn.requests()).length;
+
+describe('gestures under a finger', () => {
+  let phone: TouchPhone | undefined;
+  beforeEach(() => standIn.reset());
+  afterEach(async () => {
+    await phone?.context.close();
+    phone = undefined;
+  });
+  afterAll(closeBrowser);
+
+  it('a finger pull on the indicators tab asks every card again, once', async () => {
+    phone = await newTouchPhone();
+    const { page } = phone;
+    await signInToHome(page, '10007@tarvo.com.br');
+    const beforeTab = await requestCount();
+    await tap(page, page.getByRole('button', { name: 'Indicadores' }));
+    await page.getByTestId('store-execution-card').waitFor();
+    await expect.poll(() => page.getByTestId('indicator-card-loading').count()).toBe(0);
+    const cards = await requestsByPath(beforeTab);
+    expect(Object.keys(cards).length).toBeGreaterThan(1);
+    expect(Object.values(cards).every((n) => n === 1)).toBe(true);
+
+    const beforePull = await requestCount();
+    await fingerPullDown(phone);
+    await expect.poll(() => requestsByPath(beforePull)).toEqual(cards);
+    await expect.poll(() => page.getByTestId('indicator-card-loading').count()).toBe(0);
+    expect(await requestsByPath(beforePull)).toEqual(cards);
+  });
+
+  it('a finger swipe up scrolls the list and refreshes nothing', async () => {
+    phone = await newTouchPhone();
+    const { page } = phone;
+    await signInToHome(page, '10007@tarvo.com.br');
+    await tap(page, page.getByRole('button', { name: 'Indicadores' }));
+    await page.getByTestId('store-execution-card').waitFor();
+    await expect.poll(() => page.getByTestId('indicator-card-loading').count()).toBe(0);
+    const list = page.getByTestId('pull-to-refresh');
+    const before = await requestCount();
+    await fingerSwipeUp(phone, list, 250);
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    expect(await list.getAttribute('data-refreshing')).toBe('false');
+    // From below the top the pull belongs to the scroll: a drag down scrolls back, no refresh.
+    await fingerPullDown(phone, list, list, 100);
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeLessThan(250);
+    expect(await requestCount()).toBe(before);
+  });
+
+  it('a finger pull on the chain attendance actions downloads the actions again', async () => {
+    phone = await newTouchPhone();
+    const { page } = phone;
+    await signInToHome(page, '10032@tarvo.com.br');
+    await tap(page, page.getByTestId('side-stripe-card').filter({ hasText: 'Rede Paulistana' }));
+    await tap(page, page.getByRole('tab', { name: 'AÇÕES' }));
+    const actionFetches = async () =>
+      (await standIn.requests()).filter((r) => r.path === '/api/actions-get/10/actions').length;
+    await expect.poll(actionFetches).toBeGreaterThan(0);
+    await page.getByTestId('action-sent').first().waitFor();
+    const list = page.getByTestId('pull-to-refresh');
+    await expect.poll(() => list.getAttribute('data-refreshing')).toBe('false');
+    const before = await actionFetches();
+    // The finger lands on the product-type drop-down: a drag is never a tap, so nothing opens.
+    await fingerPullDown(phone, list);
+    await expect.poll(actionFetches).toBe(before + 1);
+    await expect.poll(() => list.getAttribute('data-refreshing')).toBe('false');
+    expect(await page.getByRole('listbox').count()).toBe(0);
+  });
+});
