@@ -64,7 +64,7 @@ describe('gestures under a finger', () => {
     phone = await newTouchPhone();
     const { page } = phone;
     await signInToHome(page, '10032@tarvo.com.br');
-    await tap(page, page.getByTestId('side-stripe-card').filter({ hasText: 'Rede Paulistana' }));
+    await tap(page, page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }));
     await tap(page, page.getByRole('tab', { name: 'AÇÕES' }));
     const actionFetches = async () =>
       (await standIn.requests()).filter((r) => r.path === '/api/actions-get/10/actions').length;
