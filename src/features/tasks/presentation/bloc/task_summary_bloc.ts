@@ -153,13 +153,13 @@ export class TaskSummaryBloc extends ValidatorFeatureBloc<EmployeeEntity> {
   }
 
   private _buildInsignias(rows: Rows): void {
-    const badges: InsigniaTaskEntity[] = [];
+    const badges = new Map<number, InsigniaTaskEntity>();
     for (const row of rows) {
       for (const badge of row.insignias) {
-        if (!badges.some((item) => item.insigniaCode === badge.insigniaCode)) badges.push(badge);
+        if (!badges.has(badge.insigniaCode)) badges.set(badge.insigniaCode, badge);
       }
     }
-    this.insignias = badges.sort((a, b) => b.insigniaCode - a.insigniaCode);
+    this.insignias = [...badges.values()].sort((a, b) => b.insigniaCode - a.insigniaCode);
   }
 
   /** Once a summary with tasks has been seen, later ones open the badge panel collapsed. */
