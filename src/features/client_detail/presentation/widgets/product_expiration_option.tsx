@@ -10,7 +10,7 @@ import {
   type ClientProducExpirationBloc,
 } from '../../../client_product_expiration';
 import { ClientOptionWidget } from './client_option_widget';
-import { OptionTitles } from './client_page_options';
+import { OptionTitles } from './option_titles';
 import { openRouteIfExists } from './open_route';
 
 function Content({ bloc }: { bloc: ClientProducExpirationBloc }) {

@@ -13,7 +13,10 @@ import {
   SubtitleMarkeChainEnum,
   type ProductAvailabilityIndicatorPageBloc,
 } from '../bloc/product_availability_indicator_page_bloc';
-import type { ProductAvailabilityIndicatorProductWithMarketChainArg } from './product_availability_arguments';
+import type {
+  ProductAvailabilityIndicatorProductWithMarketChainArg,
+  ProductAvailabilityMarketChainTexts,
+} from './product_availability_arguments';
 import { cardGrey } from '../widgets/indicator_components';
 import {
   IndicatorDrillDownPage,
@@ -44,7 +47,7 @@ export function ProductAvailabilityIndicatorMarketChainWidget({
   storeSubtitle,
 }: {
   group: Group;
-  bloc: ProductAvailabilityIndicatorPageBloc;
+  bloc: ProductAvailabilityMarketChainTexts;
   productCode?: number;
   storeTap: boolean;
   storeSubtitle: boolean;

@@ -10,7 +10,10 @@ import type {
 } from '../../domain/entities/product_expiration_indicator_entities';
 import type { OverviewBloc } from '../bloc/indicator_menu_bloc';
 import type { ProductExpirationIndicatorPageBloc } from '../bloc/product_expiration_indicator_page_bloc';
-import type { ProductExpirationIndicatorProductWithMarketChainArg } from './product_expiration_arguments';
+import type {
+  ProductExpirationIndicatorProductWithMarketChainArg,
+  ProductExpirationMarketChainTexts,
+} from './product_expiration_arguments';
 import {
   IndicatorDrillDownPage,
   IndicatorSearchListTab,
@@ -39,7 +42,7 @@ export function ProductExpirationIndicatorMarketChainWidget({
   productCode,
 }: {
   group: Group;
-  bloc: Bloc;
+  bloc: ProductExpirationMarketChainTexts;
   productCode?: number;
 }) {
   const secondary = ThemeHelper.theme.palette.secondary.main;
