@@ -29,8 +29,17 @@ function installGuardedZone(): void {
 
 declare const __KOVEL_TEST_HOOKS__: boolean;
 
+/**
+ * Fetches the login's code at once, alongside the configuration and the database engine, instead
+ * of after the splash has handed over: the navigator's own load then finds it ready.
+ */
+function startLoadingLogin(): void {
+  for (const row of appRoutes) if (row.name === '/login' && row.load) void row.load().catch(() => undefined);
+}
+
 async function main(): Promise<void> {
   configureModeUI();
+  startLoadingLogin();
   try {
     await init();
   } catch (error) {

@@ -29,16 +29,16 @@ export class SplashBloc extends DataDogBloc {
   }
 
   private async _onInitBloc(delayMs: number): Promise<void> {
+    // The stored session is read while the splash shows its second (the database engine is
+    // still starting then), not after it: the route follows whichever ends last.
+    const reading = this.useCase.onRouteInitialization();
+    reading.catch(() => undefined);
     await new Promise<void>((resolve) => {
       this.wake = resolve;
       this.timer = setTimeout(resolve, delayMs);
     });
     if (this.disposed) return;
-    await this._handlerDelayed();
-  }
-
-  private async _handlerDelayed(): Promise<void> {
-    const entity = await this.useCase.onRouteInitialization();
+    const entity = await reading;
     if (this.disposed) return;
     this._handlerRouteInitialization(entity);
   }
