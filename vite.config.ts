@@ -2,10 +2,56 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import pkg from './package.json' with { type: 'json' };
 
 // The build number grows with every release that ships to the phones.
 const BUILD_NUMBER = '12';
+
+// The screens of the main road, precached with the shell so a phone can walk it offline after the
+// first visit; every other screen's code is cached by the runtime rule the first time it loads.
+const MAIN_ROAD_MODULES = [
+  'login_page',
+  'download_page',
+  'home_page',
+  'route_page',
+  'client_detail_page',
+  'activity_page',
+  'task_summary_page',
+  'factory_task_summary_bloc',
+  'task_execution_page',
+  'factory_task_configuration_execution_bloc',
+  'store_questionnaire_page',
+  'activity_summary_page',
+  'execution_summary_page',
+  'sqlite_worker',
+];
+
+/**
+ * The JavaScript files to precache: the entry, the main road's screens and what they import
+ * statically, read from the build's manifest. Without a manifest every file stays.
+ */
+function precachedScripts(outDir: string): Set<string> | undefined {
+  const file = join(outDir, '.vite', 'manifest.json');
+  if (!existsSync(file)) return undefined;
+  const manifest = JSON.parse(readFileSync(file, 'utf8')) as Record<
+    string,
+    { file: string; isEntry?: boolean; imports?: string[] }
+  >;
+  const keep = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || keep.has(chunk.file)) return;
+    keep.add(chunk.file);
+    chunk.imports?.forEach(visit);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const module = basename(key).replace(/\.[^.]+$/, '');
+    if (chunk.isEntry || MAIN_ROAD_MODULES.includes(module)) visit(key);
+  }
+  return keep;
+}
 
 // The browser tests run a build of their own ("--mode e2e", in dist-e2e) that hands them a handle
 // on the app's services; the shipped build has none.
@@ -50,6 +96,17 @@ export default defineConfig(({ mode }) => ({
           'manifest.webmanifest',
         ],
         globIgnores: ['assets/datadog*.js', 'assets/*zxing*'],
+        manifestTransforms: [
+          (entries) => {
+            const scripts = precachedScripts(mode === 'e2e' ? 'dist-e2e' : 'dist');
+            return {
+              manifest: scripts
+                ? entries.filter((entry) => !entry.url.endsWith('.js') || scripts.has(entry.url))
+                : entries,
+              warnings: [],
+            };
+          },
+        ],
         runtimeCaching: [
           {
             urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),

@@ -52,10 +52,10 @@ export function measureFirstScreenWeight(distDir = 'dist'): FirstScreenWeight {
   return { files, gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0) };
 }
 
-/** The phone profile: DevTools' "Slow 4G" network and a CPU four times slower. */
+/** The phone profile: "Slow 4G" (150 ms, 1.6 Mbps down, 750 kbps up) and a CPU four times slower. */
 const SLOW_4G = {
   offline: false,
-  latency: 562.5,
+  latency: 150,
   downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
   uploadThroughput: (750 * 1000 * 0.9) / 8,
 };
@@ -68,6 +68,12 @@ export interface StartFigures {
   /** Bytes on the wire (headers and encoded bodies) until then, the service worker's precache included. */
   bytes: number;
   requests: number;
+  /** The page's own paint timings until the login is interactive, for the mobile score. */
+  firstContentfulPaintMs: number;
+  largestContentfulPaintMs: number;
+  layoutShift: number;
+  /** The main thread's blocking time (each long task's part over 50 ms) from the first paint on. */
+  totalBlockingTimeMs: number;
 }
 
 export interface DownloadFigures {
@@ -119,6 +125,8 @@ class Traffic {
 }
 
 async function throttled(context: BrowserContext, servicesOrigin: string) {
+  // The bench runs under tsx, which names functions with a helper the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send('Network.enable');
@@ -132,8 +140,23 @@ async function throttled(context: BrowserContext, servicesOrigin: string) {
         for (const entry of list.getEntries())
           tasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
+      const paints = { fcp: 0, lcp: 0, cls: 0 };
+      (globalThis as { __paints?: unknown }).__paints = paints;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (entry.name === 'first-contentful-paint') paints.fcp = entry.startTime;
+      }).observe({ type: 'paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) paints.lcp = Math.max(paints.lcp, entry.startTime);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<
+          PerformanceEntry & { value?: number; hadRecentInput?: boolean }
+        >)
+          if (!entry.hadRecentInput) paints.cls += entry.value ?? 0;
+      }).observe({ type: 'layout-shift', buffered: true });
     } catch {
-      /* no long-task timing in this browser */
+      /* no such timing in this browser */
     }
   });
   return { page, session, traffic: new Traffic(context, session, servicesOrigin) };
@@ -158,7 +181,25 @@ async function start(page: Page, traffic: Traffic, url: string): Promise<StartFi
   traffic.reset();
   await page.goto(url, { waitUntil: 'commit' });
   const loginInteractiveMs = await loginInteractive(page);
-  return { loginInteractiveMs, bytes: traffic.bytes, requests: traffic.requests };
+  const { paints, tasks } = (await page.evaluate(() => ({
+    paints: (globalThis as { __paints?: unknown }).__paints,
+    tasks: (globalThis as { __longTasks?: unknown }).__longTasks,
+  }))) as {
+    paints: { fcp: number; lcp: number; cls: number };
+    tasks: Array<{ start: number; duration: number }>;
+  };
+  const totalBlockingTimeMs = tasks
+    .filter((t) => t.start >= paints.fcp && t.start <= loginInteractiveMs)
+    .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+  return {
+    loginInteractiveMs,
+    bytes: traffic.bytes,
+    requests: traffic.requests,
+    firstContentfulPaintMs: paints.fcp,
+    largestContentfulPaintMs: Math.max(paints.lcp, paints.fcp),
+    layoutShift: paints.cls,
+    totalBlockingTimeMs,
+  };
 }
 
 /** The home screen is shown: read from the page itself, since the production build has no test hooks. */

@@ -13,13 +13,14 @@ import {
 } from './indicators_bench';
 import { runTeamPagesBench, TEAM_PAGES_TARGET_MS } from './team_indicators_bench';
 import { formatTaskExecutionBench, runTaskExecutionBench } from './task_execution_bench';
+import { runTaskSummaryBench } from './task_summary_bench';
+import { build } from 'vite';
 import {
+  FIRST_SCREEN_BUDGET_BYTES,
   formatFirstScreenWeight,
-  formatFirstStartBench,
-  hasBuild,
   measureFirstScreenWeight,
-  runFirstStartBench,
 } from './first_start_bench';
+import { formatPhoneBench, runPhoneBench } from './phone_figures';
 
 // Measures the local database path against the engine alone; run with `npm run bench`.
 const cases = await runDatabaseBench();
@@ -33,6 +34,11 @@ console.log(
 
 console.log(formatTaskExecutionBench(await runTaskExecutionBench()));
 
+const summary = await runTaskSummaryBench();
+console.log(
+  `resumo de ${summary.count} tarefas de uma loja (motor): gravar ${summary.saveMs.toFixed(0)} ms, ler ${summary.readMs.toFixed(0)} ms`,
+);
+
 console.log(formatDownloadBench(await runDownloadBench()));
 
 const storeExecution = runStoreExecutionBench();
@@ -40,7 +46,8 @@ console.log(
   `indicador de execução de loja (2.000 lojas em 50 redes): ${storeExecution.milliseconds.toFixed(1)} ms (meta < ${STORE_EXECUTION_TARGET_MS} ms)`,
 );
 if (storeExecution.milliseconds > STORE_EXECUTION_TARGET_MS) process.exitCode = 1;
-console.log(formatStoreQuestionnaireBench(await runStoreQuestionnaireBench()));
+const questionnaire = await runStoreQuestionnaireBench();
+console.log(formatStoreQuestionnaireBench(questionnaire));
 
 const availability = runProductAvailabilityBench();
 console.log(
@@ -64,10 +71,13 @@ console.log(
 );
 if (team.milliseconds > TEAM_PAGES_TARGET_MS) process.exitCode = 1;
 
-// The first start on a phone profile, measured on the production build (`npm run build`).
-if (hasBuild()) {
-  console.log(formatFirstScreenWeight(measureFirstScreenWeight()));
-  console.log(formatFirstStartBench(await runFirstStartBench()));
-} else {
-  console.log('Primeira abertura: sem build de produção em dist/ (rode `npm run build`)');
-}
+// The phone figures run on the built app: the shipped build (dist) and the browser tests' (dist-e2e).
+console.log('Construindo dist e dist-e2e…');
+await build({ logLevel: 'warn' });
+await build({ mode: 'e2e', logLevel: 'warn' });
+const weight = measureFirstScreenWeight();
+console.log(formatFirstScreenWeight(weight));
+if (weight.gzipBytes > FIRST_SCREEN_BUDGET_BYTES) process.exitCode = 1;
+const phone = await runPhoneBench(questionnaire.nextMs);
+console.log(formatPhoneBench(phone));
+if (phone.figures.some((f) => f.over)) process.exitCode = 1;

@@ -38,7 +38,7 @@ export const visitCatalogue = [
   new ActivityEntity(5, 3, 'Vencimento de produtos'),
 ];
 
-function questionnaireRows(): [string, Record<string, unknown>[]][] {
+export function questionnaireRows(): [string, Record<string, unknown>[]][] {
   const questionnaires = sampleStoreQuestionnaires.map((q) => StoreQuestionnaireEntity.fromMap(q));
   const questions = questionnaires.flatMap((q) => q.perguntas);
   const reasons = sampleReasonsNotReaching.map((r) => ReasonNotReachingEntity.fromMapApi(r));

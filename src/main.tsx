@@ -6,6 +6,9 @@ import { monitoring } from './core/platform/monitoring';
 import { DatadogMonitoringClient } from './core/platform/datadog_monitoring_client';
 import { MyApp } from './app/my_app';
 import { registerSW } from 'virtual:pwa-register';
+import { prefetchScreensAtIdle, registerAfterFirstScreen } from './app/service_worker_registration';
+import { appRoutes } from './app/route_table';
+import { IAppServiceKey } from './core/service/app_service';
 
 function configureModeUI(): void {
   // Portrait only where the platform lets a page lock it (installed app); ignored elsewhere.
@@ -26,8 +29,17 @@ function installGuardedZone(): void {
 
 declare const __KOVEL_TEST_HOOKS__: boolean;
 
+/**
+ * Fetches the login's code at once, alongside the configuration and the database engine, instead
+ * of after the splash has handed over: the navigator's own load then finds it ready.
+ */
+function startLoadingLogin(): void {
+  for (const row of appRoutes) if (row.name === '/login' && row.load) void row.load().catch(() => undefined);
+}
+
 async function main(): Promise<void> {
   configureModeUI();
+  startLoadingLogin();
   try {
     await init();
   } catch (error) {
@@ -49,8 +61,20 @@ async function main(): Promise<void> {
   // no such code at all (the flag is a constant the bundler folds away).
   if (__KOVEL_TEST_HOOKS__) (await import('./app/test_hooks')).publishTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // The service worker keeps the shell (engine, configuration) so the app starts offline.
-  if ('serviceWorker' in navigator) registerSW({ immediate: true });
+  // The service worker keeps the shell (engine, configuration) so the app starts offline; it is
+  // registered once the first screen is up, so its precache does not slow that screen down.
+  if ('serviceWorker' in navigator) {
+    const stack = locator.get(IAppServiceKey).stack;
+    registerAfterFirstScreen(stack, () => void registerSW({ immediate: true }));
+    // The screens off the main road are not precached: once the worker is active they come into
+    // its runtime cache at idle moments after the home is reached.
+    void navigator.serviceWorker.ready.then(() =>
+      prefetchScreensAtIdle(
+        stack,
+        appRoutes.flatMap((row) => (row.load ? [row.load] : [])),
+      ),
+    );
+  }
 }
 
 void main();

@@ -1,6 +1,6 @@
 import { ClientEntity } from '../../core/entities/client_entity';
 import { instanceOf, routeRow, type RouteRow } from '../../core/library/route_generator_helper';
-import { ActivityRouteArgEntity } from '../activity';
+import { ActivityRouteArgEntity } from '../../core/entities/activity_route_arg_entity';
 
 /** A summary needs its mode: 1 the device's result, 2 the server's. */
 const summaryArgument = (argument: unknown): boolean =>

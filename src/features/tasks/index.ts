@@ -1,3 +1,7 @@
 export { FactoryTaskSummaryBloc } from './presentation/bloc/factory_task_summary_bloc';
-export { TaskRoutes } from './presentation/bloc/task_execution_route_argument';
+export {
+  TaskExecutionArgument,
+  TaskRoutes,
+  TaskSummaryArgument,
+} from './presentation/bloc/task_execution_route_argument';
 export { tasksRoutes } from './routes';

@@ -1,20 +1,38 @@
 import { instanceOf, routeRow, type RouteRow } from '../../core/library/route_generator_helper';
-import { FactoryTaskConfigurationExecutionBloc } from './presentation/bloc/factory_task_configuration_execution_bloc';
-import { FactoryTaskSummaryBloc } from './presentation/bloc/factory_task_summary_bloc';
-import { TaskRoutes } from './presentation/bloc/task_execution_route_argument';
+import {
+  TaskExecutionArgument,
+  TaskRoutes,
+  TaskSummaryArgument,
+} from './presentation/bloc/task_execution_route_argument';
 
+// The rows check their argument against the argument records only: a screen's controller and
+// its dependencies load with the screen.
 export const tasksRoutes: RouteRow[] = [
   routeRow({
     name: TaskRoutes.summary,
-    accepts: instanceOf(FactoryTaskSummaryBloc),
-    load: () => import('./presentation/pages/task_summary_page'),
-    build: (m, a) => <m.TaskSummaryPage factory={a as FactoryTaskSummaryBloc} />,
+    accepts: instanceOf(TaskSummaryArgument),
+    load: async () => {
+      const [page, factory] = await Promise.all([
+        import('./presentation/pages/task_summary_page'),
+        import('./presentation/bloc/factory_task_summary_bloc'),
+      ]);
+      return { ...page, ...factory };
+    },
+    build: (m, a) => <m.TaskSummaryPage factory={m.FactoryTaskSummaryBloc.of(a as TaskSummaryArgument)} />,
   }),
   routeRow({
     name: TaskRoutes.execution,
-    accepts: instanceOf(FactoryTaskConfigurationExecutionBloc),
-    load: () => import('./presentation/pages/task_execution_page'),
-    build: (m, a) => <m.TaskExecutionPage factory={a as FactoryTaskConfigurationExecutionBloc} />,
+    accepts: instanceOf(TaskExecutionArgument),
+    load: async () => {
+      const [page, factory] = await Promise.all([
+        import('./presentation/pages/task_execution_page'),
+        import('./presentation/bloc/factory_task_configuration_execution_bloc'),
+      ]);
+      return { ...page, ...factory };
+    },
+    build: (m, a) => (
+      <m.TaskExecutionPage factory={m.FactoryTaskConfigurationExecutionBloc.of(a as TaskExecutionArgument)} />
+    ),
   }),
   routeRow({
     name: TaskRoutes.congratulations,

@@ -3,8 +3,7 @@ import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
 import { ChallengeReasonEntity } from '../../../../core/entities/challenge/challenge_reason_entity';
 import type { ReasonEntity } from '../../../../core/entities/reason_entity';
 import { ClockHelper } from '../../../../core/library/clock_helper';
-import { ChallengePageEnum } from '../pages/challenge_argument_entity';
-import type { ChallengeBloc } from './challenge_bloc';
+import { ChallengePageEnum, type ChallengeToAnswer } from '../pages/challenge_argument_entity';
 
 export const challengeExecutionViewName = 'Desafio da loja';
 export const challengeNotDoneTitle = 'Desafio não concluído';
@@ -24,7 +23,7 @@ export class ChallengeExecutionBloc extends DataDogBloc {
   photos: string[] = [];
 
   constructor(
-    readonly challengeBloc: ChallengeBloc,
+    readonly challengeBloc: ChallengeToAnswer,
     private readonly validationAlert: ChallengeValidationAlert,
     private readonly clock: ClockHelper = new ClockHelper(),
   ) {

@@ -14,6 +14,7 @@ import { BottomSheetAlertWidget } from '../../../../core/widget/bottom_sheet_wid
 import { closeAlert, showDialogBasic, showDialogConfirm } from '../../../../core/widget/show_dialog_widget';
 import { ChallengeAnswerDataSource } from '../../data/challenge_answer_data_source';
 import { ChallengeUsecase } from '../../domain/challenge_use_case';
+import type { ChallengeToAnswer } from '../pages/challenge_argument_entity';
 import { ChallengeBloc } from './challenge_bloc';
 import { ChallengeExecutionBloc } from './challenge_execution_bloc';
 
@@ -38,7 +39,7 @@ export function createChallengeBloc(client: ClientEntity, employee: EmployeeEnti
   });
 }
 
-export function createChallengeExecutionBloc(challengeBloc: ChallengeBloc): ChallengeExecutionBloc {
+export function createChallengeExecutionBloc(challengeBloc: ChallengeToAnswer): ChallengeExecutionBloc {
   return new ChallengeExecutionBloc(challengeBloc, (title, message) =>
     showDialogConfirm(message, { title, isErrorMsg: true }),
   );

@@ -15,10 +15,9 @@ import { PickerImagesWidget } from '../../../../core/widget/picker_images_widget
 import { RadioListWidget } from '../../../../core/widget/radio_list_widget';
 import { RadioPosition } from '../../../../core/widget/radio_position';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import type { ChallengeBloc } from '../bloc/challenge_bloc';
 import type { ChallengeExecutionBloc } from '../bloc/challenge_execution_bloc';
 import { createChallengeExecutionBloc } from '../bloc/challenge_factory';
-import { ChallengePageEnum } from './challenge_argument_entity';
+import { ChallengePageEnum, type ChallengeToAnswer } from './challenge_argument_entity';
 
 function ChallengeChoiceExecutedWidget({ bloc }: { bloc: ChallengeExecutionBloc }) {
   return (
@@ -133,8 +132,8 @@ export function ChallengeExecutionPage({
   challengeBloc,
   createBloc = createChallengeExecutionBloc,
 }: {
-  challengeBloc: ChallengeBloc;
-  createBloc?: (challengeBloc: ChallengeBloc) => ChallengeExecutionBloc;
+  challengeBloc: ChallengeToAnswer;
+  createBloc?: (challengeBloc: ChallengeToAnswer) => ChallengeExecutionBloc;
 }) {
   const bloc = useBloc(() => createBloc(challengeBloc));
   return (

@@ -10,7 +10,7 @@ import { BasePage } from '../../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
 import { FactoryActivityArgumentEntity, FactoryActivityBloc } from '../../../activity';
-import { FactoryTaskSummaryBloc } from '../../../tasks';
+import { TaskSummaryArgument } from '../../../tasks';
 import { useBaseAppBloc } from '../../../base_app';
 import { FactoryNotificationPopup, type NotificationPopupBloc } from '../../../notification_popup';
 import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
@@ -68,7 +68,7 @@ function ButtonsWidget({
   const appService = useAppService();
   if (!isVisit) return null;
   const onPressedTasks = () =>
-    openRouteIfExists(appService, taskSummaryRoute, new FactoryTaskSummaryBloc(client));
+    openRouteIfExists(appService, taskSummaryRoute, new TaskSummaryArgument(client));
   const onPressedActivities = () =>
     void appService?.navigateNamedTo(activitiesRoute, {
       arguments: new FactoryActivityArgumentEntity(new FactoryActivityBloc(client), client),

@@ -7,6 +7,7 @@ import { ClientPageManagerWidget } from './client_page_manager_widget';
 import { EmployeeAttendanceWidget } from './employee_attendance_widget';
 import { ExecutionSummaryWidget } from './execution_summary_widget';
 import { openRouteIfExists } from './open_route';
+import { OptionTitles } from './option_titles';
 import { RoleTable } from '../../../../core/library/role_table';
 import { useAppService } from '../../../../core/widget/app_service_context';
 import { CoordinateAdjustmentOption } from './coordinate_adjustment_option';
@@ -14,21 +15,12 @@ import { PlanogramOption } from './planogram_option';
 import { ProductUnavailableOption } from './product_unavailable_option';
 import { ProductExpirationOption } from './product_expiration_option';
 
+export { OptionTitles };
+
 /** An option set of the store page. */
 export interface IClientPageOptionsWidget {
   fetchOptions(bloc: ClientDetailBloc): ReactElement[];
 }
-
-export const OptionTitles = {
-  contacts: 'Contatos',
-  executionSummary: 'Resumo da avaliação',
-  coordinateAdjustment: 'Ajuste de coordenada',
-  attendance: 'Atendimento',
-  planogram: 'Planograma',
-  productsUnavailable: 'Produtos indisponíveis',
-  productsExpiration: 'Produtos a vencer',
-  registerExpiration: 'Cadastrar vencimento de produtos',
-} as const;
 
 const contacts = (bloc: ClientDetailBloc) => (
   <ClientOptionWidget

@@ -10,7 +10,7 @@ import { RequestResultWidget } from '../../../../core/widget/request_result_widg
 import { PDFViewPageArgumentsEntity, pdfViewRouteName } from '../../../pdf_view';
 import { createPlanogramBloc, sharePdfFile, type PlanogramBloc } from '../../../planogram';
 import { ClientOptionWidget } from './client_option_widget';
-import { OptionTitles } from './client_page_options';
+import { OptionTitles } from './option_titles';
 import { openRouteIfExists } from './open_route';
 
 function PlanogramContent({ bloc }: { bloc: PlanogramBloc }) {

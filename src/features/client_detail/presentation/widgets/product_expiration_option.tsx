@@ -9,7 +9,7 @@ import {
   type ClientProducExpirationBloc,
 } from '../../../client_product_expiration';
 import { ClientOptionWidget } from './client_option_widget';
-import { OptionTitles } from './client_page_options';
+import { OptionTitles } from './option_titles';
 import { openRouteIfExists } from './open_route';
 import { nothingFoundMessage, SectionWidget } from './section_widget';
 

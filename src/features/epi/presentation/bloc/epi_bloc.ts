@@ -14,7 +14,7 @@ import {
   shuffledEpiCodes,
 } from '../../domain/epi_entities';
 import type { EpiUseCase } from '../../domain/epi_use_case';
-import { EpiJustificationArgument } from '../pages/epi_justification_argument';
+import { EpiJustificationArgument, type EpiCheckToJustify } from '../pages/epi_justification_argument';
 
 export const epiViewName = 'EPIs';
 export const epiJustificationRoute = '/epi-justification';
@@ -108,7 +108,7 @@ export class EpiReasonBloc extends DataDogBloc {
   readonly page = new BehaviorSubject<number>(1);
   readonly enabledButton = new BehaviorSubject<boolean>(false);
 
-  constructor(private readonly epiBloc: EpiBloc) {
+  constructor(private readonly epiBloc: EpiCheckToJustify) {
     super(epiViewName, epiViewName);
     this.missing = epiBloc.listIdEpis.filter((code) => !epiBloc.ticked.includes(code));
   }

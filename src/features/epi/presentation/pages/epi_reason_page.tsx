@@ -13,7 +13,8 @@ import { RadioListWidget } from '../../../../core/widget/radio_list_widget';
 import { RadioPosition } from '../../../../core/widget/radio_position';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { epiReasons } from '../../domain/epi_entities';
-import { EpiReasonBloc, type EpiBloc } from '../bloc/epi_bloc';
+import { EpiReasonBloc } from '../bloc/epi_bloc';
+import type { EpiCheckToJustify } from './epi_justification_argument';
 
 function Buttons({ bloc }: { bloc: EpiReasonBloc }) {
   const enabled = useSubject(bloc.enabledButton);
@@ -70,7 +71,7 @@ function Body({ bloc }: { bloc: EpiReasonBloc }) {
 }
 
 /** "/epi-justification": the reason of each missing item, one page each. */
-export function EpiReasonPage({ epiBloc }: { epiBloc: EpiBloc }) {
+export function EpiReasonPage({ epiBloc }: { epiBloc: EpiCheckToJustify }) {
   const bloc = useBloc(() => new EpiReasonBloc(epiBloc));
   return (
     <BasePage

@@ -16,17 +16,16 @@ import type { IndicatorEmployee } from '../../domain/usecases/indicator_employee
 import type { ProductAvailabilityAnalyticalIndicatorUseCase } from '../../domain/usecases/product_availability_use_cases';
 import { messageInternetFailure } from './indicator_menu_bloc';
 import { messageErrorProductAvailability } from './product_availability_indicator_blocs';
-import { ProductAvailabilityIndicatorProductWithMarketChainArg } from '../pages/product_availability_arguments';
+import {
+  ProductAvailabilityIndicatorProductWithMarketChainArg,
+  SubtitleMarkeChainEnum,
+} from '../pages/product_availability_arguments';
 
 export const routeProductAvailabilityProducts = '/product-availability-indicator-products';
 export const routeProductAvailabilityProductMarketChain =
   '/product-availability-indicator-product-market-chain';
 
-/** Which subtitle a chain group shows: its stores or its unavailable products. */
-export enum SubtitleMarkeChainEnum {
-  byStores = 0,
-  byProducts = 1,
-}
+export { SubtitleMarkeChainEnum };
 
 type Visit = ProductAvailabilityAnalyticalIndicatorEntity;
 type Group = ProductAvailabilityIndicatorGroupEntity;

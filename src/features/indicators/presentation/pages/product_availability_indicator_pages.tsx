@@ -6,11 +6,11 @@ import type {
   ProductAvailabilityIndicatorGroupStoreEntity,
 } from '../../domain/entities/product_availability_indicator_entities';
 import type { OverviewBloc } from '../bloc/indicator_menu_bloc';
-import {
-  SubtitleMarkeChainEnum,
-  type ProductAvailabilityIndicatorPageBloc,
-} from '../bloc/product_availability_indicator_page_bloc';
-import type { ProductAvailabilityIndicatorProductWithMarketChainArg } from './product_availability_arguments';
+import { SubtitleMarkeChainEnum } from '../bloc/product_availability_indicator_page_bloc';
+import type {
+  ProductAvailabilityIndicatorProductWithMarketChainArg,
+  ProductAvailabilityMarketChainTexts,
+} from './product_availability_arguments';
 import { cardGrey } from '../widgets/indicator_components';
 import { useIndicatorFactory, useStartedBloc } from '../widgets/indicator_scope';
 import { ProductAvailabilityLargeTopTile } from '../widgets/product_indicator_widgets';
@@ -33,7 +33,7 @@ export function ProductAvailabilityIndicatorMarketChainWidget({
   storeSubtitle,
 }: {
   group: Group;
-  bloc: ProductAvailabilityIndicatorPageBloc;
+  bloc: ProductAvailabilityMarketChainTexts;
   productCode?: number;
   storeTap: boolean;
   storeSubtitle: boolean;

@@ -5,8 +5,10 @@ import type {
   ProductExpirationIndicatorGroupStoreEntity,
 } from '../../domain/entities/product_expiration_indicator_entities';
 import type { OverviewBloc } from '../bloc/indicator_menu_bloc';
-import type { ProductExpirationIndicatorPageBloc } from '../bloc/product_expiration_indicator_page_bloc';
-import type { ProductExpirationIndicatorProductWithMarketChainArg } from './product_expiration_arguments';
+import type {
+  ProductExpirationIndicatorProductWithMarketChainArg,
+  ProductExpirationMarketChainTexts,
+} from './product_expiration_arguments';
 import { useIndicatorFactory, useStartedBloc } from '../widgets/indicator_scope';
 import { IndicatorCircleWidget } from '../widgets/indicator_components';
 import { stripeRed } from '../widgets/product_indicator_widgets';
@@ -20,7 +22,6 @@ import {
 const red = stripeRed;
 const title = 'Vencimento de produto';
 type Group = ProductExpirationIndicatorGroupEntity;
-type Bloc = ProductExpirationIndicatorPageBloc;
 
 /** A chain with its stores; a store opens its expiring products (of `productCode` when given). */
 export function ProductExpirationIndicatorMarketChainWidget({
@@ -29,7 +30,7 @@ export function ProductExpirationIndicatorMarketChainWidget({
   productCode,
 }: {
   group: Group;
-  bloc: Bloc;
+  bloc: ProductExpirationMarketChainTexts;
   productCode?: number;
 }) {
   return (

@@ -41,16 +41,20 @@ export class SplashBloc extends DataDogBloc {
   }
 
   private async _onInitBloc(delayMs: number): Promise<void> {
+    // The database is opened and the stored session read while the splash shows its second (the
+    // database engine is still starting then), not after it: the route follows whichever ends last.
+    // A database held by another tab is not read at all.
+    const opening = this.openDatabase().catch((error: unknown) => error);
+    const reading = opening.then((failure) =>
+      failure instanceof DatabaseInUseException ? undefined : this.useCase.onRouteInitialization(),
+    );
+    reading.catch(() => undefined);
     await new Promise<void>((resolve) => {
       this.wake = resolve;
       this.timer = setTimeout(resolve, delayMs);
     });
     if (this.disposed) return;
-    await this._handlerDelayed();
-  }
-
-  private async _handlerDelayed(): Promise<void> {
-    const failure = await this.openDatabase().catch((error: unknown) => error);
+    const failure = await opening;
     if (this.disposed) return;
     if (failure instanceof DatabaseInUseException) {
       // Nothing more is asked of the database in this tab: every screen would only fail again.
@@ -58,8 +62,8 @@ export class SplashBloc extends DataDogBloc {
       this.streamMessage.next(ExceptionMessageHelper.messageFromException(failure));
       return;
     }
-    const entity = await this.useCase.onRouteInitialization();
-    if (this.disposed) return;
+    const entity = await reading;
+    if (this.disposed || !entity) return;
     this._handlerRouteInitialization(entity);
   }
 

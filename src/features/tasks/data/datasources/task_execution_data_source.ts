@@ -178,10 +178,12 @@ export class TaskExecutionDataSource implements ITaskSummaryDataSource, ITaskExe
       ),
     ]);
 
-    const badges: InsigniaTaskEntity[] = [];
+    // By code: each task looks its badges up without walking the whole badge list.
+    const badges = new Map<number, InsigniaTaskEntity>();
     for (const row of badgeRows) {
       try {
-        badges.push(InsigniaTaskEntity.fromMap(row as JsonMap));
+        const badge = InsigniaTaskEntity.fromMap(row as JsonMap);
+        if (!badges.has(badge.insigniaCode)) badges.set(badge.insigniaCode, badge);
       } catch (error) {
         reportUnreadable(this.log, InsigniaTaskTable.name, row.insigniaCode, error);
       }
@@ -229,14 +231,14 @@ export class TaskExecutionDataSource implements ITaskSummaryDataSource, ITaskExe
 
   private summaryRow(
     row: JsonMap,
-    badges: readonly InsigniaTaskEntity[],
+    badges: ReadonlyMap<number, InsigniaTaskEntity>,
     firstQuestion: ReadonlyMap<string, string>,
     executions: ReadonlyMap<string, unknown>,
   ): SummaryTaskConfigurationViewEntity {
     const configuration = TaskConfigurationEntity.fromMapStorage(row);
     const insignias: InsigniaTaskEntity[] = [];
     for (const code of new Set(configuration.questionInsignias)) {
-      const badge = badges.find((item) => item.insigniaCode === code);
+      const badge = badges.get(code);
       if (badge) insignias.push(badge);
     }
     let status: number = TaskSummaryStatus.notStarted;

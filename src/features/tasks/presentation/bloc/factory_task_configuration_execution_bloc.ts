@@ -1,3 +1,4 @@
+import { TaskExecutionArgument } from './task_execution_route_argument';
 import { NonRelationalDataSource } from '../../../../core/datasource/non_relational_data_source';
 import { RelationalDataSource } from '../../../../core/datasource/relational_data_source';
 import { IRemoteSynchronizationDataSourceKey } from '../../../../core/datasource/remote_synchronization_data_source';
@@ -18,12 +19,18 @@ import { TaskExecutionValidator } from '../../domain/usecases/task_execution_val
 import { TaskUseCase } from '../../domain/usecases/task_use_case';
 import { TaskConfigurationExecutionBloc } from './task_configuration_execution_bloc';
 
-/** The argument of "/task-execution": builds the execution controller of one task at one store. */
-export class FactoryTaskConfigurationExecutionBloc {
-  constructor(
-    readonly task: SummaryTaskConfigurationViewEntity,
-    readonly store: ClientEntity,
-  ) {}
+/** Builds the execution controller of one task at one store. */
+export class FactoryTaskConfigurationExecutionBloc extends TaskExecutionArgument {
+  constructor(task: SummaryTaskConfigurationViewEntity, store: ClientEntity) {
+    super(task, store);
+  }
+
+  /** The factory for a route's argument (which may already be one). */
+  static of(argument: TaskExecutionArgument): FactoryTaskConfigurationExecutionBloc {
+    return argument instanceof FactoryTaskConfigurationExecutionBloc
+      ? argument
+      : new FactoryTaskConfigurationExecutionBloc(argument.task, argument.store);
+  }
 
   create(): TaskConfigurationExecutionBloc {
     const storage = locator.get(IStorageServiceKey);

@@ -14,10 +14,18 @@ import { TaskExecutionDataSource } from '../../data/datasources/task_execution_d
 import { TaskRepository } from '../../data/repositories/task_repository';
 import { TaskUseCase } from '../../domain/usecases/task_use_case';
 import { TaskSummaryBloc } from './task_summary_bloc';
+import { TaskSummaryArgument } from './task_execution_route_argument';
 
-/** The argument of "/task-summary": builds the summary's controller for the store with a fresh data chain. */
-export class FactoryTaskSummaryBloc {
-  constructor(readonly store: ClientEntity) {}
+/** Builds the summary's controller for the store with a fresh data chain. */
+export class FactoryTaskSummaryBloc extends TaskSummaryArgument {
+  constructor(store: ClientEntity) {
+    super(store);
+  }
+
+  /** The factory for a route's argument (which may already be one). */
+  static of(argument: TaskSummaryArgument): FactoryTaskSummaryBloc {
+    return argument instanceof FactoryTaskSummaryBloc ? argument : new FactoryTaskSummaryBloc(argument.store);
+  }
 
   create(employee: EmployeeEntity | undefined): TaskSummaryBloc {
     if (!employee) throw new UserRoleException();

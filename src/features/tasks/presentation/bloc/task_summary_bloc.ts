@@ -12,8 +12,7 @@ import {
   type SummaryTaskConfigurationViewEntity,
 } from '../../domain/entities/summary_task_configuration_view_entity';
 import type { TaskUseCase } from '../../domain/usecases/task_use_case';
-import { FactoryTaskConfigurationExecutionBloc } from './factory_task_configuration_execution_bloc';
-import { TaskRoutes } from './task_execution_route_argument';
+import { TaskExecutionArgument, TaskRoutes } from './task_execution_route_argument';
 
 export const taskSummaryViewName = 'Resumo das tarefas';
 
@@ -110,7 +109,7 @@ export class TaskSummaryBloc extends ValidatorFeatureBloc<EmployeeEntity> {
   /** Opens the execution; a finished one may close the summary, any other outcome reloads it. */
   async onPressedTask(row: SummaryTaskConfigurationViewEntity): Promise<void> {
     const result = await this.appService.navigateNamedTo<boolean>(TaskRoutes.execution, {
-      arguments: new FactoryTaskConfigurationExecutionBloc(row, this.store),
+      arguments: new TaskExecutionArgument(row, this.store),
     });
     if (this.disposed) return;
     if (result === true) await this._onGoToCongratulations();
@@ -153,13 +152,13 @@ export class TaskSummaryBloc extends ValidatorFeatureBloc<EmployeeEntity> {
   }
 
   private _buildInsignias(rows: Rows): void {
-    const badges: InsigniaTaskEntity[] = [];
+    const badges = new Map<number, InsigniaTaskEntity>();
     for (const row of rows) {
       for (const badge of row.insignias) {
-        if (!badges.some((item) => item.insigniaCode === badge.insigniaCode)) badges.push(badge);
+        if (!badges.has(badge.insigniaCode)) badges.set(badge.insigniaCode, badge);
       }
     }
-    this.insignias = badges.sort((a, b) => b.insigniaCode - a.insigniaCode);
+    this.insignias = [...badges.values()].sort((a, b) => b.insigniaCode - a.insigniaCode);
   }
 
   /** Once a summary with tasks has been seen, later ones open the badge panel collapsed. */

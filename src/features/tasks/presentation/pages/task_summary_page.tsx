@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
@@ -11,6 +12,7 @@ import {
 } from '../../../../core/widget/linear_percent_indicator_widget';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
+import { ScrollParentContext, VirtualizedRows } from '../../../../core/widget/virtualized_list';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { useBaseAppBloc } from '../../../base_app';
 import { TaskSummaryStatus } from '../../domain/entities/summary_task_configuration_view_entity';
@@ -46,6 +48,7 @@ function createHolder(factory: Pick<FactoryTaskSummaryBloc, 'create'>, employee:
 
 function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
   const result = useSubject(bloc.streamTasks);
+  const scroller = useRef<HTMLDivElement>(null);
   if (result === undefined) return null;
   if (result.state === AppStateEnum.processing || result.state === AppStateEnum.none) {
     return <ProgressIndicatorWidget strokeWidth={2} size={28} centered />;
@@ -69,15 +72,20 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
         />
       </Box>
       <TaskSummaryHeadInsigniaWidget insignias={bloc.insignias} isShowInsignias={bloc.isShowInsignias} />
-      <Box sx={{ flex: 1, overflowY: 'auto', pb: '16px' }}>
+      {/* A store may carry hundreds of tasks: only the tiles near the visible area are mounted. */}
+      <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto', pb: '16px' }}>
         {notStarted >= 3 && (
           <Box data-testid="task-summary-hint" sx={{ px: '16px', py: '12px' }}>
             {TextExtension.font14W400(taskSummaryTexts.hint)}
           </Box>
         )}
-        {rows.map((row) => (
-          <TaskSummaryTile key={row.id} bloc={bloc} task={row} />
-        ))}
+        <ScrollParentContext.Provider value={scroller}>
+          <VirtualizedRows
+            count={rows.length}
+            estimateSize={110}
+            renderRow={(index) => <TaskSummaryTile bloc={bloc} task={rows[index]} />}
+          />
+        </ScrollParentContext.Provider>
       </Box>
     </Box>
   );
