@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import MapIcon from '@mui/icons-material/Map';
@@ -9,7 +9,6 @@ import { BasePage } from '../../../../core/widget/base_page';
 import { KnowledgePillCarouselWidget } from '../../../guide';
 import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { TextHeaderWidget } from '../../../../core/widget/text_header_widget';
-import { ScrollParentContext } from '../../../../core/widget/virtualized_list';
 import { useBaseAppBloc } from '../../../base_app';
 import { SynchronizationWidget } from '../../../synchronization';
 import { GsrQuestionnaireCardWidget, type GsrQuestionnaireCardProps } from '../../../gsr_gsl_questionnaire';
@@ -49,7 +48,6 @@ export function RoutePage({
   createGsrBloc?: GsrQuestionnaireCardProps['create'];
 } = {}) {
   const baseAppBloc = useBaseAppBloc();
-  const scroller = useRef<HTMLDivElement>(null);
   const bloc = useBloc(() =>
     create ? create(baseAppBloc) : createRouteBloc(baseAppBloc, baseAppBloc.employee),
   );
@@ -76,7 +74,6 @@ export function RoutePage({
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <SynchronizationWidget />
           <Box
-            ref={scroller}
             data-testid="list-stores"
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', p: '16px' }}
           >
@@ -85,9 +82,7 @@ export function RoutePage({
             <RouteVersionControlWidget bloc={bloc} />
             <GsrQuestionnaireCardWidget employee={bloc.employee} create={createGsrBloc} />
             <TextHeaderWidget text="Lojas na rota" padding={EdgeInsets.only({ bottom: 12 })} />
-            <ScrollParentContext.Provider value={scroller}>
-              <RouteListWidget bloc={bloc} />
-            </ScrollParentContext.Provider>
+            <RouteListWidget bloc={bloc} />
             <RouteButtonCreateOutRouteWidget
               roleCode={roleCode}
               onPressed={() => void bloc.onTapGoClient()}

@@ -2,11 +2,10 @@ import { useSubject } from '../../../../core/bloc/use_subject';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import { VirtualizedRows } from '../../../../core/widget/virtualized_list';
 import type { RouteBloc } from '../bloc/route_bloc';
 import { RouteTileWidget } from './route_tile_widget';
 
-/** The day's stores, or the empty-route texts; it scrolls with the screen's list around it. */
+/** The day's stores, or the empty-route texts; it grows inside the screen's scrolling list. */
 export function RouteListWidget({ bloc }: { bloc: RouteBloc }) {
   const result = useSubject(bloc.routes);
   if (result.state === AppStateEnum.processing) {
@@ -24,16 +23,15 @@ export function RouteListWidget({ bloc }: { bloc: RouteBloc }) {
       </div>
     );
   }
-  // A route may hold dozens of stores: only the cards near the visible area are mounted.
   return (
-    <VirtualizedRows
-      testId="route-list"
-      count={list.length}
-      gap={8}
-      estimateSize={120}
-      renderRow={(index) => (
-        <RouteTileWidget client={list[index]} onTap={() => void bloc.onTapTile(list[index])} />
-      )}
-    />
+    <div data-testid="route-list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {list.map((client) => (
+        <RouteTileWidget
+          key={client.route?.id ?? client.codigoCliente}
+          client={client}
+          onTap={() => void bloc.onTapTile(client)}
+        />
+      ))}
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
@@ -48,7 +48,10 @@ function createHolder(factory: Pick<FactoryTaskSummaryBloc, 'create'>, employee:
 
 function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
   const result = useSubject(bloc.streamTasks);
-  const scroller = useRef<HTMLDivElement>(null);
+  // The scroller as state: the rows inside need it once it is attached, which a plain ref is not yet
+  // when they first lay out.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollParent = useMemo(() => ({ current: scroller }), [scroller]);
   if (result === undefined) return null;
   if (result.state === AppStateEnum.processing || result.state === AppStateEnum.none) {
     return <ProgressIndicatorWidget strokeWidth={2} size={28} centered />;
@@ -73,16 +76,16 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
       </Box>
       <TaskSummaryHeadInsigniaWidget insignias={bloc.insignias} isShowInsignias={bloc.isShowInsignias} />
       {/* A store may carry hundreds of tasks: only the tiles near the visible area are mounted. */}
-      <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto', pb: '16px' }}>
+      <Box ref={setScroller} sx={{ flex: 1, overflowY: 'auto', pb: '16px' }}>
         {notStarted >= 3 && (
           <Box data-testid="task-summary-hint" sx={{ px: '16px', py: '12px' }}>
             {TextExtension.font14W400(taskSummaryTexts.hint)}
           </Box>
         )}
-        <ScrollParentContext.Provider value={scroller}>
+        <ScrollParentContext.Provider value={scrollParent}>
           <VirtualizedRows
             count={rows.length}
-            estimateSize={110}
+            estimateSize={97}
             renderRow={(index) => <TaskSummaryTile bloc={bloc} task={rows[index]} />}
           />
         </ScrollParentContext.Provider>
