@@ -8,6 +8,9 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { useSubject } from '../bloc/use_subject';
 import type { AppService } from '../service/app_service';
 import { TextExtension } from './text_extension_widget';
+import { readableOn } from '../library/color_contrast';
+
+const snackBarBackground = '#000000';
 
 /**
  * What an open layer is: an alert (confirmation or progress dialog, the ones `closeAlert`
@@ -249,14 +252,15 @@ function SnackBarView({ entry, host }: { entry: SnackBarEntry | undefined; host:
     >
       <SnackbarContent
         role="status"
-        sx={{ width: '100%', backgroundColor: '#000000', color: '#FFFFFF', flexWrap: 'nowrap' }}
+        sx={{ width: '100%', backgroundColor: snackBarBackground, color: '#FFFFFF', flexWrap: 'nowrap' }}
         message={entry ? TextExtension.font14W400(entry.message, { color: '#FFFFFF' }) : null}
         action={
           entry ? (
             <Button
               onClick={() => host.pressSnackBarAction(entry.id)}
               sx={{
-                color: entry.actionColor,
+                // The action keeps its colour's hue but always reads on the black bar.
+                color: readableOn(entry.actionColor, snackBarBackground),
                 whiteSpace: 'nowrap',
                 fontSize: 14,
                 fontWeight: 500,

@@ -71,7 +71,8 @@ describe('showSnackBar', () => {
       color: 'rgb(255, 255, 255)',
     });
     expect(bar).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
-    expect(within(bar).getByRole('button', { name: 'FECHAR' })).toHaveStyle({ color: 'rgb(33, 66, 186)' });
+    // The kit's blue (#2142BA) reads 2.6:1 on black: the action takes it lightened to 4.5:1 (#5971CB).
+    expect(within(bar).getByRole('button', { name: 'FECHAR' })).toHaveStyle({ color: 'rgb(89, 113, 203)' });
   });
 
   it('writes a given action label in capitals and takes a given colour', () => {
