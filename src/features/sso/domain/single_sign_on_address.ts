@@ -1,13 +1,5 @@
-/** The addresses of the single sign-on: where it starts and how its end is recognised. */
-
-function isWebAddress(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+// The addresses of the single sign-on: where it starts and how its end is recognised.
+import { ValidatorHelper } from '../../../core/library/validator_helper';
 
 /**
  * Whether the single sign-on can run: a web address to start at and a completion pattern. An
@@ -15,7 +7,7 @@ function isWebAddress(text: string): boolean {
  * configuration error, not a sign-in.
  */
 export function isSingleSignOnConfigured(urlAuthSSO: string, urlCompareAuthSSO: string): boolean {
-  return isWebAddress(urlAuthSSO.trim()) && urlCompareAuthSSO.trim() !== '';
+  return ValidatorHelper.isValidUri(urlAuthSSO) && urlCompareAuthSSO.trim() !== '';
 }
 
 /** Whether the address is the identity provider's return at the end of the sign-in. */
