@@ -154,6 +154,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'eslint/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
-    pool: 'threads',
+    // Child processes, not worker threads: Node 20 can abort the whole run when a worker thread is
+    // torn down while V8 still compiles on it ("Assertion failed: (data.first) != nullptr").
+    pool: 'forks',
   },
 }));
