@@ -113,7 +113,7 @@ describe('screens on a 400 × 800 phone', () => {
       if ((await page.getByTestId(`activity-${activity.code}`).getAttribute('data-enabled')) !== 'true')
         continue;
       const list = await top(page);
-      await tap(page, page.getByTestId(`activity-${activity.code}`));
+      await tap(page.getByTestId(`activity-${activity.code}`));
       const dialog = page.getByRole('dialog');
       await expect
         .poll(async () => (await top(page)) !== list || (await dialog.count()) > 0, { timeout: 15000 })

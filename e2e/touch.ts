@@ -44,11 +44,13 @@ async function pointIn(target: Locator, at?: { x: number; y: number }): Promise<
   return at ? { x: box.x + at.x, y: box.y + at.y } : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger's tap on the element, at its centre or at `at` (pixels from its top-left corner). */
-export async function tap(page: Page, target: Locator, at?: { x: number; y: number }): Promise<void> {
-  await target.waitFor({ state: 'visible' });
-  const { x, y } = await pointIn(target, at);
-  await page.touchscreen.tap(x, y);
+/**
+ * A finger's tap on the element, at its centre or at `at` (pixels from its top-left corner). The
+ * tap waits until the element stands still and is the one under the finger there: a tap aimed at
+ * bare coordinates could land on a progress overlay that still covers a page being opened.
+ */
+export async function tap(target: Locator, at?: { x: number; y: number }): Promise<void> {
+  await target.tap(at ? { position: at } : undefined);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { closeBrowser, signInToHome, standIn } from './support';
+import { closeBrowser, routeNames, signInToHome, standIn } from './support';
 import { fingerPullDown, fingerSwipeUp, newTouchPhone, tap, type TouchPhone } from './touch';
 
 /** How many requests reached each indicator path, from the `from`-th recorded request on. */
@@ -28,7 +28,7 @@ describe('gestures under a finger', () => {
     const { page } = phone;
     await signInToHome(page, '10007@tarvo.com.br');
     const beforeTab = await requestCount();
-    await tap(page, page.getByRole('button', { name: 'Indicadores' }));
+    await tap(page.getByRole('button', { name: 'Indicadores' }));
     await page.getByTestId('store-execution-card').waitFor();
     await expect.poll(() => page.getByTestId('indicator-card-loading').count()).toBe(0);
     const cards = await requestsByPath(beforeTab);
@@ -46,7 +46,7 @@ describe('gestures under a finger', () => {
     phone = await newTouchPhone();
     const { page } = phone;
     await signInToHome(page, '10007@tarvo.com.br');
-    await tap(page, page.getByRole('button', { name: 'Indicadores' }));
+    await tap(page.getByRole('button', { name: 'Indicadores' }));
     await page.getByTestId('store-execution-card').waitFor();
     await expect.poll(() => page.getByTestId('indicator-card-loading').count()).toBe(0);
     const list = page.getByTestId('pull-to-refresh');
@@ -64,8 +64,12 @@ describe('gestures under a finger', () => {
     phone = await newTouchPhone();
     const { page } = phone;
     await signInToHome(page, '10032@tarvo.com.br');
-    await tap(page, page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }));
-    await tap(page, page.getByRole('tab', { name: 'AÇÕES' }));
+    await tap(page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }));
+    // The tab is tapped on the chain's own page, once it is the page on top.
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/center-attendance');
+    const actionsTab = page.getByRole('tab', { name: 'AÇÕES' });
+    await tap(actionsTab);
+    await expect.poll(() => actionsTab.getAttribute('aria-selected')).toBe('true');
     const actionFetches = async () =>
       (await standIn.requests()).filter((r) => r.path === '/api/actions-get/10/actions').length;
     await expect.poll(actionFetches).toBeGreaterThan(0);

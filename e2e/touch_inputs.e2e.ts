@@ -59,18 +59,18 @@ describe('masked fields under a finger', () => {
     for (const [store, at] of where) {
       await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/home');");
       await openStorePage(page, store);
-      await tap(page, page.getByTestId('tasks-button'));
+      await tap(page.getByTestId('tasks-button'));
       await page.getByTestId('task-summary').waitFor();
-      await tap(page, page.locator('[data-task="TASK-PRECO"]'));
+      await tap(page.locator('[data-task="TASK-PRECO"]'));
       const price = page.getByTestId('task-price-P1-A');
       await expect.poll(() => price.inputValue()).toBe('0,00');
       const box = (await price.boundingBox())!;
-      await tap(page, price, at(box));
+      await tap(price, at(box));
       await expect.poll(() => caretOf(price)).toEqual({ text: '0,00', caret: 4 });
       for (const digit of '599') await page.keyboard.type(digit);
       await expect.poll(() => price.inputValue()).toBe('5,99');
       await expect.poll(() => page.getByTestId('task-next').textContent()).toBe('CONFIRMAR');
-      await tap(page, page.getByTestId('task-next'));
+      await tap(page.getByTestId('task-next'));
       await expect.poll(() => storedPrice(page, store)).toBe('5.99');
       await expect.poll(() => sentPrices(store), { timeout: 15000 }).toEqual(['5.99']);
     }

@@ -58,13 +58,13 @@ describe('the layout under a finger', () => {
     const { page } = phone;
     await signInToHome(page, '10008@tarvo.com.br');
     await openStorePage(page, 1001);
-    await tap(page, page.getByTestId('tasks-button'));
-    await tap(page, page.locator('[data-task="TASK-PRECO"]'));
+    await tap(page.getByTestId('tasks-button'));
+    await tap(page.locator('[data-task="TASK-PRECO"]'));
     const price = page.getByTestId('task-price-P1-A');
-    await tap(page, price);
+    await tap(price);
     await page.keyboard.type('100000');
     await expect.poll(() => price.inputValue()).toBe('1.000,00');
-    await tap(page, page.getByTestId('task-next'));
+    await tap(page.getByTestId('task-next'));
     const snack = page
       .getByRole('status')
       .filter({ hasText: 'Para confirmar é necessário informar valores válidos!' });
@@ -97,7 +97,7 @@ describe('the layout under a finger', () => {
     expect(await page.getByTestId('app-version').textContent()).not.toMatch(/-\s*$/);
 
     const profile = page.getByRole('button', { name: 'Perfil' });
-    await tap(page, profile);
+    await tap(profile);
     await expect
       .poll(() => bar.locator('[data-testid="home-bottom-bar-item"].Mui-selected').getAttribute('aria-label'))
       .toBe('Perfil');
@@ -122,7 +122,7 @@ describe('the layout under a finger', () => {
       `${SERVICES_URL}/api/__sink/answers`,
     );
     await page.getByText('Sincronização pendente').waitFor();
-    await tap(page, page.getByTestId('synchronization-button'));
+    await tap(page.getByTestId('synchronization-button'));
     await page.getByText('Falha de conexão com a internet, tente novamente').waitFor();
     expect(await page.getByText('Houve um erro no sistema ao sincronizar', { exact: false }).count()).toBe(0);
     expect(await page.getByText('Sincronização pendente').count()).toBe(1);
@@ -135,7 +135,7 @@ describe('the layout under a finger', () => {
     await seedDay(page, { who: samplePerson('10008') });
     await inApp(page, "void get('IAppService').navigateNamedTo('/client-survey-list');");
     const field = page.getByPlaceholder('Busque por Rede, Nome, Cód, GEO');
-    await tap(page, field);
+    await tap(field);
     await page.keyboard.type('Madalena');
     await page.keyboard.press('Enter');
     await page.getByText('Empório Vila Madalena').waitFor();
