@@ -243,6 +243,18 @@ describe('HttpService against the stand-in services', () => {
     expect(recorder.events[0].payload.message).toMatch(/HttpMalformedBodyError/);
   });
 
+  it('a token provider that cannot be reached is a connection failure the connectivity check learns', async () => {
+    const { service, connectivity } = setup();
+    s.state.failures.push({ path: '/oauth2/token', drop: true, times: 1 });
+    const failure = await service.get(echo()).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpInternetConnectionFailure);
+    expect(ExceptionMessageHelper.messageFromException(failure)).toBe(
+      'Falha de conexão com a internet, tente novamente',
+    );
+    expect(connectivity.reports).toEqual([false]);
+    expect(sent()).toHaveLength(0);
+  });
+
   it('reports a failure of the token request as HttpError', async () => {
     const { service } = setup({ clientSecret: 'wrong-secret' });
     await expect(service.get(echo())).rejects.toBeInstanceOf(HttpError);

@@ -185,7 +185,9 @@ export class HttpService implements IHttpService {
       if (credential) {
         headers = this.credentialHeaders(credential, call.url);
       } else {
-        token = ownToken ? (call.authorization as string) : await this.tokenService.fetchToken();
+        token = ownToken
+          ? (call.authorization as string)
+          : await this.tokenExchange(() => this.tokenService.fetchToken());
         const authorization = ValidatorHelper.isUuid(token) ? token : `Bearer ${token}`;
         headers = {
           authorization,
@@ -209,7 +211,7 @@ export class HttpService implements IHttpService {
       if (call.attempt + 1 >= maxSends) throw new HttpExpiredTokenException();
       // A caller's own token is not ours to renew, and the service token must never reach the
       // caller's service: the repetition carries the caller's token again.
-      if (!ownToken) await this.tokenService.generateToken();
+      if (!ownToken) await this.tokenExchange(() => this.tokenService.generateToken());
       return await this.send({ ...call, attempt: call.attempt + 1 });
     } catch (error) {
       if (call.method === 'GET') {
@@ -244,6 +246,19 @@ export class HttpService implements IHttpService {
       const answer = await exchange();
       this.connectivity.report?.(true);
       return answer;
+    } catch (error) {
+      if (error instanceof HttpInternetConnectionFailure) this.connectivity.report?.(false);
+      throw error;
+    }
+  }
+
+  /**
+   * A token that the provider could not be reached for tells the connectivity check so, like any
+   * exchange; a token kept from earlier proves nothing about the network and reports nothing.
+   */
+  private async tokenExchange(obtain: () => Promise<string>): Promise<string> {
+    try {
+      return await obtain();
     } catch (error) {
       if (error instanceof HttpInternetConnectionFailure) this.connectivity.report?.(false);
       throw error;

@@ -50,7 +50,12 @@ describe('QueueSynchronizationService', () => {
 
   it.each([
     ['success', async () => true, 'ok:Sincronização realizada com sucesso:4000', 0],
-    ['a job returning nothing', async () => undefined, 'fail:Houve um erro no sistema ao sincronizar, por favor, tente novamente mais tarde:7000:Ver mais', 1],
+    [
+      'a job returning nothing',
+      async () => undefined,
+      'fail:Houve um erro no sistema ao sincronizar, por favor, tente novamente mais tarde:7000:Ver mais',
+      1,
+    ],
   ])('user-started run with %s', async (_n, job, message, opened) => {
     const s = setup();
     s.queue.onExecuteSynchronization(job, true);

@@ -7,6 +7,10 @@ export const synchronizationSnackBarNotifier: SynchronizationNotifier = {
     showSnackBar(message, { duration: durationMs });
   },
   failure(message, durationMs, action) {
-    showSnackBar(message, { duration: durationMs, nameAction: action.label, onPressedAction: action.onPressed });
+    showSnackBar(message, {
+      duration: durationMs,
+      nameAction: action.label,
+      onPressedAction: action.onPressed,
+    });
   },
 };

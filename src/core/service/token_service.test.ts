@@ -1,7 +1,12 @@
 import { startStandIn, type RunningStandIn } from '../../../stand-in/server';
 import { STAND_IN } from '../../../stand-in/config';
 import { signJwt } from '../../../stand-in/jwt';
-import { HttpExpiredTokenException } from '../error/http_exception';
+import { createServer } from 'node:net';
+import {
+  HttpExpiredTokenException,
+  HttpInternetConnectionFailure,
+  HttpTimeoutException,
+} from '../error/http_exception';
 import { FixedClockHelper, type ClockHelper } from '../library/clock_helper';
 import { TokenService } from './token_service';
 
@@ -16,7 +21,9 @@ describe('TokenService against the stand-in identity provider', () => {
 
   const tokenRequests = () => s.state.requests.filter((r) => r.path === '/oauth2/token');
 
-  function service(options: { clock?: ClockHelper; clientSecret?: string; tokenUrl?: string } = {}) {
+  function service(
+    options: { clock?: ClockHelper; clientSecret?: string; tokenUrl?: string; secondsTimeout?: number } = {},
+  ) {
     return new TokenService(
       {
         tokenUrl: options.tokenUrl ?? `${s.url}/oauth2/token`,
@@ -24,9 +31,31 @@ describe('TokenService against the stand-in identity provider', () => {
         tokenClientSecret: options.clientSecret ?? STAND_IN.clientSecret,
         tokenScope: STAND_IN.scope,
       },
-      { clock: options.clock },
+      { clock: options.clock, secondsTimeout: options.secondsTimeout },
     );
   }
+
+  /** A loopback port where nothing listens: taken from the system, then released. */
+  const closedPort = () =>
+    new Promise<number>((resolve) => {
+      const server = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = server.address() as { port: number };
+        server.close(() => resolve(port));
+      });
+    });
+
+  it('fails at once with a connection failure when the provider cannot be reached, and on time with a slow one', async () => {
+    const unreachable = service({ tokenUrl: `http://127.0.0.1:${await closedPort()}/oauth2/token` });
+    const started = Date.now();
+    await expect(unreachable.fetchToken()).rejects.toBeInstanceOf(HttpInternetConnectionFailure);
+    // Well inside the long time-out kept for a slow answer.
+    expect(Date.now() - started).toBeLessThan(5000);
+
+    s.state.failures.push({ path: '/oauth2/token', delayMs: 1500, status: 200, times: 1 });
+    await expect(service({ secondsTimeout: 0.3 }).fetchToken()).rejects.toBeInstanceOf(HttpTimeoutException);
+    s.state.failures.push({ path: '/oauth2/token', drop: true, times: 1 });
+    await expect(service().generateToken()).rejects.toBeInstanceOf(HttpInternetConnectionFailure);
+  });
 
   it('asks for a client-credentials token with the scope and Basic client authentication', async () => {
     const token = await service().fetchToken();

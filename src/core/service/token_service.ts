@@ -1,6 +1,10 @@
 import * as oauth from 'oauth4webapi';
 import { jwtDecode, type JwtPayload } from 'jwt-decode';
-import { HttpExpiredTokenException } from '../error/http_exception';
+import {
+  HttpExpiredTokenException,
+  HttpInternetConnectionFailure,
+  HttpTimeoutException,
+} from '../error/http_exception';
 import { UserTokenEntity } from '../entities/user_token_entity';
 import { ClockHelper } from '../library/clock_helper';
 import type { IEnvironmentHelper } from '../library/environment_helper';
@@ -48,6 +52,22 @@ function clientSecretBasic(clientSecret: string): oauth.ClientAuth {
 }
 
 /**
+ * The token request's transport failures in the terms of every other request: a provider that
+ * cannot be reached is a lost connection, not a server fault, and an expired time-out is one.
+ * Failures of the grant itself (a refused client, a malformed answer) come after the transport
+ * and pass on unchanged.
+ */
+async function inApplicationTerms(call: () => Promise<Response>): Promise<Response> {
+  try {
+    return await call();
+  } catch (error) {
+    if ((error as { name?: string } | null)?.name === 'TimeoutError') throw new HttpTimeoutException();
+    if (error instanceof TypeError) throw new HttpInternetConnectionFailure();
+    throw error;
+  }
+}
+
+/**
  * The service token: obtained by an OAuth2 client-credentials grant and kept in memory until the
  * expiry written in the token passes. It is never written to the key-value store, so after a
  * restart the first request costs one token request.
@@ -66,7 +86,8 @@ export class TokenService implements ITokenService {
     private readonly settings: TokenSettings,
     options: TokenServiceOptions = {},
   ) {
-    this.fetcher = options.fetcher ?? ((input, init) => globalThis.fetch(input, init));
+    const fetcher = options.fetcher ?? ((input, init) => globalThis.fetch(input, init));
+    this.fetcher = (input, init) => inApplicationTerms(() => fetcher(input, init));
     this.clock = options.clock ?? new ClockHelper();
     this.secondsTimeout = options.secondsTimeout ?? 50;
   }
