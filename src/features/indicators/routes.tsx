@@ -1,14 +1,17 @@
 import type { ComponentType } from 'react';
 import { instanceOf, routeRow, type RouteRow } from '../../core/library/route_generator_helper';
 import { TaskIndicatorSyntheticPageArgumentEntity } from './domain/entities/task_indicator_entities';
-import { OverviewBloc } from './presentation/bloc/indicator_menu_bloc';
+import type { OverviewBloc } from './presentation/bloc/indicator_menu_bloc';
 import { ProductAvailabilityIndicatorGroupStoreEntity } from './domain/entities/product_availability_indicator_entities';
 import { ProductAvailabilityIndicatorProductWithMarketChainArg } from './presentation/pages/product_availability_arguments';
 import { ProductExpirationIndicatorGroupStoreEntity } from './domain/entities/product_expiration_indicator_entities';
 import { ProductExpirationIndicatorProductWithMarketChainArg } from './presentation/pages/product_expiration_arguments';
 import { EpiIndicatorEntity } from './domain/entities/epi_indicator_entities';
 import { WorkDayIndicatorAnalyticalEntity } from './domain/entities/work_day_indicator_entities';
-import { RouteIndicatorUseCase } from './domain/usecases/route_indicator_use_case';
+import {
+  IndicatorOverviewArgument,
+  RouteIndicatorAnalyticalArgument,
+} from './presentation/pages/indicator_route_arguments';
 
 const isVisitList = (argument: unknown) =>
   Array.isArray(argument) && argument.every((item) => item instanceof WorkDayIndicatorAnalyticalEntity);
@@ -52,9 +55,9 @@ function productIndicatorRows<S, P>(family: {
   return [
     routeRow({
       name: family.page,
-      accepts: instanceOf(OverviewBloc),
+      accepts: instanceOf(IndicatorOverviewArgument),
       load,
-      build: ({ Page }, argument) => <Page overview={argument as OverviewBloc} />,
+      build: ({ Page }, argument) => <Page overview={(argument as IndicatorOverviewArgument).overview} />,
     }),
     routeRow({
       name: family.storeProducts,
@@ -80,15 +83,19 @@ export const indicatorsRoutes: RouteRow[] = [
   teamRow('/gsl-indicator-team', (m) => m.GslTeamPage),
   routeRow({
     name: '/route-indicator-analytical',
-    accepts: instanceOf(RouteIndicatorUseCase),
+    accepts: instanceOf(RouteIndicatorAnalyticalArgument),
     load: () => import('./presentation/pages/route_indicator_analytical_page'),
-    build: (m, argument) => <m.RouteIndicatorAnalyticalPage useCase={argument as RouteIndicatorUseCase} />,
+    build: (m, argument) => (
+      <m.RouteIndicatorAnalyticalPage useCase={(argument as RouteIndicatorAnalyticalArgument).useCase} />
+    ),
   }),
   routeRow({
     name: '/store-execution-analytical-indicator',
-    accepts: instanceOf(OverviewBloc),
+    accepts: instanceOf(IndicatorOverviewArgument),
     load: () => import('./presentation/pages/store_execution_indicator_page'),
-    build: (m, argument) => <m.StoreExecutionIndicatorPage overview={argument as OverviewBloc} />,
+    build: (m, argument) => (
+      <m.StoreExecutionIndicatorPage overview={(argument as IndicatorOverviewArgument).overview} />
+    ),
   }),
   routeRow({
     name: '/task-indicator-analytical-day',

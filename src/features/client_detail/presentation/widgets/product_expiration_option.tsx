@@ -7,6 +7,8 @@ import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import {
   createClientProductExpirationBloc,
   type ClientProducExpirationBloc,
+  ClientProductExpirationArgument,
+  clientProductExpirationRoute,
 } from '../../../client_product_expiration';
 import { ClientOptionWidget } from './client_option_widget';
 import { OptionTitles } from './option_titles';
@@ -27,7 +29,13 @@ function Content({ bloc }: { bloc: ClientProducExpirationBloc }) {
             title={bloc.labelBeerAmount}
             subtitle={bloc.labelNabAmount}
             icon={EventBusyIcon}
-            onTap={() => openRouteIfExists(appService, '/client-product-expiration', bloc)}
+            onTap={() =>
+              openRouteIfExists(
+                appService,
+                clientProductExpirationRoute,
+                new ClientProductExpirationArgument(bloc),
+              )
+            }
           />
         )
       }

@@ -7,6 +7,8 @@ import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import {
   createClientProductUnavailableBloc,
   type ClientProducUnavailableBloc,
+  ClientProductUnavailableArgument,
+  clientProductUnavailableRoute,
 } from '../../../product_unavailable';
 import { ClientOptionWidget } from './client_option_widget';
 import { OptionTitles } from './option_titles';
@@ -27,7 +29,13 @@ function Content({ bloc }: { bloc: ClientProducUnavailableBloc }) {
             title={bloc.labelBeerAmount}
             subtitle={bloc.labelNabAmount}
             icon={RemoveShoppingCartIcon}
-            onTap={() => openRouteIfExists(appService, '/client-product-unavailable', bloc)}
+            onTap={() =>
+              openRouteIfExists(
+                appService,
+                clientProductUnavailableRoute,
+                new ClientProductUnavailableArgument(bloc),
+              )
+            }
           />
         )
       }

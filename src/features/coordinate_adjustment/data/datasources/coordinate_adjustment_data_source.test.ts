@@ -26,7 +26,12 @@ describe('the coordinate adjustment data', () => {
   async function setup(roleCode: number) {
     const h = catalogueHarness(standIn);
     await h.relational.insertAtSQL(ClientTable.name, store.toMap());
-    const source = new CoordinateAdjustmentDataSource(h.environment, h.synchronization, h.nonRelational, h.writes);
+    const source = new CoordinateAdjustmentDataSource(
+      h.environment,
+      h.synchronization,
+      h.nonRelational,
+      h.writes,
+    );
     return { h, source, useCase: new CoordinateAdjustmentUseCase(source, employee(roleCode)) };
   }
 

@@ -12,6 +12,10 @@ import {
   type CoordinateAdjustmentBloc,
 } from '../bloc/coordinate_adjustment_bloc';
 import { createCoordinateAdjustmentBloc } from '../bloc/coordinate_adjustment_factory';
+import {
+  CoordinateAdjustmentArgument,
+  coordinateAdjustmentRoute,
+} from '../pages/coordinate_adjustment_route_argument';
 
 export const coordinateAdjustmentTitle = 'Ajuste de coordenada';
 
@@ -33,7 +37,9 @@ export function CoordinateAdjustmentContent({ bloc }: { bloc: CoordinateAdjustme
           icon={EditLocationIcon}
           onTap={() => {
             void bloc.createMarkers();
-            void appService?.navigateNamedTo('/coordinate-adjustment', { arguments: bloc });
+            void appService?.navigateNamedTo(coordinateAdjustmentRoute, {
+              arguments: new CoordinateAdjustmentArgument(bloc),
+            });
           }}
         />
       )}

@@ -16,19 +16,12 @@ import {
   type GsrGslQuestionnaireTypeEnum,
 } from '../../domain/entities/gsr_gsl_questionnaire_entity';
 import type { GsrGslQuestionnaireUseCase } from '../../domain/usecases/gsr_gsl_questionnaire_use_case';
+import {
+  GsrGslQuestionnaireArguments,
+  gsrGslQuestionnaireRoute,
+} from './gsr_gsl_questionnaire_route_argument';
 
-export const gsrGslQuestionnaireRoute = '/gsr-gsl-questionnaire';
 export const messageFailureSaveEvaluation = 'Falha ao salvar a avaliação, tente novamente!';
-
-/** The argument of the evaluation page. */
-export class GsrGslQuestionnaireArguments {
-  constructor(
-    readonly type: GsrGslQuestionnaireTypeEnum,
-    readonly bloc: GsrGslQuestionnaireBloc,
-    readonly enrollment = '',
-    readonly name = '',
-  ) {}
-}
 
 /** The colour of the result bar by tenths of "Sim" answers; the last also when there is no ratio. */
 export const gsrGslPercentColors = [
@@ -111,7 +104,12 @@ export class GsrGslQuestionnaireBloc implements IBloc {
     }
     if (!loaded) return false;
     const result = await this.appService.navigateNamedTo(gsrGslQuestionnaireRoute, {
-      arguments: new GsrGslQuestionnaireArguments(type, this, this.enrollment, this.name),
+      arguments: new GsrGslQuestionnaireArguments<GsrGslQuestionnaireBloc>(
+        type,
+        this,
+        this.enrollment,
+        this.name,
+      ),
     });
     return result === true;
   }

@@ -12,7 +12,8 @@ import {
   type GsrGslQuestionnaireEntity,
   type GsrGslQuestionnaireExecutionQuestionEntity,
 } from '../../domain/entities/gsr_gsl_questionnaire_entity';
-import type { GsrGslQuestionnaireArguments, GsrGslQuestionnaireBloc } from './gsr_gsl_questionnaire_bloc';
+import type { GsrGslQuestionnaireBloc } from './gsr_gsl_questionnaire_bloc';
+import type { GsrGslQuestionnaireArguments } from './gsr_gsl_questionnaire_route_argument';
 
 /** The progress dialog of the look-up, behind a seam so tests can follow it. */
 export interface ProgressDialog {

@@ -22,10 +22,8 @@ import {
   gsrGslTitle,
   type GsrGslQuestionnaireTypeEnum,
 } from '../../domain/entities/gsr_gsl_questionnaire_entity';
-import type {
-  GsrGslQuestionnaireArguments,
-  GsrGslQuestionnaireBloc,
-} from '../bloc/gsr_gsl_questionnaire_bloc';
+import type { GsrGslQuestionnaireBloc } from '../bloc/gsr_gsl_questionnaire_bloc';
+import type { GsrGslQuestionnaireArguments } from '../bloc/gsr_gsl_questionnaire_route_argument';
 import {
   GsrGslQuestionnaireStepEmployeeBloc,
   GsrGslQuestionnaireStepQuestionBloc,
@@ -87,7 +85,7 @@ function StepEmployeeWidget({
   arguments_,
 }: {
   bloc: GsrGslQuestionnaireBloc;
-  arguments_: GsrGslQuestionnaireArguments;
+  arguments_: GsrGslQuestionnaireArguments<GsrGslQuestionnaireBloc>;
 }) {
   const step = useStepBloc(
     () => new GsrGslQuestionnaireStepEmployeeBloc(bloc, arguments_, kitProgressDialog),
@@ -267,7 +265,11 @@ function StepExecuteWidget({ bloc }: { bloc: GsrGslQuestionnaireBloc }) {
 }
 
 /** The evaluation page: the step the evaluation holds. Leaving it any way but "Finalizar" resets it. */
-export function GsrGSlQuestionnairePage({ argument }: { argument: GsrGslQuestionnaireArguments }) {
+export function GsrGSlQuestionnairePage({
+  argument,
+}: {
+  argument: GsrGslQuestionnaireArguments<GsrGslQuestionnaireBloc>;
+}) {
   const bloc = argument.bloc;
   const step = useSubject(bloc.streamStep) ?? GsrGslQuestionnaireStepEnum.informEmployee;
   useEffect(() => () => bloc.clearAll(), [bloc]);

@@ -28,6 +28,7 @@ import {
   SubtitleMarkeChainEnum,
 } from './product_availability_indicator_page_bloc';
 import { ProductAvailabilityIndicatorProductWithMarketChainArg } from '../pages/product_availability_arguments';
+import { IndicatorOverviewArgument } from '../pages/indicator_route_arguments';
 
 const item = (name: string) => new ProductAvailabilitySyntheticItemEntity(name, undefined, 1);
 
@@ -54,7 +55,9 @@ describe('availability cards', () => {
     expect(asked).toEqual([-1]);
     expect(bloc.productsTop.map((p) => p.name)).toEqual(['Brisa']);
     bloc.onTap();
-    expect(navigations).toEqual([{ name: '/product-availability-analytical-indicator', argument: tab }]);
+    expect(navigations).toStrictEqual([
+      { name: '/product-availability-analytical-indicator', argument: new IndicatorOverviewArgument(tab) },
+    ]);
   });
 
   it('an empty podium ignores taps; a failure shows the family text and the empty podium', async () => {

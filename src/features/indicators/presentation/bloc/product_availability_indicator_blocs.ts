@@ -10,6 +10,7 @@ import type {
 } from '../../domain/usecases/product_availability_use_cases';
 import { IndicatorCardBloc } from './indicator_card_bloc';
 import type { IndicatorMenuBloc } from './indicator_menu_bloc';
+import { IndicatorOverviewArgument } from '../pages/indicator_route_arguments';
 
 export const messageErrorProductAvailability = 'Erro ao obter indicador de produtos indisponíveis.';
 export const messageErrorProductChainAvailability =
@@ -61,7 +62,9 @@ abstract class PodiumIndicatorBloc<P extends PodiumEntity<unknown>> extends Indi
   /** Opens the unavailable-products page when the podium has a place. */
   onTap(): void {
     if (!this.hasPlaces) return;
-    void this.tab.appService.navigateNamedTo(routeProductAvailabilityAnalytical, { arguments: this.tab });
+    void this.tab.appService.navigateNamedTo(routeProductAvailabilityAnalytical, {
+      arguments: new IndicatorOverviewArgument(this.tab),
+    });
   }
 }
 

@@ -10,6 +10,7 @@ import type {
 } from '../../domain/usecases/product_expiration_use_cases';
 import { IndicatorCardBloc } from './indicator_card_bloc';
 import type { IndicatorMenuBloc } from './indicator_menu_bloc';
+import { IndicatorOverviewArgument } from '../pages/indicator_route_arguments';
 
 export const messageErrorProductExpiration = 'Erro ao obter indicador de vencimento de produtos.';
 export const messageErrorProductExpirationChains =
@@ -53,7 +54,9 @@ abstract class ExpirationCountBloc<T extends Count> extends IndicatorCardBloc<T>
   }
 
   protected open(): void {
-    void this.tab.appService.navigateNamedTo(routeProductExpiration, { arguments: this.tab });
+    void this.tab.appService.navigateNamedTo(routeProductExpiration, {
+      arguments: new IndicatorOverviewArgument(this.tab),
+    });
   }
 
   abstract onTap(): void;

@@ -3,6 +3,7 @@ import { RouteSyntheticIndicatorEntity } from '../../domain/entities/route_indic
 import type { IRouteIndicatorUseCase } from '../../domain/usecases/route_indicator_use_case';
 import { IndicatorCardBloc } from './indicator_card_bloc';
 import type { IndicatorMenuBloc } from './indicator_menu_bloc';
+import { RouteIndicatorAnalyticalArgument } from '../pages/indicator_route_arguments';
 
 export const routeRouteIndicatorAnalytical = '/route-indicator-analytical';
 
@@ -52,6 +53,8 @@ export class RouteSyntheticIndicatorBloc extends IndicatorCardBloc<RouteSyntheti
 
   onTap(): void {
     if (this.routeSynthetic.storeCount > 0)
-      void this.appService.navigateNamedTo(routeRouteIndicatorAnalytical, { arguments: this.useCase });
+      void this.appService.navigateNamedTo(routeRouteIndicatorAnalytical, {
+        arguments: new RouteIndicatorAnalyticalArgument(this.useCase),
+      });
   }
 }

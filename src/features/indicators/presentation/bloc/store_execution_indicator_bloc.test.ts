@@ -14,6 +14,7 @@ import {
   StoreExecutionTotalGoalIndicatorBloc,
 } from './store_execution_indicator_bloc';
 import { messageInternetFailure } from './indicator_menu_bloc';
+import { IndicatorOverviewArgument } from '../pages/indicator_route_arguments';
 
 const synthetic = (map: unknown) => async () => StoreExecutionSyntheticIndicatorEntity.fromMap(map);
 
@@ -71,7 +72,9 @@ describe('store-execution synthetic card', () => {
     }).start();
     await settle();
     full.onTap();
-    expect(navigations).toEqual([{ name: '/store-execution-analytical-indicator', argument: tab }]);
+    expect(navigations).toStrictEqual([
+      { name: '/store-execution-analytical-indicator', argument: new IndicatorOverviewArgument(tab) },
+    ]);
   });
 
   it('a failure shows the family text, publishes error and stamps the time; a gone card stays silent', async () => {

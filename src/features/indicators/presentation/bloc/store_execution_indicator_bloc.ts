@@ -10,6 +10,7 @@ import type {
 } from '../../domain/usecases/store_execution_use_cases';
 import { IndicatorCardBloc } from './indicator_card_bloc';
 import type { IndicatorMenuBloc } from './indicator_menu_bloc';
+import { IndicatorOverviewArgument } from '../pages/indicator_route_arguments';
 
 export const messageErrorStoreExecution = 'Erro ao obter os indicadores de execução de loja';
 export const messageErrorTotalGoal = 'Erro ao obter indicador avaliação de loja';
@@ -58,7 +59,9 @@ export class StoreExecutionIndicatorBloc extends IndicatorCardBloc<StoreExecutio
 
   onTap(): void {
     if (!this.data) return;
-    void this.tab.appService.navigateNamedTo(routeStoreExecutionAnalytical, { arguments: this.tab });
+    void this.tab.appService.navigateNamedTo(routeStoreExecutionAnalytical, {
+      arguments: new IndicatorOverviewArgument(this.tab),
+    });
   }
 }
 
@@ -91,6 +94,8 @@ export class StoreExecutionTotalGoalIndicatorBloc extends IndicatorCardBloc<Stor
 
   onTap(): void {
     if (this.syntheticData.totalStore <= 0) return;
-    void this.tab.appService.navigateNamedTo(routeStoreExecutionAnalytical, { arguments: this.tab });
+    void this.tab.appService.navigateNamedTo(routeStoreExecutionAnalytical, {
+      arguments: new IndicatorOverviewArgument(this.tab),
+    });
   }
 }

@@ -21,6 +21,7 @@ import {
   StoreExecutionIndicatorTeamBloc,
   TaskIndicatorTeamBloc,
 } from './team_indicator_blocs';
+import { RouteIndicatorAnalyticalArgument } from '../pages/indicator_route_arguments';
 
 function teamTab(changes: { codeTeam?: number } = {}) {
   const recorded = recordingDependencies();
@@ -167,6 +168,10 @@ describe('route card', () => {
     expect(bloc.labelSubtitle).toBe(sentence);
     expect([bloc.amountDone, bloc.amountPending]).toEqual(counts);
     bloc.onTap();
-    expect(navigations).toEqual(enabled ? [{ name: '/route-indicator-analytical', argument: useCase }] : []);
+    expect(navigations).toStrictEqual(
+      enabled
+        ? [{ name: '/route-indicator-analytical', argument: new RouteIndicatorAnalyticalArgument(useCase) }]
+        : [],
+    );
   });
 });
