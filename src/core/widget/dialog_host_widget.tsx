@@ -262,6 +262,7 @@ function SnackBarView({ entry, host }: { entry: SnackBarEntry | undefined; host:
                 // The action keeps its colour's hue but always reads on the black bar.
                 color: readableOn(entry.actionColor, snackBarBackground),
                 whiteSpace: 'nowrap',
+                minHeight: 48,
                 fontSize: 14,
                 fontWeight: 500,
                 '&:hover': { backgroundColor: 'rgba(255,255,255,0.08)' },

@@ -119,6 +119,13 @@ export function DropdownWidget({
             : '';
         }}
         sx={{
+          // The tappable box is a finger's height, whatever the text inside.
+          '& .MuiSelect-select': {
+            boxSizing: 'border-box',
+            minHeight: '48px !important',
+            display: 'flex',
+            alignItems: 'center',
+          },
           background: '#FFFFFF',
           borderRadius: `${outline.borderRadius}px`,
           '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':

@@ -34,7 +34,12 @@ function ExpandMapWidget({ mapBloc }: { mapBloc: ClientSurveyMapBloc }) {
   useSubject(mapBloc.mapExpand);
   if (!mapBloc.hasBanner) return null;
   return (
-    <Fab size="small" aria-label="Expandir mapa" onClick={() => mapBloc.onTapExpandOrCollapseMap()}>
+    <Fab
+      size="small"
+      aria-label="Expandir mapa"
+      onClick={() => mapBloc.onTapExpandOrCollapseMap()}
+      sx={{ width: 48, height: 48 }}
+    >
       {mapBloc.isMapExpand ? <FullscreenIcon /> : <FullscreenExitIcon />}
     </Fab>
   );
@@ -104,10 +109,10 @@ export function StoreMapActivityWidget({
             value={tab}
             onChange={(_, value: number) => setTab(value)}
             variant="fullWidth"
-            sx={{ minHeight: 36, background: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.12)' }}
+            sx={{ minHeight: 48, background: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.12)' }}
           >
-            <Tab label="Lojas" sx={{ minHeight: 36 }} />
-            <Tab label="Atividades" sx={{ minHeight: 36 }} />
+            <Tab label="Lojas" sx={{ minHeight: 48 }} />
+            <Tab label="Atividades" sx={{ minHeight: 48 }} />
           </Tabs>
           <div style={{ flex: 1, minHeight: 0 }}>
             {tab === 0 ? (

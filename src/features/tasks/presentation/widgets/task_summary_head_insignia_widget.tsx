@@ -55,6 +55,12 @@ export function TaskSummaryHeadInsigniaWidget({
           left: '50%',
           transform: 'translateX(-50%)',
           cursor: 'pointer',
+          // The drawn circle stays small; the finger's target around it is 48 px.
+          minWidth: 48,
+          minHeight: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
         <IconCircleWidget
