@@ -1,18 +1,16 @@
 import type { Page } from 'playwright-core';
 import { ActivityEntity } from '../src/core/entities/activity_entity';
 import {
-  closeBrowser,
   inApp,
   routeNames,
   signInToHome,
-  standIn,
   openStorePage,
   seedDay,
   samplePerson,
   openVisitActivities,
 } from './support';
 import { layoutOf } from './layout_check';
-import { newTouchPhone, tap, type TouchPhone } from './touch';
+import { touchPhonePerTest, tap } from './touch';
 
 const top = async (page: Page) => (await routeNames(page)).at(-1);
 
@@ -49,16 +47,10 @@ const everyActivity = [
 ];
 
 describe('screens on a 400 × 800 phone', () => {
-  let phone: TouchPhone | undefined;
-  beforeEach(() => standIn.reset());
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-  });
-  afterAll(closeBrowser);
+  const openPhone = touchPhonePerTest();
 
   it('the check finds a clipped text and two overlapping buttons', async () => {
-    phone = await newTouchPhone();
+    const phone = await openPhone();
     const { page } = phone;
     await page.setContent(`
       <div style="width: 80px; overflow: hidden; white-space: nowrap">Busque por Rede, Nome, Cód, GEO</div>
@@ -81,7 +73,7 @@ describe('screens on a 400 × 800 phone', () => {
     ['analista de trade', '10043'],
     ['coordenador', '10005'],
   ])('the home of the %s', async (_role, enrolment) => {
-    phone = await newTouchPhone();
+    const phone = await openPhone();
     const { page } = phone;
     await signInToHome(page, `${enrolment}@tarvo.com.br`);
     await expectTidy(page, `home-${enrolment}`);
@@ -92,7 +84,7 @@ describe('screens on a 400 × 800 phone', () => {
     ['promotor 15', '10015', 15],
     ['promotor ASR', '10033', 33],
   ])('the store page of the %s', async (_role, enrolment, roleCode) => {
-    phone = await newTouchPhone();
+    const phone = await openPhone();
     const { page } = phone;
     await seedDay(page, { who: samplePerson(enrolment) });
     const code = await inApp<number>(
@@ -104,7 +96,7 @@ describe('screens on a 400 × 800 phone', () => {
   });
 
   it('the store page of a visit, its activity list and every activity', async () => {
-    phone = await newTouchPhone();
+    const phone = await openPhone();
     const { page } = phone;
     await openVisitActivities(page, everyActivity);
     await expectTidy(page, 'visit-activities');

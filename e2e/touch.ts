@@ -1,5 +1,5 @@
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { launchBrowser } from './support';
+import { closeBrowser, launchBrowser, standIn } from './support';
 
 /** The phone the touch tests hold: 400 × 800, touch screen, mobile viewport, pt-BR, São Paulo time. */
 export interface TouchPhone {
@@ -34,6 +34,21 @@ export async function newTouchPhone(
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
+}
+
+/**
+ * The hooks every touch test file needs: the stand-in reset before each test, each test's phone
+ * closed after it, the browser closed after the file. Gives the maker of the test's phone.
+ */
+export function touchPhonePerTest(): (options?: Parameters<typeof newTouchPhone>[0]) => Promise<TouchPhone> {
+  let phone: TouchPhone | undefined;
+  beforeEach(() => standIn.reset());
+  afterEach(async () => {
+    await phone?.context.close();
+    phone = undefined;
+  });
+  afterAll(closeBrowser);
+  return async (options) => (phone = await newTouchPhone(options));
 }
 
 /** The centre of the element (or a point at `at` inside its box), in viewport pixels. */

@@ -1,5 +1,5 @@
-import { closeBrowser, routeNames, signInToHome, standIn } from './support';
-import { fingerPullDown, fingerSwipeUp, newTouchPhone, tap, type TouchPhone } from './touch';
+import { routeNames, signInToHome, standIn } from './support';
+import { fingerPullDown, fingerSwipeUp, touchPhonePerTest, tap } from './touch';
 
 /** How many requests reached each indicator path, from the `from`-th recorded request on. */
 async function requestsByPath(from = 0): Promise<Record<string, number>> {
@@ -15,16 +15,10 @@ async function requestsByPath(from = 0): Promise<Record<string, number>> {
 const requestCount = async () => (await standIn.requests()).length;
 
 describe('gestures under a finger', () => {
-  let phone: TouchPhone | undefined;
-  beforeEach(() => standIn.reset());
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-  });
-  afterAll(closeBrowser);
+  const openPhone = touchPhonePerTest();
 
   it('a finger pull on the indicators tab asks every card again, once', async () => {
-    phone = await newTouchPhone();
+    const phone = await openPhone();
     const { page } = phone;
     await signInToHome(page, '10007@tarvo.com.br');
     const beforeTab = await requestCount();
@@ -43,7 +37,7 @@ describe('gestures under a finger', () => {
   });
 
   it('a finger swipe up scrolls the list and refreshes nothing', async () => {
-    phone = await newTouchPhone();
+    const phone = await openPhone();
     const { page } = phone;
     await signInToHome(page, '10007@tarvo.com.br');
     await tap(page.getByRole('button', { name: 'Indicadores' }));
@@ -61,7 +55,7 @@ describe('gestures under a finger', () => {
   });
 
   it('a finger pull on the chain attendance actions downloads the actions again', async () => {
-    phone = await newTouchPhone();
+    const phone = await openPhone();
     const { page } = phone;
     await signInToHome(page, '10032@tarvo.com.br');
     await tap(page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }));

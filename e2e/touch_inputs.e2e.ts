@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, inApp, standIn, openStorePage, signInToHome } from './support';
-import { newTouchPhone, tap, type TouchPhone } from './touch';
+import { inApp, standIn, openStorePage, signInToHome } from './support';
+import { touchPhonePerTest, tap } from './touch';
 
 /** Every `{ questionOptionId, answer }` pair anywhere in a sent body. */
 function answersIn(body: unknown): Record<string, string> {
@@ -39,16 +39,10 @@ const caretOf = (field: Locator) =>
   field.evaluate((e: HTMLInputElement) => ({ text: e.value, caret: e.selectionStart }));
 
 describe('masked fields under a finger', () => {
-  let phone: TouchPhone | undefined;
-  beforeEach(() => standIn.reset());
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-  });
-  afterAll(closeBrowser);
+  const openPhone = touchPhonePerTest();
 
   it('5, 9, 9 typed after a tap in the centre or at the start of "0,00" store and send 5.99', async () => {
-    phone = await newTouchPhone();
+    const phone = await openPhone();
     const { page } = phone;
     await signInToHome(page, '10008@tarvo.com.br');
     const where: [store: number, at: (box: { width: number; height: number }) => { x: number; y: number }][] =

@@ -1,6 +1,5 @@
 import type { Locator } from 'playwright-core';
 import {
-  closeBrowser,
   inApp,
   SERVICES_URL,
   signInToHome,
@@ -10,7 +9,7 @@ import {
   samplePerson,
   openStorePage,
 } from './support';
-import { newTouchPhone, tap, type TouchPhone } from './touch';
+import { touchPhonePerTest, tap } from './touch';
 
 type Box = { x: number; y: number; width: number; height: number };
 const intersect = (a: Box, b: Box) =>
@@ -45,16 +44,10 @@ const contrastOf = (target: Locator) =>
   });
 
 describe('the layout under a finger', () => {
-  let phone: TouchPhone | undefined;
-  beforeEach(() => standIn.reset());
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-  });
-  afterAll(closeBrowser);
+  const openPhone = touchPhonePerTest();
 
   it('a snack bar stands above the main bottom button', async () => {
-    phone = await newTouchPhone();
+    const phone = await openPhone();
     const { page } = phone;
     await signInToHome(page, '10008@tarvo.com.br');
     await openStorePage(page, 1001);
@@ -77,7 +70,7 @@ describe('the layout under a finger', () => {
   });
 
   it('a snack bar stands above the bottom bar, whose icons are plain and whose tooltip needs a long press', async () => {
-    phone = await newTouchPhone();
+    const phone = await openPhone();
     const { page } = phone;
     await signInToHome(page, '10032@tarvo.com.br');
     const bar = page.getByTestId('home-bottom-bar');
@@ -112,7 +105,7 @@ describe('the layout under a finger', () => {
   });
 
   it('a synchronisation the user starts offline says the phone is offline, not a system error', async () => {
-    phone = await newTouchPhone();
+    const phone = await openPhone();
     const { page, context } = phone;
     await signInToHome(page, '10008@tarvo.com.br');
     await context.setOffline(true);
@@ -130,7 +123,7 @@ describe('the layout under a finger', () => {
   });
 
   it("the store search runs on the keyboard's Enter", async () => {
-    phone = await newTouchPhone({ geolocation: positionOf(1001), permissions: ['geolocation'] });
+    const phone = await openPhone({ geolocation: positionOf(1001), permissions: ['geolocation'] });
     const { page } = phone;
     await seedDay(page, { who: samplePerson('10008') });
     await inApp(page, "void get('IAppService').navigateNamedTo('/client-survey-list');");
