@@ -2,20 +2,40 @@
 
 const locale = 'pt-BR';
 
-const dateFormat = new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit', year: 'numeric' });
-const timeWithSecondsFormat = new Intl.DateTimeFormat(locale, {
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
-const timeFormat = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-const monthFormat = new Intl.DateTimeFormat(locale, { month: 'long' });
-const weekdayFormat = new Intl.DateTimeFormat(locale, { weekday: 'long' });
-const weekdayShortFormat = new Intl.DateTimeFormat(locale, { weekday: 'short' });
-const doubleFormat = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const integerFormat = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
-const currencyFormat = new Intl.NumberFormat(locale, { style: 'currency', currency: 'BRL' });
+/**
+ * A formatter built on its first use: building one loads the locale's data, which costs the start
+ * of the app several milliseconds per formatter although its first screens show no date or number.
+ */
+function lazyFormat<T>(build: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= build());
+}
+
+const dateFormat = lazyFormat(
+  () => new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit', year: 'numeric' }),
+);
+const timeWithSecondsFormat = lazyFormat(
+  () =>
+    new Intl.DateTimeFormat(locale, {
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    }),
+);
+const timeFormat = lazyFormat(
+  () => new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+);
+const monthFormat = lazyFormat(() => new Intl.DateTimeFormat(locale, { month: 'long' }));
+const weekdayFormat = lazyFormat(() => new Intl.DateTimeFormat(locale, { weekday: 'long' }));
+const weekdayShortFormat = lazyFormat(() => new Intl.DateTimeFormat(locale, { weekday: 'short' }));
+const doubleFormat = lazyFormat(
+  () => new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+);
+const integerFormat = lazyFormat(() => new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }));
+const currencyFormat = lazyFormat(
+  () => new Intl.NumberFormat(locale, { style: 'currency', currency: 'BRL' }),
+);
 
 /**
  * The one space the system writes between "R$" and the amount. Intl writes a no-break space
@@ -45,22 +65,22 @@ function parsePlainInteger(text: string): number | undefined {
 export class FormatTextHelper {
   /** 05/03/2024 */
   static convertDateFormat(date: Date): string {
-    return dateFormat.format(date);
+    return dateFormat().format(date);
   }
 
   /** 05/03/2024 14:07:09 */
   static convertDateTimeFormat(date: Date): string {
-    return `${dateFormat.format(date)} ${timeWithSecondsFormat.format(date)}`;
+    return `${dateFormat().format(date)} ${timeWithSecondsFormat().format(date)}`;
   }
 
   /** 05/03/2024 14:07 */
   static convertDateTimeFormatWithoutSeconds(date: Date): string {
-    return `${dateFormat.format(date)} ${timeFormat.format(date)}`;
+    return `${dateFormat().format(date)} ${timeFormat().format(date)}`;
   }
 
   /** 14:07 */
   static convertTimeFormat(date: Date): string {
-    return timeFormat.format(date);
+    return timeFormat().format(date);
   }
 
   /** 05/03/24 */
@@ -77,17 +97,17 @@ export class FormatTextHelper {
 
   /** março */
   static convertDateToMonthInFull(date: Date): string {
-    return monthFormat.format(date);
+    return monthFormat().format(date);
   }
 
   /** terça-feira */
   static convertDateToDayInFull(date: Date): string {
-    return weekdayFormat.format(date);
+    return weekdayFormat().format(date);
   }
 
   /** Ter., 05/03/2024 */
   static convertTextDayAndDate(date: Date): string {
-    const day = weekdayShortFormat.format(date);
+    const day = weekdayShortFormat().format(date);
     return `${day.charAt(0).toUpperCase()}${day.slice(1).toLowerCase()}, ${FormatTextHelper.convertDateFormat(date)}`;
   }
 
@@ -110,17 +130,19 @@ export class FormatTextHelper {
 
   /** 1234.5 gives 1.234,50 */
   static formatDouble(value: number): string {
-    return doubleFormat.format(value);
+    return doubleFormat().format(value);
   }
 
   /** 1234 gives 1.234 */
   static formatInteger(value: number): string {
-    return integerFormat.format(value);
+    return integerFormat().format(value);
   }
 
   /** 1234.5 gives "R$ 1.234,50", with an ordinary space (see `currencySpace`). */
   static formatCurrency(value: number): string {
-    return currencyFormat.format(value).replace(/[\u00a0\u202f]/g, currencySpace);
+    return currencyFormat()
+      .format(value)
+      .replace(/[\u00a0\u202f]/g, currencySpace);
   }
 
   /** 12.5 gives 12.5, 1.234,5 gives 1234.5, 1.234 gives 1.234; unreadable gives undefined. */
