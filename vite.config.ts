@@ -2,9 +2,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import pkg from './package.json' with { type: 'json' };
+import { earlyDatabaseWorkerScript } from './src/core/platform/sqlite/early_database_worker';
 
 // The build number grows with every release that ships to the phones.
 const BUILD_NUMBER = '12';
@@ -53,6 +55,32 @@ function precachedScripts(outDir: string): Set<string> | undefined {
   return keep;
 }
 
+/**
+ * Starts the database worker from the page's head, before the app's script: its script and the
+ * SQLite engine (the largest downloads of the start) then arrive alongside the app's code instead
+ * of after it, and the app adopts the worker when it first opens its file.
+ */
+function startDatabaseWorkerFromHead(): Plugin {
+  let base = '/';
+  return {
+    name: 'kovel-start-database-worker-from-head',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const worker = Object.keys(context.bundle ?? {}).find((file) =>
+          /^assets\/sqlite_worker-[\w-]+\.js$/.test(file),
+        );
+        if (!worker) throw new Error('database worker not found in the build');
+        return [{ tag: 'script', children: earlyDatabaseWorkerScript(base + worker), injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 // The browser tests run a build of their own ("--mode e2e", in dist-e2e) that hands them a handle
 // on the app's services; the shipped build has none.
 export default defineConfig(({ mode }) => ({
@@ -63,6 +91,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    startDatabaseWorkerFromHead(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

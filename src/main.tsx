@@ -9,6 +9,7 @@ import { registerSW } from 'virtual:pwa-register';
 import { prefetchScreensAtIdle, registerAfterFirstScreen } from './app/service_worker_registration';
 import { appRoutes } from './app/route_table';
 import { IAppServiceKey } from './core/service/app_service';
+import { takeEarlyDatabaseWorker } from './core/platform/sqlite/early_database_worker';
 
 function configureModeUI(): void {
   // Portrait only where the platform lets a page lock it (installed app); ignored elsewhere.
@@ -45,6 +46,8 @@ async function main(): Promise<void> {
   } catch (error) {
     // Without its configuration the app cannot talk to any service: stop before any screen.
     console.error('KOVEL não iniciou:', error);
+    // The database worker the page started would hold the database's files for nothing.
+    takeEarlyDatabaseWorker()?.terminate();
     return;
   }
   const environment = locator.get(IEnvironmentHelperKey);

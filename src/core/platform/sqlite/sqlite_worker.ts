@@ -28,17 +28,20 @@ function isHeldElsewhere(error: unknown): boolean {
 }
 
 /** Takes the pool's files, trying again with a short back-off while another holder lets go. */
-async function withRetry<T>(take: () => Promise<T>): Promise<T> {
+async function withRetry<T>(
+  take: () => Promise<T>,
+  delays: readonly number[] = POOL_RETRY_DELAYS_MS,
+): Promise<T> {
   for (let attempt = 0; ; attempt++) {
     try {
       return await take();
     } catch (error) {
-      if (attempt >= POOL_RETRY_DELAYS_MS.length) {
+      if (attempt >= delays.length) {
         if (isHeldElsewhere(error))
           throw Object.assign(new Error('database in use'), { name: DATABASE_IN_USE });
         throw error;
       }
-      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_DELAYS_MS[attempt]));
+      await new Promise((resolve) => setTimeout(resolve, delays[attempt]));
     }
   }
 }
@@ -52,9 +55,31 @@ function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
 }
 
+// The page starts this worker before it asks for any file (at the very start of the app), so the
+// engine (fetching and compiling its wasm) and the pool are taken while the page's own code still
+// loads; the first "open" then finds them ready instead of waiting seconds for them.
+let startingPool: Promise<SAHPoolUtil> | undefined = loadSqliteEngine().then((sqlite3) =>
+  withRetry(() => installPool(sqlite3)),
+);
+startingPool.catch(() => undefined);
+
+/** The pool taken at start-up, or taken now when there was none. */
+async function takePool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const starting = startingPool;
+  startingPool = undefined;
+  if (!starting) return withRetry(() => installPool(sqlite3));
+  try {
+    return await starting;
+  } catch {
+    // The start-up attempt has had its back-off already: one more try now, since the other holder
+    // may have let go in the meantime, and its failure is the answer.
+    return withRetry(() => installPool(sqlite3), []);
+  }
+}
+
 async function open(path: string): Promise<void> {
   const sqlite3 = await loadSqliteEngine();
-  const current = pool ?? (pool = await withRetry(() => installPool(sqlite3)));
+  const current = pool ?? (pool = await takePool(sqlite3));
   if (current.isPaused()) await withRetry(() => current.unpauseVfs());
   connection?.close();
   connection = new SqliteEngineConnection(sqlite3, new current.OpfsSAHPoolDb(path));

@@ -9,6 +9,7 @@ import {
   type TransactionMode,
 } from './sqlite_driver';
 import { DATABASE_IN_USE, type WorkerRequest, type WorkerResponse } from './sqlite_worker_protocol';
+import { takeEarlyDatabaseWorker } from './early_database_worker';
 
 /** The few parts of a Worker the driver uses, so tests can hand in a stand-in. */
 export interface WorkerPort {
@@ -18,8 +19,12 @@ export interface WorkerPort {
   onerror: ((event: ErrorEvent) => void) | null;
 }
 
+/** The worker the page started at load when there is one (its engine is loading already), else a new one. */
 function startDatabaseWorker(): WorkerPort {
-  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'kovel-sqlite' });
+  return (
+    takeEarlyDatabaseWorker() ??
+    new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'kovel-sqlite' })
+  );
 }
 
 type Distribute<T> = T extends unknown ? Omit<T, 'id'> : never;
