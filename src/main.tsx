@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { init } from './app/composition_root';
 import { locator } from './core/library/service_locator';
@@ -38,9 +39,21 @@ function startLoadingLogin(): void {
   for (const row of appRoutes) if (row.name === '/login' && row.load) void row.load().catch(() => undefined);
 }
 
+/**
+ * Resolves in a task of its own, so that the start's steps run as several short tasks the page can
+ * paint and answer between, not as one long one.
+ */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function main(): Promise<void> {
   configureModeUI();
-  startLoadingLogin();
+  // After the evaluation of this script, in a task of its own: asking for the login's files costs
+  // the main thread a few milliseconds per file.
+  void nextTask().then(startLoadingLogin);
   try {
     await init();
   } catch (error) {
@@ -50,6 +63,7 @@ async function main(): Promise<void> {
     takeEarlyDatabaseWorker()?.terminate();
     return;
   }
+  await nextTask();
   const environment = locator.get(IEnvironmentHelperKey);
   installGuardedZone();
   monitoring.install(
@@ -63,7 +77,10 @@ async function main(): Promise<void> {
   // Only the browser-test build hands the tests a handle on the services; the shipped build has
   // no such code at all (the flag is a constant the bundler folds away).
   if (__KOVEL_TEST_HOOKS__) (await import('./app/test_hooks')).publishTestHooks();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = createRoot(document.getElementById('root')!);
+  await nextTask();
+  // Rendered in slices: the page still shows the splash of index.html until the first is complete.
+  startTransition(() => root.render(<MyApp />));
   // The service worker keeps the shell (engine, configuration) so the app starts offline; it is
   // registered once the first screen is up, so its precache does not slow that screen down.
   if ('serviceWorker' in navigator) {
