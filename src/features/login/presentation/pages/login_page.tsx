@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { StateColors } from '../../../../core/library/state_colors';
@@ -6,12 +7,39 @@ import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indica
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { useBaseAppBloc } from '../../../base_app';
 import { splashGradient } from '../../../splash';
+import type { LoginBloc } from '../bloc/login_bloc';
 import { createLoginBloc } from '../bloc/login_factory';
 import { LoginVersionControlInvalid, LoginWidget, VersionWidget } from '../widgets/login_widgets';
 
 export interface LoginPageProps {
   /** Builds the controller; the app's own wiring by default. */
   createBloc?: typeof createLoginBloc;
+}
+
+const versionSpinner = <ProgressIndicatorWidget color="#FFFFFF" size={28} centered />;
+
+/**
+ * The version gate's answer. The login's fields are the longest render of the app's start on a
+ * phone: they render in the background, in slices, while the spinner stays, and show when complete.
+ */
+function VersionGate({ valid, bloc }: { valid: boolean; bloc: LoginBloc }) {
+  const shown = useDeferredValue<boolean | undefined>(valid, undefined);
+  if (shown === undefined) {
+    return (
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: '100%',
+        }}
+      >
+        {versionSpinner}
+      </div>
+    );
+  }
+  return shown ? <LoginWidget bloc={bloc} /> : <LoginVersionControlInvalid />;
 }
 
 /** The screen of "/login": the version gate, then the user ID, the terms and the enter button. */
@@ -22,13 +50,13 @@ export function LoginPage({ createBloc = createLoginBloc }: LoginPageProps) {
     <Box data-testid="login" sx={{ height: '100%', background: splashGradient }}>
       <RequestResultWidget<boolean>
         stream={bloc.streamVersionResult}
-        processingWidget={<ProgressIndicatorWidget color="#FFFFFF" size={28} centered />}
+        processingWidget={versionSpinner}
         errorWidget={
           <Box sx={{ p: '24px', textAlign: 'center' }} role="alert">
             Ocorreu um erro
           </Box>
         }
-        builder={(valid) => (valid ? <LoginWidget bloc={bloc} /> : <LoginVersionControlInvalid />)}
+        builder={(valid) => <VersionGate valid={valid === true} bloc={bloc} />}
       />
     </Box>
   );
