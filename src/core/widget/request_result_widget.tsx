@@ -30,6 +30,23 @@ function useLatest<T>(stream: Observable<T>): { value: T | undefined; received: 
   return { value: snapshot.value, received: snapshot.received };
 }
 
+/** The processing state's view: its indicator centred in the whole space. */
+export function RequestProcessingView({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /**
  * Shows what a controller's result stream is at: nothing before the first value; the initial
  * component (or the spinner) for none; the spinner for processing; the builder's view of the
@@ -53,17 +70,9 @@ export function RequestResultWidget<T>({
   const { value, received } = useLatest(stream);
   if (!received || value === undefined) return null;
   const processing = (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-      }}
-    >
+    <RequestProcessingView>
       {processingWidget ?? <ProgressIndicatorWidget strokeWidth={2} size={28} centered />}
-    </div>
+    </RequestProcessingView>
   );
   const completed = builder ? builder(value.data) : child;
   switch (value.state) {

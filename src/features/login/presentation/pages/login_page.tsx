@@ -4,7 +4,7 @@ import { useBloc } from '../../../../core/bloc/use_subject';
 import { StateColors } from '../../../../core/library/state_colors';
 import { BasePage } from '../../../../core/widget/base_page';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
-import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
+import { RequestProcessingView, RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { useBaseAppBloc } from '../../../base_app';
 import { splashGradient } from '../../../splash';
 import type { LoginBloc } from '../bloc/login_bloc';
@@ -24,21 +24,7 @@ const versionSpinner = <ProgressIndicatorWidget color="#FFFFFF" size={28} center
  */
 function VersionGate({ valid, bloc }: { valid: boolean; bloc: LoginBloc }) {
   const shown = useDeferredValue<boolean | undefined>(valid, undefined);
-  if (shown === undefined) {
-    return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-          height: '100%',
-        }}
-      >
-        {versionSpinner}
-      </div>
-    );
-  }
+  if (shown === undefined) return <RequestProcessingView>{versionSpinner}</RequestProcessingView>;
   return shown ? <LoginWidget bloc={bloc} /> : <LoginVersionControlInvalid />;
 }
 
