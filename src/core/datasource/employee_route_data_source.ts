@@ -10,10 +10,17 @@ import type { INonRelationalDataSource } from './non_relational_data_source';
 import type { IRelationalDataSource } from './relational_data_source';
 import type { IRemoteDataSource } from './remote_data_source';
 import { RouteTable } from './schema/people_stores_routes_schema';
+import { knownTable, updateStatement } from './sql_statements';
+import type { SqlStatement } from '../platform/sqlite/sqlite_driver';
 
 export const messageErrorFetchRoutes = 'Erro ao obter rotas.';
 
 const route = RouteTable.columns;
+
+/** The statement that rewrites the stored row of the entry (found by its id), for a caller's own write. */
+export function routeUpdateStatement(entry: RouteEntity): SqlStatement {
+  return updateStatement(knownTable(RouteTable.name), entry.toMapStorage(), `${route.id} = ?`, [entry.id]);
+}
 
 export interface IEmployeeRouteDataSource {
   fetchRoutesAPI(enrollment: string): Promise<RouteEntity[]>;

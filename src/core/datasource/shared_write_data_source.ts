@@ -38,6 +38,8 @@ export interface ActivityStatusWrite {
  */
 export interface ISharedWriteTransaction extends ISqlExecutor {
   enqueue(request: SynchronizationEntity): Promise<void>;
+  /** Runs the rows, then puts the request into the store, in one trip to the database. */
+  writeAndEnqueue(rows: readonly SqlStatement[], request: SynchronizationEntity): Promise<void>;
   pendingRequest(key: string): Promise<SynchronizationEntity | undefined>;
   /** Replaces the pending request of the same key keeping its place in the replay order. */
   rewriteRequest(request: SynchronizationEntity): Promise<void>;
@@ -82,8 +84,8 @@ export async function writeRowsWithPost(
 ): Promise<boolean> {
   try {
     return await writes.write(async (txn) => {
-      if (rows.length > 0) await txn.batch(rows);
-      await txn.enqueue(
+      await txn.writeAndEnqueue(
+        rows,
         new SynchronizationEntity(post.key, post.url, HttpRestTypeEnum.post, JSON.stringify(post.body)),
       );
       return true;
@@ -132,6 +134,11 @@ class SharedWriteTransaction implements ISharedWriteTransaction {
   async enqueue(request: SynchronizationEntity): Promise<void> {
     const { sql, args } = synchronizationStoreStatement(request);
     await this.txn.execute(sql, args);
+    this.queued = true;
+  }
+
+  async writeAndEnqueue(rows: readonly SqlStatement[], request: SynchronizationEntity): Promise<void> {
+    await this.txn.batch([...rows, synchronizationStoreStatement(request)]);
     this.queued = true;
   }
 

@@ -38,6 +38,11 @@ export interface IAppService {
   ): Promise<T | undefined>;
   navigatePushNamedAndRemoveUntil(name: string): Promise<void>;
   navigatePop(result?: unknown): Promise<void>;
+  /**
+   * Starts loading the named route's screen without showing it, so a later navigation to it
+   * does not wait for its code.
+   */
+  prefetchRoute?(name: string): void;
 }
 
 export const IAppServiceKey = new ServiceKey<IAppService>('IAppService');
@@ -101,6 +106,11 @@ export class AppService implements IAppService {
    * nothing to wait for).
    */
   prepareRoute: (name: string) => Promise<void> | undefined = () => undefined;
+
+  prefetchRoute(name: string): void {
+    // A screen that fails to load now is tried again by the navigation itself.
+    this.prepareRoute(name)?.catch(() => undefined);
+  }
 
   /** Runs `show` once the route's screen is ready; at once when nothing is to be loaded. */
   private whenReady(name: string, show: () => void): void {

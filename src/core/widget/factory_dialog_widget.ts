@@ -18,8 +18,11 @@ export interface IFactoryDialog {
       showButtonCancel?: boolean;
     },
   ): Promise<boolean>;
-  /** Opens the progress dialog with the message and returns at once; `closeAlert` closes it. */
-  showDialogBasic(message: string): void;
+  /**
+   * Opens the progress dialog with the message and returns at once; `closeAlert` closes it. With
+   * `appearAfterMs` it is drawn only after that long open (see `showDialogBasic`).
+   */
+  showDialogBasic(message: string, options?: { appearAfterMs?: number }): void;
   showDialogConfirmCustom(
     message: string,
     nameButtonMain: string,
@@ -55,8 +58,8 @@ export class FactoryDialog implements IFactoryDialog {
     });
   }
 
-  showDialogBasic(message: string): void {
-    void showDialogBasic({ msg: message });
+  showDialogBasic(message: string, { appearAfterMs }: { appearAfterMs?: number } = {}): void {
+    void showDialogBasic({ msg: message, appearAfterMs });
   }
 
   showDialogConfirmCustom(

@@ -256,6 +256,37 @@ describe('showDialogBasic and closeAlert', () => {
     act(() => closeAlert());
   });
 
+  it('a progress dialog asked to appear late is drawn only if still open then, with the screen covered meanwhile', async () => {
+    vi.useFakeTimers();
+    let taps = 0;
+    render(
+      <>
+        <button onClick={() => taps++}>Loja</button>
+        <DialogHostWidget />
+      </>,
+    );
+    act(() => new FactoryDialog().showDialogBasic('Obtendo a localização...', { appearAfterMs: 300 }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    const layer = screen.getByTestId('dialog-basic-waiting');
+    expect(layer).toHaveStyle({ position: 'fixed', zIndex: '1300' });
+    await advance(200);
+    expect(screen.queryByText('Obtendo a localização...')).not.toBeInTheDocument();
+    await advance(100);
+    expect(within(screen.getByRole('dialog')).getByText('Obtendo a localização...')).toBeInTheDocument();
+    act(() => closeAlert());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    // Closed before its time: never drawn, and the layer goes with it.
+    act(() => new FactoryDialog().showDialogBasic('Obtendo a localização...', { appearAfterMs: 300 }));
+    await advance(100);
+    act(() => closeAlert());
+    await advance(500);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('dialog-basic-waiting')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Loja' }));
+    expect(taps).toBe(1);
+  });
+
   it('never closes a screen, a popup or a sheet, even with no dialog open', async () => {
     const { app } = appWithScreens('/home', '/store');
     mountHost(app);

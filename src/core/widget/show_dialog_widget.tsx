@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -290,7 +290,31 @@ export function showDialogConfirmCustom(
   return showDialogMain(message, { ...rest, nameButtonMain, nameButtonSecondary: nameButtonSencodary });
 }
 
-function DialogBasicView({ msg, controls }: { msg: string; controls: DialogControls }) {
+function DialogBasicView({
+  msg,
+  controls,
+  appearAfterMs = 0,
+}: {
+  msg: string;
+  controls: DialogControls;
+  appearAfterMs?: number;
+}) {
+  const [shown, setShown] = useState(appearAfterMs <= 0);
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => setShown(true), appearAfterMs);
+    return () => clearTimeout(timer);
+  }, [shown, appearAfterMs]);
+  if (!shown) {
+    // Until it appears, the screen below already takes no taps, as under the dialog.
+    return (
+      <div
+        data-testid="dialog-basic-waiting"
+        aria-busy="true"
+        style={{ position: 'fixed', inset: 0, zIndex: 1300 }}
+      />
+    );
+  }
   return (
     <Dialog
       open
@@ -341,14 +365,16 @@ function DialogBasicView({ msg, controls }: { msg: string; controls: DialogContr
 /**
  * The "please wait" dialog: a spinner and one line of text. Nothing the user does closes it;
  * the caller closes it with `closeAlert` on every path, failures included. The promise completes
- * when it has closed.
+ * when it has closed. With `appearAfterMs` it is drawn only once it has stayed open that long,
+ * so a wait that ends at once shows no flash of it; the screen below takes no taps meanwhile.
  */
 export async function showDialogBasic({
   msg = 'Processando, aguarde...',
-}: { msg?: string } = {}): Promise<void> {
+  appearAfterMs,
+}: { msg?: string; appearAfterMs?: number } = {}): Promise<void> {
   const { closed } = dialogHost.open(
     'alert',
-    (controls) => <DialogBasicView msg={msg} controls={controls} />,
+    (controls) => <DialogBasicView msg={msg} controls={controls} appearAfterMs={appearAfterMs} />,
     () => undefined,
   );
   await closed;

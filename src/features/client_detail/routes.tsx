@@ -16,6 +16,7 @@ export const clientDetailRoutes: RouteRow[] = [
           client={entity.client}
           isVisit={entity.isVisit}
           signageUrl={locator.get(IEnvironmentHelperKey).urlDigitalSignage}
+          bodyAfterButtons
         />
       );
     },

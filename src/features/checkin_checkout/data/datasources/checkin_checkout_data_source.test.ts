@@ -1,6 +1,8 @@
 import { HttpRestTypeEnum } from '../../../../core/enum/http_rest_type_enum';
 import { MarkLocationEntity, type MarkLocationFields } from '../../domain/entities/mark_location_entity';
-import { markingUrl, visitHarness } from '../../testing/visit_harness';
+import { routeUpdateStatement } from '../../../../core/datasource/employee_route_data_source';
+import { RouteEntity, RouteStatus } from '../../../../core/entities/route_entity';
+import { markingUrl, storeOf, visitHarness } from '../../testing/visit_harness';
 import { CheckinCheckoutDataSource } from './checkin_checkout_data_source';
 
 const today = new Date(2026, 11, 16);
@@ -119,6 +121,47 @@ describe('CheckinCheckoutDataSource', () => {
     expect((await h.markRows()).map((r) => r.tipoMarcacao)).toEqual(['S']);
     expect((await h.pending()).map((p) => p.codeController)).toEqual([
       'checkin_checkout_1001_S_2026-12-16T00:00:00.000',
+    ]);
+  });
+
+  it('stores the entry mark and the rows given with it in one write: both, or neither with the mark still queued', async () => {
+    const { h, source } = setup();
+    await h.seedRoute([{ store: storeOf(1001) }, { store: storeOf(1002) }]);
+    const inProgress = async (code: number) => {
+      const entry = (await h.routeOf()).find((c) => c.codigoCliente === code)!.route!;
+      return new RouteEntity(
+        entry.id,
+        entry.codigoCliente,
+        entry.codigoDVCliente,
+        RouteStatus.inProgress,
+        entry.tipoTarefa,
+        entry.foraRota,
+        entry.dataVisitaPrevista,
+      );
+    };
+    const statuses = async () =>
+      (await h.routeOf())
+        .map((c) => [c.codigoCliente, c.route?.idStatus])
+        .sort(([a], [b]) => Number(a) - Number(b));
+
+    expect(await source.saveCheckin(markOf(), [routeUpdateStatement(await inProgress(1001))])).toBe(true);
+    expect(await statuses()).toEqual([
+      [1001, RouteStatus.inProgress],
+      [1002, RouteStatus.pending],
+    ]);
+    expect(await h.markRows()).toHaveLength(1);
+
+    // The mark cannot be stored: the entry stays pending, and the mark goes to the server anyway.
+    const broken = markOf({ codigoCliente: 1002, matriculaEmpregado: null as unknown as string });
+    expect(await source.saveCheckin(broken, [routeUpdateStatement(await inProgress(1002))])).toBe(false);
+    expect(await statuses()).toEqual([
+      [1001, RouteStatus.inProgress],
+      [1002, RouteStatus.pending],
+    ]);
+    expect(await h.markRows()).toHaveLength(1);
+    expect((await h.pending()).map((p) => p.codeController).sort()).toEqual([
+      'checkin_checkout_1001_E_2026-12-16T00:00:00.000',
+      'checkin_checkout_1002_E_2026-12-16T00:00:00.000',
     ]);
   });
 

@@ -28,9 +28,10 @@ export interface ICheckinCheckoutDataSource {
   /**
    * The saves store the mark and queue it for the marking service in one transaction: true when
    * both were written. When they could not be, the mark is still queued on its own and the
-   * answer is false.
+   * answer is false. The entry mark's save may carry other rows of the same change (the store's
+   * route entry), written in that same transaction.
    */
-  saveCheckin(mark: MarkLocationEntity): Promise<boolean>;
+  saveCheckin(mark: MarkLocationEntity, withRows?: readonly SqlStatement[]): Promise<boolean>;
   saveCheckout(mark: MarkLocationEntity): Promise<boolean>;
   saveCheckinFromWorkDay(mark: MarkLocationEntity): Promise<boolean>;
   saveCheckoutFromWorkDay(mark: MarkLocationEntity): Promise<boolean>;
@@ -64,8 +65,8 @@ export class CheckinCheckoutDataSource implements ICheckinCheckoutDataSource {
     private readonly clock: ClockHelper = new ClockHelper(),
   ) {}
 
-  saveCheckin(mark: MarkLocationEntity): Promise<boolean> {
-    return this.save(mark, mark.codigoCliente, markTypeEntry);
+  saveCheckin(mark: MarkLocationEntity, withRows: readonly SqlStatement[] = []): Promise<boolean> {
+    return this.save(mark, mark.codigoCliente, markTypeEntry, withRows);
   }
 
   saveCheckout(mark: MarkLocationEntity): Promise<boolean> {
@@ -80,10 +81,16 @@ export class CheckinCheckoutDataSource implements ICheckinCheckoutDataSource {
     return this.save(mark, workDayClientCode, markTypeExit);
   }
 
-  private async save(mark: MarkLocationEntity, codeClient: number, type: string): Promise<boolean> {
+  private async save(
+    mark: MarkLocationEntity,
+    codeClient: number,
+    type: string,
+    withRows: readonly SqlStatement[] = [],
+  ): Promise<boolean> {
     let saved = false;
     try {
-      saved = await writeRowsWithPost(this.writes, this.saveStatements(mark, codeClient, type), {
+      const rows = [...this.saveStatements(mark, codeClient, type), ...withRows];
+      saved = await writeRowsWithPost(this.writes, rows, {
         key: markLocationSynchronizationKey(mark),
         url: this.environment.urlMarking,
         body: mark.toMapSend(),

@@ -1,5 +1,8 @@
 import type { IClientDataSource } from '../../../../core/datasource/client_data_source';
-import type { IEmployeeRouteDataSource } from '../../../../core/datasource/employee_route_data_source';
+import {
+  routeUpdateStatement,
+  type IEmployeeRouteDataSource,
+} from '../../../../core/datasource/employee_route_data_source';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import type { RouteEntity } from '../../../../core/entities/route_entity';
 import type { MarkLocationEntity } from '../../domain/entities/mark_location_entity';
@@ -13,8 +16,9 @@ export class CheckinRepository {
     private readonly routes: IEmployeeRouteDataSource,
   ) {}
 
-  saveCheckin(mark: MarkLocationEntity): Promise<boolean> {
-    return this.marks.saveCheckin(mark);
+  /** The entry mark, and the route entry's new row when given, in one write. */
+  saveCheckin(mark: MarkLocationEntity, route?: RouteEntity): Promise<boolean> {
+    return this.marks.saveCheckin(mark, route ? [routeUpdateStatement(route)] : []);
   }
 
   saveCheckout(mark: MarkLocationEntity): Promise<boolean> {

@@ -11,6 +11,9 @@ import { closeAlert } from '../../../../core/widget/show_dialog_widget';
 import { CheckinCheckoutTexts } from '../entities/checkin_checkout_texts';
 import { MarkLocationEntity } from '../entities/mark_location_entity';
 
+/** How long a position read may take before its progress dialog is drawn. */
+export const requestingLocationDialogDelayMs = 300;
+
 /** The steps the check-in and the check-out share: the position, the proximity test and the mark. */
 export class CheckinCheckoutComumService {
   constructor(
@@ -21,9 +24,15 @@ export class CheckinCheckoutComumService {
     private readonly closeDialog: () => void = () => closeAlert(),
   ) {}
 
-  /** The device position, read under the progress dialog; the dialog closes on every path. */
+  /**
+   * The device position, read under the progress dialog; the dialog closes on every path. A
+   * position the device already knows comes without a flash of the dialog: it is drawn only when
+   * the read lasts.
+   */
   async onRequestLocation(): Promise<PositionEntity | undefined> {
-    this.dialogs.showDialogBasic(CheckinCheckoutTexts.requestingLocation);
+    this.dialogs.showDialogBasic(CheckinCheckoutTexts.requestingLocation, {
+      appearAfterMs: requestingLocationDialogDelayMs,
+    });
     try {
       return await this.location.fetchCurrentPosition();
     } finally {

@@ -124,16 +124,19 @@ export class CheckinService {
 
   private async _onExecuteCheckin(client: ClientEntity, dateTime: Date): Promise<CheckinResultEnum> {
     if (!client.route) return CheckinResultEnum.none;
+    // The day's entries are read from the phone while the position is read from the device.
+    const day = this.useCase.fetchClientsWithRoutesFromDate(dateTime);
+    day.catch(() => undefined);
     const position = await this.useCase.onRequestLocation();
     if (!position) throw new LocationGPSException();
     if (!(await this._onCompareLocation(client, position))) return CheckinResultEnum.none;
-    if (!(await this._onExecuteCheckout(client, position, dateTime))) return CheckinResultEnum.none;
+    if (!(await this._onExecuteCheckout(client, position, dateTime, day))) return CheckinResultEnum.none;
 
     const mark = this.markLocationCheckin(this.useCase.employee, position, dateTime, {
       clientEntity: client,
     });
-    const saved = await this.useCase.saveCheckin(mark);
-    if (saved) await this.useCase.updateRouteToProgress(client);
+    // The mark, its request for the server and the entry in progress are committed together.
+    const saved = await this.useCase.saveCheckinInProgress(mark, client);
     return saved ? CheckinResultEnum.completed : CheckinResultEnum.none;
   }
 
@@ -156,15 +159,17 @@ export class CheckinService {
   }
 
   /**
-   * Another store of the mark's day still in progress: the user may check out there first, with
-   * this position and time. False when the user declines, which ends the check-in.
+   * Another store of the mark's day (`entries`, that day's route) still in progress: the user
+   * may check out there first, with this position and time. False when the user declines, which
+   * ends the check-in.
    */
   private async _onExecuteCheckout(
     client: ClientEntity,
     position: PositionEntity,
     dateTime: Date,
+    entries: Promise<ClientEntity[]>,
   ): Promise<boolean> {
-    const day = await this.useCase.fetchClientsWithRoutesFromDate(dateTime);
+    const day = await entries;
     const other = day.find(
       (entry) =>
         entry.route && entry.route.id !== client.route?.id && entry.route.idStatus === RouteStatus.inProgress,

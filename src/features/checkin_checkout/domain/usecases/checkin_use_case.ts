@@ -9,11 +9,11 @@ import type { CheckinRepository } from '../../data/repositories/checkin_reposito
 import type { MarkLocationEntity } from '../entities/mark_location_entity';
 import type { CheckinCheckoutComumService } from '../services/checkin_checkout_comum_service';
 
-/** The route entry with another status; the store is given the new entry. */
-function withStatus(client: ClientEntity, status: number): RouteEntity | undefined {
+/** The store's route entry with another status; the store keeps its own entry. */
+function copyWithStatus(client: ClientEntity, status: number): RouteEntity | undefined {
   const route = client.route;
   if (!route) return undefined;
-  const changed = new RouteEntity(
+  return new RouteEntity(
     route.id,
     route.codigoCliente,
     route.codigoDVCliente,
@@ -22,7 +22,12 @@ function withStatus(client: ClientEntity, status: number): RouteEntity | undefin
     route.foraRota,
     route.dataVisitaPrevista,
   );
-  client.route = changed;
+}
+
+/** The route entry with another status; the store is given the new entry. */
+function withStatus(client: ClientEntity, status: number): RouteEntity | undefined {
+  const changed = copyWithStatus(client, status);
+  if (changed) client.route = changed;
   return changed;
 }
 
@@ -62,6 +67,18 @@ export class CheckinUseCase {
 
   async saveCheckin(mark: MarkLocationEntity): Promise<boolean> {
     return (await this.repository.saveCheckin(mark)) ?? false;
+  }
+
+  /**
+   * The entry mark and the store's entry set in progress, stored together (one commit on the
+   * phone's storage instead of two); the store object gets the new entry once they are stored.
+   * A store without an entry has only its mark saved.
+   */
+  async saveCheckinInProgress(mark: MarkLocationEntity, client: ClientEntity): Promise<boolean> {
+    const route = copyWithStatus(client, RouteStatus.inProgress);
+    const saved = (await this.repository.saveCheckin(mark, route)) ?? false;
+    if (saved && route) client.route = route;
+    return saved;
   }
 
   async saveCheckout(mark: MarkLocationEntity): Promise<boolean> {

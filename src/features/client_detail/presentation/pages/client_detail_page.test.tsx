@@ -24,7 +24,11 @@ afterEach(() => {
 });
 
 function renderPage(
-  options: ClientDetailBlocOptions & { isVisit?: boolean; launcher?: FakeLinkLauncher } = {},
+  options: ClientDetailBlocOptions & {
+    isVisit?: boolean;
+    launcher?: FakeLinkLauncher;
+    bodyAfterButtons?: boolean;
+  } = {},
 ) {
   const environment = new EnvironmentHelper();
   environment.loadFromText('MODE=\nURL_DIGITAL_SIGNAGE=https://sinalizacao.example.com/mobile');
@@ -52,6 +56,7 @@ function renderPage(
         }}
         launcher={launcher}
         signageUrl={environment.urlDigitalSignage}
+        bodyAfterButtons={options.bodyAfterButtons}
       />
     </BaseAppBlocContext.Provider>,
   );
@@ -128,6 +133,20 @@ describe('ClientDetailPage', () => {
     expect(screen.queryByTestId('open-activities-button')).toBeNull();
     fireEvent.click(screen.getByTestId('checkout-button'));
     await waitFor(() => expect(checkouts()).toBe(1));
+  });
+
+  it("as the route opens it, the visit's buttons come first and the store's sections follow", async () => {
+    renderPage({ bodyAfterButtons: true });
+    expect(screen.getByTestId('open-activities-button')).toBeInTheDocument();
+    expect(screen.queryByTestId('client-page-options')).toBeNull();
+    expect(await screen.findByTestId('client-page-options')).toBeInTheDocument();
+    expect(optionTitles()).toEqual([
+      'Contatos',
+      'Resumo da avaliação',
+      'Ajuste de coordenada',
+      'Planograma',
+      'Produtos a vencer',
+    ]);
   });
 
   it('viewing only: no buttons and no reminder', async () => {

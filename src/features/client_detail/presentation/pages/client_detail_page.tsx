@@ -7,6 +7,7 @@ import { UserRoleException } from '../../../../core/error/user_role_exception';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
 import type { ILinkLauncher } from '../../../../core/platform/link_launcher';
 import { BasePage } from '../../../../core/widget/base_page';
+import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
 import { FactoryActivityArgumentEntity, FactoryActivityBloc } from '../../../activity';
@@ -38,6 +39,11 @@ export interface ClientDetailPageProps {
   launcher?: ILinkLauncher;
   /** The digital signage address (`URL_DIGITAL_SIGNAGE`), handed over by the route. */
   signageUrl?: string;
+  /**
+   * Draws the store's sections a frame after the app bar and the visit's buttons, so the page
+   * answers a check-in at once; the route turns it on.
+   */
+  bodyAfterButtons?: boolean;
 }
 
 const defaultCreateBloc = (client: ClientEntity, employee: EmployeeEntity) =>
@@ -91,6 +97,7 @@ function ClientDetailContent({
   createPopup = defaultCreatePopup,
   launcher,
   signageUrl = '',
+  bodyAfterButtons = false,
 }: ClientDetailPageProps & { employee: EmployeeEntity }) {
   const bloc = useBloc(() => createBloc(client, employee));
   useBloc(() =>
@@ -105,7 +112,11 @@ function ClientDetailContent({
         title="Detalhes da loja"
         showNotepad={RoleTable.of(employee.roleCode).notepad}
         showVersionStrip
-        body={<ClientDetailFactoryWidget client={client} signageUrl={signageUrl} launcher={launcher} />}
+        body={
+          <AfterFirstPaint enabled={bodyAfterButtons}>
+            <ClientDetailFactoryWidget client={client} signageUrl={signageUrl} launcher={launcher} />
+          </AfterFirstPaint>
+        }
         bottomWidget={<ButtonsWidget bloc={bloc} isVisit={isVisit} client={client} />}
       />
     </ClientDetailBlocContext.Provider>

@@ -96,7 +96,7 @@ describe('RouteBloc', () => {
     bloc.dispose();
   });
 
-  it('a completed check-in from another day reloads today and opens the store page for the visit', async () => {
+  it('a completed check-in from another day opens the store page for the visit, then reloads today', async () => {
     const { h, executeFromRoute, create } = await setup();
     await h.seedRoute([{ store: storeOf(1001) }, { store: storeOf(1002), day: tomorrow }]);
     const bloc = create();
@@ -106,8 +106,10 @@ describe('RouteBloc', () => {
 
     await bloc.onTapTile(entry);
     expect(executeFromRoute).toHaveBeenCalledWith(entry);
+    // The store page is shown first; the list behind it reloads once that page is drawn.
+    expect(h.appService.stack.value.at(-1)!.name).toBe('/client-detail');
+    await vi.waitFor(() => expect(bloc.selectedDateTime).toEqual(h.clock.currentDateTime));
     await loaded(bloc);
-    expect(bloc.selectedDateTime).toEqual(h.clock.currentDateTime);
     const top = h.appService.stack.value.at(-1)!;
     expect(top.name).toBe('/client-detail');
     expect(top.arguments).toEqual(new ClientPageArgumentsEntity(entry, 8, true));

@@ -6,6 +6,7 @@ import { RequestResultEntity } from '../../../../core/entities/request_result_en
 import { RouteStatus } from '../../../../core/entities/route_entity';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
+import { afterNextPaint } from '../../../../core/library/after_next_paint';
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import type { IAppService } from '../../../../core/service/app_service';
 import { showSnackBar } from '../../../../core/widget/show_dialog_widget';
@@ -18,6 +19,8 @@ export interface RouteSession {
 }
 
 export const routeViewName = 'Rotas do dia';
+
+const clientDetailRoute = '/client-detail';
 
 /** The selectable days end seven days (604800 seconds) from now. */
 const selectableSpanMs = 604800 * 1000;
@@ -51,6 +54,8 @@ export class RouteBloc extends DataDogBloc {
     private readonly session: RouteSession,
     private readonly clock: ClockHelper = new ClockHelper(),
     private readonly snackBar: (message: string) => void = (message) => showSnackBar(message),
+    /** Runs follow-up work once the screen asked for is drawn. */
+    private readonly later: (work: () => void) => void = afterNextPaint,
   ) {
     super(routeViewName, routeViewName);
     void this.attRoutes(this.clock.currentDateTime);
@@ -89,6 +94,8 @@ export class RouteBloc extends DataDogBloc {
   async onTapTile(client: ClientEntity): Promise<void> {
     switch (client.route?.idStatus) {
       case RouteStatus.pending:
+        // The store page's code loads while the user answers the check-in dialog.
+        this.later(() => this.appService.prefetchRoute?.(clientDetailRoute));
         await this._executeCheckin(client);
         return;
       case RouteStatus.inProgress:
@@ -128,13 +135,14 @@ export class RouteBloc extends DataDogBloc {
       return;
     }
     if (!completed) return;
-    void this.attRoutes(this.clock.currentDateTime);
     this._onNextPage(client, true);
+    // The list behind the store page reloads once that page is drawn.
+    this.later(() => void this.attRoutes(this.clock.currentDateTime));
   }
 
   private _onNextPage(client: ClientEntity, isVisit: boolean): void {
     const args = new ClientPageArgumentsEntity(client, this.employee?.roleCode ?? 0, isVisit);
-    void this.appService.navigateNamedTo('/client-detail', { arguments: args });
+    void this.appService.navigateNamedTo(clientDetailRoute, { arguments: args });
   }
 
   private async _fetchVersionControl(): Promise<void> {
