@@ -72,8 +72,10 @@ export interface StartFigures {
   firstContentfulPaintMs: number;
   largestContentfulPaintMs: number;
   layoutShift: number;
-  /** The main thread's blocking time (each long task's part over 50 ms) from the first paint on. */
+  /** The main thread's blocking time (each long task's part over 50 ms) from the first paint to the quiet window after the login. */
   totalBlockingTimeMs: number;
+  /** The long tasks from the start to the quiet window: [start, duration] in ms. */
+  longTasks: Array<[number, number]>;
 }
 
 export interface DownloadFigures {
@@ -135,6 +137,15 @@ async function throttled(context: BrowserContext, servicesOrigin: string) {
   await page.addInitScript(() => {
     const tasks: Array<{ start: number; duration: number }> = [];
     (globalThis as { __longTasks?: unknown }).__longTasks = tasks;
+    const stampLoginReady = () => {
+      const input = document.querySelector<HTMLInputElement>(
+        '[data-testid="login-input"] input, input[data-testid="login-input"]',
+      );
+      if (input && !input.disabled && input.offsetParent !== null) {
+        (globalThis as { __loginReadyAt?: number }).__loginReadyAt = performance.now();
+      } else requestAnimationFrame(stampLoginReady);
+    };
+    requestAnimationFrame(stampLoginReady);
     try {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
@@ -162,43 +173,66 @@ async function throttled(context: BrowserContext, servicesOrigin: string) {
   return { page, session, traffic: new Traffic(context, session, servicesOrigin) };
 }
 
-/** Waits in the page for the login's field to take text; the page's clock at that moment. */
+/**
+ * The page's clock at the first frame where the login's field takes text. The page stamps it
+ * itself from its own frames (set up by `throttled`): a poll from the bench, which needs the busy
+ * main thread to answer, saw the field up to a second after it was there.
+ */
 async function loginInteractive(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
-    () => {
-      const input = document.querySelector<HTMLInputElement>(
-        '[data-testid="login-input"] input, input[data-testid="login-input"]',
-      );
-      return input && !input.disabled && input.offsetParent !== null ? performance.now() : false;
-    },
+    () => (globalThis as { __loginReadyAt?: number }).__loginReadyAt ?? false,
     undefined,
-    { polling: 'raf', timeout: 120000 },
+    { polling: 100, timeout: 120000 },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/** Lighthouse's quiet window: interactive once no long task has started for five seconds. */
+const QUIET_MS = 5000;
+
+/**
+ * Waits until the main thread has had no long task for `QUIET_MS` (or 30 s from the start) and
+ * answers the long tasks seen so far.
+ */
+async function untilQuiet(page: Page): Promise<Array<{ start: number; duration: number }>> {
+  const handle = await page.waitForFunction(
+    (quietMs) => {
+      const tasks = (globalThis as { __longTasks?: Array<{ start: number; duration: number }> }).__longTasks!;
+      const last = tasks.at(-1);
+      const now = performance.now();
+      const quietSince = last ? last.start + last.duration : 0;
+      return now - quietSince >= quietMs || now >= 30000 ? tasks : false;
+    },
+    QUIET_MS,
+    { polling: 250, timeout: 120000 },
+  );
+  return (await handle.jsonValue()) as Array<{ start: number; duration: number }>;
 }
 
 async function start(page: Page, traffic: Traffic, url: string): Promise<StartFigures> {
   traffic.reset();
   await page.goto(url, { waitUntil: 'commit' });
   const loginInteractiveMs = await loginInteractive(page);
-  const { paints, tasks } = (await page.evaluate(() => ({
-    paints: (globalThis as { __paints?: unknown }).__paints,
-    tasks: (globalThis as { __longTasks?: unknown }).__longTasks,
-  }))) as {
-    paints: { fcp: number; lcp: number; cls: number };
-    tasks: Array<{ start: number; duration: number }>;
+  const { bytes, requests } = traffic;
+  const tasks = await untilQuiet(page);
+  const paints = (await page.evaluate(() => (globalThis as { __paints?: unknown }).__paints)) as {
+    fcp: number;
+    lcp: number;
+    cls: number;
   };
+  // As Lighthouse counts it: from the first paint to the quiet window that follows the login.
   const totalBlockingTimeMs = tasks
-    .filter((t) => t.start >= paints.fcp && t.start <= loginInteractiveMs)
+    .filter((t) => t.start >= paints.fcp)
     .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
   return {
     loginInteractiveMs,
-    bytes: traffic.bytes,
-    requests: traffic.requests,
+    bytes,
+    requests,
     firstContentfulPaintMs: paints.fcp,
     largestContentfulPaintMs: Math.max(paints.lcp, paints.fcp),
     layoutShift: paints.cls,
     totalBlockingTimeMs,
+    longTasks: tasks.map((t) => [Math.round(t.start), Math.round(t.duration)]),
   };
 }
 
