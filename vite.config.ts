@@ -81,6 +81,47 @@ function startDatabaseWorkerFromHead(): Plugin {
   };
 }
 
+/**
+ * Lists the first screen's code (the login's page and the chunks it imports) in the page's head as
+ * module preloads: the HTML parser starts them alongside the app's script, and the navigator's
+ * later load finds them there instead of inserting a link per file while the splash runs.
+ */
+function preloadFirstScreenFromHead(): Plugin {
+  let base = '/';
+  return {
+    name: 'kovel-preload-first-screen-from-head',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle ?? {};
+        const page = Object.values(bundle).find(
+          (c) =>
+            c.type === 'chunk' &&
+            /\/features\/login\/presentation\/pages\/login_page\.tsx$/.test(c.facadeModuleId ?? ''),
+        );
+        if (!page || page.type !== 'chunk') throw new Error('login page not found in the build');
+        const files: string[] = [];
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.includes(file)) return;
+          files.push(file);
+          chunk.imports.forEach(visit);
+        };
+        visit(page.fileName);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // The browser tests run a build of their own ("--mode e2e", in dist-e2e) that hands them a handle
 // on the app's services; the shipped build has none.
 export default defineConfig(({ mode }) => ({
@@ -92,6 +133,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     startDatabaseWorkerFromHead(),
+    preloadFirstScreenFromHead(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

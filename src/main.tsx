@@ -49,13 +49,6 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function startLoadingAfterLogin(): void {
-  for (const row of appRoutes) {
-    if ((row.name === '/download' || row.name === '/home') && row.load)
-      void row.load().catch(() => undefined);
-  }
-}
-
 async function main(): Promise<void> {
   configureModeUI();
   // After the evaluation of this script, in a task of its own: asking for the login's files costs
@@ -90,11 +83,8 @@ async function main(): Promise<void> {
   startTransition(() => root.render(<MyApp />));
   // The service worker keeps the shell (engine, configuration) so the app starts offline; it is
   // registered once the first screen is up, so its precache does not slow that screen down.
-  const stack = locator.get(IAppServiceKey).stack;
-  // The login's "ENTRAR" leads to the download and then the home: their code is asked for while the
-  // user types, so the tap does not pay for fetching and linking it.
-  registerAfterFirstScreen(stack, startLoadingAfterLogin);
   if ('serviceWorker' in navigator) {
+    const stack = locator.get(IAppServiceKey).stack;
     registerAfterFirstScreen(stack, () => void registerSW({ immediate: true }));
     // The screens off the main road are not precached: once the worker is active they come into
     // its runtime cache at idle moments after the home is reached.

@@ -11,6 +11,7 @@ import {
   LoginTermUseNotAcceptedException,
 } from '../../../../core/error/login_exception';
 import type { IAppService } from '../../../../core/service/app_service';
+import { afterNextPaint } from '../../../../core/library/after_next_paint';
 import { showDialogConfirm, showSnackBar } from '../../../../core/widget/show_dialog_widget';
 import { demonstrationEmployee } from '../../domain/entities/login_constants';
 import {
@@ -306,6 +307,18 @@ export class LoginBloc extends DataDogBloc {
       await this._onSaveAndNextPage(employee);
     })().catch((error: unknown) => {
       if (!this.handleFailure(error)) throw error;
+    });
+  }
+
+  /**
+   * Starts loading the screens that follow "ENTRAR" (the download, then the home) once the fields
+   * are drawn, each after a paint of its own: the tap then finds their code ready instead of
+   * fetching and linking it while the user waits.
+   */
+  prepareNextScreens(): void {
+    afterNextPaint(() => {
+      this.deps.appService.prefetchRoute?.('/download');
+      afterNextPaint(() => this.deps.appService.prefetchRoute?.('/home'));
     });
   }
 

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -120,6 +120,7 @@ function LoginColumn({ children }: { children: ReactNode }) {
 }
 
 export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
+  useEffect(() => bloc.prepareNextScreens(), [bloc]);
   return (
     <LoginColumn>
       <TextFielLogindWidget bloc={bloc} />
