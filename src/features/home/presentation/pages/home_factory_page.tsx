@@ -1,22 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useSubject } from '../../../../core/bloc/use_subject';
+import { whenIdle } from '../../../../core/library/idle_helper';
 import type { HomePageController } from '../bloc/home_page_controller';
 import { HomeTabs, homeRoleOf, type HomeRole, type HomeTab } from './home_tabs';
 import { StoreMapBlocProvider } from './home_store_map_tab';
 
 /** A swipe shorter than this, in pixels, is a tap. */
 const swipeDistance = 50;
-
-/** Runs `work` at the main thread's next idle moment (at the latest after `timeoutMs`). */
-function whenIdle(work: () => void, timeoutMs = 300): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 0);
-  return () => clearTimeout(handle);
-}
 
 /**
  * The role's pages side by side over the page controller, one shown at a time. A page is built
@@ -42,7 +33,7 @@ function HomePagesView({
   // The pages with code of their own load it while the user is still on the first one.
   useEffect(() => {
     const cancels = tabs.flatMap((tab) =>
-      tab.prefetch ? [whenIdle(() => void tab.prefetch?.().catch(() => undefined))] : [],
+      tab.prefetch ? [whenIdle(() => void tab.prefetch?.().catch(() => undefined), 300)] : [],
     );
     return () => cancels.forEach((cancel) => cancel());
   }, [tabs]);
