@@ -1,11 +1,6 @@
 import type { Observable } from 'rxjs';
+import { whenIdle } from '../core/library/idle_helper';
 import type { NavigatorEntry } from '../core/service/app_service';
-
-/** Runs `work` when the main thread is next idle (at the latest after `timeoutMs`). */
-export function whenIdle(work: () => void, timeoutMs = 3000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: timeoutMs });
-  else setTimeout(work, 0);
-}
 
 /**
  * Registers the service worker once the first screen after the splash is shown (its module is

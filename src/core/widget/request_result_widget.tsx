@@ -74,15 +74,16 @@ export function RequestResultWidget<T>({
       {processingWidget ?? <ProgressIndicatorWidget strokeWidth={2} size={28} centered />}
     </RequestProcessingView>
   );
-  const completed = builder ? builder(value.data) : child;
+  // The payload's view is built only when it is the one shown.
+  const completed = () => (builder ? builder(value.data) : child);
   switch (value.state) {
     case AppStateEnum.none:
       return <>{initialWidget ?? processing}</>;
     case AppStateEnum.processing:
       return processing;
     case AppStateEnum.error:
-      return <>{errorWidget ?? completed}</>;
+      return <>{errorWidget ?? completed()}</>;
     default:
-      return <>{completed}</>;
+      return <>{completed()}</>;
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
@@ -18,7 +18,7 @@ import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
 import { ClientDetailBlocContext } from '../bloc/client_detail_bloc_context';
 import { FactoryClientDetailBloc } from '../bloc/factory_client_detail_bloc';
 import { ClientDetailFactoryWidget } from '../widgets/client_detail_factory_widget';
-import { openRouteIfExists } from '../widgets/open_route';
+import { openRouteIfExists, prefetchRoute } from '../widgets/open_route';
 import { RoleTable } from '../../../../core/library/role_table';
 import { useAppService } from '../../../../core/widget/app_service_context';
 
@@ -72,6 +72,8 @@ function ButtonsWidget({
   client: ClientEntity;
 }) {
   const appService = useAppService();
+  const showsTasks = isVisit && bloc.hasPermissionTasks();
+  useEffect(() => (showsTasks ? prefetchRoute(taskSummaryRoute) : undefined), [showsTasks]);
   if (!isVisit) return null;
   const onPressedTasks = () =>
     openRouteIfExists(appService, taskSummaryRoute, new TaskSummaryArgument(client));
@@ -81,7 +83,7 @@ function ButtonsWidget({
     });
   return (
     <Box data-testid="activities-button" sx={{ display: 'flex', flexDirection: 'column', py: '4px' }}>
-      {bloc.hasPermissionTasks() && button('Tarefas', 'tasks-button', onPressedTasks)}
+      {showsTasks && button('Tarefas', 'tasks-button', onPressedTasks)}
       {bloc.showButtonActivities && button('Atividades', 'open-activities-button', onPressedActivities)}
       {bloc.showButtonCheckout &&
         button('Realizar checkout', 'checkout-button', () => void bloc.onPressedCheckout())}

@@ -1,6 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useSubject } from '../../../../core/bloc/use_subject';
+import { whenIdle } from '../../../../core/library/idle_helper';
 import type { HomePageController } from '../bloc/home_page_controller';
 import { HomeTabs, homeRoleOf, type HomeRole, type HomeTab } from './home_tabs';
 import { StoreMapBlocProvider } from './home_store_map_tab';
@@ -25,6 +26,17 @@ function HomePagesView({
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([page]));
   if (!built.has(page)) setBuilt(new Set([...built, page]));
   const start = useRef<number | undefined>(undefined);
+  // Each page's element is made once for the tabs: changing page redraws the bar and the pages'
+  // frames, not every page already built.
+  const pages = useMemo(() => tabs.map((tab) => tab.page()), [tabs]);
+
+  // The pages with code of their own load it while the user is still on the first one.
+  useEffect(() => {
+    const cancels = tabs.flatMap((tab) =>
+      tab.prefetch ? [whenIdle(() => void tab.prefetch?.().catch(() => undefined), 300)] : [],
+    );
+    return () => cancels.forEach((cancel) => cancel());
+  }, [tabs]);
 
   const swipe = swipeable
     ? {
@@ -60,7 +72,7 @@ function HomePagesView({
               '& > [data-testid="base-page"]': { height: '100%' },
             }}
           >
-            {tab.page()}
+            {pages[index]}
           </Box>
         ) : null,
       )}
@@ -68,37 +80,49 @@ function HomePagesView({
   );
 }
 
+/** A role's tabs, made once for its home. */
+function useTabs(make: () => HomeTab[]): HomeTab[] {
+  const [tabs] = useState(make);
+  return tabs;
+}
+
 export function HomePromoterPage({ controller }: { controller: HomePageController }) {
-  return <HomePagesView controller={controller} tabs={HomeTabs.promoter()} />;
+  const tabs = useTabs(HomeTabs.promoter);
+  return <HomePagesView controller={controller} tabs={tabs} />;
 }
 
 export function HomePromoterAsrPage({ controller }: { controller: HomePageController }) {
-  return <HomePagesView controller={controller} tabs={HomeTabs.promoterAsr()} />;
+  const tabs = useTabs(HomeTabs.promoterAsr);
+  return <HomePagesView controller={controller} tabs={tabs} />;
 }
 
 export function HomeResponsiblePage({ controller }: { controller: HomePageController }) {
-  return <HomePagesView controller={controller} tabs={HomeTabs.responsible()} />;
+  const tabs = useTabs(HomeTabs.responsible);
+  return <HomePagesView controller={controller} tabs={tabs} />;
 }
 
 export function HomeNationalPage({ controller }: { controller: HomePageController }) {
+  const tabs = useTabs(HomeTabs.national);
   return (
     <StoreMapBlocProvider>
-      <HomePagesView controller={controller} tabs={HomeTabs.national()} />
+      <HomePagesView controller={controller} tabs={tabs} />
     </StoreMapBlocProvider>
   );
 }
 
 export function HomeBusinessSupervisorPage({ controller }: { controller: HomePageController }) {
+  const tabs = useTabs(HomeTabs.businessSupervisor);
   return (
     <StoreMapBlocProvider>
-      <HomePagesView controller={controller} tabs={HomeTabs.businessSupervisor()} />
+      <HomePagesView controller={controller} tabs={tabs} />
     </StoreMapBlocProvider>
   );
 }
 
 /** The pages of a role the home does not know: these two can be swiped. */
 function DefaultPageView({ controller }: { controller: HomePageController }) {
-  return <HomePagesView controller={controller} tabs={HomeTabs.fallback()} swipeable />;
+  const tabs = useTabs(HomeTabs.fallback);
+  return <HomePagesView controller={controller} tabs={tabs} swipeable />;
 }
 
 const homePages: Record<HomeRole, (props: { controller: HomePageController }) => ReactNode> = {

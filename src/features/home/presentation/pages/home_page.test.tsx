@@ -20,6 +20,7 @@ vi.mock('../../../work_day/presentation/pages/work_day_page', () => ({
 }));
 vi.mock('../../../indicators', () => ({
   IndicatorMenuLazyPage: () => <div>página dos indicadores</div>,
+  loadIndicatorMenu: () => Promise.resolve(),
 }));
 vi.mock('../../../profile/presentation/pages/profile_page', () => ({
   ProfilePage: () => <div>página do perfil</div>,

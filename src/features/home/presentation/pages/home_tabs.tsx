@@ -6,7 +6,7 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import Box from '@mui/material/Box';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import { IndicatorMenuLazyPage } from '../../../indicators';
+import { IndicatorMenuLazyPage, loadIndicatorMenu } from '../../../indicators';
 import PublicIcon from '@mui/icons-material/Public';
 import { ChainRouteTabPage } from '../../../chain';
 import { GuidePage } from '../../../guide';
@@ -23,6 +23,8 @@ export interface HomeTab {
   icon: ElementType<{ style?: React.CSSProperties }>;
   tooltip?: string;
   page: () => ReactNode;
+  /** Loads the page's code ahead of its first showing; the home calls it at an idle moment. */
+  prefetch?: () => Promise<unknown>;
 }
 
 /** The bar's entries of a role, in order. */
@@ -46,6 +48,7 @@ const indicatorTab: HomeTab = {
   label: 'Indicadores',
   icon: BarChartIcon,
   page: () => <IndicatorMenuLazyPage />,
+  prefetch: loadIndicatorMenu,
 };
 
 const profileTab: HomeTab = {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -36,6 +36,10 @@ function SignedInTabBody({
 }: TabBodyProps & { employee: IndicatorEmployee }) {
   const factory = useIndicatorFactory();
   const bloc = useBloc(() => create(factory, employee));
+  const all = cards(bloc);
+  // The tab shows at once with its first card; the others follow in the next render, which
+  // yields to the screen, so a tap answers before the whole tab is built.
+  const shown = useDeferredValue(all.length, Math.min(all.length, 1));
   return (
     <IndicatorTabContext.Provider value={bloc}>
       <PullToRefreshWidget onRefresh={() => bloc.onPullRefresh()} threshold={indicatorPullThreshold}>
@@ -45,7 +49,7 @@ function SignedInTabBody({
             source={bloc.streamLastUpdate}
             label={() => bloc.fetchLabelLastUpdate()}
           />
-          {cards(bloc).map((card, index) => (
+          {all.slice(0, shown).map((card, index) => (
             <Box key={index}>{card}</Box>
           ))}
         </Box>
@@ -95,6 +99,11 @@ const tabLabels = ['Visão Geral', 'Time', 'Minha rota'];
 
 /** The three tabs, changed by a tap only; a tab that is not shown is not kept. */
 function ResponsibleMenuPage() {
+  return <BasePage showAppBar title="Indicadores" actions={[]} body={<ResponsibleTabs />} />;
+}
+
+/** The tab bar and the chosen tab; a change of tab redraws these only, not the page's frame. */
+function ResponsibleTabs() {
   const [index, setIndex] = useState(0);
   const views = [
     <OverViewPage key="overview" />,
@@ -102,23 +111,16 @@ function ResponsibleMenuPage() {
     <IndicatorRoutePage key="route" />,
   ];
   return (
-    <BasePage
-      showAppBar
-      title="Indicadores"
-      actions={[]}
-      body={
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ backgroundColor: '#FFFFFF', boxShadow: '0 2px 2px rgba(0,0,0,0.14)', zIndex: 1 }}>
-            <Tabs value={index} onChange={(_, value: number) => setIndex(value)} variant="fullWidth">
-              {tabLabels.map((label) => (
-                <Tab key={label} label={label.toUpperCase()} />
-              ))}
-            </Tabs>
-          </Box>
-          <Box sx={{ flex: 1, minHeight: 0 }}>{views[index]}</Box>
-        </Box>
-      }
-    />
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ backgroundColor: '#FFFFFF', boxShadow: '0 2px 2px rgba(0,0,0,0.14)', zIndex: 1 }}>
+        <Tabs value={index} onChange={(_, value: number) => setIndex(value)} variant="fullWidth">
+          {tabLabels.map((label) => (
+            <Tab key={label} label={label.toUpperCase()} />
+          ))}
+        </Tabs>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{views[index]}</Box>
+    </Box>
   );
 }
 

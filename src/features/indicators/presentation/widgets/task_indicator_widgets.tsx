@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -25,7 +26,11 @@ import {
   TitleIndicatorCard,
 } from './indicator_components';
 import { useIndicatorCardBloc } from './indicator_scope';
-import { PieChartTaskIndicatorWidget } from './task_pie_chart_widget';
+
+// The chart library loads with the first task pie a page shows, not with the indicator menu.
+const PieChartTaskIndicatorWidget = lazy(() =>
+  import('./task_pie_chart_widget').then((module) => ({ default: module.PieChartTaskIndicatorWidget })),
+);
 
 const darkGrey = colorFromArgb(0xff3b3b3b);
 const textGrey = colorFromArgb(0xff545454);
@@ -149,7 +154,9 @@ export function IndicatorSyntheticDetailsWidget({
     <IndicatorFrame color={colorFromArgb(0xffeeeeee)} testId="task-summary-card">
       {TextExtension.font25W700({ text: title, textAlign: 'center', maxLines: 3, overflow: 'ellipsis' })}
       {TextExtension.font14W400({ text: subtitle, maxLines: 3, overflow: 'ellipsis' })}
-      <PieChartTaskIndicatorWidget item={item} radius={40} />
+      <Suspense fallback={<Box sx={{ height: 150 }} />}>
+        <PieChartTaskIndicatorWidget item={item} radius={40} />
+      </Suspense>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton
           aria-label="O que é cada uma das tarefas?"

@@ -27,6 +27,9 @@ export const taskSummaryTexts = {
   hint: 'Quer visualizar suas tarefas realizadas? Elas ficam logo abaixo das suas tarefas ainda pendentes.',
 } as const;
 
+/** Up to this many tasks, about two screens of tiles, the list is not virtualised. */
+const shortList = 16;
+
 /** The page's controller, or why there is none. */
 class SummaryHolder implements IBloc {
   constructor(
@@ -82,13 +85,18 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
             {TextExtension.font14W400(taskSummaryTexts.hint)}
           </Box>
         )}
-        <ScrollParentContext.Provider value={scrollParent}>
-          <VirtualizedRows
-            count={rows.length}
-            estimateSize={97}
-            renderRow={(index) => <TaskSummaryTile bloc={bloc} task={rows[index]} />}
-          />
-        </ScrollParentContext.Provider>
+        {rows.length <= shortList ? (
+          // A short list is drawn at once: measuring it row by row would cost more than it saves.
+          rows.map((task) => <TaskSummaryTile key={task.id} bloc={bloc} task={task} />)
+        ) : (
+          <ScrollParentContext.Provider value={scrollParent}>
+            <VirtualizedRows
+              count={rows.length}
+              estimateSize={97}
+              renderRow={(index) => <TaskSummaryTile bloc={bloc} task={rows[index]} />}
+            />
+          </ScrollParentContext.Provider>
+        )}
       </Box>
     </Box>
   );
