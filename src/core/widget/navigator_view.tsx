@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useSubject } from '../bloc/use_subject';
 import type { AppService, NavigatorEntry } from '../service/app_service';
 import { RouteGenerator } from '../library/route_generator_helper';
@@ -26,10 +26,7 @@ export function NavigatorView({ appService, initialRoute }: { appService: AppSer
   useEffect(() => {
     appService.attach(initialRoute, new BrowserHistoryMirror());
   }, [appService, initialRoute]);
-  // A new route's screen renders in the background, in slices between which the page keeps
-  // answering (taps, paints), and shows at once when it is complete; until then the screen below
-  // stays. A screen is often a long render on a phone: done at once it would hold the page.
-  const stack = useDeferredValue(useSubject(appService.stack));
+  const stack = useSubject(appService.stack);
   return (
     <>
       {stack.map((entry, i) => (
