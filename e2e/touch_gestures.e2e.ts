@@ -24,6 +24,8 @@ describe('gestures under a finger', () => {
     const beforeTab = await requestCount();
     await tap(page.getByRole('button', { name: 'Indicadores' }));
     await page.getByTestId('store-execution-card').waitFor();
+    // Every card of the tab is drawn (the first comes before the others) and none is loading.
+    await page.locator('[data-testid="indicator-tab"][aria-busy="false"]').waitFor();
     await expect.poll(() => page.getByTestId('indicator-card-loading').count()).toBe(0);
     const cards = await requestsByPath(beforeTab);
     expect(Object.keys(cards).length).toBeGreaterThan(1);
@@ -42,6 +44,8 @@ describe('gestures under a finger', () => {
     await signInToHome(page, '10007@tarvo.com.br');
     await tap(page.getByRole('button', { name: 'Indicadores' }));
     await page.getByTestId('store-execution-card').waitFor();
+    // Every card of the tab is drawn (the first comes before the others) and none is loading.
+    await page.locator('[data-testid="indicator-tab"][aria-busy="false"]').waitFor();
     await expect.poll(() => page.getByTestId('indicator-card-loading').count()).toBe(0);
     const list = page.getByTestId('pull-to-refresh');
     const before = await requestCount();

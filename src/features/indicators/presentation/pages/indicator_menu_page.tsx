@@ -43,7 +43,11 @@ function SignedInTabBody({
   return (
     <IndicatorTabContext.Provider value={bloc}>
       <PullToRefreshWidget onRefresh={() => bloc.onPullRefresh()} threshold={indicatorPullThreshold}>
-        <Box sx={{ p: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box
+          data-testid="indicator-tab"
+          aria-busy={shown < all.length}
+          sx={{ p: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+        >
           {header?.(bloc)}
           <IndicatorTagLastUpdateWidget
             source={bloc.streamLastUpdate}

@@ -311,15 +311,11 @@ export class LoginBloc extends DataDogBloc {
   }
 
   /**
-   * Starts loading the screens that follow "ENTRAR" (the download, then the home) once the fields
-   * are drawn, each after a paint of its own: the tap then finds their code ready instead of
-   * fetching and linking it while the user waits.
+   * Starts loading the download's screen, which follows "ENTRAR", once the fields are drawn: the
+   * tap then finds its code ready instead of fetching and linking it while the user waits.
    */
   prepareNextScreens(): void {
-    afterNextPaint(() => {
-      this.deps.appService.prefetchRoute?.('/download');
-      afterNextPaint(() => this.deps.appService.prefetchRoute?.('/home'));
-    });
+    afterNextPaint(() => this.deps.appService.prefetchRoute?.('/download'));
   }
 
   private async _onSaveAndNextPage(employee: EmployeeEntity): Promise<void> {
