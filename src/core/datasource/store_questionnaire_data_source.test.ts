@@ -173,6 +173,23 @@ describe('StoreQuestionnaireCoreDataSource', () => {
       expect(await source.fetchStoreQuestionnaireClient(store(), 301, new Date(2024, 0, 1))).toEqual([]);
     });
 
+    it('takes the first valid questionnaire of the profile when two are stored', async () => {
+      const { source, relational } = await setup();
+      const later = StoreQuestionnaireEntity.fromMap({
+        codigoAvaliacao: 302,
+        perfilCliente: 3,
+        descricaoAvaliacao: 'Avaliação da loja - Prata',
+        dataInclusao: '2025-01-01T00:00:00.000',
+        perguntas: [question(21, 1, { codigoAvaliacao: 302 })],
+      });
+      await storeQuestionnaire(relational, later);
+      const questions = await source.fetchStoreQuestionnaireClient(store());
+      expect(questions.map((q) => q.codigoPergunta)).toEqual([2, 1, 4, 5, 7]);
+      expect(
+        (await source.fetchStoreQuestionnaireClient(store(), 302)).map((q) => q.codigoPergunta),
+      ).toEqual([21]);
+    });
+
     it("shows the answers of the store's route day only", async () => {
       const { source } = await setup();
       expect(await source.updateQuestionOption(1001, 1, 12, 1, routeDay)).toBe(true);

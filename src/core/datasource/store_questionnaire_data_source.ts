@@ -161,18 +161,31 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     const routeDate = DateTimeExtension.dateOnly(
       client.route?.dataVisitaPrevista ?? this.clock.currentDateTime,
     );
-    const found = await this.fetchStoreQuestionnaire(
-      codeQuestionnaire === undefined ? client.perfilCliente : undefined,
-      codeQuestionnaire,
-      date,
-    );
+    const profile = codeQuestionnaire === undefined ? client.perfilCliente : undefined;
+    // The questions are read in the same trip to the database as the questionnaire, through the
+    // lookup's own condition; they are kept only when they belong to the questionnaire it found.
+    const [found, early] = await Promise.all([
+      this.fetchStoreQuestionnaire(profile, codeQuestionnaire, date),
+      this.readQuestions(
+        this.questionStatement(
+          this.questionnaireCondition(profile, codeQuestionnaire, date),
+          client.codigoCliente,
+          date,
+          routeDate,
+        ),
+        client.codigoCliente,
+      ),
+    ]);
     if (!found) return [];
-    const questions = await this.fetchStoreQuestionnaireQuestionClient(
-      found.codigoAvaliacao,
-      client.codigoCliente,
-      date,
-      routeDate,
-    );
+    const questions =
+      early.length > 0 && early.every((question) => question.codigoAvaliacao === found.codigoAvaliacao)
+        ? early
+        : await this.fetchStoreQuestionnaireQuestionClient(
+            found.codigoAvaliacao,
+            client.codigoCliente,
+            date,
+            routeDate,
+          );
     if (questions.length === 0) return [];
     // The whole questionnaire is read at every move of its page: one statement per table.
     const codes = questions.map((question) => question.codigoPergunta);
@@ -203,15 +216,10 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     codeQuestionnaire: number | undefined,
     date: Date,
   ): Promise<StoreQuestionnaireEntity | undefined> {
-    const byProfile = profile !== undefined;
-    const at = DateTimeExtension.toLocalIsoText(date);
-    const rows = await this.relational.getAtSQL(StoreQuestionnaireTable.name, {
-      where:
-        `(${byProfile ? questionnaire.perfilCliente : questionnaire.codigoAvaliacao} = ?) AND ` +
-        `((${questionnaire.dataExclusao} >= ?) OR (${questionnaire.dataExclusao} IS NULL)) AND ` +
-        `(${questionnaire.dataInclusao} <= ?)`,
-      whereArgs: [byProfile ? profile : (codeQuestionnaire ?? null), at, at],
-    });
+    const rows = await this.relational.getAtSQL(
+      StoreQuestionnaireTable.name,
+      this.questionnaireCondition(profile, codeQuestionnaire, date),
+    );
     if (rows.length === 0) return undefined;
     try {
       return StoreQuestionnaireEntity.fromMap(rows[0]);
@@ -221,18 +229,39 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     }
   }
 
+  /** The questionnaire lookup's condition: by the store profile when one is given, else by the code. */
+  private questionnaireCondition(
+    profile: number | undefined,
+    codeQuestionnaire: number | undefined,
+    date: Date,
+  ): { where: string; whereArgs: (number | string | null)[] } {
+    const byProfile = profile !== undefined;
+    const at = DateTimeExtension.toLocalIsoText(date);
+    return {
+      where:
+        `(${byProfile ? questionnaire.perfilCliente : questionnaire.codigoAvaliacao} = ?) AND ` +
+        `((${questionnaire.dataExclusao} >= ?) OR (${questionnaire.dataExclusao} IS NULL)) AND ` +
+        `(${questionnaire.dataInclusao} <= ?)`,
+      whereArgs: [byProfile ? profile : (codeQuestionnaire ?? null), at, at],
+    };
+  }
+
   async fetchStoreQuestionnaireQuestionClient(
     codeQuestionnaire: number,
     codeClient: number,
     date: Date,
     routeDate: Date,
   ): Promise<StoreQuestionnaireQuestionClientEntity[]> {
-    const { sql, args } = this.fetchSelectQuestionnaireQuestion(
-      codeQuestionnaire,
+    return this.readQuestions(
+      this.fetchSelectQuestionnaireQuestion(codeQuestionnaire, codeClient, date, routeDate),
       codeClient,
-      date,
-      routeDate,
     );
+  }
+
+  private async readQuestions(
+    { sql, args }: SqlStatement,
+    codeClient: number,
+  ): Promise<StoreQuestionnaireQuestionClientEntity[]> {
     const rows = await this.relational.rawQueryAtSQL(sql, args);
     const seen = new Set<number>();
     const questions: StoreQuestionnaireQuestionClientEntity[] = [];
@@ -292,7 +321,21 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     date: Date,
     routeDate: Date,
   ): SqlStatement {
+    return this.questionStatement(codeQuestionnaire, codeClient, date, routeDate);
+  }
+
+  /**
+   * The question read of a questionnaire given by its code, or by the lookup's condition (the
+   * first questionnaire it finds).
+   */
+  private questionStatement(
+    codeQuestionnaire: number | { where: string; whereArgs: readonly (number | string | null)[] },
+    codeClient: number,
+    date: Date,
+    routeDate: Date,
+  ): SqlStatement {
     const at = DateTimeExtension.toLocalIsoText(date);
+    const byLookup = typeof codeQuestionnaire !== 'number';
     const sql = [
       'SELECT',
       [
@@ -318,12 +361,20 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
       `LEFT JOIN ${StoreQuestionnaireQuestionClientTable.name} sqqc ON sqqc.${sqqc.codigoPergunta} = sqq.${sqq.codigoPergunta}`,
       `AND sqqc.${sqqc.codigoCliente} = ? AND sqqc.${sqqc.dateRoute} = ?`,
       `LEFT JOIN ${StoreQuestionnaireQuestionLeverTypeTable.name} sqqlt ON sqqlt.${sqqlt.codigoPergunta} = sqq.${sqq.codigoPergunta}`,
-      `WHERE sqq.${sqq.codigoAvaliacao} = ?`,
+      byLookup
+        ? `WHERE sqq.${sqq.codigoAvaliacao} = (SELECT ${questionnaire.codigoAvaliacao} FROM ${StoreQuestionnaireTable.name} WHERE ${codeQuestionnaire.where} LIMIT 1)`
+        : `WHERE sqq.${sqq.codigoAvaliacao} = ?`,
       `AND (sqq.${sqq.dataExclusao} >= ? OR sqq.${sqq.dataExclusao} IS NULL) AND sqq.${sqq.dataInclusao} <= ?`,
     ].join(' ');
     return {
       sql,
-      args: [codeClient, DateTimeExtension.toRouteDayText(routeDate), codeQuestionnaire, at, at],
+      args: [
+        codeClient,
+        DateTimeExtension.toRouteDayText(routeDate),
+        ...(byLookup ? codeQuestionnaire.whereArgs : [codeQuestionnaire]),
+        at,
+        at,
+      ],
     };
   }
 
