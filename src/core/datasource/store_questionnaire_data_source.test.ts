@@ -185,9 +185,9 @@ describe('StoreQuestionnaireCoreDataSource', () => {
       await storeQuestionnaire(relational, later);
       const questions = await source.fetchStoreQuestionnaireClient(store());
       expect(questions.map((q) => q.codigoPergunta)).toEqual([2, 1, 4, 5, 7]);
-      expect(
-        (await source.fetchStoreQuestionnaireClient(store(), 302)).map((q) => q.codigoPergunta),
-      ).toEqual([21]);
+      expect((await source.fetchStoreQuestionnaireClient(store(), 302)).map((q) => q.codigoPergunta)).toEqual(
+        [21],
+      );
     });
 
     it("shows the answers of the store's route day only", async () => {
