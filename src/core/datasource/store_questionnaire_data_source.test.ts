@@ -215,6 +215,35 @@ describe('StoreQuestionnaireCoreDataSource', () => {
       await expect(source.fetchStoreQuestionnaireClient(store())).rejects.toThrow('descricaoAlavanca');
     });
 
+    it('reads everything in one trip: no statement waits for the answer of another', async () => {
+      const h = await setup();
+      let settled = 0;
+      const issuedAfterAnswer: string[] = [];
+      const watched = new Proxy(h.relational, {
+        get(target, name, receiver) {
+          const value = Reflect.get(target, name, receiver) as unknown;
+          if (name !== 'getAtSQL' && name !== 'rawQueryAtSQL') return value;
+          return (...args: unknown[]) => {
+            if (settled > 0) issuedAfterAnswer.push(String(args[0]).slice(0, 40));
+            return (value as (...a: unknown[]) => Promise<unknown>)
+              .apply(target, args)
+              .finally(() => (settled += 1));
+          };
+        },
+      });
+      const source = new StoreQuestionnaireCoreDataSource(
+        h.environment,
+        h.synchronization,
+        watched,
+        h.nonRelational,
+        new FixedClockHelper(now),
+      );
+      const questions = await source.fetchStoreQuestionnaireClient(store());
+      expect(questions.map((q) => q.codigoPergunta)).toEqual([2, 1, 4, 5, 7]);
+      expect(settled).toBe(5);
+      expect(issuedAfterAnswer).toEqual([]);
+    });
+
     it('binds every code and date of its reads', async () => {
       const { source } = await setup();
       const question = source.fetchSelectQuestionnaireQuestion(301, 1001, now, routeDay);
