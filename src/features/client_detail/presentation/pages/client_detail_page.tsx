@@ -20,6 +20,7 @@ import { ClientDetailFactoryWidget } from '../widgets/client_detail_factory_widg
 import { openRouteIfExists } from '../widgets/open_route';
 import { RoleTable } from '../../../../core/library/role_table';
 import { useAppService } from '../../../../core/widget/app_service_context';
+import { usePrefetchRoute } from '../../../../core/library/prefetch_route';
 
 export const activitiesRoute = '/activities';
 export const taskSummaryRoute = '/task-summary';
@@ -66,6 +67,7 @@ function ButtonsWidget({
   client: ClientEntity;
 }) {
   const appService = useAppService();
+  usePrefetchRoute(isVisit && bloc.showButtonActivities ? activitiesRoute : undefined);
   if (!isVisit) return null;
   const onPressedTasks = () =>
     openRouteIfExists(appService, taskSummaryRoute, new TaskSummaryArgument(client));
