@@ -82,6 +82,20 @@ describe('SqliteDatabase', () => {
       db.execute('INSERT INTO t VALUES (?, ?)', [4, { not: 'storable' } as never]),
     ).rejects.toThrow();
   });
+
+  it('reads back every kind of value as it was stored', async () => {
+    const db = await openTable();
+    await db.execute('CREATE TABLE kinds (n integer, r real, s text, b blob)');
+    const stored: [number | null, number | null, string | null, Uint8Array | null][] = [
+      [-42, 0.1 + 0.2, 'Opção ção – 🍺', new Uint8Array([0, 1, 255])],
+      [0, -1.5e300, '', null],
+      [null, null, null, new Uint8Array([])],
+      [2 ** 53 - 1, 3, 'x'.repeat(5000), null],
+    ];
+    for (const row of stored) await db.execute('INSERT INTO kinds VALUES (?, ?, ?, ?)', row);
+    const rows = await db.query('SELECT n, r, s, b FROM kinds ORDER BY rowid');
+    expect(rows.map((row) => [row.n, row.r, row.s, row.b])).toEqual(stored);
+  });
 });
 
 /**
