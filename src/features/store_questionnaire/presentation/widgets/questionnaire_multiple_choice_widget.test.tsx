@@ -55,26 +55,30 @@ function questionnaire() {
 }
 
 describe('QuestionnaireMultipleChoiceWidget', () => {
-  it('stores a tick and keeps it; a refused save shows the stored value again', () => {
+  it('shows a tick once it is stored; a refused save leaves the stored value', () => {
     const { saves, ticked, tap } = questionnaire();
     tap(0);
-    expect(ticked()).toEqual([true, false, false]);
+    expect(ticked()).toEqual([false, false, false]);
     act(() => saves[0].settle(true));
     expect(ticked()).toEqual([true, false, false]);
     tap(1);
-    expect(ticked()).toEqual([true, true, false]);
     act(() => saves[1].settle(false));
     expect(ticked()).toEqual([true, false, false]);
+    tap(0);
+    act(() => saves[2].settle(true));
+    expect(ticked()).toEqual([false, false, false]);
     expect(saves.map(({ code, value }) => [code, value])).toEqual([
       [1, 1],
       [2, 1],
+      [1, 0],
     ]);
   });
 
-  it('drops a tick given while another answer is being stored, and undoes it once that save settles', () => {
+  it('drops a tick given while another answer is being stored, undone once that save settles', () => {
     const { saves, ticked, tap } = questionnaire();
     tap(0);
     tap(2);
+    expect(ticked()).toEqual([false, false, true]);
     expect(saves).toHaveLength(1);
     act(() => saves[0].settle(true));
     expect(ticked()).toEqual([true, false, false]);

@@ -58,13 +58,13 @@ function OptionList({
   // The rows keep one handler for the page's life; it reads the latest state when called.
   const latest = useRef({ processing, onChanged });
   latest.current = { processing, onChanged };
-  // A row the user ticked is drawn again once the save settles, so its box shows the stored
-  // value again (a dropped or failed answer is undone), as when the whole list was drawn again.
+  // A row the user ticked is drawn again when a save starts and when it settles, so its box shows
+  // the stored value (a dropped or failed answer is undone), as when the whole list was drawn
+  // again; the other rows show the stored value already.
   const redrawAfterSave = useRef(new Set<() => void>());
   useLayoutEffect(() => {
-    if (processing === true) return;
     const rows = [...redrawAfterSave.current];
-    redrawAfterSave.current.clear();
+    if (processing !== true) redrawAfterSave.current.clear();
     rows.forEach((redraw) => redraw());
   }, [processing]);
   const onRowChanged = useCallback((code: number, ticked: boolean, redraw: () => void) => {
