@@ -173,6 +173,23 @@ describe('StoreQuestionnaireCoreDataSource', () => {
       expect(await source.fetchStoreQuestionnaireClient(store(), 301, new Date(2024, 0, 1))).toEqual([]);
     });
 
+    it('takes the first valid questionnaire of the profile when two are stored', async () => {
+      const { source, relational } = await setup();
+      const later = StoreQuestionnaireEntity.fromMap({
+        codigoAvaliacao: 302,
+        perfilCliente: 3,
+        descricaoAvaliacao: 'Avaliação da loja - Prata',
+        dataInclusao: '2025-01-01T00:00:00.000',
+        perguntas: [question(21, 1, { codigoAvaliacao: 302 })],
+      });
+      await storeQuestionnaire(relational, later);
+      const questions = await source.fetchStoreQuestionnaireClient(store());
+      expect(questions.map((q) => q.codigoPergunta)).toEqual([2, 1, 4, 5, 7]);
+      expect((await source.fetchStoreQuestionnaireClient(store(), 302)).map((q) => q.codigoPergunta)).toEqual(
+        [21],
+      );
+    });
+
     it("shows the answers of the store's route day only", async () => {
       const { source } = await setup();
       expect(await source.updateQuestionOption(1001, 1, 12, 1, routeDay)).toBe(true);
@@ -196,6 +213,35 @@ describe('StoreQuestionnaireCoreDataSource', () => {
         whereArgs: [2],
       });
       await expect(source.fetchStoreQuestionnaireClient(store())).rejects.toThrow('descricaoAlavanca');
+    });
+
+    it('reads everything in one trip: no statement waits for the answer of another', async () => {
+      const h = await setup();
+      let settled = 0;
+      const issuedAfterAnswer: string[] = [];
+      const watched = new Proxy(h.relational, {
+        get(target, name, receiver) {
+          const value = Reflect.get(target, name, receiver) as unknown;
+          if (name !== 'getAtSQL' && name !== 'rawQueryAtSQL') return value;
+          return (...args: unknown[]) => {
+            if (settled > 0) issuedAfterAnswer.push(String(args[0]).slice(0, 40));
+            return (value as (...a: unknown[]) => Promise<unknown>)
+              .apply(target, args)
+              .finally(() => (settled += 1));
+          };
+        },
+      });
+      const source = new StoreQuestionnaireCoreDataSource(
+        h.environment,
+        h.synchronization,
+        watched,
+        h.nonRelational,
+        new FixedClockHelper(now),
+      );
+      const questions = await source.fetchStoreQuestionnaireClient(store());
+      expect(questions.map((q) => q.codigoPergunta)).toEqual([2, 1, 4, 5, 7]);
+      expect(settled).toBe(5);
+      expect(issuedAfterAnswer).toEqual([]);
     });
 
     it('binds every code and date of its reads', async () => {

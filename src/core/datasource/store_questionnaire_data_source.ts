@@ -129,6 +129,38 @@ const byOrder = (a: { ordem?: number }, b: { ordem?: number }) => (a.ordem ?? 1)
 const bySequence = (a: { sequence?: number }, b: { sequence?: number }) =>
   (a.sequence ?? 1) - (b.sequence ?? 1);
 
+/** The rows of each question code. */
+function groupByQuestion<R extends Readonly<Record<string, unknown>>>(rows: readonly R[]): Map<unknown, R[]> {
+  const groups = new Map<unknown, R[]>();
+  for (const row of rows) {
+    const group = groups.get(row.codigoPergunta);
+    if (group) group.push(row);
+    else groups.set(row.codigoPergunta, [row]);
+  }
+  return groups;
+}
+
+/** The questionnaire lookup's condition on its table. */
+interface QuestionnaireLookup {
+  where: string;
+  whereArgs: readonly (number | string | null)[];
+}
+
+/** The code of the first questionnaire the lookup's condition finds, as a scalar subquery. */
+const lookupCodeSql = (lookup: QuestionnaireLookup) =>
+  `(SELECT ${questionnaire.codigoAvaliacao} FROM ${StoreQuestionnaireTable.name} WHERE ${lookup.where} LIMIT 1)`;
+
+/** Question codes given one by one, or as a statement that selects them. */
+type QuestionCodes = readonly number[] | SqlStatement;
+
+function questionCodesCondition(column: string, codes: QuestionCodes): string {
+  if (!Array.isArray(codes)) return `${column} IN (${(codes as SqlStatement).sql})`;
+  return codes.length === 1 ? `${column} = ?` : `${column} IN (${placeholders(codes.length)})`;
+}
+
+const questionCodesArgs = (codes: QuestionCodes) =>
+  Array.isArray(codes) ? (codes as readonly number[]) : ((codes as SqlStatement).args ?? []);
+
 /**
  * The store questionnaire's data: the questionnaire valid for a store with the store's answers of
  * a route day (only the questions meant for the store's geography and chain), the answers, the
@@ -161,12 +193,27 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     const routeDate = DateTimeExtension.dateOnly(
       client.route?.dataVisitaPrevista ?? this.clock.currentDateTime,
     );
-    const found = await this.fetchStoreQuestionnaire(
-      codeQuestionnaire === undefined ? client.perfilCliente : undefined,
-      codeQuestionnaire,
-      date,
-    );
+    const profile = codeQuestionnaire === undefined ? client.perfilCliente : undefined;
+    // Everything is read in one trip to the database: the questionnaire, and its questions,
+    // options, geographies and chains through the lookup's own condition. They are kept only when
+    // the questions belong to the questionnaire the lookup found; otherwise they are read again by
+    // its code.
+    const lookup = this.questionnaireCondition(profile, codeQuestionnaire, date);
+    const lookupCodes = this.questionCodesStatement(lookup, date);
+    const [found, early, earlyOptions, earlyGeographies, earlyChains] = await Promise.all([
+      this.fetchStoreQuestionnaire(profile, codeQuestionnaire, date),
+      this.readQuestions(
+        this.questionStatement(lookup, client.codigoCliente, date, routeDate),
+        client.codigoCliente,
+      ),
+      this.fetchOptionsOf(lookupCodes, client.codigoCliente, date, routeDate),
+      this.fetchValidWithin(StoreQuestionnaireQuestionGeographyTable, lookupCodes, date),
+      this.fetchValidWithin(StoreQuestionnaireQuestionChainTable, lookupCodes, date),
+    ]);
     if (!found) return [];
+    if (early.length > 0 && early.every((question) => question.codigoAvaliacao === found.codigoAvaliacao)) {
+      return this.questionsOfStore(early, earlyOptions, earlyGeographies, earlyChains, client);
+    }
     const questions = await this.fetchStoreQuestionnaireQuestionClient(
       found.codigoAvaliacao,
       client.codigoCliente,
@@ -174,23 +221,38 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
       routeDate,
     );
     if (questions.length === 0) return [];
-    // The whole questionnaire is read at every move of its page: one statement per table.
     const codes = questions.map((question) => question.codigoPergunta);
     const [options, geographies, chains] = await Promise.all([
       this.fetchOptionsOf(codes, client.codigoCliente, date, routeDate),
       this.fetchValidWithin(StoreQuestionnaireQuestionGeographyTable, codes, date),
       this.fetchValidWithin(StoreQuestionnaireQuestionChainTable, codes, date),
     ]);
+    return this.questionsOfStore(questions, options, geographies, chains, client);
+  }
+
+  /**
+   * The questions with options that are meant for the store's geography and chain, each with its
+   * options by sequence, by order. The geography and chain rows are grouped by question once.
+   */
+  private questionsOfStore(
+    questions: readonly StoreQuestionnaireQuestionClientEntity[],
+    options: ReadonlyMap<number, StoreQuestionnaireQuestionOptionClientEntity[]>,
+    geographies: readonly Readonly<Record<string, unknown>>[],
+    chains: readonly Readonly<Record<string, unknown>>[],
+    client: ClientEntity,
+  ): StoreQuestionnaireQuestionClientEntity[] {
+    const geographiesOf = groupByQuestion(geographies);
+    const chainsOf = groupByQuestion(chains);
     const result: StoreQuestionnaireQuestionClientEntity[] = [];
     for (const question of questions) {
       const own = options.get(question.codigoPergunta) ?? [];
       if (own.length === 0) continue;
-      const ofQuestion = (row: Readonly<Record<string, unknown>>) =>
-        row.codigoPergunta === question.codigoPergunta;
-      const geos = geographies
-        .filter(ofQuestion)
-        .map((row) => StoreQuestionnaireGeographyEntity.fromMap(row));
-      const chainRows = chains.filter(ofQuestion).map((row) => StoreQuestionnaireChainEntity.fromMap(row));
+      const geos = (geographiesOf.get(question.codigoPergunta) ?? []).map((row) =>
+        StoreQuestionnaireGeographyEntity.fromMap(row),
+      );
+      const chainRows = (chainsOf.get(question.codigoPergunta) ?? []).map((row) =>
+        StoreQuestionnaireChainEntity.fromMap(row),
+      );
       if (!this.containsGeo(geos, client) || !this.containsChain(chainRows, client)) continue;
       result.push(question.toCopyWith({ opcoes: [...own].sort(bySequence) }));
     }
@@ -203,15 +265,10 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     codeQuestionnaire: number | undefined,
     date: Date,
   ): Promise<StoreQuestionnaireEntity | undefined> {
-    const byProfile = profile !== undefined;
-    const at = DateTimeExtension.toLocalIsoText(date);
-    const rows = await this.relational.getAtSQL(StoreQuestionnaireTable.name, {
-      where:
-        `(${byProfile ? questionnaire.perfilCliente : questionnaire.codigoAvaliacao} = ?) AND ` +
-        `((${questionnaire.dataExclusao} >= ?) OR (${questionnaire.dataExclusao} IS NULL)) AND ` +
-        `(${questionnaire.dataInclusao} <= ?)`,
-      whereArgs: [byProfile ? profile : (codeQuestionnaire ?? null), at, at],
-    });
+    const rows = await this.relational.getAtSQL(
+      StoreQuestionnaireTable.name,
+      this.questionnaireCondition(profile, codeQuestionnaire, date),
+    );
     if (rows.length === 0) return undefined;
     try {
       return StoreQuestionnaireEntity.fromMap(rows[0]);
@@ -221,18 +278,39 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     }
   }
 
+  /** The questionnaire lookup's condition: by the store profile when one is given, else by the code. */
+  private questionnaireCondition(
+    profile: number | undefined,
+    codeQuestionnaire: number | undefined,
+    date: Date,
+  ): QuestionnaireLookup {
+    const byProfile = profile !== undefined;
+    const at = DateTimeExtension.toLocalIsoText(date);
+    return {
+      where:
+        `(${byProfile ? questionnaire.perfilCliente : questionnaire.codigoAvaliacao} = ?) AND ` +
+        `((${questionnaire.dataExclusao} >= ?) OR (${questionnaire.dataExclusao} IS NULL)) AND ` +
+        `(${questionnaire.dataInclusao} <= ?)`,
+      whereArgs: [byProfile ? profile : (codeQuestionnaire ?? null), at, at],
+    };
+  }
+
   async fetchStoreQuestionnaireQuestionClient(
     codeQuestionnaire: number,
     codeClient: number,
     date: Date,
     routeDate: Date,
   ): Promise<StoreQuestionnaireQuestionClientEntity[]> {
-    const { sql, args } = this.fetchSelectQuestionnaireQuestion(
-      codeQuestionnaire,
+    return this.readQuestions(
+      this.fetchSelectQuestionnaireQuestion(codeQuestionnaire, codeClient, date, routeDate),
       codeClient,
-      date,
-      routeDate,
     );
+  }
+
+  private async readQuestions(
+    { sql, args }: SqlStatement,
+    codeClient: number,
+  ): Promise<StoreQuestionnaireQuestionClientEntity[]> {
     const rows = await this.relational.rawQueryAtSQL(sql, args);
     const seen = new Set<number>();
     const questions: StoreQuestionnaireQuestionClientEntity[] = [];
@@ -264,7 +342,7 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
 
   /** The options of the questions with the store's answers of the day, by question, each option once. */
   private async fetchOptionsOf(
-    codeQuestions: readonly number[],
+    codeQuestions: QuestionCodes,
     codeClient: number,
     date: Date,
     routeDate: Date,
@@ -292,7 +370,33 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
     date: Date,
     routeDate: Date,
   ): SqlStatement {
+    return this.questionStatement(codeQuestionnaire, codeClient, date, routeDate);
+  }
+
+  /** The codes of the valid questions of the questionnaire the lookup's condition finds first. */
+  private questionCodesStatement(lookup: QuestionnaireLookup, date: Date): SqlStatement {
     const at = DateTimeExtension.toLocalIsoText(date);
+    return {
+      sql:
+        `SELECT ${sqq.codigoPergunta} FROM ${StoreQuestionnaireQuestionTable.name} ` +
+        `WHERE ${sqq.codigoAvaliacao} = ${lookupCodeSql(lookup)} ` +
+        `AND (${sqq.dataExclusao} >= ? OR ${sqq.dataExclusao} IS NULL) AND ${sqq.dataInclusao} <= ?`,
+      args: [...lookup.whereArgs, at, at],
+    };
+  }
+
+  /**
+   * The question read of a questionnaire given by its code, or by the lookup's condition (the
+   * first questionnaire it finds).
+   */
+  private questionStatement(
+    codeQuestionnaire: number | QuestionnaireLookup,
+    codeClient: number,
+    date: Date,
+    routeDate: Date,
+  ): SqlStatement {
+    const at = DateTimeExtension.toLocalIsoText(date);
+    const byLookup = typeof codeQuestionnaire !== 'number';
     const sql = [
       'SELECT',
       [
@@ -318,12 +422,18 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
       `LEFT JOIN ${StoreQuestionnaireQuestionClientTable.name} sqqc ON sqqc.${sqqc.codigoPergunta} = sqq.${sqq.codigoPergunta}`,
       `AND sqqc.${sqqc.codigoCliente} = ? AND sqqc.${sqqc.dateRoute} = ?`,
       `LEFT JOIN ${StoreQuestionnaireQuestionLeverTypeTable.name} sqqlt ON sqqlt.${sqqlt.codigoPergunta} = sqq.${sqq.codigoPergunta}`,
-      `WHERE sqq.${sqq.codigoAvaliacao} = ?`,
+      `WHERE sqq.${sqq.codigoAvaliacao} = ${byLookup ? lookupCodeSql(codeQuestionnaire) : '?'}`,
       `AND (sqq.${sqq.dataExclusao} >= ? OR sqq.${sqq.dataExclusao} IS NULL) AND sqq.${sqq.dataInclusao} <= ?`,
     ].join(' ');
     return {
       sql,
-      args: [codeClient, DateTimeExtension.toRouteDayText(routeDate), codeQuestionnaire, at, at],
+      args: [
+        codeClient,
+        DateTimeExtension.toRouteDayText(routeDate),
+        ...(byLookup ? codeQuestionnaire.whereArgs : [codeQuestionnaire]),
+        at,
+        at,
+      ],
     };
   }
 
@@ -338,7 +448,7 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
   }
 
   private optionStatement(
-    codeQuestions: readonly number[],
+    codeQuestions: QuestionCodes,
     codeClient: number,
     date: Date,
     routeDate: Date,
@@ -365,15 +475,19 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
       `FROM ${StoreQuestionnaireQuestionOptionTable.name} sqqo`,
       `LEFT JOIN ${StoreQuestionnaireQuestionOptionClientTable.name} sqqoc ON sqqoc.${sqqoc.codigoOpcao} = sqqo.${sqqo.codigoOpcao}`,
       `AND sqqoc.${sqqoc.codigoCliente} = ? AND sqqoc.${sqqoc.dateRoute} = ?`,
-      codeQuestions.length === 1
-        ? `WHERE sqqo.${sqqo.codigoPergunta} = ?`
-        : `WHERE sqqo.${sqqo.codigoPergunta} IN (${placeholders(codeQuestions.length)})`,
+      `WHERE ${questionCodesCondition(`sqqo.${sqqo.codigoPergunta}`, codeQuestions)}`,
       `AND (sqqo.${sqqo.dataExclusao} >= ? OR sqqo.${sqqo.dataExclusao} IS NULL) AND sqqo.${sqqo.dataInclusao} <= ?`,
       `ORDER BY sqqo.${sqqo.ordem}`,
     ].join(' ');
     return {
       sql,
-      args: [codeClient, DateTimeExtension.toRouteDayText(routeDate), ...codeQuestions, at, at],
+      args: [
+        codeClient,
+        DateTimeExtension.toRouteDayText(routeDate),
+        ...questionCodesArgs(codeQuestions),
+        at,
+        at,
+      ],
     };
   }
 
@@ -568,16 +682,16 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
   /** The questions' rows of their geography or chain table, valid strictly within the date. */
   private fetchValidWithin(
     table: typeof StoreQuestionnaireQuestionGeographyTable | typeof StoreQuestionnaireQuestionChainTable,
-    codeQuestions: readonly number[],
+    codeQuestions: QuestionCodes,
     date: Date,
   ) {
     const at = DateTimeExtension.toLocalIsoText(date);
     const { codigoPergunta, dataExclusao, dataInclusao } = table.columns;
     return this.relational.getAtSQL(table.name, {
       where:
-        `(${codigoPergunta} IN (${placeholders(codeQuestions.length)})) AND ((${dataExclusao} > ?) OR (${dataExclusao} IS NULL)) ` +
+        `(${questionCodesCondition(codigoPergunta, codeQuestions)}) AND ((${dataExclusao} > ?) OR (${dataExclusao} IS NULL)) ` +
         `AND (${dataInclusao} < ?)`,
-      whereArgs: [...codeQuestions, at, at],
+      whereArgs: [...questionCodesArgs(codeQuestions), at, at],
     });
   }
 

@@ -15,6 +15,23 @@ function widthStyle(width: number) {
   return Number.isFinite(width) ? { minWidth: width } : { width: '100%' };
 }
 
+// The styles of the whole-width buttons, the usual case, are built once.
+const mainSx = (width: number) => ({ ...widthStyle(width), minHeight, boxShadow: 'none' });
+const wideMainSx = mainSx(Infinity);
+
+const borderSx = (width: number, borderColor: string) => {
+  const border = `1.6px solid ${borderColor}`;
+  return {
+    ...widthStyle(width),
+    minHeight,
+    border,
+    backgroundColor: 'transparent',
+    '&:hover': { border, backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+    '&.Mui-disabled': { border },
+  };
+};
+const wideBlackBorderSx = borderSx(Infinity, '#000000');
+
 /** The main (filled) button of the screens. */
 export const ElevatedButtonExtension = {
   /**
@@ -43,7 +60,7 @@ export const ElevatedButtonExtension = {
           disabled={!onPressed}
           onClick={onPressed}
           data-testid={testId}
-          sx={{ ...widthStyle(width), minHeight, boxShadow: 'none' }}
+          sx={Number.isFinite(width) ? mainSx(width) : wideMainSx}
         >
           {child}
         </Button>
@@ -66,23 +83,11 @@ export const OutlinedButtonExtension = {
       width = Infinity,
     }: { borderColor?: string; marginHorizontal?: number; width?: number } = {},
   ): ReactElement {
-    const border = `1.6px solid ${borderColor}`;
+    const sx =
+      !Number.isFinite(width) && borderColor === '#000000' ? wideBlackBorderSx : borderSx(width, borderColor);
     return (
       <div style={{ padding: `0px ${marginHorizontal}px`, display: 'flex', justifyContent: 'center' }}>
-        <Button
-          variant="outlined"
-          disabled={!onPressed}
-          onClick={onPressed}
-          data-testid={testId}
-          sx={{
-            ...widthStyle(width),
-            minHeight,
-            border,
-            backgroundColor: 'transparent',
-            '&:hover': { border, backgroundColor: 'rgba(0, 0, 0, 0.04)' },
-            '&.Mui-disabled': { border },
-          }}
-        >
+        <Button variant="outlined" disabled={!onPressed} onClick={onPressed} data-testid={testId} sx={sx}>
           {child}
         </Button>
       </div>

@@ -32,6 +32,13 @@ function CheckedBoxIcon() {
   );
 }
 
+// Built once: a row of check boxes re-rendered by a tick then hands MUI the same objects.
+const checkedIcon = <CheckedBoxIcon />;
+const defaultIcon = <BoxIcon color="#000000" />;
+const boxSx = { p: '9px' } as const;
+const boxSlotProps = { input: { 'data-testid': 'checkbox-execution' } as object };
+const ignoreChange = () => undefined;
+
 export interface CheckBoxWidgetProps {
   value: boolean;
   label: ReactNode;
@@ -68,11 +75,11 @@ export function CheckBoxWidget(props: CheckBoxWidgetProps) {
   const box = (
     <Checkbox
       checked={value}
-      onChange={() => undefined}
-      icon={<BoxIcon color={color} />}
-      checkedIcon={<CheckedBoxIcon />}
-      slotProps={{ input: { 'data-testid': 'checkbox-execution' } as object }}
-      sx={{ p: '9px' }}
+      onChange={ignoreChange}
+      icon={color === '#000000' ? defaultIcon : <BoxIcon color={color} />}
+      checkedIcon={checkedIcon}
+      slotProps={boxSlotProps}
+      sx={boxSx}
     />
   );
   const labelBox = <div style={{ flex: expandLabel ? 1 : undefined, minWidth: 0 }}>{label}</div>;

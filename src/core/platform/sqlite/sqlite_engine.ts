@@ -53,6 +53,21 @@ function toJs(value: unknown): SqlValue {
   return value as SqlValue;
 }
 
+/** The engine's own column readers, called without the statement wrapper's checks on every value. */
+interface ColumnReaders {
+  sqlite3_column_type(statement: number, column: number): number;
+  sqlite3_column_int64(statement: number, column: number): bigint | number;
+  sqlite3_column_double(statement: number, column: number): number;
+  sqlite3_column_text(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
+}
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
+const utf8 = new TextDecoder();
+
 function asSqliteException(error: unknown): unknown {
   if (error instanceof SqliteException) return error;
   if (error instanceof Error) {
@@ -68,11 +83,14 @@ function asSqliteException(error: unknown): unknown {
  */
 export class SqliteEngineConnection {
   private readonly statements = new Map<string, PreparedStatement>();
+  private readonly columns: ColumnReaders;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+  ) {
+    this.columns = (sqlite3.wasm as unknown as { exports: ColumnReaders }).exports;
+  }
 
   get inTransaction(): boolean {
     return this.db.pointer !== undefined && this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer) === 0;
@@ -163,6 +181,32 @@ export class SqliteEngineConnection {
     return statement;
   }
 
+  /**
+   * The value of a column of the current row, read straight from the engine: a big list is read
+   * many times faster than through the statement wrapper, which checks the statement and the
+   * column again on every value. Blobs still go through the wrapper, which copies them out.
+   */
+  private value(statement: PreparedStatement, column: number): SqlValue {
+    const pointer = statement.pointer as number;
+    const columns = this.columns;
+    switch (columns.sqlite3_column_type(pointer, column)) {
+      case SQLITE_INTEGER:
+        return Number(columns.sqlite3_column_int64(pointer, column));
+      case SQLITE_FLOAT:
+        return columns.sqlite3_column_double(pointer, column);
+      case SQLITE_TEXT: {
+        // The text first, then its length in bytes: the order the engine's documentation asks for.
+        const text = columns.sqlite3_column_text(pointer, column);
+        const length = columns.sqlite3_column_bytes(pointer, column);
+        return length === 0 ? '' : utf8.decode(this.sqlite3.wasm.heap8u().subarray(text, text + length));
+      }
+      case SQLITE_NULL:
+        return null;
+      default:
+        return toJs(statement.get(column));
+    }
+  }
+
   private run(sql: string, args: readonly SqlArgument[] | undefined, wantRows = false): SqlRow[] | undefined {
     const statement = this.statement(sql);
     try {
@@ -177,7 +221,7 @@ export class SqliteEngineConnection {
       const names = statement.getColumnNames();
       while (statement.step()) {
         const row: SqlRow = {};
-        for (let i = 0; i < names.length; i++) row[names[i]] = toJs(statement.get(i));
+        for (let i = 0; i < names.length; i++) row[names[i]] = this.value(statement, i);
         rows.push(row);
       }
       return rows;

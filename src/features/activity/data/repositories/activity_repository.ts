@@ -22,6 +22,8 @@ export interface IActivityRepository {
 export class ActivityRepository implements IActivityRepository {
   private readonly comum: ActivityComum;
   private readonly challenge: ActivityChallenge;
+  /** The read under way: a second ask for the same store and day meanwhile shares its answer. */
+  private pending: { key: string; states: Promise<ActivityStateEntity[]> } | undefined;
 
   constructor(
     private readonly activityDataSource: IActivityDataSource,
@@ -33,8 +35,24 @@ export class ActivityRepository implements IActivityRepository {
     this.challenge = new ActivityChallenge(clock);
   }
 
-  /** One state per catalogue entry, in the catalogue's stored order. */
-  async fetchActivities(codeClient: number, routeDate: Date): Promise<ActivityStateEntity[]> {
+  /**
+   * One state per catalogue entry, in the catalogue's stored order. The page asks for the cards
+   * and for the footer's state at once: both are answered by one read of the tables.
+   */
+  fetchActivities(codeClient: number, routeDate: Date): Promise<ActivityStateEntity[]> {
+    const key = `${codeClient}|${routeDate.getTime()}`;
+    if (this.pending?.key === key) return this.pending.states;
+    const states = this.readActivities(codeClient, routeDate);
+    const pending = { key, states };
+    this.pending = pending;
+    const settle = () => {
+      if (this.pending === pending) this.pending = undefined;
+    };
+    states.then(settle, settle);
+    return states;
+  }
+
+  private async readActivities(codeClient: number, routeDate: Date): Promise<ActivityStateEntity[]> {
     const [catalogue, rows, productAvailability, storeQuestionnaire, collectTtc, challenges] =
       await Promise.all([
         this.activityDataSource.fetchActivities(),

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
@@ -18,9 +18,10 @@ import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
 import { ClientDetailBlocContext } from '../bloc/client_detail_bloc_context';
 import { FactoryClientDetailBloc } from '../bloc/factory_client_detail_bloc';
 import { ClientDetailFactoryWidget } from '../widgets/client_detail_factory_widget';
-import { openRouteIfExists, prefetchRoute } from '../widgets/open_route';
+import { openRouteIfExists } from '../widgets/open_route';
 import { RoleTable } from '../../../../core/library/role_table';
 import { useAppService } from '../../../../core/widget/app_service_context';
+import { usePrefetchRoute } from '../../../../core/library/prefetch_route';
 
 export const activitiesRoute = '/activities';
 export const taskSummaryRoute = '/task-summary';
@@ -73,7 +74,8 @@ function ButtonsWidget({
 }) {
   const appService = useAppService();
   const showsTasks = isVisit && bloc.hasPermissionTasks();
-  useEffect(() => (showsTasks ? prefetchRoute(taskSummaryRoute) : undefined), [showsTasks]);
+  usePrefetchRoute(showsTasks ? taskSummaryRoute : undefined);
+  usePrefetchRoute(isVisit && bloc.showButtonActivities ? activitiesRoute : undefined);
   if (!isVisit) return null;
   const onPressedTasks = () =>
     openRouteIfExists(appService, taskSummaryRoute, new TaskSummaryArgument(client));

@@ -1,4 +1,3 @@
-import { whenIdle } from '../../../../core/library/idle_helper';
 import { RouteGenerator } from '../../../../core/library/route_generator_helper';
 import type { IAppService } from '../../../../core/service/app_service';
 
@@ -10,12 +9,4 @@ export function openRouteIfExists(
 ): void {
   if (!RouteGenerator.hasRoute(name)) return;
   void appService?.navigateNamedTo(name, { arguments: argument });
-}
-
-/**
- * Loads the named route's screen at the next idle moment, so a tap on its button opens it without
- * waiting for its code; answers the cancel of that wait. A load that fails is left for the tap.
- */
-export function prefetchRoute(name: string): () => void {
-  return whenIdle(() => void RouteGenerator.prepare(name)?.catch(() => undefined), 500);
 }

@@ -37,9 +37,14 @@ export class StoreQuestionnaireUseCase {
    */
   async fetchStoreQuestionnaireClient(
     client: ClientEntity,
-    codeQuestion?: number,
+    code?: number | PromiseLike<number | undefined>,
   ): Promise<StoreQuestionnaireQuestionClientEntity | undefined> {
-    this.listQuestions = (await this.repository.fetchStoreQuestionnaireClient(client)) ?? [];
+    // A code still being read is awaited alongside the questions, not before them.
+    const [questions, codeQuestion] = await Promise.all([
+      this.repository.fetchStoreQuestionnaireClient(client),
+      code,
+    ]);
+    this.listQuestions = questions ?? [];
     if (codeQuestion === undefined) {
       if (this.listQuestions.length === 0) throw new Error('Loja sem perguntas');
       return this.listQuestions[0];

@@ -85,12 +85,10 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   }
 
   private async open(): Promise<void> {
-    let last: number | undefined;
-    try {
-      last = await this.useCase.fetchLastQuestion(this.client.codigoCliente, this.routeDate);
-    } catch {
-      last = undefined;
-    }
+    // The last question's entry is read in the same trip to the database as the questions.
+    const last = this.useCase
+      .fetchLastQuestion(this.client.codigoCliente, this.routeDate)
+      .catch(() => undefined);
     await this._executeQuery(last);
   }
 
@@ -140,8 +138,8 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
     return `${question?.categoryTypeDescription ?? ''} - ${question?.lever.descricaoAlavanca ?? ''}`;
   }
 
-  /** Loads the question with the code, or the first one. */
-  async _executeQuery(codeQuestion?: number): Promise<void> {
+  /** Loads the question with the code (given at once or once it is read), or the first one. */
+  async _executeQuery(codeQuestion?: number | Promise<number | undefined>): Promise<void> {
     try {
       this.streamShowReasonsWidget.next(false);
       if (this.pendingDeletion) await this.deleteObsoleteReasons();

@@ -5,6 +5,9 @@ import {
   OutlinedButtonExtension,
 } from '../../../../core/widget/button_extensions_widget';
 
+const half = { flex: 1 } as const;
+const buttonMargins = { marginHorizontal: 0 };
+
 /** "VOLTAR" (when given a handler) and the main button, sharing the row's width. */
 export function PreviousNextButtonsWidget({
   onPrevious,
@@ -23,17 +26,17 @@ export function PreviousNextButtonsWidget({
   return (
     <Box sx={{ display: 'flex', gap: onPrevious ? 2 : 0, ...sx }}>
       {onPrevious && (
-        <Box sx={{ flex: 1 }}>
+        <Box sx={half}>
           {OutlinedButtonExtension.buttonBorder(
             { child: 'VOLTAR', onPressed: onPrevious, testId: testIds.previous },
-            { marginHorizontal: 0 },
+            buttonMargins,
           )}
         </Box>
       )}
-      <Box sx={{ flex: 1 }}>
+      <Box sx={half}>
         {ElevatedButtonExtension.buttonMain(
           { child: nextLabel, onPressed: onNext, testId: testIds.next },
-          { marginHorizontal: 0 },
+          buttonMargins,
         )}
       </Box>
     </Box>

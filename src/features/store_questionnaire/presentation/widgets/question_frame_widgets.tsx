@@ -23,6 +23,15 @@ import { PreviousNextButtonsWidget } from './previous_next_buttons_widget';
 
 const availabilityLever = 1;
 
+// Built once: every move between questions draws these again.
+const counterPadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
+const chipMargin = EdgeInsets.symmetric({ horizontal: 16 });
+const progressMargin = EdgeInsets.all(16);
+const questionStyle = { display: 'flex', flexDirection: 'column', gap: 1 } as const;
+const titleStyle = { fontSize: 20, fontWeight: 500, textAlign: 'justify', px: 2 } as const;
+const buttonsRowStyle = { px: 2, py: 1 } as const;
+const buttonTestIds = { previous: 'button-previous', next: 'button-next' };
+
 /** "3 de 10" over a bar filled to the position. */
 export function CounterPageWidget() {
   const bloc = useStoreQuestionnaireBloc();
@@ -38,7 +47,7 @@ export function CounterPageWidget() {
         mode={LinearPercentIndicatorMode.pageCounter}
         width={window.innerWidth}
         widthReduction={32}
-        padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })}
+        padding={counterPadding}
         shadow={false}
         showCounter
       />
@@ -73,15 +82,13 @@ export function FactoryQuestionWidget({ store }: { store: ClientEntity }) {
   const bloc = useStoreQuestionnaireBloc();
   const result = useSubject(bloc.streamStoreQuestion);
   if (!result || result.state === AppStateEnum.none || result.state === AppStateEnum.processing) {
-    return <ProgressIndicatorWidget size={20} strokeWidth={2} centered margin={EdgeInsets.all(16)} />;
+    return <ProgressIndicatorWidget size={20} strokeWidth={2} centered margin={progressMargin} />;
   }
   if (!bloc.storeQuestion) return <BodyMsgWidget message="Nenhum item encontrado!" />;
   return (
-    <Box data-testid="question" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography sx={{ fontSize: 20, fontWeight: 500, textAlign: 'justify', px: 2 }}>
-        {bloc.fetchQuestionTitle}
-      </Typography>
-      <ChipWidget text={bloc.fetchHeadTitle} margin={EdgeInsets.symmetric({ horizontal: 16 })} />
+    <Box data-testid="question" sx={questionStyle}>
+      <Typography sx={titleStyle}>{bloc.fetchQuestionTitle}</Typography>
+      <ChipWidget text={bloc.fetchHeadTitle} margin={chipMargin} />
       <AnswerWidget store={store} />
     </Box>
   );
@@ -99,8 +106,8 @@ export function ButtonPreviousNextWidget() {
       onPrevious={bloc.allowPrevious ? () => bloc.onTapPrevious() : undefined}
       nextLabel={bloc.fetchNameButton.toUpperCase()}
       onNext={enabled ? () => bloc.onTapNext() : undefined}
-      testIds={{ previous: 'button-previous', next: 'button-next' }}
-      sx={{ px: 2, py: 1 }}
+      testIds={buttonTestIds}
+      sx={buttonsRowStyle}
     />
   );
 }

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Fragment, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import type { StoreQuestionnaireQuestionOptionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_option_client_entity';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { UtilText } from '../../../../core/library/util_text';
 import { CheckBoxWidget } from '../../../../core/widget/check_box_widget';
@@ -9,6 +9,40 @@ import { useStoreQuestionnaireBloc } from '../bloc/store_questionnaire_bloc_cont
 import { QuestionnaireMultipleChoiseGoalBloc } from '../bloc/questionnaire_multiple_choise_goal_bloc';
 import { DividerOptionWidget } from './divider_option_widget';
 import { goalColor, goalLineStyle } from './goal_texts';
+
+const goalLineSpacing = { px: 2, py: 1 } as const;
+
+/**
+ * One option's line. Memoised: a tick stores one answer and hands only that option a new record,
+ * so only its line is drawn again.
+ */
+const OptionRow = memo(function OptionRow({
+  option,
+  first,
+  margin,
+  onChanged,
+}: {
+  option: StoreQuestionnaireQuestionOptionClientEntity;
+  first: boolean;
+  margin: number;
+  onChanged: (code: number, ticked: boolean, redraw: () => void) => void;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <>
+      {!first && <DividerOptionWidget margin={margin} />}
+      <div data-testid={`option-${option.codigoOpcao}`}>
+        <CheckBoxWidget
+          value={option.valorResposta === 1}
+          label={option.optionDescription ?? ''}
+          align={CheckboxAlignEnum.right}
+          expandLabel
+          onChanged={(ticked) => onChanged(option.codigoOpcao, ticked, redraw)}
+        />
+      </div>
+    </>
+  );
+});
 
 function OptionList({
   margin,
@@ -21,26 +55,35 @@ function OptionList({
   useSubject(bloc.streamStoreQuestion);
   const processing = useSubject(bloc.streamProcessing);
   const options = bloc.storeQuestion?.opcoes ?? [];
+  // The rows keep one handler for the page's life; it reads the latest state when called.
+  const latest = useRef({ processing, onChanged });
+  latest.current = { processing, onChanged };
+  // A row the user ticked is drawn again when a save starts and when it settles, so its box shows
+  // the stored value (a dropped or failed answer is undone), as when the whole list was drawn
+  // again; the other rows show the stored value already.
+  const redrawAfterSave = useRef(new Set<() => void>());
+  useLayoutEffect(() => {
+    const rows = [...redrawAfterSave.current];
+    if (processing !== true) redrawAfterSave.current.clear();
+    rows.forEach((redraw) => redraw());
+  }, [processing]);
+  const onRowChanged = useCallback((code: number, ticked: boolean, redraw: () => void) => {
+    redrawAfterSave.current.add(redraw);
+    if (latest.current.processing === true) return;
+    latest.current.onChanged(code, ticked ? 1 : 0);
+  }, []);
   return (
-    <Box>
+    <div>
       {options.map((option, index) => (
-        <Fragment key={option.codigoOpcao}>
-          {index > 0 && <DividerOptionWidget margin={margin} />}
-          <Box data-testid={`option-${option.codigoOpcao}`}>
-            <CheckBoxWidget
-              value={option.valorResposta === 1}
-              label={option.optionDescription ?? ''}
-              align={CheckboxAlignEnum.right}
-              expandLabel
-              onChanged={(ticked) => {
-                if (processing === true) return;
-                onChanged(option.codigoOpcao, ticked ? 1 : 0);
-              }}
-            />
-          </Box>
-        </Fragment>
+        <OptionRow
+          key={option.codigoOpcao}
+          option={option}
+          first={index === 0}
+          margin={margin}
+          onChanged={onRowChanged}
+        />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -54,7 +97,10 @@ function WarningGoalWidget({ goalBloc }: { goalBloc: QuestionnaireMultipleChoise
   const reached = useSubject(goalBloc.streamGoalReached);
   useSubject(goalBloc.streamRealGoal);
   return (
-    <Typography data-testid="goal-line" sx={{ ...goalLineStyle, color: goalColor(reached), px: 2, py: 1 }}>
+    <Typography
+      data-testid="goal-line"
+      sx={{ ...goalLineStyle, ...goalLineSpacing, color: goalColor(reached) }}
+    >
       {UtilText.storeQuestionnaireLabelGoal(goalBloc.goal, goalBloc.realGoal)}
     </Typography>
   );
@@ -68,9 +114,9 @@ export function QuestionnaireMultipleChoiceGoalWidget() {
   const goalBloc = ref.current;
   useEffect(() => () => goalBloc.dispose(), [goalBloc]);
   return (
-    <Box>
+    <div>
       <OptionList margin={8} onChanged={(code, value) => void goalBloc.updateOption(code, value)} />
       <WarningGoalWidget goalBloc={goalBloc} />
-    </Box>
+    </div>
   );
 }
