@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useSubject } from '../../../../core/bloc/use_subject';
-import { usePrefetchRoute } from '../../../../core/library/prefetch_route';
+import { usePrefetchRoute } from '../../../../core/library/route_generator_helper';
 import { ActivityCode, ActivityRoutes } from '../../domain/entities/activity_codes';
 import type { ActivityStateEntity } from '../../domain/entities/activity_state_entity';
 import type { ActivityPromoterBloc } from '../bloc/activity_promoter_bloc';

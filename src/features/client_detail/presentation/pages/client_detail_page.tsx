@@ -21,7 +21,7 @@ import { ClientDetailFactoryWidget } from '../widgets/client_detail_factory_widg
 import { openRouteIfExists } from '../widgets/open_route';
 import { RoleTable } from '../../../../core/library/role_table';
 import { useAppService } from '../../../../core/widget/app_service_context';
-import { usePrefetchRoute } from '../../../../core/library/prefetch_route';
+import { usePrefetchRoute } from '../../../../core/library/route_generator_helper';
 
 export const activitiesRoute = '/activities';
 export const taskSummaryRoute = '/task-summary';

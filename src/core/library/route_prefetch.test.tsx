@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
-import { usePrefetchRoute } from './prefetch_route';
-import { RouteGenerator, routeRow } from './route_generator_helper';
+import { RouteGenerator, routeRow, usePrefetchRoute } from './route_generator_helper';
 
 function Screen({ ready, idle }: { ready: boolean; idle: (work: () => void) => () => void }) {
   usePrefetchRoute(ready ? '/next' : undefined, idle);
