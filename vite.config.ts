@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformHook, Plugin } from 'vite';
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import pkg from './package.json' with { type: 'json' };
@@ -55,72 +55,62 @@ function precachedScripts(outDir: string): Set<string> | undefined {
   return keep;
 }
 
-/**
- * Starts the database worker from the page's head, before the app's script: its script and the
- * SQLite engine (the largest downloads of the start) then arrive alongside the app's code instead
- * of after it, and the app adopts the worker when it first opens its file.
- */
-function startDatabaseWorkerFromHead(): Plugin {
+type Bundle = NonNullable<Parameters<IndexHtmlTransformHook>[1]['bundle']>;
+type HeadTags = (bundle: Bundle, base: string) => HtmlTagDescriptor[];
+
+/** A build-only plugin that adds `tags` (given the finished bundle) to the page's head. */
+function fromHead(name: string, tags: HeadTags): Plugin {
   let base = '/';
   return {
-    name: 'kovel-start-database-worker-from-head',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
-        const worker = Object.keys(context.bundle ?? {}).find((file) =>
-          /^assets\/sqlite_worker-[\w-]+\.js$/.test(file),
-        );
-        if (!worker) throw new Error('database worker not found in the build');
-        return [{ tag: 'script', children: earlyDatabaseWorkerScript(base + worker), injectTo: 'head' }];
-      },
+      handler: (_html, context) => tags(context.bundle ?? {}, base),
     },
   };
 }
+
+/**
+ * Starts the database worker from the page's head, before the app's script: its script and the
+ * SQLite engine (the largest downloads of the start) then arrive alongside the app's code instead
+ * of after it, and the app adopts the worker when it first opens its file.
+ */
+const databaseWorkerTag: HeadTags = (bundle, base) => {
+  const worker = Object.keys(bundle).find((file) => /^assets\/sqlite_worker-[\w-]+\.js$/.test(file));
+  if (!worker) throw new Error('database worker not found in the build');
+  return [{ tag: 'script', children: earlyDatabaseWorkerScript(base + worker), injectTo: 'head' }];
+};
 
 /**
  * Lists the first screen's code (the login's page and the chunks it imports) in the page's head as
  * module preloads: the HTML parser starts them alongside the app's script, and the navigator's
  * later load finds them there instead of inserting a link per file while the splash runs.
  */
-function preloadFirstScreenFromHead(): Plugin {
-  let base = '/';
-  return {
-    name: 'kovel-preload-first-screen-from-head',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const bundle = context.bundle ?? {};
-        const page = Object.values(bundle).find(
-          (c) =>
-            c.type === 'chunk' &&
-            /\/features\/login\/presentation\/pages\/login_page\.tsx$/.test(c.facadeModuleId ?? ''),
-        );
-        if (!page || page.type !== 'chunk') throw new Error('login page not found in the build');
-        const files: string[] = [];
-        const visit = (file: string) => {
-          const chunk = bundle[file];
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.includes(file)) return;
-          files.push(file);
-          chunk.imports.forEach(visit);
-        };
-        visit(page.fileName);
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
+const firstScreenPreloads: HeadTags = (bundle, base) => {
+  const page = Object.values(bundle).find(
+    (c) =>
+      c.type === 'chunk' &&
+      /\/features\/login\/presentation\/pages\/login_page\.tsx$/.test(c.facadeModuleId ?? ''),
+  );
+  if (!page || page.type !== 'chunk') throw new Error('login page not found in the build');
+  const files: string[] = [];
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.includes(file)) return;
+    files.push(file);
+    chunk.imports.forEach(visit);
   };
-}
+  visit(page.fileName);
+  return files.map((file) => ({
+    tag: 'link',
+    attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
+    injectTo: 'head',
+  }));
+};
 
 // The browser tests run a build of their own ("--mode e2e", in dist-e2e) that hands them a handle
 // on the app's services; the shipped build has none.
@@ -132,8 +122,8 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
-    startDatabaseWorkerFromHead(),
-    preloadFirstScreenFromHead(),
+    fromHead('kovel-start-database-worker-from-head', databaseWorkerTag),
+    fromHead('kovel-preload-first-screen-from-head', firstScreenPreloads),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
