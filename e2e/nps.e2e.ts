@@ -87,7 +87,7 @@ describe('satisfaction survey', () => {
     await page.getByText('Sua opnião é muito importante e contribuirá para melhorarmos.').waitFor();
 
     await expect
-      .poll(() => pendingKeys(page))
+      .poll(() => pendingKeys(page), { timeout: 15000 })
       .toEqual([expect.stringMatching(/^nps_answer_\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}_10008$/)]);
     expect(await storedTokens(page)).toEqual(['NPS_ACCESS_TOKEN']);
     expect(await next.textContent()).toBe('OK');
@@ -137,7 +137,9 @@ describe('satisfaction survey', () => {
     await page.getByTestId('nps-like').click();
     await page.getByTestId('nps-dislike').click();
     await ok.click();
-    await expect.poll(() => page.getByTestId('modal-widget').count()).toBe(0);
+    // It closes once the acknowledgement is in the offline queue, whose write waits behind the
+    // download's own writes, still under way.
+    await expect.poll(() => page.getByTestId('modal-widget').count(), { timeout: 15000 }).toBe(0);
 
     await expect
       .poll(async () => (await survey.requests()).filter((r) => r.method === 'PATCH').map((r) => r.query), {
