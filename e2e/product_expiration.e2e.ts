@@ -155,9 +155,14 @@ describe('product expiration', () => {
     await register(page, { product: 401, due: typedDay(4), separate: '6', barcode: sampleBarcode(401) });
     await record.getByText('6 Unidades').waitFor();
 
+    // Back online, the app resumes its queue at once; the reload must find the records still
+    // pending, so the services are kept out of reach until the page has started again.
+    const expirations = '**/api/product-expiration*';
+    await page.route(expirations, (route) => route.abort('internetdisconnected'));
     await setOnline(page, true);
     await page.reload();
     await untilSplashHandsOver(page);
+    await page.unroute(expirations);
     // Opening the list again replays what is pending before reading it.
     await openStoreActivities(page);
     await page.getByTestId('activity-5').click();
