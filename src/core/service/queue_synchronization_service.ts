@@ -43,12 +43,6 @@ export class QueueSynchronizationService implements IQueueSynchronizationService
   constructor(
     private readonly notifier: SynchronizationNotifier,
     private readonly openPendingList: () => void,
-    /**
-     * Delivers each submission, in order, after the caller returns. The app hands them over once
-     * the screen the caller is drawing has been painted, so a replay started by a save never holds
-     * back the screen that tells the user it is saved.
-     */
-    private readonly deliver: (work: () => void) => void = queueMicrotask,
   ) {}
 
   get currentState(): QueueSynchronizationStateEntity | undefined {
@@ -58,7 +52,7 @@ export class QueueSynchronizationService implements IQueueSynchronizationService
   onExecuteSynchronization(job: SynchronizationJob, showMessage = false): void {
     const submission: QueueSynchronizationEntity = { job, showMessage };
     // Delivered after the caller returns, as an event would be.
-    this.deliver(() => void this.onHandlerQueue(submission));
+    queueMicrotask(() => void this.onHandlerQueue(submission));
   }
 
   onListenState(callback: (state: QueueSynchronizationStateEntity) => void): () => void {
