@@ -1,6 +1,5 @@
 import { MemorySqliteDriver, MemorySqliteDriverFactory } from './memory_sqlite_driver';
-import { openSqliteDatabase, SqliteDatabase } from './sqlite_database';
-import type { ISqliteDriver } from './sqlite_driver';
+import { openSqliteDatabase, type SqliteDatabase } from './sqlite_database';
 
 async function openTable(): Promise<SqliteDatabase> {
   return openSqliteDatabase(await MemorySqliteDriver.open(), ':memory:', {
@@ -95,102 +94,6 @@ describe('SqliteDatabase', () => {
     for (const row of stored) await db.execute('INSERT INTO kinds VALUES (?, ?, ?, ?)', row);
     const rows = await db.query('SELECT n, r, s, b FROM kinds ORDER BY rowid');
     expect(rows.map((row) => [row.n, row.r, row.s, row.b])).toEqual(stored);
-  });
-});
-
-/**
- * A connection whose answers travel slowly, as from the database worker: each call runs on the
- * engine the moment it arrives, in order, and its answer is held until `deliver`.
- */
-function slowConnection(engine: ISqliteDriver) {
-  const arrived: string[] = [];
-  const held: (() => void)[] = [];
-  const slow = <T>(label: string, run: () => Promise<T>): Promise<T> => {
-    arrived.push(label);
-    const answer = run();
-    return new Promise<T>((resolve, reject) => held.push(() => answer.then(resolve, reject)));
-  };
-  const driver = {
-    ...Object.fromEntries(
-      (['getUserVersion', 'setUserVersion', 'close'] as const).map((name) => [
-        name,
-        (...args: never[]) => (engine[name] as (...a: never[]) => Promise<unknown>)(...args),
-      ]),
-    ),
-    get isOpen() {
-      return engine.isOpen;
-    },
-    execute: (sql: string, args?: never[]) => slow(sql, () => engine.execute(sql, args)),
-    query: (sql: string, args?: never[]) => slow(sql, () => engine.query(sql, args)),
-    batch: (statements: never[]) => slow('batch', () => engine.batch(statements)),
-    begin: (mode: never) => slow('BEGIN', () => engine.begin(mode)),
-    commit: () => slow('COMMIT', () => engine.commit()),
-    rollback: () => slow('ROLLBACK', () => engine.rollback()),
-  } as unknown as ISqliteDriver;
-  /** Hands over every answer held so far, then lets the callers run on. */
-  const deliver = async () => {
-    for (let round = 0; round < 20; round += 1) {
-      held.splice(0).forEach((answer) => answer());
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  };
-  return { driver, arrived, deliver };
-}
-
-describe('SqliteDatabase over a slow connection', () => {
-  it('sends statements issued together at once, and answers each with its own rows in order', async () => {
-    const engine = await MemorySqliteDriver.open();
-    await engine.execute('CREATE TABLE t (k integer PRIMARY KEY NOT NULL, v text)');
-    const { driver, arrived, deliver } = slowConnection(engine);
-    const db = new SqliteDatabase(driver, ':memory:');
-
-    const write = db.execute('INSERT INTO t VALUES (1, ?)', ['a']);
-    const read = db.query('SELECT k FROM t');
-    const failing = db.query('SELECT x FROM nowhere');
-    const after = db.query('SELECT count(*) AS n FROM t');
-    expect(arrived).toEqual([
-      'INSERT INTO t VALUES (1, ?)',
-      'SELECT k FROM t',
-      'SELECT x FROM nowhere',
-      'SELECT count(*) AS n FROM t',
-    ]);
-    await deliver();
-    await expect(write).resolves.toBe(1);
-    await expect(read).resolves.toEqual([{ k: 1 }]);
-    await expect(failing).rejects.toThrow(/nowhere/);
-    await expect(after).resolves.toEqual([{ n: 1 }]);
-  });
-
-  it('keeps a transaction behind earlier statements and later statements behind the transaction', async () => {
-    const engine = await MemorySqliteDriver.open();
-    await engine.execute('CREATE TABLE t (k integer PRIMARY KEY NOT NULL, v text)');
-    const { driver, arrived, deliver } = slowConnection(engine);
-    const db = new SqliteDatabase(driver, ':memory:');
-
-    const before = db.execute('INSERT INTO t VALUES (1, ?)', ['a']);
-    const transaction = db.transaction(async (txn) => {
-      await txn.execute('INSERT INTO t VALUES (2, ?)', ['b']);
-      await txn.execute('INSERT INTO t VALUES (3, ?)', ['c']);
-    });
-    const later = db.query('SELECT k FROM t ORDER BY k');
-    expect(arrived).toEqual(['INSERT INTO t VALUES (1, ?)']);
-    await deliver();
-    await Promise.all([before, transaction]);
-    expect(arrived).toEqual([
-      'INSERT INTO t VALUES (1, ?)',
-      'BEGIN',
-      'INSERT INTO t VALUES (2, ?)',
-      'INSERT INTO t VALUES (3, ?)',
-      'COMMIT',
-      'SELECT k FROM t ORDER BY k',
-    ]);
-    await expect(later).resolves.toEqual([{ k: 1 }, { k: 2 }, { k: 3 }]);
-
-    // Once the transaction has ended, statements go out at once again.
-    const next = db.query('SELECT 1 AS one');
-    expect(arrived.at(-1)).toBe('SELECT 1 AS one');
-    await deliver();
-    await expect(next).resolves.toEqual([{ one: 1 }]);
   });
 });
 

@@ -32,18 +32,11 @@ export interface IDatabase extends ISqlExecutor {
 }
 
 /**
- * The serialising layer over one driver: a transaction holds the turn from BEGIN to COMMIT, so
- * callers never see each other's half-done work. The driver runs single statements in the order
- * they are handed to it, each whole before the next, so statements issued while no transaction is
- * waiting or open go to the driver at once (a page's reads then cost one trip to the database
- * worker, not one each); a transaction, and any statement issued behind one, waits for every
- * earlier call to end.
+ * The serialising layer over one driver: every call waits for the previous one to end, and a
+ * transaction holds the turn from BEGIN to COMMIT, so callers never see each other's half-done work.
  */
 export class SqliteDatabase implements IDatabase {
-  /** Settles once every call issued so far has ended. */
   private tail: Promise<unknown> = Promise.resolve();
-  /** Transactions (and the closing) issued and not yet ended. */
-  private turnsHeld = 0;
 
   constructor(
     private readonly driver: ISqliteDriver,
@@ -55,59 +48,35 @@ export class SqliteDatabase implements IDatabase {
   }
 
   execute(sql: string, args?: readonly SqlArgument[]): Promise<number> {
-    return this.statement(() => this.driver.execute(sql, args));
+    return this.inTurn(() => this.driver.execute(sql, args));
   }
 
   query(sql: string, args?: readonly SqlArgument[]): Promise<SqlRow[]> {
-    return this.statement(() => this.driver.query(sql, args));
+    return this.inTurn(() => this.driver.query(sql, args));
   }
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
-    return this.statement(() => this.driver.batch(statements));
+    return this.inTurn(() => this.driver.batch(statements));
   }
 
   transaction<T>(body: (txn: ISqlExecutor) => Promise<T>, options: { exclusive?: boolean } = {}): Promise<T> {
-    return this.holdingTurn(() => runTransaction(this.driver, body, options.exclusive ?? false));
+    return this.inTurn(() => runTransaction(this.driver, body, options.exclusive ?? false));
   }
 
   getVersion(): Promise<number> {
-    return this.statement(() => this.driver.getUserVersion());
+    return this.inTurn(() => this.driver.getUserVersion());
   }
 
   close(): Promise<void> {
-    return this.holdingTurn(() => this.driver.close());
+    return this.inTurn(() => this.driver.close());
   }
 
-  /** One statement: to the driver at once unless a transaction waits or runs, else after it. */
-  private statement<T>(task: () => Promise<T>): Promise<T> {
-    if (this.turnsHeld > 0) return this.after(this.tail, task);
-    let run: Promise<T>;
-    try {
-      run = task();
-    } catch (error) {
-      run = Promise.reject(error);
-    }
-    return this.after(Promise.resolve(), () => run);
-  }
-
-  /** A call that holds the turn: it waits for every earlier call, and later statements wait for it. */
-  private holdingTurn<T>(task: () => Promise<T>): Promise<T> {
-    this.turnsHeld += 1;
-    const release = () => void (this.turnsHeld -= 1);
-    const run = this.after(this.tail, task);
-    run.then(release, release);
-    return run;
-  }
-
-  /** Runs `task` once `start` settles and makes the tail wait for it too. */
-  private after<T>(start: Promise<unknown>, task: () => Promise<T>): Promise<T> {
-    const run = start.then(task);
-    const ended = run.then(
+  private inTurn<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(task);
+    this.tail = run.then(
       () => undefined,
       () => undefined,
     );
-    const previous = this.tail;
-    this.tail = Promise.all([previous, ended]);
     return run;
   }
 }

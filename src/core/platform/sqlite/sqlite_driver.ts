@@ -16,9 +16,8 @@ export interface SqlStatement {
 export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 
 /**
- * One connection to one SQLite file. Each call runs whole, in the order the calls were made, even
- * when several are made before the first answers; transactions are not guarded here: the database
- * layer (`SqliteDatabase`) makes sure a transaction of one caller never interleaves with another's.
+ * One connection to one SQLite file. Calls are not serialised here: the database layer
+ * (`SqliteDatabase`) makes sure a transaction of one caller never interleaves with another's.
  */
 export interface ISqliteDriver {
   /** False once the connection was closed or its worker died; every call then fails. */
