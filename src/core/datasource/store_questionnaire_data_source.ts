@@ -194,7 +194,7 @@ export class StoreQuestionnaireCoreDataSource implements IStoreQuestionnaireCore
       client.route?.dataVisitaPrevista ?? this.clock.currentDateTime,
     );
     const profile = codeQuestionnaire === undefined ? client.perfilCliente : undefined;
-    // Everything is read in one trip to the database: the questionnaire, and its questions,
+    // Everything is asked for at once, none waiting for another's answer: the questionnaire, and its questions,
     // options, geographies and chains through the lookup's own condition. They are kept only when
     // the questions belong to the questionnaire the lookup found; otherwise they are read again by
     // its code.

@@ -9,7 +9,7 @@ import {
   type TransactionMode,
 } from './sqlite_driver';
 import { DATABASE_IN_USE, type WorkerRequest, type WorkerResponse } from './sqlite_worker_protocol';
-import { takeEarlyDatabaseWorker } from './early_database_worker';
+import { DATABASE_WORKER_NAME, takeEarlyDatabaseWorker } from './early_database_worker';
 
 /** The few parts of a Worker the driver uses, so tests can hand in a stand-in. */
 export interface WorkerPort {
@@ -23,7 +23,7 @@ export interface WorkerPort {
 function startDatabaseWorker(): WorkerPort {
   return (
     takeEarlyDatabaseWorker() ??
-    new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'kovel-sqlite' })
+    new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: DATABASE_WORKER_NAME })
   );
 }
 

@@ -85,7 +85,7 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   }
 
   private async open(): Promise<void> {
-    // The last question's entry is read in the same trip to the database as the questions.
+    // The last question's entry is asked for together with the questions, not after them.
     const last = this.useCase
       .fetchLastQuestion(this.client.codigoCliente, this.routeDate)
       .catch(() => undefined);
