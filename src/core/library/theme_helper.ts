@@ -122,6 +122,18 @@ function buildTheme(): Theme {
           'input, textarea': { caretColor: black },
         },
       },
+      MuiButtonBase: {
+        // A press shows as a shade drawn by CSS, not as the ripple: the ripple is a component that
+        // mounts on a button's first press and renders again on each one, work a slow phone does
+        // before the tap itself is handled.
+        defaultProps: { disableRipple: true },
+        styleOverrides: {
+          root: {
+            '&:active': { opacity: 0.72 },
+            '&.Mui-focusVisible': { outline: `2px solid ${black}`, outlineOffset: -2 },
+          },
+        },
+      },
       MuiTypography: {
         defaultProps: {
           variantMapping: {
