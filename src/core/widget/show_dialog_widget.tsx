@@ -363,6 +363,12 @@ function DialogBasicView({
 }
 
 /**
+ * How long a short read or write may run before its progress dialog is drawn: most end sooner,
+ * and a dialog that opens only to close again costs a slow phone more than the work itself.
+ */
+export const progressDialogDelayMs = 300;
+
+/**
  * The "please wait" dialog: a spinner and one line of text. Nothing the user does closes it;
  * the caller closes it with `closeAlert` on every path, failures included. The promise completes
  * when it has closed. With `appearAfterMs` it is drawn only once it has stayed open that long,

@@ -7,12 +7,12 @@ import { DateTimeExtension } from '../../../../core/library/extensions';
 import type { PackageInfo } from '../../../../core/service/app_service';
 import type { ILocationService } from '../../../../core/service/location_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import { closeAlert } from '../../../../core/widget/show_dialog_widget';
+import { closeAlert, progressDialogDelayMs } from '../../../../core/widget/show_dialog_widget';
 import { CheckinCheckoutTexts } from '../entities/checkin_checkout_texts';
 import { MarkLocationEntity } from '../entities/mark_location_entity';
 
 /** How long a position read may take before its progress dialog is drawn. */
-export const requestingLocationDialogDelayMs = 300;
+export const requestingLocationDialogDelayMs = progressDialogDelayMs;
 
 /** The steps the check-in and the check-out share: the position, the proximity test and the mark. */
 export class CheckinCheckoutComumService {

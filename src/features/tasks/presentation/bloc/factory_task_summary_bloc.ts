@@ -9,7 +9,7 @@ import { IEnvironmentHelperKey } from '../../../../core/library/environment_help
 import { locator } from '../../../../core/library/service_locator';
 import { IAppServiceKey } from '../../../../core/service/app_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
-import { closeAlert, showDialogBasic } from '../../../../core/widget/show_dialog_widget';
+import { closeAlert, progressDialogDelayMs, showDialogBasic } from '../../../../core/widget/show_dialog_widget';
 import { TaskExecutionDataSource } from '../../data/datasources/task_execution_data_source';
 import { TaskRepository } from '../../data/repositories/task_repository';
 import { TaskUseCase } from '../../domain/usecases/task_use_case';
@@ -44,7 +44,7 @@ export class FactoryTaskSummaryBloc extends TaskSummaryArgument {
       employee,
       locator.get(IAppServiceKey),
       {
-        showDialogBasic: () => void showDialogBasic(),
+        showDialogBasic: () => void showDialogBasic({ appearAfterMs: progressDialogDelayMs }),
         closeAlert: () => closeAlert(),
       },
     );
