@@ -2,6 +2,7 @@ import { openEngineConnection, type SqliteEngineConnection } from './sqlite_engi
 import type {
   ISqliteDriver,
   ISqliteDriverFactory,
+  QueryOutcome,
   SqlArgument,
   SqlRow,
   SqlStatement,
@@ -33,6 +34,17 @@ export class MemorySqliteDriver implements ISqliteDriver {
 
   async query(sql: string, args?: readonly SqlArgument[]): Promise<SqlRow[]> {
     return this.ensureOpen().query(sql, args);
+  }
+
+  async queryEach(statements: readonly SqlStatement[]): Promise<QueryOutcome[]> {
+    const engine = this.ensureOpen();
+    return statements.map(({ sql, args }) => {
+      try {
+        return { rows: engine.query(sql, args) };
+      } catch (error) {
+        return { error: error instanceof Error ? error : new Error(String(error)) };
+      }
+    });
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {

@@ -35,6 +35,46 @@ describe('SqliteDatabase', () => {
     await expect(keys(db)).resolves.toEqual([2]);
   });
 
+  it('runs reads issued together in one call, in order, each with its own answer', async () => {
+    const db = await openTable();
+    await db.execute('INSERT INTO t VALUES (1, ?)', ['a']);
+    const driver = (db as unknown as { driver: MemorySqliteDriver }).driver;
+    const each = vi.spyOn(driver, 'queryEach');
+    const single = vi.spyOn(driver, 'query');
+
+    const [first, missing, last] = await Promise.allSettled([
+      db.query('SELECT v FROM t'),
+      db.query('SELECT v FROM nowhere'),
+      db.query('SELECT count(*) AS n FROM t'),
+    ]);
+
+    expect(first).toEqual({ status: 'fulfilled', value: [{ v: 'a' }] });
+    expect(missing).toMatchObject({ status: 'rejected', reason: { message: expect.stringMatching(/nowhere/) } });
+    expect(last).toEqual({ status: 'fulfilled', value: [{ n: 1 }] });
+    expect(each).toHaveBeenCalledTimes(1);
+    expect(each.mock.calls[0][0].map((s) => s.sql)).toEqual([
+      'SELECT v FROM t',
+      'SELECT v FROM nowhere',
+      'SELECT count(*) AS n FROM t',
+    ]);
+    expect(single).not.toHaveBeenCalled();
+  });
+
+  it('keeps a write queued between two reads between them', async () => {
+    const db = await openTable();
+    const before = db.query('SELECT count(*) AS n FROM t');
+    const write = db.execute('INSERT INTO t VALUES (1, ?)', ['a']);
+    const after = db.query('SELECT count(*) AS n FROM t');
+    const inTransaction = db.transaction((txn) => txn.execute('INSERT INTO t VALUES (2, ?)', ['b']));
+    const last = db.query('SELECT count(*) AS n FROM t');
+
+    await expect(before).resolves.toEqual([{ n: 0 }]);
+    await expect(write).resolves.toBe(1);
+    await expect(after).resolves.toEqual([{ n: 1 }]);
+    await expect(inTransaction).resolves.toBe(1);
+    await expect(last).resolves.toEqual([{ n: 2 }]);
+  });
+
   it('refuses statements on a transaction that has ended', async () => {
     const db = await openTable();
     let kept: { execute(sql: string): Promise<number> } | undefined;

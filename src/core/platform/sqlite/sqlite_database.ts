@@ -1,5 +1,6 @@
 import {
   userVersionStatement,
+  type QueryOutcome,
   type ISqliteDriver,
   type SqlArgument,
   type SqlRow,
@@ -31,12 +32,25 @@ export interface IDatabase extends ISqlExecutor {
   close(): Promise<void>;
 }
 
+/** Reads queued one right after another: they run in one turn and one call to the driver. */
+interface ReadGroup {
+  readonly statements: SqlStatement[];
+  readonly waiters: Array<{ resolve(rows: SqlRow[]): void; reject(error: unknown): void }>;
+}
+
 /**
  * The serialising layer over one driver: every call waits for the previous one to end, and a
  * transaction holds the turn from BEGIN to COMMIT, so callers never see each other's half-done work.
+ *
+ * Reads issued while they wait for their turn with nothing else queued between them (a screen
+ * asking for its tables together) travel as one group: they run in the order they were issued,
+ * just as they would one by one, but cost one call to the driver (one trip to the database
+ * worker) instead of one each.
  */
 export class SqliteDatabase implements IDatabase {
   private tail: Promise<unknown> = Promise.resolve();
+  /** The last queued group of reads, until its turn starts or another call is queued behind it. */
+  private openReads: ReadGroup | undefined;
 
   constructor(
     private readonly driver: ISqliteDriver,
@@ -52,7 +66,40 @@ export class SqliteDatabase implements IDatabase {
   }
 
   query(sql: string, args?: readonly SqlArgument[]): Promise<SqlRow[]> {
-    return this.inTurn(() => this.driver.query(sql, args));
+    let group = this.openReads;
+    if (!group) {
+      const created: ReadGroup = { statements: [], waiters: [] };
+      group = created;
+      void this.inTurn(() => this.runReads(created));
+      this.openReads = created;
+    }
+    const joined = group;
+    return new Promise<SqlRow[]>((resolve, reject) => {
+      joined.statements.push({ sql, args });
+      joined.waiters.push({ resolve, reject });
+    });
+  }
+
+  private async runReads(group: ReadGroup): Promise<void> {
+    // From its turn on, the group takes no more reads: later ones wait for the next turn.
+    if (this.openReads === group) this.openReads = undefined;
+    const { statements, waiters } = group;
+    if (statements.length === 1) {
+      const { sql, args } = statements[0];
+      await this.driver.query(sql, args).then(waiters[0].resolve, waiters[0].reject);
+      return;
+    }
+    let outcomes: QueryOutcome[];
+    try {
+      outcomes = await this.driver.queryEach(statements);
+    } catch (error) {
+      for (const waiter of waiters) waiter.reject(error);
+      return;
+    }
+    outcomes.forEach((outcome, i) => {
+      if ('rows' in outcome) waiters[i].resolve(outcome.rows);
+      else waiters[i].reject(outcome.error);
+    });
   }
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
@@ -72,6 +119,8 @@ export class SqliteDatabase implements IDatabase {
   }
 
   private inTurn<T>(task: () => Promise<T>): Promise<T> {
+    // Whatever is queued now runs after the reads queued before it: none may join them any more.
+    this.openReads = undefined;
     const run = this.tail.then(task);
     this.tail = run.then(
       () => undefined,

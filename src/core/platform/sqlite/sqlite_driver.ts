@@ -15,6 +15,9 @@ export interface SqlStatement {
 
 export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 
+/** What one statement of `queryEach` answered: its rows, or its own failure. */
+export type QueryOutcome = { readonly rows: SqlRow[] } | { readonly error: Error };
+
 /**
  * One connection to one SQLite file. Calls are not serialised here: the database layer
  * (`SqliteDatabase`) makes sure a transaction of one caller never interleaves with another's.
@@ -26,6 +29,11 @@ export interface ISqliteDriver {
   execute(sql: string, args?: readonly SqlArgument[]): Promise<number>;
   /** Runs one statement and answers its rows. */
   query(sql: string, args?: readonly SqlArgument[]): Promise<SqlRow[]>;
+  /**
+   * Runs the statements one after another in one call, each as `query` would, and answers each
+   * one's outcome: a failing statement does not stop the ones after it.
+   */
+  queryEach(statements: readonly SqlStatement[]): Promise<QueryOutcome[]>;
   /**
    * Runs the statements in order as one unit: all of them or none. Inside an open transaction the
    * unit is a savepoint of it.

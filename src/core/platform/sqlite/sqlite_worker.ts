@@ -4,6 +4,7 @@ import type { SqlRow } from './sqlite_driver';
 import {
   DATABASE_IN_USE,
   type WorkerFailure,
+  type WorkerQueryOutcome,
   type WorkerRequest,
   type WorkerResponse,
 } from './sqlite_worker_protocol';
@@ -98,6 +99,16 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       return held().execute(request.sql, request.args);
     case 'query':
       return held().query(request.sql, request.args);
+    case 'queryEach': {
+      const db = held();
+      return request.statements.map(({ sql, args }): WorkerQueryOutcome => {
+        try {
+          return { rows: db.query(sql, args) };
+        } catch (error) {
+          return { error: failure(error) };
+        }
+      });
+    }
     case 'batch':
       return held().batch(request.statements);
     case 'begin':
@@ -138,7 +149,7 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   queue = queue.then(async () => {
     let response: WorkerResponse;
     try {
-      const result = (await handle(request)) as number | SqlRow[] | undefined;
+      const result = (await handle(request)) as number | SqlRow[] | WorkerQueryOutcome[] | undefined;
       response = { id: request.id, ok: true, result };
     } catch (error) {
       response = { id: request.id, ok: false, error: failure(error) };

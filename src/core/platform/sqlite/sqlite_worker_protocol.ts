@@ -4,7 +4,7 @@ import type { SqlArgument, SqlRow, SqlStatement, TransactionMode } from './sqlit
 export type WorkerRequest = { readonly id: number } & (
   | { readonly op: 'open'; readonly path: string }
   | { readonly op: 'execute' | 'query'; readonly sql: string; readonly args?: readonly SqlArgument[] }
-  | { readonly op: 'batch'; readonly statements: readonly SqlStatement[] }
+  | { readonly op: 'batch' | 'queryEach'; readonly statements: readonly SqlStatement[] }
   | { readonly op: 'begin'; readonly mode: TransactionMode }
   | { readonly op: 'commit' | 'rollback' | 'getUserVersion' | 'close' }
   | { readonly op: 'setUserVersion'; readonly version: number }
@@ -16,8 +16,11 @@ export interface WorkerFailure {
   readonly resultCode?: number;
 }
 
+/** One statement's answer in a `queryEach` response. */
+export type WorkerQueryOutcome = { readonly rows: SqlRow[] } | { readonly error: WorkerFailure };
+
 export type WorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly result?: number | SqlRow[] }
+  | { readonly id: number; readonly ok: true; readonly result?: number | SqlRow[] | WorkerQueryOutcome[] }
   | { readonly id: number; readonly ok: false; readonly error: WorkerFailure };
 
 /** The worker's failure name when the file's pool is held by another tab of the app. */

@@ -63,6 +63,24 @@ describe('WorkerSqliteDriver', () => {
     expect(driver.isOpen).toBe(false);
   });
 
+  it("answers each grouped read with its own rows or the engine's failure", async () => {
+    const worker = new FakeWorker((r) =>
+      r.op === 'queryEach'
+        ? {
+            id: r.id,
+            ok: true,
+            result: [{ rows: [{ n: 1 }] }, { error: { name: 'SQLite3Error', message: 'no such table: x' } }],
+          }
+        : ok(r),
+    );
+    const driver = await WorkerSqliteDriver.open('/kovel.db', () => worker);
+
+    await expect(driver.queryEach([{ sql: 'SELECT 1 AS n' }, { sql: 'SELECT * FROM x' }])).resolves.toEqual([
+      { rows: [{ n: 1 }] },
+      { error: new SqliteException('no such table: x') },
+    ]);
+  });
+
   it('asks for persistent storage once, however many opens', async () => {
     const persist = vi.fn(async () => true);
     const factory = new WorkerSqliteDriverFactory({ persist }, () => new FakeWorker((r) => ok(r)));

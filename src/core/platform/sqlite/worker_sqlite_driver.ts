@@ -3,12 +3,19 @@ import {
   SqliteException,
   type ISqliteDriver,
   type ISqliteDriverFactory,
+  type QueryOutcome,
   type SqlArgument,
   type SqlRow,
   type SqlStatement,
   type TransactionMode,
 } from './sqlite_driver';
-import { DATABASE_IN_USE, type WorkerRequest, type WorkerResponse } from './sqlite_worker_protocol';
+import {
+  DATABASE_IN_USE,
+  type WorkerFailure,
+  type WorkerQueryOutcome,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './sqlite_worker_protocol';
 import { DATABASE_WORKER_NAME, takeEarlyDatabaseWorker } from './early_database_worker';
 
 /** The few parts of a Worker the driver uses, so tests can hand in a stand-in. */
@@ -76,6 +83,11 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     return (await this.call({ op: 'query', sql, args })) as SqlRow[];
   }
 
+  async queryEach(statements: readonly SqlStatement[]): Promise<QueryOutcome[]> {
+    const outcomes = (await this.call({ op: 'queryEach', statements })) as WorkerQueryOutcome[];
+    return outcomes.map((outcome) => ('rows' in outcome ? outcome : { error: asError(outcome.error) }));
+  }
+
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     await this.call({ op: 'batch', statements });
   }
@@ -122,13 +134,8 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     const pending = this.pending.get(response.id);
     if (!pending) return;
     this.pending.delete(response.id);
-    if (response.ok) {
-      pending.resolve(response.result);
-    } else if (response.error.name === DATABASE_IN_USE) {
-      pending.reject(new DatabaseInUseException());
-    } else {
-      pending.reject(new SqliteException(response.error.message, response.error.resultCode));
-    }
+    if (response.ok) pending.resolve(response.result);
+    else pending.reject(asError(response.error));
   }
 
   private stop(reason: Error): void {
@@ -138,6 +145,12 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     for (const pending of this.pending.values()) pending.reject(reason);
     this.pending.clear();
   }
+}
+
+/** The page's error for a failure the worker reported. */
+function asError(failure: WorkerFailure): Error {
+  if (failure.name === DATABASE_IN_USE) return new DatabaseInUseException();
+  return new SqliteException(failure.message, failure.resultCode);
 }
 
 /** Platform storage facilities the browser factory needs; injected so tests can stand in for them. */
