@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
-import { whenIdle } from './idle_helper';
+import { afterNextPaint } from './after_next_paint';
 import { locator } from './service_locator';
 import { IAppServiceKey } from '../service/app_service';
 import { ErrorRoutePage } from '../pages/error_route_page';
@@ -160,16 +160,17 @@ export const RouteGenerator = {
 
 /**
  * Loads the code of the screen the user most likely opens next, once the calling screen shows
- * what it was opened for (`route` given only from then on) and the main thread is idle: the tap
+ * what it was opened for (`route` given only from then on) and that frame has been drawn: the tap
  * on it then no longer waits for its chunk, and the load never competes with the calling screen's
- * own first frame. A failed load is left for the tap, which tries again.
+ * own first frame. (Waiting for an idle main thread instead left a quick tap waiting for the
+ * chunk.) A failed load is left for the tap, which tries again.
  */
 export function usePrefetchRoute(
   route: string | undefined,
-  idle: (work: () => void) => () => void = (work) => whenIdle(work, 2000),
+  later: (work: () => void) => () => void = afterNextPaint,
 ): void {
   useEffect(() => {
     if (!route) return undefined;
-    return idle(() => void RouteGenerator.prepare(route)?.catch(() => undefined));
-  }, [route, idle]);
+    return later(() => void RouteGenerator.prepare(route)?.catch(() => undefined));
+  }, [route, later]);
 }

@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react';
 import { RouteGenerator, routeRow, usePrefetchRoute } from './route_generator_helper';
 
-function Screen({ ready, idle }: { ready: boolean; idle: (work: () => void) => () => void }) {
-  usePrefetchRoute(ready ? '/next' : undefined, idle);
+function Screen({ ready, later }: { ready: boolean; later: (work: () => void) => () => void }) {
+  usePrefetchRoute(ready ? '/next' : undefined, later);
   return null;
 }
 
@@ -11,7 +11,7 @@ describe('usePrefetchRoute', () => {
   const load = vi.fn(async () => ({ Next: () => null }));
   const pending: Array<() => void> = [];
   const cancelled: Array<() => void> = [];
-  const idle = (work: () => void) => {
+  const later = (work: () => void) => {
     pending.push(work);
     return () => cancelled.push(work);
   };
@@ -22,10 +22,10 @@ describe('usePrefetchRoute', () => {
     RouteGenerator.register([routeRow({ name: '/next', load, build: (m) => <m.Next /> })]);
   });
 
-  it('loads the next screen only once its caller is ready and the main thread is idle, and once', async () => {
-    const { rerender } = render(<Screen ready={false} idle={idle} />);
+  it('loads the next screen only once its caller is ready and drawn, and once', async () => {
+    const { rerender } = render(<Screen ready={false} later={later} />);
     expect(pending).toHaveLength(0);
-    rerender(<Screen ready idle={idle} />);
+    rerender(<Screen ready later={later} />);
     expect(load).not.toHaveBeenCalled();
     pending.splice(0).forEach((work) => work());
     expect(load).toHaveBeenCalledTimes(1);
@@ -34,8 +34,8 @@ describe('usePrefetchRoute', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('drops the load when the screen closes before the main thread is idle', () => {
-    const { unmount } = render(<Screen ready idle={idle} />);
+  it('drops the load when the screen closes before it was drawn', () => {
+    const { unmount } = render(<Screen ready later={later} />);
     unmount();
     expect(cancelled).toEqual(pending);
     expect(cancelled).toHaveLength(1);
@@ -43,7 +43,7 @@ describe('usePrefetchRoute', () => {
 
   it('leaves a failed load to the tap, which tries again', async () => {
     load.mockRejectedValueOnce(new Error('offline'));
-    render(<Screen ready idle={idle} />);
+    render(<Screen ready later={later} />);
     pending.splice(0).forEach((work) => work());
     await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(RouteGenerator.prepare('/next')).resolves.toBeUndefined();
