@@ -32,6 +32,12 @@ export interface TaskSummaryDialogs {
 
 type Rows = SummaryTaskConfigurationViewEntity[];
 
+/** Above this many rows, the result is drawn in a task after the one that read it. */
+const manyRows = 16;
+
+/** Lets the browser run what waits (a frame, a tap) before the work that follows. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The store's task summary: its rows, the counter, the badges and the opening of a task. */
 export class TaskSummaryBloc extends ValidatorFeatureBloc<EmployeeEntity> {
   readonly streamTasks = new BehaviorSubject<RequestResultEntity<Rows> | undefined>(undefined);
@@ -140,6 +146,9 @@ export class TaskSummaryBloc extends ValidatorFeatureBloc<EmployeeEntity> {
         this.employee.roleCode,
         this.store.route?.dataVisitaPrevista,
       );
+      // A store with hundreds of tasks: turning the rows into entries and drawing the first tiles
+      // would make one task too long for a slow phone to answer a tap in between.
+      if (rows.length > manyRows) await nextTask();
       this.dialogs.closeAlert();
       // The screen is gone: the late result is dropped.
       if (this.disposed) return;

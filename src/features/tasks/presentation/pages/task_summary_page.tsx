@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
@@ -50,12 +50,7 @@ function createHolder(factory: Pick<FactoryTaskSummaryBloc, 'create'>, employee:
 }
 
 function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
-  const current = useSubject(bloc.streamTasks);
-  // A long list is drawn in the background, in slices that leave the phone free to answer a tap;
-  // what was shown before (the spinner) stays until it is ready. A short one is drawn at once.
-  const deferred = useDeferredValue(current);
-  const isLong = current?.state === AppStateEnum.completed && (current.data?.length ?? 0) > shortList;
-  const result = isLong ? deferred : current;
+  const result = useSubject(bloc.streamTasks);
   // The scroller as state: the rows inside need it once it is attached, which a plain ref is not yet
   // when they first lay out.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);

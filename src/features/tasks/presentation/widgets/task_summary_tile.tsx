@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import AccessTime from '@mui/icons-material/AccessTime';
 import { UtilText } from '../../../../core/library/util_text';
 import { ChipWidget } from '../../../../core/widget/chip_widget';
@@ -12,42 +11,46 @@ import { TaskSummaryTipWidget } from './task_summary_tip_widget';
 
 const grey = '#737373';
 
+// Plain styles built once: a store may list hundreds of tiles, and each styled box would be
+// styled again on every draw.
+const categoryStyle = {
+  border: `1px solid ${grey}`,
+  borderRadius: 4,
+  padding: '2px 6px',
+  color: grey,
+  fontSize: 12,
+  flexShrink: 0,
+} as const;
+const informationStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  width: '100%',
+  paddingRight: 16,
+  boxSizing: 'border-box',
+} as const;
+const insigniasStyle = { flex: 1, minWidth: 0 } as const;
+const bottomStyle = { width: '100%', paddingTop: 8 } as const;
+const tilePadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 6 });
+const tileContentPadding = EdgeInsets.only({ top: 16, bottom: 8 });
+const chipMargin = EdgeInsets.symmetric({ horizontal: 16 });
+
 /** The task's category in grey inside a thin bordered box. */
 export function TaskSummaryCategoryWidget({ description }: { description: string }) {
   return (
-    <Box
-      data-testid="task-category"
-      sx={{
-        border: `1px solid ${grey}`,
-        borderRadius: '4px',
-        px: '6px',
-        py: '2px',
-        color: grey,
-        fontSize: 12,
-        flexShrink: 0,
-      }}
-    >
+    <div data-testid="task-category" style={categoryStyle}>
       {description}
-    </Box>
+    </div>
   );
 }
 
 /** One line under a task: its category, its badges and the tip button. */
 export function TaskSummaryInformationWidget({ task }: { task: SummaryTaskConfigurationViewEntity }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        width: '100%',
-        pr: '16px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div style={informationStyle}>
       <TaskSummaryCategoryWidget description={task.questionCategory.description} />
       {task.insignias.length > 0 && (
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div style={insigniasStyle}>
           <TaskSummaryInsigniasWidget
             insignias={task.insignias}
             showDescription={false}
@@ -55,10 +58,10 @@ export function TaskSummaryInformationWidget({ task }: { task: SummaryTaskConfig
             imageSize={32}
             maxTileWidth={32}
           />
-        </Box>
+        </div>
       )}
       <TaskSummaryTipWidget task={task} />
-    </Box>
+    </div>
   );
 }
 
@@ -78,25 +81,25 @@ export function TaskSummaryTile({
       textColor={accent}
       borderColor={bloc.fetchStatusColorStripBorder(task)}
       icon={bloc.hasClockChip(task) ? AccessTime : undefined}
-      margin={EdgeInsets.symmetric({ horizontal: 16 })}
+      margin={chipMargin}
     />
   );
   return (
-    <Box data-testid="task-summary-tile" data-task={task.id} data-stripe={bloc.fetchStatusColorStrip(task)}>
+    <div data-testid="task-summary-tile" data-task={task.id} data-stripe={bloc.fetchStatusColorStrip(task)}>
       <ContainerSideStripeWidget
         title={task.description}
         statusColor={bloc.fetchStatusColorStrip(task)}
         trailing={chip}
         onTap={() => void bloc.onPressedTask(task)}
-        padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 6 })}
-        contentPadding={EdgeInsets.only({ top: 16, bottom: 8 })}
+        padding={tilePadding}
+        contentPadding={tileContentPadding}
         bottom={
-          <Box sx={{ width: '100%', pt: '8px' }}>
+          <div style={bottomStyle}>
             <DividerWidget thickness={1} />
             <TaskSummaryInformationWidget task={task} />
-          </Box>
+          </div>
         }
       />
-    </Box>
+    </div>
   );
 }
