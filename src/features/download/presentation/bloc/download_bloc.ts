@@ -35,7 +35,10 @@ export class DownloadBloc extends DataDogBloc {
   constructor(
     private readonly useCase: IDownloadUseCase,
     private readonly employee: EmployeeEntity | undefined,
-    private readonly appService: Pick<IAppService, 'packageInfo' | 'navigateNamedReplacementTo'>,
+    private readonly appService: Pick<
+      IAppService,
+      'packageInfo' | 'navigateNamedReplacementTo' | 'prefetchRoute'
+    >,
     private readonly onLastDownload: () => Promise<void> | void,
     private readonly onCallNps: (payload: DownloadNpsPayload) => void,
     options: DownloadBlocOptions = {},
@@ -79,6 +82,9 @@ export class DownloadBloc extends DataDogBloc {
       this._handlerError();
       return;
     }
+    // The home's code loads during the pause, on a network the download no longer needs, so the
+    // move to it neither waits for its chunk nor evaluates it in the same task as its first draw.
+    this.appService.prefetchRoute?.('/home');
     setTimeout(() => this._handlerNextPage(report), this.delayMs);
   }
 
