@@ -1,22 +1,67 @@
-import { useState, type ReactNode } from 'react';
-import Checkbox from '@mui/material/Checkbox';
-import SvgIcon from '@mui/material/SvgIcon';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CheckboxAlignEnum } from './checkbox_align_enum';
 import { EdgeInsets } from './edge_insets';
+
+// The box is drawn with plain elements and styles made once, the look of the theme's check box
+// (a 24 px icon in a round 42 px target, over a native input that screen readers and tests see):
+// a questionnaire draws a line of them for every option at each move between questions, and the
+// library's check box costs a slow phone several times more per line.
+const iconStyle: CSSProperties = {
+  userSelect: 'none',
+  width: 24,
+  height: 24,
+  display: 'inline-block',
+  flexShrink: 0,
+  fill: 'currentColor',
+};
+const targetStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  padding: 9,
+  borderRadius: '50%',
+  verticalAlign: 'middle',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+};
+const inputStyle: CSSProperties = {
+  cursor: 'inherit',
+  position: 'absolute',
+  opacity: 0,
+  width: '100%',
+  height: '100%',
+  top: 0,
+  left: 0,
+  margin: 0,
+  padding: 0,
+  zIndex: 1,
+};
+
+function Icon({ children }: { children: ReactNode }) {
+  return (
+    <svg style={iconStyle} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      {children}
+    </svg>
+  );
+}
 
 // The box: a rounded square whose empty outline takes the given colour; checked, a black mark on
 // black at 10 %.
 function BoxIcon({ color }: { color: string }) {
   return (
-    <SvgIcon>
+    <Icon>
       <rect x={3.5} y={3.5} width={17} height={17} rx={7} fill="none" stroke={color} strokeWidth={2} />
-    </SvgIcon>
+    </Icon>
   );
 }
 
 function CheckedBoxIcon() {
   return (
-    <SvgIcon>
+    <Icon>
       <rect
         x={3.5}
         y={3.5}
@@ -28,15 +73,13 @@ function CheckedBoxIcon() {
         strokeWidth={2}
       />
       <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#000000" strokeWidth={2.2} />
-    </SvgIcon>
+    </Icon>
   );
 }
 
-// Built once: a row of check boxes re-rendered by a tick then hands MUI the same objects.
 const checkedIcon = <CheckedBoxIcon />;
 const defaultIcon = <BoxIcon color="#000000" />;
-const boxSx = { p: '9px' } as const;
-const boxSlotProps = { input: { 'data-testid': 'checkbox-execution' } as object };
+// The line's tap toggles the box: the input itself only shows the value it is given.
 const ignoreChange = () => undefined;
 
 export interface CheckBoxWidgetProps {
@@ -73,14 +116,16 @@ export function CheckBoxWidget(props: CheckBoxWidgetProps) {
   };
 
   const box = (
-    <Checkbox
-      checked={value}
-      onChange={ignoreChange}
-      icon={color === '#000000' ? defaultIcon : <BoxIcon color={color} />}
-      checkedIcon={checkedIcon}
-      slotProps={boxSlotProps}
-      sx={boxSx}
-    />
+    <span style={targetStyle}>
+      <input
+        type="checkbox"
+        data-testid="checkbox-execution"
+        checked={value}
+        onChange={ignoreChange}
+        style={inputStyle}
+      />
+      {value ? checkedIcon : color === '#000000' ? defaultIcon : <BoxIcon color={color} />}
+    </span>
   );
   const labelBox = <div style={{ flex: expandLabel ? 1 : undefined, minWidth: 0 }}>{label}</div>;
   return (
