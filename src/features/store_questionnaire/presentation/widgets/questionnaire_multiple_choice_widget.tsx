@@ -5,12 +5,18 @@ import { useSubject } from '../../../../core/bloc/use_subject';
 import { UtilText } from '../../../../core/library/util_text';
 import { CheckBoxWidget } from '../../../../core/widget/check_box_widget';
 import { CheckboxAlignEnum } from '../../../../core/widget/checkbox_align_enum';
+import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { useStoreQuestionnaireBloc } from '../bloc/store_questionnaire_bloc_context';
 import { QuestionnaireMultipleChoiseGoalBloc } from '../bloc/questionnaire_multiple_choise_goal_bloc';
 import { DividerOptionWidget } from './divider_option_widget';
 import { goalColor, goalLineStyle } from './goal_texts';
 
 const goalLineSpacing = { px: 2, py: 1 } as const;
+
+/** An option's line starts where its divider does, not at the screen's edge. */
+const linePaddings = new Map([8, 16].map((margin) => [margin, EdgeInsets.symmetric({ horizontal: margin })]));
+const linePadding = (margin: number) =>
+  linePaddings.get(margin) ?? EdgeInsets.symmetric({ horizontal: margin });
 
 /**
  * One option's line. Memoised: a tick stores one answer and hands only that option a new record,
@@ -37,6 +43,7 @@ const OptionRow = memo(function OptionRow({
           label={option.optionDescription ?? ''}
           align={CheckboxAlignEnum.right}
           expandLabel
+          padding={linePadding(margin)}
           onChanged={(ticked) => onChanged(option.codigoOpcao, ticked, redraw)}
         />
       </div>
