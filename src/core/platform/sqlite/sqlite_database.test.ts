@@ -49,7 +49,10 @@ describe('SqliteDatabase', () => {
     ]);
 
     expect(first).toEqual({ status: 'fulfilled', value: [{ v: 'a' }] });
-    expect(missing).toMatchObject({ status: 'rejected', reason: { message: expect.stringMatching(/nowhere/) } });
+    expect(missing).toMatchObject({
+      status: 'rejected',
+      reason: { message: expect.stringMatching(/nowhere/) },
+    });
     expect(last).toEqual({ status: 'fulfilled', value: [{ n: 1 }] });
     expect(each).toHaveBeenCalledTimes(1);
     expect(each.mock.calls[0][0].map((s) => s.sql)).toEqual([
