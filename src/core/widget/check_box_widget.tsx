@@ -136,6 +136,8 @@ export function CheckBoxWidget(props: CheckBoxWidgetProps) {
         style={{
           display: expandLabel ? 'flex' : 'inline-flex',
           alignItems: 'center',
+          // The whole line takes the tap: a finger's height even where the label is one short line.
+          minHeight: 48,
           cursor: onChanged ? 'pointer' : undefined,
           background: isCard ? '#FFFFFF' : 'transparent',
           boxShadow: isCard ? '0px 1px 1.1px 0px rgba(189, 189, 189, 0.9)' : undefined,
