@@ -11,6 +11,7 @@ import { prefetchScreensAtIdle, registerAfterFirstScreen } from './app/service_w
 import { appRoutes } from './app/route_table';
 import { IAppServiceKey } from './core/service/app_service';
 import { takeEarlyDatabaseWorker } from './core/platform/sqlite/early_database_worker';
+import { nextTask } from './core/library/idle_helper';
 
 function configureModeUI(): void {
   // Portrait only where the platform lets a page lock it (installed app); ignored elsewhere.
@@ -37,16 +38,6 @@ declare const __KOVEL_TEST_HOOKS__: boolean;
  */
 function startLoadingLogin(): void {
   for (const row of appRoutes) if (row.name === '/login' && row.load) void row.load().catch(() => undefined);
-}
-
-/**
- * Resolves in a task of its own, so that the start's steps run as several short tasks the page can
- * paint and answer between, not as one long one.
- */
-function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function main(): Promise<void> {

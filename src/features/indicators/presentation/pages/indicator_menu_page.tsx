@@ -1,7 +1,5 @@
 import { useDeferredValue, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { BasePage } from '../../../../core/widget/base_page';
 import { useBaseAppBloc } from '../../../base_app';
@@ -12,6 +10,7 @@ import { HeaderGeographyDropdowWidget } from '../widgets/header_geography_dropdo
 import { overviewCardSetFor, TeamPageIndicatorsFactory } from '../widgets/indicator_card_sets';
 import { RouteIndicatorMenuWidget } from '../widgets/team_indicator_cards';
 import { IndicatorTagLastUpdateWidget } from '../widgets/indicator_components';
+import { IndicatorTabBar } from '../widgets/indicator_tab_bar';
 import { IndicatorTabContext, useIndicatorFactory } from '../widgets/indicator_scope';
 import { PullToRefreshWidget } from '../../../../core/widget/pull_to_refresh_widget';
 import { indicatorPullThreshold } from '../widgets/indicator_components';
@@ -116,13 +115,7 @@ function ResponsibleTabs() {
   ];
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ backgroundColor: '#FFFFFF', boxShadow: '0 2px 2px rgba(0,0,0,0.14)', zIndex: 1 }}>
-        <Tabs value={index} onChange={(_, value: number) => setIndex(value)} variant="fullWidth">
-          {tabLabels.map((label) => (
-            <Tab key={label} label={label.toUpperCase()} />
-          ))}
-        </Tabs>
-      </Box>
+      <IndicatorTabBar labels={tabLabels} index={index} onChange={setIndex} />
       <Box sx={{ flex: 1, minHeight: 0 }}>{views[index]}</Box>
     </Box>
   );

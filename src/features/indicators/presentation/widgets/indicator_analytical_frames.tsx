@@ -1,7 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import type { BehaviorSubject, Observable } from 'rxjs';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import type { FilterableEntity } from '../../../../core/entities/filterable_entity';
@@ -14,6 +12,7 @@ import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indica
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { DividerWidget } from '../../../../core/widget/divider_widget';
 import { EdgeInsets } from '../../../../core/widget/edge_insets';
+import { IndicatorTabBar } from './indicator_tab_bar';
 
 /** How far a finger travels sideways before it changes tab. */
 const swipeDistance = 60;
@@ -50,13 +49,7 @@ export function IndicatorTwoTabsPage({
       actions={[]}
       body={
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ backgroundColor: '#FFFFFF', boxShadow: '0 2px 2px rgba(0,0,0,0.14)', zIndex: 1 }}>
-            <Tabs value={index} onChange={(_, value: number) => setIndex(value)} variant="fullWidth">
-              {labels.map((label) => (
-                <Tab key={label} label={label.toUpperCase()} />
-              ))}
-            </Tabs>
-          </Box>
+          <IndicatorTabBar labels={labels} index={index} onChange={setIndex} />
           <Box
             data-testid="indicator-tab-view"
             sx={{ flex: 1, minHeight: 0 }}

@@ -9,7 +9,11 @@ import { IEnvironmentHelperKey } from '../../../../core/library/environment_help
 import { locator } from '../../../../core/library/service_locator';
 import { IAppServiceKey } from '../../../../core/service/app_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
-import { closeAlert, progressDialogDelayMs, showDialogBasic } from '../../../../core/widget/show_dialog_widget';
+import {
+  closeAlert,
+  progressDialogDelayMs,
+  showDialogBasic,
+} from '../../../../core/widget/show_dialog_widget';
 import { TaskExecutionDataSource } from '../../data/datasources/task_execution_data_source';
 import { TaskRepository } from '../../data/repositories/task_repository';
 import { TaskUseCase } from '../../domain/usecases/task_use_case';

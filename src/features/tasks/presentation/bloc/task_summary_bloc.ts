@@ -6,6 +6,7 @@ import { RequestResultEntity } from '../../../../core/entities/request_result_en
 import type { InsigniaTaskEntity } from '../../../../core/entities/task/insignia_task_entity';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { ClockHelper } from '../../../../core/library/clock_helper';
+import { nextTask } from '../../../../core/library/idle_helper';
 import type { IAppService, PackageInfo } from '../../../../core/service/app_service';
 import {
   TaskSummaryStatus,
@@ -32,11 +33,11 @@ export interface TaskSummaryDialogs {
 
 type Rows = SummaryTaskConfigurationViewEntity[];
 
-/** Above this many rows, the result is drawn in a task after the one that read it. */
-const manyRows = 16;
-
-/** Lets the browser run what waits (a frame, a tap) before the work that follows. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Up to this many tasks (about two screens of tiles) the list is drawn whole and in the task that
+ * read it; a longer one is virtualised and drawn in the task after.
+ */
+export const shortTaskList = 16;
 
 /** The store's task summary: its rows, the counter, the badges and the opening of a task. */
 export class TaskSummaryBloc extends ValidatorFeatureBloc<EmployeeEntity> {
@@ -148,7 +149,7 @@ export class TaskSummaryBloc extends ValidatorFeatureBloc<EmployeeEntity> {
       );
       // A store with hundreds of tasks: turning the rows into entries and drawing the first tiles
       // would make one task too long for a slow phone to answer a tap in between.
-      if (rows.length > manyRows) await nextTask();
+      if (rows.length > shortTaskList) await nextTask();
       this.dialogs.closeAlert();
       // The screen is gone: the late result is dropped.
       if (this.disposed) return;

@@ -17,7 +17,7 @@ import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { useBaseAppBloc } from '../../../base_app';
 import { TaskSummaryStatus } from '../../domain/entities/summary_task_configuration_view_entity';
 import type { FactoryTaskSummaryBloc } from '../bloc/factory_task_summary_bloc';
-import { taskSummaryViewName, type TaskSummaryBloc } from '../bloc/task_summary_bloc';
+import { shortTaskList, taskSummaryViewName, type TaskSummaryBloc } from '../bloc/task_summary_bloc';
 import { TaskSummaryHeadInsigniaWidget } from '../widgets/task_summary_head_insignia_widget';
 import { TaskSummaryTile } from '../widgets/task_summary_tile';
 
@@ -26,9 +26,6 @@ export const taskSummaryTexts = {
   empty: 'Você não tem tarefas para hoje!',
   hint: 'Quer visualizar suas tarefas realizadas? Elas ficam logo abaixo das suas tarefas ainda pendentes.',
 } as const;
-
-/** Up to this many tasks, about two screens of tiles, the list is not virtualised. */
-const shortList = 16;
 
 /** The page's controller, or why there is none. */
 class SummaryHolder implements IBloc {
@@ -85,7 +82,7 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
             {TextExtension.font14W400(taskSummaryTexts.hint)}
           </Box>
         )}
-        {rows.length <= shortList ? (
+        {rows.length <= shortTaskList ? (
           // A short list is drawn at once: measuring it row by row would cost more than it saves.
           rows.map((task) => <TaskSummaryTile key={task.id} bloc={bloc} task={task} />)
         ) : (
