@@ -11,9 +11,6 @@ import { closeAlert, progressDialogDelayMs } from '../../../../core/widget/show_
 import { CheckinCheckoutTexts } from '../entities/checkin_checkout_texts';
 import { MarkLocationEntity } from '../entities/mark_location_entity';
 
-/** How long a position read may take before its progress dialog is drawn. */
-export const requestingLocationDialogDelayMs = progressDialogDelayMs;
-
 /** The steps the check-in and the check-out share: the position, the proximity test and the mark. */
 export class CheckinCheckoutComumService {
   constructor(
@@ -31,7 +28,7 @@ export class CheckinCheckoutComumService {
    */
   async onRequestLocation(): Promise<PositionEntity | undefined> {
     this.dialogs.showDialogBasic(CheckinCheckoutTexts.requestingLocation, {
-      appearAfterMs: requestingLocationDialogDelayMs,
+      appearAfterMs: progressDialogDelayMs,
     });
     try {
       return await this.location.fetchCurrentPosition();
