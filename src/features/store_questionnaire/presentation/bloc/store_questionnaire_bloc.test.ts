@@ -83,6 +83,33 @@ describe('StoreQuestionnaireBloc', () => {
     expect(code(await h.questionnaire(tomorrow))).toBe(1);
   });
 
+  it('a move keeps the question on screen until the next is read, and a tap meanwhile is ignored', async () => {
+    const h = await questionnaireHarness(standIn, [checkBoxes, availability, numberGoal]);
+    const bloc = await h.questionnaire();
+    const states: AppStateEnum[] = [];
+    bloc.streamStoreQuestion.subscribe((result) => result && states.push(result.state));
+    states.length = 0;
+    bloc.onTapNext();
+    bloc.onTapNext();
+    expect(await bloc.updateOption(11, 1)).toBe(false);
+    await settle();
+    expect([code(bloc), states]).toEqual([2, [AppStateEnum.completed]]);
+
+    // A read slower than a short one does show the spinner, and the question once it is read.
+    const read = h.repository.fetchStoreQuestionnaireClient.bind(h.repository);
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    h.repository.fetchStoreQuestionnaireClient = async (client) => (await gate, read(client));
+    states.length = 0;
+    bloc.onTapNext();
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(states).toEqual([AppStateEnum.processing]);
+    release();
+    await settle();
+    expect([code(bloc), states]).toEqual([3, [AppStateEnum.processing, AppStateEnum.completed]]);
+    bloc.dispose();
+  });
+
   it('with one question reads "Finalizar"; without questions it is in error', async () => {
     const one = await (await questionnaireHarness(standIn, [checkBoxes])).questionnaire();
     expect([one.allowPrevious, one.allowNext, one.fetchNameButton]).toEqual([false, false, 'Finalizar']);

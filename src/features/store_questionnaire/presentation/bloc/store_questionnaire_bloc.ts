@@ -14,6 +14,7 @@ import { debugLog } from '../../../../core/platform/debug_log';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { ILocationService } from '../../../../core/service/location_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
+import { progressDialogDelayMs } from '../../../../core/widget/show_dialog_widget';
 import type { ReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/reason_not_reaching_entity';
 import type { StoreQuestionnaireQuestionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_client_entity';
 import type { StoreQuestionnaireReasonNotReachingEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_reason_not_reaching_entity';
@@ -57,6 +58,9 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   private codeCategory: number | undefined;
   private codeLever: number | undefined;
   private saving = false;
+  /** A move to another question is loading it; the question left stays on screen meanwhile. */
+  private moving = false;
+  private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingDeletion = false;
   protected readonly dialogs: IFactoryDialog;
   protected readonly clock: ClockHelper;
@@ -138,13 +142,28 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
     return `${question?.categoryTypeDescription ?? ''} - ${question?.lever.descricaoAlavanca ?? ''}`;
   }
 
-  /** Loads the question with the code (given at once or once it is read), or the first one. */
-  async _executeQuery(codeQuestion?: number | Promise<number | undefined>): Promise<void> {
-    try {
+  /**
+   * Loads the question with the code (given at once or once it is read), or the first one. On a
+   * move the question left stays on screen until the next one is read: the spinner is drawn only
+   * when that takes longer than a short read does, since a spinner drawn only to be replaced at
+   * once costs a slow phone more than the read itself.
+   */
+  async _executeQuery(
+    codeQuestion?: number | Promise<number | undefined>,
+    { keepOnScreen = false } = {},
+  ): Promise<void> {
+    const showLoading = () => {
       this.streamShowReasonsWidget.next(false);
-      if (this.pendingDeletion) await this.deleteObsoleteReasons();
       this.streamStoreQuestion.next(RequestResultEntity.processing);
+    };
+    clearTimeout(this.spinnerTimer);
+    if (keepOnScreen) this.spinnerTimer = setTimeout(showLoading, progressDialogDelayMs);
+    else showLoading();
+    try {
+      if (this.pendingDeletion) await this.deleteObsoleteReasons();
       const question = await this.useCase.fetchStoreQuestionnaireClient(this.client, codeQuestion);
+      clearTimeout(this.spinnerTimer);
+      this.streamShowReasonsWidget.next(false);
       this.codeQuestion = question?.codigoPergunta;
       this.codeCategory = question?.codigoTipoCategoria;
       this.codeLever = question?.codigoTipoAlavanca;
@@ -161,9 +180,17 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
       this.streamStoreQuestion.next(new RequestResultEntity(AppStateEnum.completed, question));
       this._onEnabledButton();
     } catch (error) {
+      clearTimeout(this.spinnerTimer);
       debugLog.write('Falha ao carregar a pergunta', error);
       this.streamStoreQuestion.next(RequestResultEntity.error);
     }
+  }
+
+  /** One move at a time: a tap while the next question is being read is ignored. */
+  private move(codeQuestion: number | undefined): void {
+    if (this.moving) return;
+    this.moving = true;
+    void this._executeQuery(codeQuestion, { keepOnScreen: true }).finally(() => (this.moving = false));
   }
 
   /** Removes, one group after another, the reasons the last rule found obsolete. */
@@ -192,14 +219,14 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   }
 
   onTapPrevious(): void {
-    if (this.saving || !this.allowPrevious) return;
-    void this._executeQuery(this.useCase.fetchPreviousCodeQuestion(this.codeQuestion));
+    if (this.saving || this.moving || !this.allowPrevious) return;
+    this.move(this.useCase.fetchPreviousCodeQuestion(this.codeQuestion));
   }
 
   onTapNext(): void {
-    if (this.saving) return;
+    if (this.saving || this.moving) return;
     if (this.allowNext) {
-      void this._executeQuery(this.useCase.fetchNextCodeQuestion(this.codeQuestion));
+      this.move(this.useCase.fetchNextCodeQuestion(this.codeQuestion));
     } else if (this.useCase.isLast(this.codeQuestion)) {
       void this._sendAPI();
     }
@@ -270,10 +297,11 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
 
   /**
    * Stores one answer. A failed write keeps what was stored and says so; an answer given while
-   * another is being stored is dropped. Resolves with whether the answer is now the stored one.
+   * another is being stored, or while the next question is being read, is dropped. Resolves with
+   * whether the answer is now the stored one.
    */
   async updateOption(codeOption: number, value: number): Promise<boolean> {
-    if (this.saving) return false;
+    if (this.saving || this.moving) return false;
     this.saving = true;
     this.streamProcessing.next(true);
     let stored = true;
@@ -419,6 +447,7 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   }
 
   override dispose(): void {
+    clearTimeout(this.spinnerTimer);
     this.streamStoreQuestion.complete();
     this.streamStoreReasons.complete();
     this.streamShowReasonsWidget.complete();

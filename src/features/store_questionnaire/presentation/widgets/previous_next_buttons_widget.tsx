@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import type { SxProps } from '@mui/material/styles';
 import {
   ElevatedButtonExtension,
@@ -8,8 +9,11 @@ import {
 const half = { flex: 1 } as const;
 const buttonMargins = { marginHorizontal: 0 };
 
-/** "VOLTAR" (when given a handler) and the main button, sharing the row's width. */
-export function PreviousNextButtonsWidget({
+/**
+ * "VOLTAR" (when given a handler) and the main button, sharing the row's width. Memoised: a move
+ * between questions leaves the row as it was, so its buttons are not drawn again.
+ */
+export const PreviousNextButtonsWidget = memo(function PreviousNextButtonsWidget({
   onPrevious,
   nextLabel,
   onNext,
@@ -41,4 +45,4 @@ export function PreviousNextButtonsWidget({
       </Box>
     </Box>
   );
-}
+});

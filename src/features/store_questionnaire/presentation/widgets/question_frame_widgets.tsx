@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useCallback } from 'react';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
@@ -99,13 +100,15 @@ export function ButtonPreviousNextWidget() {
   const bloc = useStoreQuestionnaireBloc();
   const result = useSubject(bloc.streamStoreQuestion);
   const enabled = useSubject(bloc.streamEnabledButton);
+  const onPrevious = useCallback(() => bloc.onTapPrevious(), [bloc]);
+  const onNext = useCallback(() => bloc.onTapNext(), [bloc]);
   if (!result || result.state === AppStateEnum.none || result.state === AppStateEnum.processing) return null;
   if (!bloc.storeQuestion) return null;
   return (
     <PreviousNextButtonsWidget
-      onPrevious={bloc.allowPrevious ? () => bloc.onTapPrevious() : undefined}
+      onPrevious={bloc.allowPrevious ? onPrevious : undefined}
       nextLabel={bloc.fetchNameButton.toUpperCase()}
-      onNext={enabled ? () => bloc.onTapNext() : undefined}
+      onNext={enabled ? onNext : undefined}
       testIds={buttonTestIds}
       sx={buttonsRowStyle}
     />
