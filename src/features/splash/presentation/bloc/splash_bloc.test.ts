@@ -8,7 +8,7 @@ import { DatabaseInUseException } from '../../../../core/platform/sqlite/sqlite_
 import { SplashRepository } from '../../data/repositories/splash_repository';
 import { SplashEntity } from '../../domain/entities/splash_entity';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
-import { SplashBloc } from './splash_bloc';
+import { SplashBloc, splashDelayLeft } from './splash_bloc';
 
 const TODAY = new Date(2026, 11, 16, 9, 30);
 
@@ -84,6 +84,15 @@ describe('splash routing', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['never drawn yet', undefined, 5000, 1000],
+    ['drawn 300 ms ago', 4700, 5000, 700],
+    ['drawn over a second ago', 2000, 5000, 0],
+    ['drawn "later" than now', 6000, 5000, 1000],
+  ])('the second counts from the first drawing of the splash: %s', (_label, shownAt, now, left) => {
+    expect(splashDelayLeft(shownAt, now)).toBe(left);
   });
 
   it.each([

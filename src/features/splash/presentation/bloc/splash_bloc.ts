@@ -8,6 +8,16 @@ import type { SplashUseCase } from '../../domain/usecases/splash_use_case';
 /** How long the splash shows before it routes, in milliseconds. */
 export const splashDelayMs = 1000;
 
+/**
+ * What is left at `now` of the splash's second, which counts from when the splash was first drawn
+ * (`shownAt`, same clock): the page draws its own copy of the splash before its script has even
+ * loaded, and that time on screen is the splash's too. Unknown or later than `now`: the whole second.
+ */
+export function splashDelayLeft(shownAt: number | undefined, now: number): number {
+  if (shownAt === undefined || !(shownAt <= now)) return splashDelayMs;
+  return Math.max(0, splashDelayMs - (now - shownAt));
+}
+
 /** What the splash uses of the session controller. */
 export interface SplashSession {
   attEmployee(employee: SplashEntity['employee']): void;

@@ -7,7 +7,13 @@ import { locator } from '../../../../core/library/service_locator';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
 import { SplashRepository } from '../../data/repositories/splash_repository';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
-import { SplashBloc, type SplashSession } from './splash_bloc';
+import { SplashBloc, splashDelayLeft, type SplashSession } from './splash_bloc';
+
+/** When the page's own splash was first drawn (its first contentful paint), if the browser says. */
+function splashDrawnAt(): number | undefined {
+  const paints = globalThis.performance?.getEntriesByType?.('paint') ?? [];
+  return paints.find((entry) => entry.name === 'first-contentful-paint')?.startTime;
+}
 
 export function createSplashBloc(
   baseAppBloc: SplashSession,
@@ -23,7 +29,7 @@ export function createSplashBloc(
     new SplashUseCase(repository),
     baseAppBloc,
     onRouteInitialization,
-    undefined,
+    splashDelayLeft(splashDrawnAt(), performance.now()),
     async () => ((await storage.getDb()) ? undefined : storage.databaseError),
   );
 }
