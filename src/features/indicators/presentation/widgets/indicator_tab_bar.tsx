@@ -1,8 +1,65 @@
-import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { addStaticRules } from '../../../../core/widget/static_rules';
 
-const barStyle = { backgroundColor: '#FFFFFF', boxShadow: '0 2px 2px rgba(0,0,0,0.14)', zIndex: 1 } as const;
+// Drawn with plain elements and styles made once, the look of the theme's full-width tabs: the
+// library's tab bar measures every tab after each draw to place its underline (a forced layout of
+// the whole new screen on a slow phone), and its tabs are buttons that each cost a draw of their
+// own. Here the tabs share the width equally, so the underline's place follows from the index.
+const barStyle: CSSProperties = {
+  backgroundColor: '#FFFFFF',
+  boxShadow: '0 2px 2px rgba(0,0,0,0.14)',
+  zIndex: 1,
+};
+const listStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  minHeight: 48,
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+};
+const tabStyle: CSSProperties = {
+  display: 'inline-flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  flex: '1 1 0',
+  minWidth: 90,
+  minHeight: 48,
+  padding: '12px 16px',
+  margin: 0,
+  border: 0,
+  borderRadius: 0,
+  outline: 0,
+  overflow: 'hidden',
+  backgroundColor: 'transparent',
+  color: '#3C3C3C',
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
+  fontWeight: 500,
+  fontSize: '0.875rem',
+  lineHeight: 1.25,
+  letterSpacing: '0.02857em',
+  whiteSpace: 'normal',
+  textAlign: 'center',
+  textDecoration: 'none',
+};
+const underlineStyle: CSSProperties = {
+  position: 'absolute',
+  height: 2,
+  bottom: 0,
+  backgroundColor: '#000000',
+  transition: 'left 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+};
+
+// What inline styles cannot say: the press shade and the keyboard focus ring of the kit's buttons.
+const tabClass = 'kovel-indicator-tab';
+const tabRules = `.${tabClass}:active{opacity:0.72}.${tabClass}:focus-visible{outline:2px solid #000000;outline-offset:-2px}`;
 
 /** The indicators' white tab bar: full-width tabs with their labels in capitals. */
 export function IndicatorTabBar({
@@ -14,13 +71,37 @@ export function IndicatorTabBar({
   index: number;
   onChange: (index: number) => void;
 }) {
+  addStaticRules(tabClass, tabRules);
+  const list = useRef<HTMLDivElement>(null);
+  const share = 100 / labels.length;
+  // The arrow keys move the focus along the tabs, as in any tab bar; Enter or Space then chooses.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    const tabs = [...(list.current?.querySelectorAll<HTMLButtonElement>('[role="tab"]') ?? [])];
+    const at = tabs.indexOf(document.activeElement as HTMLButtonElement);
+    tabs[(Math.max(at, 0) + step + tabs.length) % tabs.length]?.focus();
+    event.preventDefault();
+  };
   return (
-    <Box sx={barStyle}>
-      <Tabs value={index} onChange={(_, value: number) => onChange(value)} variant="fullWidth">
-        {labels.map((label) => (
-          <Tab key={label} label={label.toUpperCase()} />
+    <div style={barStyle}>
+      <div ref={list} role="tablist" style={listStyle} onKeyDown={onKeyDown}>
+        {labels.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            tabIndex={i === index ? 0 : -1}
+            className={tabClass}
+            style={tabStyle}
+            onClick={() => i !== index && onChange(i)}
+          >
+            {label.toUpperCase()}
+          </button>
         ))}
-      </Tabs>
-    </Box>
+        <span aria-hidden style={{ ...underlineStyle, left: `${index * share}%`, width: `${share}%` }} />
+      </div>
+    </div>
   );
 }

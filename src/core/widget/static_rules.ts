@@ -1,0 +1,15 @@
+const added = new Set<string>();
+
+/**
+ * Adds style rules to the page once under a name, for what a component drawn with plain elements
+ * and inline styles cannot say inline (a pressed or focused state). Later calls with the same
+ * name do nothing, so a component may call it on every draw.
+ */
+export function addStaticRules(name: string, rules: string): void {
+  if (added.has(name) || typeof document === 'undefined') return;
+  added.add(name);
+  const style = document.createElement('style');
+  style.dataset.rules = name;
+  style.textContent = rules;
+  document.head.appendChild(style);
+}
