@@ -39,6 +39,7 @@ import {
 import { SynchronizationResumeTrigger } from '../core/service/synchronization_resume_trigger';
 import { BrowserNetworkEvents } from '../core/platform/network_events';
 import { BrowserAppLifecycle } from '../core/platform/app_lifecycle';
+import { afterNextPaint } from '../core/library/after_next_paint';
 
 export const PackageInfoKey = new ServiceKey<PackageInfo>('PackageInfo');
 
@@ -86,9 +87,11 @@ export async function init(options: InitOptions = {}): Promise<void> {
 
   locator.register(
     IQueueSynchronizationServiceKey,
-    new QueueSynchronizationService(synchronizationSnackBarNotifier, () => {
-      void locator.get(IAppServiceKey).navigateNamedTo('/pending-synchronization');
-    }),
+    new QueueSynchronizationService(
+      synchronizationSnackBarNotifier,
+      () => void locator.get(IAppServiceKey).navigateNamedTo('/pending-synchronization'),
+      (run) => void afterNextPaint(run),
+    ),
   );
 
   const signedInEmployee = _Factory._createEmployeeDataSource();

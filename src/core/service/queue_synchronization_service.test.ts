@@ -36,6 +36,26 @@ describe('QueueSynchronizationService', () => {
     ]);
   });
 
+  it('with a delivery of its own, nothing runs or is heard until delivered, then in order', async () => {
+    const pending: Array<() => void> = [];
+    const queue = new QueueSynchronizationService(
+      { success: () => {}, failure: () => {} },
+      () => {},
+      (run) => pending.push(run),
+    );
+    const order: number[] = [];
+    const heard: SynchronizationEnum[] = [];
+    queue.onListenState((s) => heard.push(s.state));
+    queue.onExecuteSynchronization(async () => (order.push(1), true));
+    queue.onExecuteSynchronization(async () => (order.push(2), true));
+    await settle();
+    expect([order, heard, queue.currentState]).toEqual([[], [], undefined]);
+    pending.splice(0).forEach((run) => run());
+    await settle();
+    expect(order).toEqual([1, 2]);
+    expect(heard.at(-1)).toBe(SynchronizationEnum.done);
+  });
+
   it('a user-started submission that joins a running run shows nothing', async () => {
     const { queue, shown } = setup();
     let release!: () => void;

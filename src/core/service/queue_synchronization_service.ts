@@ -40,9 +40,16 @@ export class QueueSynchronizationService implements IQueueSynchronizationService
   private readonly listeners = new Set<(state: QueueSynchronizationStateEntity) => void>();
   private disposed = false;
 
+  /**
+   * `deliver` runs a submission's delivery; by default right after the caller returns, as an
+   * event would be. The app delivers after the next frame instead: a write that queues a request
+   * is usually followed by the screen it leads to, and the run (its reads, its requests and the
+   * bar's "processing") then does not delay that screen. Deliveries must keep their order.
+   */
   constructor(
     private readonly notifier: SynchronizationNotifier,
     private readonly openPendingList: () => void,
+    private readonly deliver: (run: () => void) => void = queueMicrotask,
   ) {}
 
   get currentState(): QueueSynchronizationStateEntity | undefined {
@@ -51,8 +58,7 @@ export class QueueSynchronizationService implements IQueueSynchronizationService
 
   onExecuteSynchronization(job: SynchronizationJob, showMessage = false): void {
     const submission: QueueSynchronizationEntity = { job, showMessage };
-    // Delivered after the caller returns, as an event would be.
-    queueMicrotask(() => void this.onHandlerQueue(submission));
+    this.deliver(() => void this.onHandlerQueue(submission));
   }
 
   onListenState(callback: (state: QueueSynchronizationStateEntity) => void): () => void {
