@@ -45,6 +45,15 @@ async function takePicture(page: Page): Promise<void> {
   await page.getByTestId('task-photo').waitFor();
 }
 
+/**
+ * Waits until no synchronisation run is under way: a request still in flight when the page
+ * reloads loses its answer and is sent again, so a test that counts arrivals reloads only then.
+ */
+const untilQueueIdle = (page: Page) =>
+  expect
+    .poll(() => inApp(page, "return get('IQueueSynchronizationService').currentState?.state ?? 0;"))
+    .toBe(0);
+
 describe('task execution', () => {
   let context: BrowserContext | undefined;
   beforeEach(() => standIn.reset());
@@ -135,6 +144,7 @@ describe('task execution', () => {
     await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 10000 }).toBe('/client-detail');
 
     // Back online after a reload: everything arrives once, with the photo.
+    await untilQueueIdle(page);
     await page.unroute('**/api/task-execution*');
     await page.reload();
     await untilSplashHandsOver(page);
@@ -165,7 +175,12 @@ describe('task execution', () => {
     context = phone.context;
     const { page } = phone;
     await signInToHome(page, '10008@tarvo.com.br');
-    await page.route('**/api/task-execution*', (route) => route.abort());
+    const refused: number[] = [];
+    await page.route('**/api/task-execution*', (route) => {
+      const body = route.request().postDataJSON() as { questionsExecution: { storeCodeEG: number }[] };
+      refused.push(body.questionsExecution[0].storeCodeEG);
+      return route.abort();
+    });
     for (const store of [1001, 1002]) {
       await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/home');");
       await openTasks(page, store);
@@ -178,6 +193,9 @@ describe('task execution', () => {
         .poll(() => page.locator('[data-task="TASK-CARTAZ"]').getAttribute('data-stripe'))
         .toBe('#63C036');
     }
+    // The run the last execution queued has been refused before the network comes back.
+    await expect.poll(() => refused.includes(1002)).toBe(true);
+    await untilQueueIdle(page);
     expect((await pendingKeys(page)).sort()).toEqual(
       [1001, 1002].map(
         (store) => `task_execution_${store}_TASK-CARTAZ_${routeDayText(new Date()).slice(0, 10)}`,
