@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { colorFromArgb } from '../library/state_colors';
 import { ThemeHelper } from '../library/theme_helper';
 import { BoxDecorationHelper } from './box_decoration_helper';
@@ -9,6 +8,7 @@ import { EdgeInsets } from './edge_insets';
 import { KitIconView, type KitIcon } from './kit_icon';
 import { ProgressIndicatorWidget } from './progress_indicator_widget';
 import { TextExtension } from './text_extension_widget';
+import { addStaticRules } from './static_rules';
 
 const amber = colorFromArgb(0xffffc450);
 const lightGrey = colorFromArgb(0xffeeeeee);
@@ -24,6 +24,37 @@ export const sideStripeTitle = (text: string) => TextExtension.font16W500(text);
 /** The subtitle style of the side-stripe cards (also the second subtitle). */
 export const sideStripeSubtitle = (text: string) => TextExtension.font14W400(text, { color: subtitleGrey });
 
+// A card's tap area is a plain element with styles made once: a list draws one per row (a route
+// of 60 stores, 60 of them), and the library's button base costs a slow phone several hooks and a
+// styled box per row. It keeps what that gave: a button to screen readers and the keyboard, the
+// press shade and the focus ring of the kit's buttons.
+const plainAreaStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'stretch',
+  width: '100%',
+  textAlign: 'left',
+};
+const tapAreaStyle: CSSProperties = {
+  ...plainAreaStyle,
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 0,
+  outline: 0,
+  backgroundColor: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  textDecoration: 'none',
+  WebkitTapHighlightColor: 'transparent',
+};
+const tapAreaClass = 'kovel-card-tap';
+const tapAreaRules = `.${tapAreaClass}:active{opacity:0.72}.${tapAreaClass}:focus-visible{outline:2px solid #000000;outline-offset:-2px}`;
+
 /** The tappable area of a card: the platform's tap feedback when there is a tap, a plain box otherwise. */
 export function CardTapArea({
   onTap,
@@ -34,18 +65,37 @@ export function CardTapArea({
   children: ReactNode;
   minHeight?: number;
 }) {
-  const style = {
-    display: 'flex',
-    alignItems: 'stretch',
-    width: '100%',
-    minHeight,
-    textAlign: 'left' as const,
+  if (!onTap)
+    return (
+      <div style={minHeight === undefined ? plainAreaStyle : { ...plainAreaStyle, minHeight }}>
+        {children}
+      </div>
+    );
+  addStaticRules(tapAreaClass, tapAreaRules);
+  // As a button does: Enter activates on the key's press, Space on its release (without scrolling).
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === ' ') event.preventDefault();
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      onTap();
+    }
   };
-  if (!onTap) return <div style={style}>{children}</div>;
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.target === event.currentTarget && event.key === ' ') onTap();
+  };
   return (
-    <ButtonBase component="div" onClick={onTap} sx={style}>
+    <div
+      role="button"
+      tabIndex={0}
+      className={tapAreaClass}
+      style={minHeight === undefined ? tapAreaStyle : { ...tapAreaStyle, minHeight }}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+    >
       {children}
-    </ButtonBase>
+    </div>
   );
 }
 
