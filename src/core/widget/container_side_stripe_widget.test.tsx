@@ -38,6 +38,19 @@ describe('ContainerSideStripeWidget', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('a tappable card is a button to the keyboard: Enter and Space tap it, an untappable one is not', async () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<ContainerSideStripeWidget title="Loja 1" onTap={onTap} />);
+    const user = userEvent.setup();
+    await user.tab();
+    expect(screen.getByRole('button')).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(2);
+    rerender(<ContainerSideStripeWidget title="Loja 1" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('statusTextColor colours the stripe instead of statusColor', () => {
     render(
       <ContainerSideStripeWidget title="T" statusText="Lida" statusColor="#FFFFFF" statusTextColor={red} />,
