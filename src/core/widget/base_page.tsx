@@ -1,10 +1,6 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import CloseIcon from '@mui/icons-material/Close';
@@ -17,6 +13,85 @@ import type { AppInfoEntity } from '../entities/app_info_entity';
 import { AppVersionWidget } from './app_version_widget';
 import { keepClearOfSnackBar } from './dialog_host_widget';
 import { useAppService } from './app_service_context';
+import { addStaticRules } from './static_rules';
+
+// The frame every screen draws (app bar, body, bottom part, version strip) is made of plain
+// elements and styles made once, in the theme's look: each screen that opens draws it afresh, and
+// the library's bar, toolbar, title and boxes cost a slow phone a styled component each.
+const pageStyle: CSSProperties = { height: '100dvh', display: 'flex', flexDirection: 'column' };
+const versionStripStyle: CSSProperties = {
+  width: '100%',
+  backgroundColor: StateColors.amber,
+  display: 'flex',
+  justifyContent: 'flex-end',
+  padding: '4px 10px',
+  boxSizing: 'border-box',
+  minHeight: 24,
+};
+const appBarStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  position: 'static',
+  backgroundColor: StateColors.amber,
+  color: '#000000',
+};
+const toolbarStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 56,
+  paddingLeft: 4,
+  paddingRight: 4,
+};
+const filterToolbarStyle: CSSProperties = { ...toolbarStyle, gap: 8, paddingLeft: 8, paddingRight: 8 };
+const filterFieldStyle: CSSProperties = { flex: 1, minWidth: 0, color: '#FFFFFF' };
+const titleStyle: CSSProperties = {
+  flex: 1,
+  margin: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
+  fontSize: 20,
+  fontWeight: 500,
+  lineHeight: 1.5,
+  letterSpacing: '0.00938em',
+  color: '#3C3C3C',
+};
+const titleAfterLeading: CSSProperties = { ...titleStyle, marginLeft: 16 };
+const titleAlone: CSSProperties = { ...titleStyle, marginLeft: 12 };
+const frameBodyStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const floatingStyle: CSSProperties = { position: 'absolute', right: 16, bottom: 16 };
+const bottomStyle: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
+const padBottomStyle: CSSProperties = { paddingTop: 10, paddingBottom: 10 };
+
+// The bar's own buttons and icons are black and a finger's size, and a text of the library placed
+// in it takes the title's look, as the theme's app bar gives them.
+const appBarClass = 'kovel-app-bar';
+const appBarRules =
+  `.${appBarClass} .MuiIconButton-root,.${appBarClass} .MuiSvgIcon-root{color:#000000}` +
+  `.${appBarClass} .MuiIconButton-root{min-width:48px;min-height:48px}` +
+  `.${appBarClass} .MuiTypography-root{font-size:20px;font-weight:500;color:#3C3C3C}`;
+
+/** The amber bar at the top of a screen, holding its toolbar's row. */
+function AppBarFrame({ filter = false, children }: { filter?: boolean; children: ReactNode }) {
+  addStaticRules(appBarClass, appBarRules);
+  return (
+    <header className={appBarClass} style={appBarStyle}>
+      <div style={filter ? filterToolbarStyle : toolbarStyle}>{children}</div>
+    </header>
+  );
+}
 
 /**
  * The application information the version strip shows, as the application controller publishes
@@ -37,21 +112,9 @@ export function BottomAppBarVersionWidget({ show }: { show: boolean }) {
   const appInfo = useAppInfo();
   if (!show) return null;
   return (
-    <Box
-      data-testid="version-strip"
-      sx={{
-        width: '100%',
-        backgroundColor: StateColors.amber,
-        display: 'flex',
-        justifyContent: 'flex-end',
-        px: '10px',
-        py: '4px',
-        boxSizing: 'border-box',
-        minHeight: 24,
-      }}
-    >
+    <div data-testid="version-strip" style={versionStripStyle}>
       <AppVersionWidget appInfo={appInfo} />
-    </Box>
+    </div>
   );
 }
 
@@ -129,29 +192,27 @@ function AppBarWidget<T extends FilterableEntity<T>>({
       onCloseFilter?.();
     };
     return (
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ minHeight: 56, gap: '8px', px: '8px' }} variant="dense">
-          <IconButton aria-label="Voltar" onClick={onCloseFilterWidget}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0, color: '#FFFFFF' }}>
-            <FilterGenericWidget
-              hintText={filterHint}
-              items={filterItems}
-              onFiltered={onFiltered}
-              matchesSearch={searchPredicate}
-              backgroundColor={StateColors.amber}
-              fillColor="#FFFFFF"
-            />
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <AppBarFrame filter>
+        <IconButton aria-label="Voltar" onClick={onCloseFilterWidget}>
+          <ArrowBackIcon />
+        </IconButton>
+        <div style={filterFieldStyle}>
+          <FilterGenericWidget
+            hintText={filterHint}
+            items={filterItems}
+            onFiltered={onFiltered}
+            matchesSearch={searchPredicate}
+            backgroundColor={StateColors.amber}
+            fillColor="#FFFFFF"
+          />
+        </div>
+      </AppBarFrame>
     );
   }
 
   const builtIn = [
     showSearch ? <ActionSearchAppBarWidget key="search" onPressed={() => setFilterOpen(true)} /> : null,
-    menu ? <Box key="menu">{menu}</Box> : null,
+    menu ? <div key="menu">{menu}</div> : null,
     showNotepad
       ? buildButton(<AssignmentIcon />, () => void appService?.navigateNamedTo('/notepad'), 'Bloco de notas')
       : null,
@@ -162,15 +223,11 @@ function AppBarWidget<T extends FilterableEntity<T>>({
   else if (canPop)
     leading = buildButton(<ArrowBackIcon />, onBack ?? (() => void appService?.navigatePop()), 'Voltar');
   return (
-    <AppBar position="static" elevation={0}>
-      <Toolbar sx={{ minHeight: 56, px: '4px' }} variant="dense">
-        {leading}
-        <Typography component="h1" noWrap sx={{ flex: 1, ml: leading ? '16px' : '12px' }}>
-          {title ?? ''}
-        </Typography>
-        {actions ?? builtIn}
-      </Toolbar>
-    </AppBar>
+    <AppBarFrame>
+      {leading}
+      <h1 style={leading ? titleAfterLeading : titleAlone}>{title ?? ''}</h1>
+      {actions ?? builtIn}
+    </AppBarFrame>
   );
 }
 
@@ -200,10 +257,7 @@ export function BasePage<T extends FilterableEntity<T> = never>({
   onCloseFilter,
 }: BasePageProps<T>) {
   return (
-    <Box
-      data-testid="base-page"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor }}
-    >
+    <div data-testid="base-page" style={{ ...pageStyle, backgroundColor }}>
       {showAppBar && (
         <AppBarWidget
           title={title}
@@ -220,22 +274,22 @@ export function BasePage<T extends FilterableEntity<T> = never>({
           onCloseFilter={onCloseFilter}
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
+      <div style={frameBodyStyle}>
+        <div style={scrollStyle}>{body}</div>
         {floatingActionButton && (
-          <Box {...keepClearOfSnackBar} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <div {...keepClearOfSnackBar} style={floatingStyle}>
             {floatingActionButton}
-          </Box>
+          </div>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      </div>
+      <div style={bottomStyle}>
         {bottomWidget !== undefined && bottomWidget !== null && (
-          <Box {...keepClearOfSnackBar} sx={padBottom ? { py: '10px' } : undefined}>
+          <div {...keepClearOfSnackBar} style={padBottom ? padBottomStyle : undefined}>
             {bottomWidget}
-          </Box>
+          </div>
         )}
         <BottomAppBarVersionWidget show={showVersionStrip} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
