@@ -93,7 +93,7 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
     const last = this.useCase
       .fetchLastQuestion(this.client.codigoCliente, this.routeDate)
       .catch(() => undefined);
-    await this._executeQuery(last);
+    await this._executeQuery(last, { delaySpinner: true });
   }
 
   get storeQuestion(): StoreQuestionnaireQuestionClientEntity | undefined {
@@ -143,21 +143,21 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   }
 
   /**
-   * Loads the question with the code (given at once or once it is read), or the first one. On a
-   * move the question left stays on screen until the next one is read: the spinner is drawn only
-   * when that takes longer than a short read does, since a spinner drawn only to be replaced at
-   * once costs a slow phone more than the read itself.
+   * Loads the question with the code (given at once or once it is read), or the first one. With
+   * `delaySpinner` what is on screen stays (the question left on a move, nothing at the opening)
+   * until the question is read, and the spinner is drawn only when that takes longer than a short
+   * read does: a spinner drawn only to be replaced at once costs a slow phone more than the read.
    */
   async _executeQuery(
     codeQuestion?: number | Promise<number | undefined>,
-    { keepOnScreen = false } = {},
+    { delaySpinner = false } = {},
   ): Promise<void> {
     const showLoading = () => {
       this.streamShowReasonsWidget.next(false);
       this.streamStoreQuestion.next(RequestResultEntity.processing);
     };
     clearTimeout(this.spinnerTimer);
-    if (keepOnScreen) this.spinnerTimer = setTimeout(showLoading, progressDialogDelayMs);
+    if (delaySpinner) this.spinnerTimer = setTimeout(showLoading, progressDialogDelayMs);
     else showLoading();
     try {
       if (this.pendingDeletion) await this.deleteObsoleteReasons();
@@ -190,7 +190,7 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   private move(codeQuestion: number | undefined): void {
     if (this.moving) return;
     this.moving = true;
-    void this._executeQuery(codeQuestion, { keepOnScreen: true }).finally(() => (this.moving = false));
+    void this._executeQuery(codeQuestion, { delaySpinner: true }).finally(() => (this.moving = false));
   }
 
   /** Removes, one group after another, the reasons the last rule found obsolete. */

@@ -82,7 +82,9 @@ function AnswerWidget({ store }: { store: ClientEntity }) {
 export function FactoryQuestionWidget({ store }: { store: ClientEntity }) {
   const bloc = useStoreQuestionnaireBloc();
   const result = useSubject(bloc.streamStoreQuestion);
-  if (!result || result.state === AppStateEnum.none || result.state === AppStateEnum.processing) {
+  // Nothing until the first read has run for a while: most end before a spinner would be seen.
+  if (!result || result.state === AppStateEnum.none) return null;
+  if (result.state === AppStateEnum.processing) {
     return <ProgressIndicatorWidget size={20} strokeWidth={2} centered margin={progressMargin} />;
   }
   if (!bloc.storeQuestion) return <BodyMsgWidget message="Nenhum item encontrado!" />;
