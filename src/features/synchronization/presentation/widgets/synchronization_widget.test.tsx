@@ -69,6 +69,13 @@ describe('SynchronizationWidget', () => {
     expect(screen.getByTestId('synchronization-widget')).toHaveStyle({ height: '95px' });
     expect(screen.getByTestId('synchronization-light')).toHaveAttribute('data-blinking', 'true');
     expect(screen.getByTestId('synchronization-light')).toHaveAttribute('data-color', '#2142BA');
+    // It blinks between blue and light grey by keyframes the page holds.
+    const animation = screen.getByTestId('synchronization-light').style.animation;
+    const name = animation.split(' ')[0];
+    expect(animation).toContain('700ms ease-in-out infinite alternate');
+    expect(document.head.textContent).toContain(
+      `@keyframes ${name}{from{background-color:#2142BA;}to{background-color:#EEEEEE;}}`,
+    );
     expect(screen.getByTestId('synchronization-button')).toBeDisabled();
     await vi.waitFor(() => expect(jobs).toEqual([true]));
   });

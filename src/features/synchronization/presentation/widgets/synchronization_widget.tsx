@@ -1,12 +1,12 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import Button from '@mui/material/Button';
-import { keyframes } from '@mui/material/styles';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { SynchronizationEnum } from '../../../../core/enum/synchronization_enum';
 import { SynchronizationStateExtension } from '../../../../core/library/extensions';
 import { StateColors } from '../../../../core/library/state_colors';
 import { BoxDecorationHelper } from '../../../../core/widget/box_decoration_helper';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
+import { addStaticRules } from '../../../../core/widget/static_rules';
 import { useSynchronizationBloc } from '../bloc/synchronization_bloc_provider';
 
 /** The status text of each state of the bar. */
@@ -21,36 +21,58 @@ export function synchronizationStatusText(state: SynchronizationEnum): string {
   }
 }
 
+// The bar is drawn with plain elements and styles made once: it sits on the working screens and
+// is drawn again at each change of state, which every queued write brings, and the library's
+// styled boxes and a keyframes rule made per draw cost a slow phone more than the bar itself.
+const lightStyle: CSSProperties = { width: 9, height: 9, margin: 16, borderRadius: '50%', flexShrink: 0 };
+const outerStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'flex-start',
+  width: '100%',
+};
+const barStyle: CSSProperties = {
+  ...BoxDecorationHelper.boxDecorationBlurShadow({ blurRadius: 2 }),
+  width: '100%',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-start',
+  overflow: 'hidden',
+};
+const barIdle: CSSProperties = { ...barStyle, height: 42 };
+const barProcessing: CSSProperties = { ...barStyle, height: 95 };
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', height: 42, flexShrink: 0 };
+const statusStyle: CSSProperties = { minWidth: 0 };
+const spacerStyle: CSSProperties = { flex: 1 };
+const footerLineStyle: CSSProperties = { paddingLeft: 41, paddingRight: 16, paddingBottom: 6 };
+
 function CircleWidget({ color }: { color: string }) {
   return (
-    <Box
+    <div
       data-testid="synchronization-light"
       data-color={color}
-      sx={{ width: 9, height: 9, m: '16px', borderRadius: '50%', backgroundColor: color, flexShrink: 0 }}
+      style={{ ...lightStyle, backgroundColor: color }}
     />
   );
 }
 
-function blink(from: string, to: string) {
-  return keyframes`
-    from { background-color: ${from}; }
-    to { background-color: ${to}; }
-  `;
+/** The keyframes from one colour to the other, added to the page once per pair. */
+function blink(from: string, to: string): string {
+  const name = `kovel-blink-${from}-${to}`.replace(/[^\w-]/g, '');
+  addStaticRules(name, `@keyframes ${name}{from{background-color:${from};}to{background-color:${to};}}`);
+  return name;
 }
 
 /** A light that goes from one colour to the other and back, 700 ms each way, while it is shown. */
 function CircleBlinkAnimation({ color, lightColor }: { color: string; lightColor: string }) {
   return (
-    <Box
+    <div
       data-testid="synchronization-light"
       data-color={color}
       data-blinking="true"
-      sx={{
-        width: 9,
-        height: 9,
-        m: '16px',
-        borderRadius: '50%',
-        flexShrink: 0,
+      style={{
+        ...lightStyle,
         backgroundColor: color,
         animation: `${blink(color, lightColor)} 700ms ease-in-out infinite alternate`,
       }}
@@ -71,15 +93,13 @@ export const FactoryCircleWidget = {
 
 function FooterProcessingWidget() {
   const line = (text: string) => (
-    <Box sx={{ pl: '41px', pr: '16px', pb: '6px' }}>
-      {TextExtension.font13W400(text, { color: StateColors.grey })}
-    </Box>
+    <div style={footerLineStyle}>{TextExtension.font13W400(text, { color: StateColors.grey })}</div>
   );
   return (
-    <Box data-testid="synchronization-footer">
+    <div data-testid="synchronization-footer">
       {line('Verificando itens pendentes...')}
       {line('Enviando dados do seu KOVEL para o servidor...')}
-    </Box>
+    </div>
   );
 }
 
@@ -93,30 +113,21 @@ export function SynchronizationWidget() {
   const pending = state === SynchronizationEnum.pending;
   const processing = state === SynchronizationEnum.processing;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
-      <Box
+    <div style={outerStyle}>
+      <div
         data-testid="synchronization-widget"
         data-state={SynchronizationEnum[state]}
-        sx={{
-          ...BoxDecorationHelper.boxDecorationBlurShadow({ blurRadius: 2 }),
-          width: '100%',
-          height: processing ? 95 : 42,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-start',
-          overflow: 'hidden',
-        }}
+        style={processing ? barProcessing : barIdle}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', height: 42, flexShrink: 0 }}>
+        <div style={rowStyle}>
           {FactoryCircleWidget.createCircle(state)}
-          <Box sx={{ minWidth: 0 }}>
+          <div style={statusStyle}>
             {TextExtension.font14W500(
               { text: synchronizationStatusText(state), maxLines: 1, overflow: 'ellipsis' },
               { color: SynchronizationStateExtension.toTextColor(state) },
             )}
-          </Box>
-          <Box sx={{ flex: 1 }} />
+          </div>
+          <div style={spacerStyle} />
           <Button
             variant="text"
             disabled={!pending}
@@ -133,9 +144,9 @@ export function SynchronizationWidget() {
           >
             {TextExtension.font14W500('SINCRONIZAR')}
           </Button>
-        </Box>
+        </div>
         {processing && <FooterProcessingWidget />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
