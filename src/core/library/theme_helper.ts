@@ -48,6 +48,13 @@ const grey400 = '#BDBDBD';
 const darkText = '#3C3C3C';
 const bottomBar = '#545454';
 const radius = 6;
+
+/** How the buttons show a press (their opacity while held) and keyboard focus (a ring inside their edge). */
+export const buttonStates = {
+  pressedOpacity: 0.72,
+  focusOutline: `2px solid ${black}`,
+  focusOffset: -2,
+} as const;
 // Elevation 1.5 with the theme's grey 400 shadows.
 const cardShadow = '0px 1px 1.5px 0px rgba(189, 189, 189, 0.9), 0px 1.5px 4px 0px rgba(189, 189, 189, 0.5)';
 
@@ -129,8 +136,11 @@ function buildTheme(): Theme {
         defaultProps: { disableRipple: true },
         styleOverrides: {
           root: {
-            '&:active': { opacity: 0.72 },
-            '&.Mui-focusVisible': { outline: `2px solid ${black}`, outlineOffset: -2 },
+            '&:active': { opacity: buttonStates.pressedOpacity },
+            '&.Mui-focusVisible': {
+              outline: buttonStates.focusOutline,
+              outlineOffset: buttonStates.focusOffset,
+            },
           },
         },
       },

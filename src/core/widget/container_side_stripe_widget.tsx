@@ -8,7 +8,7 @@ import { EdgeInsets } from './edge_insets';
 import { KitIconView, type KitIcon } from './kit_icon';
 import { ProgressIndicatorWidget } from './progress_indicator_widget';
 import { TextExtension } from './text_extension_widget';
-import { addStaticRules } from './static_rules';
+import { addStaticRules, buttonStateRules } from './static_rules';
 
 const amber = colorFromArgb(0xffffc450);
 const lightGrey = colorFromArgb(0xffeeeeee);
@@ -53,7 +53,7 @@ const tapAreaStyle: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 const tapAreaClass = 'kovel-card-tap';
-const tapAreaRules = `.${tapAreaClass}:active{opacity:0.72}.${tapAreaClass}:focus-visible{outline:2px solid #000000;outline-offset:-2px}`;
+const tapAreaRules = buttonStateRules(tapAreaClass);
 
 /** The tappable area of a card: the platform's tap feedback when there is a tap, a plain box otherwise. */
 export function CardTapArea({

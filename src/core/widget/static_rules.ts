@@ -1,3 +1,5 @@
+import { buttonStates } from '../library/theme_helper';
+
 const added = new Set<string>();
 
 /**
@@ -12,4 +14,13 @@ export function addStaticRules(name: string, rules: string): void {
   style.dataset.rules = name;
   style.textContent = rules;
   document.head.appendChild(style);
+}
+
+/** The rules that give plain elements of the class the press shade and focus ring of the kit's buttons. */
+export function buttonStateRules(className: string): string {
+  const { pressedOpacity, focusOutline, focusOffset } = buttonStates;
+  return (
+    `.${className}:active{opacity:${pressedOpacity}}` +
+    `.${className}:focus-visible{outline:${focusOutline};outline-offset:${focusOffset}px}`
+  );
 }

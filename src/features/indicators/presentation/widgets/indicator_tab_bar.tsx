@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import { addStaticRules } from '../../../../core/widget/static_rules';
+import { addStaticRules, buttonStateRules } from '../../../../core/widget/static_rules';
 
 // Drawn with plain elements and styles made once, the look of the theme's full-width tabs: the
 // library's tab bar measures every tab after each draw to place its underline (a forced layout of
@@ -59,7 +59,7 @@ const underlineStyle: CSSProperties = {
 
 // What inline styles cannot say: the press shade and the keyboard focus ring of the kit's buttons.
 const tabClass = 'kovel-indicator-tab';
-const tabRules = `.${tabClass}:active{opacity:0.72}.${tabClass}:focus-visible{outline:2px solid #000000;outline-offset:-2px}`;
+const tabRules = buttonStateRules(tabClass);
 
 /** The indicators' white tab bar: full-width tabs with their labels in capitals. */
 export function IndicatorTabBar({
