@@ -1,8 +1,19 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import { StateColors } from '../library/state_colors';
 import { BoxDecorationHelper } from './box_decoration_helper';
 import { EdgeInsets } from './edge_insets';
 import { TextExtension } from './text_extension_widget';
+
+// Plain elements with inline styles: the questionnaire's counter draws this bar at every move, and a
+// styled box whose width changes with each position made and inserted a new style rule per move.
+const counterStyle: CSSProperties = { paddingTop: 8, paddingBottom: 8 };
+const frameStyle: CSSProperties = {
+  width: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+  boxSizing: 'border-box',
+};
 
 /** How the counter above the bar reads. */
 export enum LinearPercentIndicatorMode {
@@ -55,14 +66,14 @@ function CounterWidget({
   mode: LinearPercentIndicatorMode;
 }) {
   return (
-    <Box sx={{ py: '8px' }}>
+    <div style={counterStyle}>
       {mode === LinearPercentIndicatorMode.pageCounter
         ? TextExtension.font20W500({
             text: textModeCounter(current, total, startText, endText),
             textAlign: 'justify',
           })
         : TextExtension.font14W500({ text: textPercent(current, total), textAlign: 'right' })}
-    </Box>
+    </div>
   );
 }
 
@@ -79,18 +90,18 @@ function PercentIndicatorWidget({
 }) {
   const filled = Math.min(Math.max(fraction, 0), 1);
   return (
-    <Box
+    <div
       role="progressbar"
       aria-valuenow={Math.round(filled * 100)}
       aria-valuemin={0}
       aria-valuemax={100}
-      sx={{ width: length, height, backgroundColor: '#E5E5EA', borderRadius: '12px', overflow: 'hidden' }}
+      style={{ width: length, height, backgroundColor: '#E5E5EA', borderRadius: 12, overflow: 'hidden' }}
     >
-      <Box
+      <div
         data-testid="percent-filled"
-        sx={{ width: `${filled * 100}%`, height: '100%', backgroundColor: color, borderRadius: '12px' }}
+        style={{ width: `${filled * 100}%`, height: '100%', backgroundColor: color, borderRadius: 12 }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -128,17 +139,7 @@ export function LinearPercentIndicatorWidget({
     ? BoxDecorationHelper.boxDecorationBlurShadow({ blurRadius: 1, spreadRadius: 0, color: backgroundColor })
     : { backgroundColor };
   return (
-    <Box
-      style={background}
-      sx={{
-        width: '100%',
-        p: EdgeInsets.css(padding),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div style={{ ...frameStyle, padding: EdgeInsets.css(padding), ...background }}>
       {showCounter && (
         <CounterWidget current={current} total={total} startText={startText} endText={endText} mode={mode} />
       )}
@@ -148,6 +149,6 @@ export function LinearPercentIndicatorWidget({
         height={barHeight}
         color={barColor}
       />
-    </Box>
+    </div>
   );
 }
