@@ -8,7 +8,7 @@ import { EdgeInsets } from './edge_insets';
 import { KitIconView, type KitIcon } from './kit_icon';
 import { ProgressIndicatorWidget } from './progress_indicator_widget';
 import { TextExtension } from './text_extension_widget';
-import { addStaticRules, buttonStateRules } from './static_rules';
+import { addStaticRules, buttonStateRules, plainButtonStyle } from './static_rules';
 
 const amber = colorFromArgb(0xffffc450);
 const lightGrey = colorFromArgb(0xffeeeeee);
@@ -34,24 +34,7 @@ const plainAreaStyle: CSSProperties = {
   width: '100%',
   textAlign: 'left',
 };
-const tapAreaStyle: CSSProperties = {
-  ...plainAreaStyle,
-  justifyContent: 'center',
-  position: 'relative',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  borderRadius: 0,
-  outline: 0,
-  backgroundColor: 'transparent',
-  color: 'inherit',
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  textDecoration: 'none',
-  WebkitTapHighlightColor: 'transparent',
-};
+const tapAreaStyle: CSSProperties = { ...plainButtonStyle, ...plainAreaStyle, justifyContent: 'center' };
 const tapAreaClass = 'kovel-card-tap';
 const tapAreaRules = buttonStateRules(tapAreaClass);
 

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { buttonStates } from '../library/theme_helper';
 
 const added = new Set<string>();
@@ -24,3 +25,22 @@ export function buttonStateRules(className: string): string {
     `.${className}:focus-visible{outline:${focusOutline};outline-offset:${focusOffset}px}`
   );
 }
+
+/** What a plain element takes first to look and press like a button of the library, before its own styles. */
+export const plainButtonStyle: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 0,
+  outline: 0,
+  backgroundColor: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+  WebkitTapHighlightColor: 'transparent',
+};

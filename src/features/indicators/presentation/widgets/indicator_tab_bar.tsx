@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import { addStaticRules, buttonStateRules } from '../../../../core/widget/static_rules';
+import { addStaticRules, buttonStateRules, plainButtonStyle } from '../../../../core/widget/static_rules';
 
 // Drawn with plain elements and styles made once, the look of the theme's full-width tabs: the
 // library's tab bar measures every tab after each draw to place its underline (a forced layout of
@@ -18,28 +18,17 @@ const listStyle: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 const tabStyle: CSSProperties = {
+  ...plainButtonStyle,
   display: 'inline-flex',
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  position: 'relative',
-  boxSizing: 'border-box',
   flex: '1 1 0',
   minWidth: 90,
   minHeight: 48,
   padding: '12px 16px',
-  margin: 0,
-  border: 0,
-  borderRadius: 0,
-  outline: 0,
   overflow: 'hidden',
-  backgroundColor: 'transparent',
   color: '#3C3C3C',
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  appearance: 'none',
-  WebkitTapHighlightColor: 'transparent',
   fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
   fontWeight: 500,
   fontSize: '0.875rem',
@@ -47,7 +36,6 @@ const tabStyle: CSSProperties = {
   letterSpacing: '0.02857em',
   whiteSpace: 'normal',
   textAlign: 'center',
-  textDecoration: 'none',
 };
 const underlineStyle: CSSProperties = {
   position: 'absolute',

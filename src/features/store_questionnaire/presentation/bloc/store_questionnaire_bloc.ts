@@ -93,7 +93,7 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
     const last = this.useCase
       .fetchLastQuestion(this.client.codigoCliente, this.routeDate)
       .catch(() => undefined);
-    await this._executeQuery(last, { delaySpinner: true });
+    await this._executeQuery(last);
   }
 
   get storeQuestion(): StoreQuestionnaireQuestionClientEntity | undefined {
@@ -143,22 +143,18 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   }
 
   /**
-   * Loads the question with the code (given at once or once it is read), or the first one. With
-   * `delaySpinner` what is on screen stays (the question left on a move, nothing at the opening)
-   * until the question is read, and the spinner is drawn only when that takes longer than a short
-   * read does: a spinner drawn only to be replaced at once costs a slow phone more than the read.
+   * Loads the question with the code (given at once or once it is read), or the first one. What
+   * is on screen stays (the question left on a move, nothing at the opening) until the question is
+   * read, and the spinner is drawn only when that takes longer than a short read does: a spinner
+   * drawn only to be replaced at once costs a slow phone more than the read.
    */
-  async _executeQuery(
-    codeQuestion?: number | Promise<number | undefined>,
-    { delaySpinner = false } = {},
-  ): Promise<void> {
+  async _executeQuery(codeQuestion?: number | Promise<number | undefined>): Promise<void> {
     const showLoading = () => {
       this.streamShowReasonsWidget.next(false);
       this.streamStoreQuestion.next(RequestResultEntity.processing);
     };
     clearTimeout(this.spinnerTimer);
-    if (delaySpinner) this.spinnerTimer = setTimeout(showLoading, progressDialogDelayMs);
-    else showLoading();
+    this.spinnerTimer = setTimeout(showLoading, progressDialogDelayMs);
     try {
       if (this.pendingDeletion) await this.deleteObsoleteReasons();
       const question = await this.useCase.fetchStoreQuestionnaireClient(this.client, codeQuestion);
@@ -190,7 +186,7 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   private move(codeQuestion: number | undefined): void {
     if (this.moving) return;
     this.moving = true;
-    void this._executeQuery(codeQuestion, { delaySpinner: true }).finally(() => (this.moving = false));
+    void this._executeQuery(codeQuestion).finally(() => (this.moving = false));
   }
 
   /** Removes, one group after another, the reasons the last rule found obsolete. */
