@@ -3,7 +3,7 @@
 // the answer. The phone's data is seeded as after the day's download, so the steps measure the
 // screens, not the network.
 import './poll_shim';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { ClientEntity } from '../src/core/entities/client_entity';
 import { EmployeeEntity } from '../src/core/entities/employee_entity';
 import { RouteEntity } from '../src/core/entities/route_entity';
@@ -55,12 +55,27 @@ export function assertBrowserPorts(ports: Record<string, number>): void {
 function instrument() {
   const bench = {
     lastTap: 0,
+    /** When the device last answered a position request (0: not since the step began). */
+    positionAt: 0,
     readyAt: 0,
     longTasks: [] as Array<{ start: number; duration: number }>,
     worstInteraction: 0,
   };
   (globalThis as { __bench?: unknown }).__bench = bench;
   addEventListener('pointerdown', (event) => (bench.lastTap = event.timeStamp), true);
+  const geolocation = globalThis.navigator?.geolocation;
+  if (geolocation) {
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (answer, fail, options) =>
+      ask(
+        (position) => {
+          bench.positionAt = performance.now();
+          answer(position);
+        },
+        fail,
+        options,
+      );
+  }
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -92,7 +107,8 @@ async function phone(geolocation?: {
     geolocation: geolocation && { ...geolocation, accuracy: 9 },
     permissions: geolocation ? ['geolocation'] : [],
     serviceWorkers: 'block',
-    hasTouch: false,
+    hasTouch: true,
+    isMobile: true,
   });
   context.setDefaultTimeout(60000);
   // The bench runs under tsx, which names functions with a helper the page does not have.
@@ -106,16 +122,26 @@ async function phone(geolocation?: {
 const slowDown = (session: CDPSession) =>
   session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+type BenchState = { readyAt: number; lastTap: number; positionAt: number };
+
 /**
  * Runs `act` (a tap, or an in-app navigation that stamps its own start) and answers the time from
  * that start to the first frame where `ready` (an expression evaluated in the page) holds, with
- * the long tasks in between.
+ * the long tasks in between. `from: 'position'` times from when the device answered the position
+ * asked for after the tap instead (a check-in's target counts once the position is known; the
+ * tap's own answer is the interaction's figure).
  */
-async function step(page: Page, ready: string, act: () => Promise<unknown>): Promise<Step> {
+async function step(
+  page: Page,
+  ready: string,
+  act: () => Promise<unknown>,
+  { from = 'tap' }: { from?: 'tap' | 'position' } = {},
+): Promise<Step> {
   await page.evaluate((source) => {
-    const bench = (globalThis as unknown as { __bench: { readyAt: number; lastTap: number } }).__bench;
+    const bench = (globalThis as unknown as { __bench: BenchState }).__bench;
     bench.readyAt = 0;
     bench.lastTap = 0;
+    bench.positionAt = 0;
     const test = new Function(`return (${source});`) as () => unknown;
     const tick = () => {
       if (bench.lastTap > 0 && test()) bench.readyAt = performance.now();
@@ -126,13 +152,17 @@ async function step(page: Page, ready: string, act: () => Promise<unknown>): Pro
   await act();
   const handle = await page.waitForFunction(
     () => {
-      const bench = (globalThis as unknown as { __bench: { readyAt: number; lastTap: number } }).__bench;
-      return bench.readyAt > 0 ? [bench.lastTap, bench.readyAt] : false;
+      const bench = (globalThis as unknown as { __bench: BenchState }).__bench;
+      return bench.readyAt > 0 ? [bench.lastTap, bench.positionAt, bench.readyAt] : false;
     },
     undefined,
     { polling: 100, timeout: 120000 },
   );
-  const [start, end] = (await handle.jsonValue()) as [number, number];
+  const [tapAt, positionAt, end] = (await handle.jsonValue()) as [number, number, number];
+  if (from === 'position' && !(positionAt >= tapAt && positionAt <= end)) {
+    throw new Error('o passo não pediu a posição do aparelho entre o toque e a resposta');
+  }
+  const start = from === 'position' ? positionAt : tapAt;
   const tasks = (await page.evaluate(
     () =>
       (globalThis as unknown as { __bench: { longTasks: Array<{ start: number; duration: number }> } })
@@ -141,9 +171,37 @@ async function step(page: Page, ready: string, act: () => Promise<unknown>): Pro
   return {
     ms: end - start,
     longTasks: tasks
-      .filter((t) => t.start + t.duration >= start && t.start <= end && t.duration > LONG_TASK_MS)
+      .filter((t) => t.start + t.duration >= tapAt && t.start <= end && t.duration > LONG_TASK_MS)
       .map((t) => Math.round(t.duration)),
   };
+}
+
+/**
+ * A finger's tap at the centre of the element, sent as touch events. Before it, and outside the
+ * measured time (which starts at the tap's pointerdown), it waits until the element is in view,
+ * stands still and is the one under the finger; the tap itself then runs none of the test
+ * driver's own checks inside the page's handling of the touch, which a phone does not run either.
+ */
+async function fingerTap(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  let last = '';
+  for (let tries = 0; ; tries += 1) {
+    const seen = await target.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return { x, y, under: hit !== null && (hit === element || element.contains(hit)) };
+    });
+    const where = `${seen.x},${seen.y}`;
+    if (seen.under && where === last) {
+      await target.page().touchscreen.tap(seen.x, seen.y);
+      return;
+    }
+    if (tries > 300) throw new Error(`o elemento não ficou sob o dedo para o toque (${where})`);
+    last = where;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** An in-app navigation that stamps its own start, as a tap would. */
@@ -267,21 +325,24 @@ export async function walkVisit(): Promise<VisitWalk> {
     await slowDown(session);
     const route = await openRoute(page);
 
-    await page.getByTestId('side-stripe-card').filter({ hasText: 'Mercado Sé' }).click();
+    await fingerTap(page.getByTestId('side-stripe-card').filter({ hasText: 'Mercado Sé' }));
     await page.getByText('Você deseja realizar o check-in?').waitFor();
-    const checkIn = await step(page, `${count('[data-testid="activities-button"]')} > 0`, () =>
-      page.getByRole('button', { name: 'CONFIRMAR' }).click(),
+    const checkIn = await step(
+      page,
+      `${count('[data-testid="activities-button"]')} > 0`,
+      () => fingerTap(page.getByRole('button', { name: 'CONFIRMAR' })),
+      { from: 'position' },
     );
 
     const activities = await step(page, await more(page, '[data-testid="list-activities"]'), () =>
-      page.getByTestId('open-activities-button').click(),
+      fingerTap(page.getByTestId('open-activities-button')),
     );
     const questionnaire = await step(page, await more(page, '[data-testid="question"]'), () =>
-      page.getByTestId('activity-4').click(),
+      fingerTap(page.getByTestId('activity-4')),
     );
     const options = page.getByTestId('checkbox-line');
     for (const index of [0, 1, 2]) {
-      await options.nth(index).click();
+      await fingerTap(options.nth(index));
       await expect
         .poll(() =>
           page
@@ -296,7 +357,7 @@ export async function walkVisit(): Promise<VisitWalk> {
         await step(
           page,
           `(document.querySelector('[data-testid="question-counter"]')?.textContent ?? '').includes('${question} de 6')`,
-          () => page.getByTestId('button-next').click(),
+          () => fingerTap(page.getByTestId('button-next')),
         ),
       );
     }
@@ -340,12 +401,12 @@ export async function walkTasks(): Promise<TasksWalk> {
     await openStore(page, 1001);
     await page.getByTestId('tasks-button').last().waitFor();
     const taskList = await step(page, await more(page, '[data-testid="task-summary-tile"]'), () =>
-      page.getByTestId('tasks-button').last().click(),
+      fingerTap(page.getByTestId('tasks-button').last()),
     );
     await openStore(page, crowded);
     await expect.poll(() => page.getByTestId('tasks-button').count()).toBe(2);
     const tasks500 = await step(page, await more(page, '[data-testid="task-summary-tile"]'), () =>
-      page.getByTestId('tasks-button').last().click(),
+      fingerTap(page.getByTestId('tasks-button').last()),
     );
     return { taskList, tasks500, worstInteractionMs: await worstInteraction(page) };
   } catch (error) {
@@ -400,13 +461,13 @@ export async function walkIndicators(): Promise<IndicatorsWalk> {
     await signInToHome(page, '10007@tarvo.com.br');
     await slowDown(session);
     const open = await step(page, `${selectedTab('VISÃO GERAL')} && ${overviewContent}`, () =>
-      page.getByRole('button', { name: 'Indicadores' }).click(),
+      fingerTap(page.getByRole('button', { name: 'Indicadores' })),
     );
     const team = await step(page, `${selectedTab('TIME')} && ${teamContent}`, () =>
-      page.getByRole('tab', { name: 'TIME' }).click(),
+      fingerTap(page.getByRole('tab', { name: 'TIME' })),
     );
     const overview = await step(page, `${selectedTab('VISÃO GERAL')} && ${overviewContent}`, () =>
-      page.getByRole('tab', { name: 'VISÃO GERAL' }).click(),
+      fingerTap(page.getByRole('tab', { name: 'VISÃO GERAL' })),
     );
     return { open, team, overview, worstInteractionMs: await worstInteraction(page) };
   } finally {

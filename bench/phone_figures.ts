@@ -145,7 +145,7 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
 
   const figures: Figure[] = [
     stepFigure(
-      'check-in → página da loja',
+      'check-in: posição conhecida → página da loja',
       visits.map((v) => v.checkIn),
       200,
     ),
@@ -239,7 +239,8 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
   const notes = [
     `perfil: Chromium headless 400×800, CPU ${4}× mais lenta (Emulation.setCPUThrottlingRate); aberturas e download ` +
       'em Slow 4G (Network.emulateNetworkConditions: 150 ms, 1,6 Mbps de descida, 750 kbps de subida); medianas de 3',
-    'passos medidos do toque (pointerdown) ao primeiro quadro que mostra a resposta; a posição do check-in é emulada e conhecida de imediato',
+    'toques como eventos de toque (hasTouch, isMobile); passos medidos do toque (pointerdown) ao primeiro quadro ' +
+      'que mostra a resposta; o check-in, da posição conhecida (a resposta do GPS, emulado) ao primeiro quadro da loja',
     'desempenho móvel: curvas de pontuação de FCP, LCP, TBT e CLS medidos na página (Speed Index tomado como o LCP)',
   ];
   return { figures, notes };
