@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BehaviorSubject } from 'rxjs';
 import Button from '@mui/material/Button';
 import Fade from '@mui/material/Fade';
@@ -277,6 +287,33 @@ function SnackBarView({ entry, host }: { entry: SnackBarEntry | undefined; host:
   );
 }
 
+/** One open layer, drawn again only when the layer itself changes, not when another one does. */
+const DialogLayer = memo(function DialogLayer({ entry, host }: { entry: DialogEntry; host: DialogHost }) {
+  const controls = useMemo(() => host.controlsFor(entry.id), [host, entry.id]);
+  return (
+    <DialogControlsContext.Provider value={controls}>{entry.render(controls)}</DialogControlsContext.Provider>
+  );
+});
+
+/**
+ * The layers to draw: every open one at once, and, for a frame or so more, the ones just closed.
+ * A layer closes in the tap that answers it, and whoever waited for the answer goes on from
+ * there (a check-in asks for the position, a screen starts its read); taking the closed layer
+ * off the screen (its unmount, the focus handed back) is left to a render of its own right after,
+ * so that work starts after theirs instead of before it. The host itself knows the layer is
+ * closed at once: a second tap on its buttons does nothing.
+ */
+function useDrawnDialogs(host: DialogHost): readonly DialogEntry[] {
+  const open = useSubject(host.dialogs);
+  const [drawn, setDrawn] = useState(open);
+  useEffect(() => {
+    if (drawn !== open) startTransition(() => setDrawn(open));
+  }, [drawn, open]);
+  const closing = drawn.filter((entry) => !open.includes(entry));
+  if (closing.length === 0) return open;
+  return [...open, ...closing].sort((a, b) => a.id - b.id);
+}
+
 /**
  * Draws the host's layers above the screens. Mounted once at the root; while a layer is open
  * the phone's back button goes to it instead of popping the screen below.
@@ -288,7 +325,7 @@ export function DialogHostWidget({
   host?: DialogHost;
   appService?: AppService;
 }) {
-  const dialogs = useSubject(host.dialogs);
+  const dialogs = useDrawnDialogs(host);
   const snackBars = useSubject(host.snackBars);
   const modal = useSubject(host.modal);
 
@@ -316,9 +353,7 @@ export function DialogHostWidget({
         </Portal>
       )}
       {dialogs.map((entry) => (
-        <DialogControlsContext.Provider key={entry.id} value={host.controlsFor(entry.id)}>
-          {entry.render(host.controlsFor(entry.id))}
-        </DialogControlsContext.Provider>
+        <DialogLayer key={entry.id} entry={entry} host={host} />
       ))}
       <SnackBarView entry={snackBars[0]} host={host} />
     </>
