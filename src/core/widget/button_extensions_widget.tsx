@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import Button from '@mui/material/Button';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { addStaticRules, buttonStateRules } from './static_rules';
 
 /** A button before it is styled: what it does and what it shows. Without a handler it is disabled. */
 export interface ButtonDescription {
@@ -11,33 +11,57 @@ export interface ButtonDescription {
 
 const minHeight = 47;
 
-function widthStyle(width: number) {
+function widthStyle(width: number): CSSProperties {
   return Number.isFinite(width) ? { minWidth: width } : { width: '100%' };
 }
 
-// The styles of the whole-width buttons, the usual case, are built once.
-const mainSx = (width: number) => ({ ...widthStyle(width), minHeight, boxShadow: 'none' });
-const wideMainSx = mainSx(Infinity);
+// The kit's buttons are plain buttons with their look in rules added once: a screen draws several
+// of them, and the library's button made and inserted its styles at each draw. Same look as the
+// theme's filled and outlined buttons: black fill (or a border), 6 rounded, 16 medium text.
+const mainClass = 'kovel-button-main';
+const borderClass = 'kovel-button-border';
+const transition = ['background-color', 'box-shadow', 'border-color', 'color']
+  .map((property) => `${property} 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms`)
+  .join(',');
+// A button's own defaults undone first, as the library's buttons do.
+const reset =
+  'position:relative;box-sizing:border-box;margin:0;border:0;cursor:pointer;user-select:none;' +
+  'vertical-align:middle;appearance:none;text-decoration:none;-webkit-tap-highlight-color:transparent;';
+const shared =
+  'display:inline-flex;align-items:center;justify-content:center;min-width:64px;border-radius:6px;' +
+  'font-family:"Roboto","Helvetica","Arial",sans-serif;font-size:16px;font-weight:500;line-height:1.75;' +
+  `letter-spacing:0.02857em;text-transform:none;box-shadow:none;transition:${transition};`;
+const rules =
+  `.${mainClass},.${borderClass}{${reset}${shared}}` +
+  `.${mainClass}{padding:6px 16px;background-color:#000000;color:#FFFFFF}` +
+  `.${mainClass}:hover{background-color:#222222}` +
+  `.${mainClass}:disabled{background-color:rgba(0,0,0,0.12);color:#000000}` +
+  `.${borderClass}{padding:5px 15px;background-color:transparent;color:#000000}` +
+  `.${borderClass}:hover{background-color:rgba(0,0,0,0.04)}` +
+  `.${mainClass}:disabled,.${borderClass}:disabled{pointer-events:none;cursor:default}` +
+  buttonStateRules(mainClass) +
+  buttonStateRules(borderClass);
 
-const borderSx = (width: number, borderColor: string) => {
-  const border = `1.6px solid ${borderColor}`;
-  return {
-    ...widthStyle(width),
-    minHeight,
-    border,
-    backgroundColor: 'transparent',
-    '&:hover': { border, backgroundColor: 'rgba(0, 0, 0, 0.04)' },
-    '&.Mui-disabled': { border },
-  };
-};
-const wideBlackBorderSx = borderSx(Infinity, '#000000');
+function addButtonRules(): void {
+  addStaticRules('kovel-button', rules);
+}
+
+const mainStyle = (width: number): CSSProperties => ({ ...widthStyle(width), minHeight });
+const wideMainStyle = mainStyle(Infinity);
+
+const borderStyle = (width: number, borderColor: string): CSSProperties => ({
+  ...widthStyle(width),
+  minHeight,
+  border: `1.6px solid ${borderColor}`,
+});
+const wideBlackBorderStyle = borderStyle(Infinity, '#000000');
 
 /** The main (filled) button of the screens. */
 export const ElevatedButtonExtension = {
   /**
    * A filled button at least `width` wide (the whole width it is given by default) and 47 high,
    * inside `marginHorizontal` left and right and `marginVertical` above and below; colours and
-   * shape come from the theme.
+   * shape are the theme's.
    */
   buttonMain(
     { onPressed, child, testId }: ButtonDescription,
@@ -47,6 +71,7 @@ export const ElevatedButtonExtension = {
       width = Infinity,
     }: { marginHorizontal?: number; marginVertical?: number; width?: number } = {},
   ): ReactElement {
+    addButtonRules();
     return (
       <div
         style={{
@@ -55,15 +80,16 @@ export const ElevatedButtonExtension = {
           justifyContent: 'center',
         }}
       >
-        <Button
-          variant="contained"
+        <button
+          type="button"
+          className={mainClass}
           disabled={!onPressed}
           onClick={onPressed}
           data-testid={testId}
-          sx={Number.isFinite(width) ? mainSx(width) : wideMainSx}
+          style={Number.isFinite(width) ? mainStyle(width) : wideMainStyle}
         >
           {child}
-        </Button>
+        </button>
       </div>
     );
   },
@@ -83,13 +109,23 @@ export const OutlinedButtonExtension = {
       width = Infinity,
     }: { borderColor?: string; marginHorizontal?: number; width?: number } = {},
   ): ReactElement {
-    const sx =
-      !Number.isFinite(width) && borderColor === '#000000' ? wideBlackBorderSx : borderSx(width, borderColor);
+    addButtonRules();
+    const style =
+      !Number.isFinite(width) && borderColor === '#000000'
+        ? wideBlackBorderStyle
+        : borderStyle(width, borderColor);
     return (
       <div style={{ padding: `0px ${marginHorizontal}px`, display: 'flex', justifyContent: 'center' }}>
-        <Button variant="outlined" disabled={!onPressed} onClick={onPressed} data-testid={testId} sx={sx}>
+        <button
+          type="button"
+          className={borderClass}
+          disabled={!onPressed}
+          onClick={onPressed}
+          data-testid={testId}
+          style={style}
+        >
           {child}
-        </Button>
+        </button>
       </div>
     );
   },

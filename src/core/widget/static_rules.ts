@@ -26,7 +26,10 @@ export function buttonStateRules(className: string): string {
   );
 }
 
-/** What a plain element takes first to look and press like a button of the library, before its own styles. */
+/**
+ * What a plain element takes first to look and press like a button of the library, before its own
+ * styles. No outline here: an inline one would beat the focus ring of `buttonStateRules`.
+ */
 export const plainButtonStyle: CSSProperties = {
   position: 'relative',
   boxSizing: 'border-box',
@@ -34,7 +37,6 @@ export const plainButtonStyle: CSSProperties = {
   padding: 0,
   border: 0,
   borderRadius: 0,
-  outline: 0,
   backgroundColor: 'transparent',
   color: 'inherit',
   cursor: 'pointer',

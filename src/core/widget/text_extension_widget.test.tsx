@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { TextExtension, TextSpanExtension } from './text_extension_widget';
 import { ElevatedButtonExtension, OutlinedButtonExtension } from './button_extensions_widget';
 import { BoxDecorationHelper } from './box_decoration_helper';
+import { CardTapArea } from './container_side_stripe_widget';
 import { TextFieldHelper } from './text_field_helper';
 
 describe('TextExtension', () => {
@@ -72,6 +73,22 @@ describe('button styles', () => {
     const button = screen.getByRole('button', { name: 'SALVAR' });
     expect(button).toHaveStyle({ minWidth: '200px' });
     expect(button).toBeDisabled();
+  });
+
+  it('the plain buttons keep the focus ring their rules give: no outline of their own inline', () => {
+    render(
+      <>
+        {ElevatedButtonExtension.buttonMain({ onPressed: () => undefined, child: 'ENVIAR' })}
+        {OutlinedButtonExtension.buttonBorder({ onPressed: () => undefined, child: 'VOLTAR' })}
+        <CardTapArea onTap={() => undefined}>Mercado</CardTapArea>
+      </>,
+    );
+    const rules = [...document.querySelectorAll('style')].map((style) => style.textContent).join('');
+    for (const name of ['ENVIAR', 'VOLTAR', 'Mercado']) {
+      const button = screen.getByRole('button', { name });
+      expect(button.style.outline).toBe('');
+      expect(rules).toContain(`.${button.className}:focus-visible{outline:`);
+    }
   });
 
   it('buttonBorder has a black border 1.6 wide by default', () => {
