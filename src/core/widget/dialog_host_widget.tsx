@@ -239,7 +239,14 @@ function snackBarBottom(): number {
   return bottom;
 }
 
-function SnackBarView({ entry, host }: { entry: SnackBarEntry | undefined; host: DialogHost }) {
+// Drawn again only when its snack bar changes: the host draws again at each dialog opened or closed.
+const SnackBarView = memo(function SnackBarView({
+  entry,
+  host,
+}: {
+  entry: SnackBarEntry | undefined;
+  host: DialogHost;
+}) {
   const [bottom, setBottom] = useState(snackBarMargin);
   const visible = entry?.state === 'visible';
   // Measured when a snack bar shows, and again while it stays: the screen below it decides where
@@ -285,7 +292,7 @@ function SnackBarView({ entry, host }: { entry: SnackBarEntry | undefined; host:
       />
     </Snackbar>
   );
-}
+});
 
 /** One open layer, drawn again only when the layer itself changes, not when another one does. */
 const DialogLayer = memo(function DialogLayer({ entry, host }: { entry: DialogEntry; host: DialogHost }) {
