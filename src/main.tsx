@@ -12,6 +12,7 @@ import { appRoutes } from './app/route_table';
 import { IAppServiceKey } from './core/service/app_service';
 import { takeEarlyDatabaseWorker } from './core/platform/sqlite/early_database_worker';
 import { nextTask } from './core/library/idle_helper';
+import { IconFontHelper } from './core/library/icon_font_helper';
 
 function configureModeUI(): void {
   // Portrait only where the platform lets a page lock it (installed app); ignored elsewhere.
@@ -72,6 +73,9 @@ async function main(): Promise<void> {
   await nextTask();
   // Rendered in slices: the page still shows the splash of index.html until the first is complete.
   startTransition(() => root.render(<MyApp />));
+  // The icon font comes at an idle moment once the home is shown, before a screen first draws an
+  // icon (its load and the layout after it would otherwise fall in that screen's tap).
+  prefetchScreensAtIdle(locator.get(IAppServiceKey).stack, [() => IconFontHelper.load()]);
   // The service worker keeps the shell (engine, configuration) so the app starts offline; it is
   // registered once the first screen is up, so its precache does not slow that screen down.
   if ('serviceWorker' in navigator) {

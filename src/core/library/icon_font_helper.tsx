@@ -10,6 +10,20 @@ export const IconFontHelper = {
   fontFamily: '"Font Awesome 7 Free"',
   weights: { solid: 900, regular: 400 } as Record<IconFontSet, number>,
 
+  /**
+   * Fetches both glyph sets ahead of the first screen that draws one: that screen then neither
+   * waits for the font nor lays its text out again once the font arrives.
+   */
+  load(): Promise<unknown> {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts?.load) return Promise.resolve();
+    return Promise.all(
+      Object.values(IconFontHelper.weights).map((weight) =>
+        fonts.load(`${weight} 24px ${IconFontHelper.fontFamily}`),
+      ),
+    );
+  },
+
   /** The character of a code point (0xf058 gives the circled check). */
   glyph(codePoint: number): string {
     return String.fromCodePoint(codePoint);
