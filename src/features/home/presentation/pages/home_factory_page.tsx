@@ -1,13 +1,19 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { whenIdle } from '../../../../core/library/idle_helper';
+import { addStaticRules } from '../../../../core/widget/static_rules';
 import type { HomePageController } from '../bloc/home_page_controller';
 import { HomeTabs, homeRoleOf, type HomeRole, type HomeTab } from './home_tabs';
 import { StoreMapBlocProvider } from './home_store_map_tab';
 
 /** A swipe shorter than this, in pixels, is a tap. */
 const swipeDistance = 50;
+
+// A page with a frame of its own fills the home's body, not the whole screen.
+const pageClass = 'kovel-home-page';
+const pageRules = `.${pageClass}>[data-testid="base-page"]{height:100%}`;
+const shownPageStyle: CSSProperties = { display: 'block', height: '100%' };
+const hiddenPageStyle: CSSProperties = { display: 'none', height: '100%' };
 
 /**
  * The role's pages side by side over the page controller, one shown at a time. A page is built
@@ -53,30 +59,27 @@ function HomePagesView({
       }
     : {};
 
+  addStaticRules(pageClass, pageRules);
   return (
-    <Box
+    <div
       data-testid="home-pages"
-      sx={{ height: '100%', touchAction: swipeable ? 'pan-y' : undefined }}
+      style={{ height: '100%', touchAction: swipeable ? 'pan-y' : undefined }}
       {...swipe}
     >
       {tabs.map((tab, index) =>
         built.has(index) ? (
-          <Box
+          <div
             key={tab.key}
+            className={pageClass}
             data-testid={`home-page-${tab.key}`}
             aria-hidden={index !== page}
-            sx={{
-              display: index === page ? 'block' : 'none',
-              height: '100%',
-              // A page with a frame of its own fills the home's body, not the whole screen.
-              '& > [data-testid="base-page"]': { height: '100%' },
-            }}
+            style={index === page ? shownPageStyle : hiddenPageStyle}
           >
             {pages[index]}
-          </Box>
+          </div>
         ) : null,
       )}
-    </Box>
+    </div>
   );
 }
 
