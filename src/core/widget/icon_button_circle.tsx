@@ -14,14 +14,17 @@ const disabledGrey = colorFromArgb(0xff737373);
 // two per amount at each move, and the library's button costs a slow phone a styled element and
 // its rules per draw.
 const buttonClass = 'kovel-icon-button-circle';
-// Under a mouse (not a finger), the faint round shade the library's icon button shows on hover.
+// Under a mouse (not a finger), the faint round shade the library's icon button shows on hover;
+// the button's clear fill is in the rules too, as an inline one would hide the shade.
 const buttonRules =
   buttonStateRules(buttonClass) +
+  `.${buttonClass}{background-color:transparent}` +
   `@media (hover: hover){.${buttonClass}:not(:disabled):hover{background-color:rgba(0,0,0,0.04)}}`;
 const buttonStyle: CSSProperties = {
   ...plainButtonStyle,
-  // Left to the focus ring's rule: an inline outline would hide it.
+  // Left to the rules: inline, they would hide the focus ring and the hover shade.
   outline: undefined,
+  backgroundColor: undefined,
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
