@@ -37,7 +37,7 @@ const titleStyle: CSSProperties = {
   paddingLeft: 16,
   paddingRight: 16,
 };
-const buttonsRowStyle = { px: 2, py: 1 } as const;
+const buttonsRowStyle: CSSProperties = { padding: '8px 16px' };
 const buttonTestIds = { previous: 'button-previous', next: 'button-next' };
 
 /** "3 de 10" over a bar filled to the position. */
@@ -119,7 +119,7 @@ export function ButtonPreviousNextWidget() {
       nextLabel={bloc.fetchNameButton.toUpperCase()}
       onNext={enabled ? onNext : undefined}
       testIds={buttonTestIds}
-      sx={buttonsRowStyle}
+      style={buttonsRowStyle}
     />
   );
 }
