@@ -8,6 +8,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { IconButtonCircle } from './icon_button_circle';
+import { bodyTextStyle } from './plain_text_style';
 
 export interface AmountBoxWidgetProps {
   /** The screen's value; none means nothing was filled in yet (the input shows empty). */
@@ -67,11 +68,8 @@ const boxStyle: CSSProperties = {
   background: 'transparent',
   color: 'rgba(0, 0, 0, 0.87)',
   cursor: 'text',
-  fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
-  fontWeight: 400,
-  fontSize: '1rem',
+  ...bodyTextStyle,
   lineHeight: 1.2,
-  letterSpacing: '0.00938em',
 };
 const disabledBoxStyle: CSSProperties = {
   ...boxStyle,

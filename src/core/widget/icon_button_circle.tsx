@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { colorFromArgb } from '../library/state_colors';
 import { EdgeInsets } from './edge_insets';
 import { KitIconView, type KitIcon } from './kit_icon';
-import { addStaticRules, buttonStateRules, plainButtonStyle } from './static_rules';
+import { ruledButtonStyle } from './ruled_button_style';
+import { addStaticRules, buttonStateRules } from './static_rules';
 
 /** The least size of a tappable control under a finger, in pixels. */
 const minTarget = 48;
@@ -21,13 +22,7 @@ const buttonRules =
   `.${buttonClass}{background-color:transparent}` +
   `@media (hover: hover){.${buttonClass}:not(:disabled):hover{background-color:rgba(0,0,0,0.04)}}`;
 const buttonStyle: CSSProperties = {
-  ...plainButtonStyle,
-  // Left to the rules: inline, they would hide the focus ring and the hover shade.
-  outline: undefined,
-  backgroundColor: undefined,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...ruledButtonStyle,
   flexShrink: 0,
   padding: 8,
   borderRadius: '50%',

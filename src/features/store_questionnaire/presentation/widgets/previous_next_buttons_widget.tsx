@@ -1,5 +1,6 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { addStaticRules, buttonStateRules, plainButtonStyle } from '../../../../core/widget/static_rules';
+import { ruledButtonStyle } from '../../../../core/widget/ruled_button_style';
+import { addStaticRules, buttonStateRules } from '../../../../core/widget/static_rules';
 
 // Plain buttons with styles made once, the look the theme gives the screens' outlined and filled
 // buttons (see the kit's button extensions): the row gains "VOLTAR" on the second question and
@@ -17,13 +18,7 @@ const rules =
   `.${mainClass}:disabled{background-color:rgba(0,0,0,0.12)}`;
 
 const buttonStyle: CSSProperties = {
-  ...plainButtonStyle,
-  // Left to the rules: inline, they would hide the focus ring and the fills.
-  outline: undefined,
-  backgroundColor: undefined,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...ruledButtonStyle,
   width: '100%',
   minWidth: 64,
   minHeight: 47,
