@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { AmountBoxWidget, type AmountBoxWidgetProps } from './amount_box_widget';
+import { AmountBoxWidget, digitsTyped, type AmountBoxWidgetProps } from './amount_box_widget';
 
 function setup(props: Partial<AmountBoxWidgetProps> = {}) {
   const onChanged = vi.fn();
@@ -107,5 +107,38 @@ describe('AmountBoxWidget', () => {
     await user.click(screen.getByText('rebuild'));
     expect(screen.getByTestId('numeric-input')).toHaveValue('6');
     expect(screen.getByTestId('stored')).toHaveTextContent('6');
+  });
+});
+
+describe('digitsTyped', () => {
+  it.each([
+    ['', '12a3', 6, '123'],
+    ['', ' 4 5 ', 6, '45'],
+    ['12', '12345678', 4, '1234'],
+    ['1234', '12345', 4, '1234'],
+    ['1234', '1x234', 4, '1234'],
+    ['5', '', 4, ''],
+  ])('from %j, the edit %j with at most %i digits shows %j', (oldText, typed, maxLength, shown) => {
+    expect(digitsTyped(oldText, typed, maxLength)).toBe(shown);
+  });
+});
+
+describe('AmountBoxWidget, input and buttons', () => {
+  it('a paste longer than maxLength keeps its first digits; a tap on the box around the digits focuses the input', async () => {
+    const { input, user, onChanged } = setup({ maxLength: 4 });
+    await user.click(input);
+    await user.paste('9a87654');
+    expect(input.value).toBe('9876');
+    expect(onChanged).toHaveBeenLastCalledWith(9876);
+    await user.click(document.body);
+    await user.click(input.parentElement as HTMLElement);
+    expect(input).toHaveFocus();
+  });
+
+  it.each([['{Enter}'], [' ']])('the plus button answers the key %j', async (key) => {
+    const { user, onChanged } = setup({ amount: 2 });
+    screen.getByTestId('plus-icon-execution').focus();
+    await user.keyboard(key);
+    expect(onChanged).toHaveBeenLastCalledWith(3);
   });
 });

@@ -1,10 +1,14 @@
-import { useRef, useState } from 'react';
-import RemoveIcon from '@mui/icons-material/Remove';
-import AddIcon from '@mui/icons-material/Add';
-import { InputFormatterTextFieldHelper } from '../library/input_formatter_text_field_helper';
-import { EdgeInsets } from './edge_insets';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type MouseEvent,
+  type SyntheticEvent,
+} from 'react';
 import { IconButtonCircle } from './icon_button_circle';
-import { TextFieldWidget } from './text_field_widget';
+import { bodyTextStyle } from './plain_text_style';
 
 export interface AmountBoxWidgetProps {
   /** The screen's value; none means nothing was filled in yet (the input shows empty). */
@@ -23,6 +27,149 @@ export interface AmountBoxWidgetProps {
 /** Reads a typed text as a whole number: 0 when empty or not a number. */
 export function amountFromText(text: string): number {
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** What a typed text becomes in the input: its digits only, refused past `maxLength` digits. */
+export function digitsTyped(oldText: string, typed: string, maxLength: number): string {
+  const digits = typed.replace(/[^0-9]/g, '');
+  if (digits.length <= maxLength) return digits;
+  return oldText.length >= maxLength ? oldText : digits.slice(0, maxLength);
+}
+
+// The minus and plus glyphs as plain pictures: the library's icons are styled elements of their
+// own, each drawn again with the box.
+const glyphStyle: CSSProperties = { userSelect: 'none', flexShrink: 0, fill: 'currentColor' };
+function glyph(path: string) {
+  return function Glyph({ style }: { style?: CSSProperties }) {
+    return (
+      <svg style={{ ...glyphStyle, ...style }} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+        <path d={path} />
+      </svg>
+    );
+  };
+}
+const MinusGlyph = glyph('M19 13H5v-2h14z');
+const PlusGlyph = glyph('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z');
+
+// The input is a plain element with inline styles, the look the kit's text field gives it here
+// (a black rounded outline, centred text, grey when disabled): a questionnaire draws two or more
+// of these at each move between questions, and the library's field cost a slow phone about a
+// third of drawing the question.
+const fieldPadding: CSSProperties = { padding: '0px 12px' };
+const boxStyle: CSSProperties = {
+  position: 'relative',
+  display: 'inline-flex',
+  alignItems: 'center',
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: '16px 24px',
+  border: '2px solid #000000',
+  borderRadius: 10,
+  background: 'transparent',
+  color: 'rgba(0, 0, 0, 0.87)',
+  cursor: 'text',
+  ...bodyTextStyle,
+  lineHeight: 1.2,
+};
+const disabledBoxStyle: CSSProperties = {
+  ...boxStyle,
+  background: 'rgba(115, 115, 115, 0.2)',
+  color: 'rgba(0, 0, 0, 0.6)',
+  cursor: 'default',
+};
+const inputStyle: CSSProperties = {
+  font: 'inherit',
+  letterSpacing: 'inherit',
+  color: 'currentColor',
+  padding: 0,
+  border: 0,
+  boxSizing: 'content-box',
+  background: 'none',
+  height: '1.4375em',
+  margin: 0,
+  display: 'block',
+  minWidth: 0,
+  width: '100%',
+  outline: 0,
+  textAlign: 'center',
+  WebkitTapHighlightColor: 'transparent',
+};
+const disabledInputStyle: CSSProperties = {
+  ...inputStyle,
+  opacity: 1,
+  WebkitTextFillColor: 'rgba(0, 0, 0, 0.38)',
+};
+
+interface NumberInputProps {
+  text: string;
+  maxLength: number;
+  enabled: boolean;
+  onTyped: (text: string) => void;
+}
+
+/**
+ * The typed digits. As the kit's field does, it keeps its own text while the user types, and takes
+ * `text` again (telling `onTyped`) every time the amount box is drawn again with a text that
+ * differs from the one shown.
+ */
+function NumberInput(props: NumberInputProps) {
+  const { maxLength, enabled } = props;
+  const [shown, setShown] = useState(props.text);
+  const current = useRef(props.text);
+  const input = useRef<HTMLInputElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const show = (text: string) => {
+    current.current = text;
+    setShown(text);
+    latest.current.onTyped(text);
+  };
+
+  // A new props object is a new draw of the amount box: push its text.
+  const lastProps = useRef(props);
+  useLayoutEffect(() => {
+    if (lastProps.current === props) return;
+    lastProps.current = props;
+    if (props.text !== current.current) show(props.text);
+  });
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = digitsTyped(current.current, event.target.value, maxLength);
+    // A refused edit leaves the text as it was: the controlled input shows it again.
+    if (text !== current.current) show(text);
+  };
+
+  // A number keeps its cursor at the end, wherever the tap put it; a selection stays as it is.
+  const onSelect = (event: SyntheticEvent<HTMLInputElement>) => {
+    const target = event.currentTarget;
+    if (target.selectionStart !== target.selectionEnd) return;
+    const end = target.value.length;
+    if (target.selectionEnd !== end) target.setSelectionRange(end, end);
+  };
+
+  // A tap on the box around the digits goes to the input, as on the kit's field.
+  const onBoxClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) input.current?.focus();
+  };
+
+  return (
+    <div data-testid="text-field" data-validation="valid" style={fieldPadding}>
+      <div style={enabled ? boxStyle : disabledBoxStyle} onClick={onBoxClick}>
+        <input
+          ref={input}
+          type="text"
+          data-testid="numeric-input"
+          inputMode="numeric"
+          value={shown}
+          disabled={!enabled}
+          onChange={onChange}
+          onSelect={onSelect}
+          style={enabled ? inputStyle : disabledInputStyle}
+        />
+      </div>
+    </div>
+  );
 }
 
 /**
@@ -71,7 +218,7 @@ export function AmountBoxWidget(props: AmountBoxWidgetProps) {
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div style={{ display: 'inline-flex', alignItems: 'center', height }}>
         <IconButtonCircle
-          icon={RemoveIcon}
+          icon={MinusGlyph}
           color="#000000"
           iconColor="#FFFFFF"
           radius={buttonRadius}
@@ -79,25 +226,10 @@ export function AmountBoxWidget(props: AmountBoxWidgetProps) {
           label="Diminuir"
         />
         <div style={{ maxWidth, width: maxWidth }}>
-          <TextFieldWidget
-            testId="numeric-input"
-            initialText={text}
-            maxLines={1}
-            textInputType="number"
-            inputFormatters={InputFormatterTextFieldHelper.onlyNumberWithoutSpaceInputFormatter}
-            maxLength={maxLength}
-            centerText
-            fillColor="transparent"
-            padding={EdgeInsets.symmetric({ horizontal: 12 })}
-            showCounter={false}
-            showValidation={false}
-            showClear={false}
-            enabled={enabled}
-            onChanged={onTyped}
-          />
+          <NumberInput text={text} maxLength={maxLength} enabled={enabled} onTyped={onTyped} />
         </div>
         <IconButtonCircle
-          icon={AddIcon}
+          icon={PlusGlyph}
           color="#000000"
           iconColor="#FFFFFF"
           radius={buttonRadius}

@@ -1,6 +1,14 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import { keepClearOfSnackBar } from './dialog_host_widget';
+
+// Plain elements with inline styles: the questionnaire opens on this frame.
+const scrollStyle: CSSProperties = { height: '100%', overflowY: 'auto' };
+const columnStyle: CSSProperties = {
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+};
 
 /**
  * A scrolling page whose bottom component sits at the bottom edge when the content is short and
@@ -8,13 +16,11 @@ import { keepClearOfSnackBar } from './dialog_host_widget';
  */
 export function ButtonBottonFloatingWidget({ children, bottom }: { children: ReactNode; bottom: ReactNode }) {
   return (
-    <Box data-testid="button-bottom-floating" sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box
-        sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
-      >
-        <Box>{children}</Box>
-        <Box {...keepClearOfSnackBar}>{bottom}</Box>
-      </Box>
-    </Box>
+    <div data-testid="button-bottom-floating" style={scrollStyle}>
+      <div style={columnStyle}>
+        <div>{children}</div>
+        <div {...keepClearOfSnackBar}>{bottom}</div>
+      </div>
+    </div>
   );
 }

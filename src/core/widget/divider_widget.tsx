@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { ThemeHelper } from '../library/theme_helper';
 import { EdgeInsets } from './edge_insets';
@@ -10,7 +9,8 @@ export function dividerDefaultColor(): string {
 
 /**
  * A rounded separator: a space `thickness` high (and `width` wide, the whole width by default)
- * with a bar at its bottom as thick as the space, up to 4.
+ * with a bar at its bottom as thick as the space, up to 4. Plain elements with inline styles: lists
+ * draw one between every two rows.
  */
 export function DividerWidget({
   width,
@@ -24,10 +24,10 @@ export function DividerWidget({
   padding?: EdgeInsets;
 }) {
   return (
-    <Box sx={{ p: EdgeInsets.css(padding) }}>
-      <Box
+    <div style={{ padding: EdgeInsets.css(padding) }}>
+      <div
         data-testid="divider"
-        sx={{
+        style={{
           width: width !== undefined ? `${width}px` : '100%',
           height: `${thickness}px`,
           display: 'flex',
@@ -35,15 +35,15 @@ export function DividerWidget({
           justifyContent: 'center',
         }}
       >
-        <Box
-          sx={{
+        <div
+          style={{
             width: '100%',
             height: `${Math.min(4, thickness)}px`,
             backgroundColor: color ?? dividerDefaultColor(),
             borderRadius: '5px',
           }}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -166,6 +166,8 @@ function ReasonNotReachedCommentPage({ bloc }: { bloc: ReasonNotReachingBloc }) 
   );
 }
 
+const wizardButtonsStyle = { margin: 12 } as const;
+
 function WizardButtons({ bloc }: { bloc: ReasonNotReachingBloc }) {
   useSubject(bloc.streamNotify);
   return (
@@ -174,7 +176,7 @@ function WizardButtons({ bloc }: { bloc: ReasonNotReachingBloc }) {
       nextLabel={bloc.labelButtonNext}
       onNext={bloc.verifyEnabledNextButton ? () => bloc.onTapButtonNext() : undefined}
       testIds={{ previous: 'reason-previous', next: 'reason-next' }}
-      sx={{ m: '12px' }}
+      style={wizardButtonsStyle}
     />
   );
 }

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useCallback } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
@@ -11,6 +9,7 @@ import {
   LinearPercentIndicatorMode,
   LinearPercentIndicatorWidget,
 } from '../../../../core/widget/linear_percent_indicator_widget';
+import { bodyTextStyle } from '../../../../core/widget/plain_text_style';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 import { QuestionType } from '../bloc/store_questionnaire_bloc';
 import { useStoreQuestionnaireBloc } from '../bloc/store_questionnaire_bloc_context';
@@ -24,13 +23,21 @@ import { PreviousNextButtonsWidget } from './previous_next_buttons_widget';
 
 const availabilityLever = 1;
 
-// Built once: every move between questions draws these again.
+// Built once: every move between questions draws these again, as plain elements with inline
+// styles (the library's boxes and texts made a styled element and its rules at each move).
 const counterPadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
 const chipMargin = EdgeInsets.symmetric({ horizontal: 16 });
 const progressMargin = EdgeInsets.all(16);
-const questionStyle = { display: 'flex', flexDirection: 'column', gap: 1 } as const;
-const titleStyle = { fontSize: 20, fontWeight: 500, textAlign: 'justify', px: 2 } as const;
-const buttonsRowStyle = { px: 2, py: 1 } as const;
+const questionStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8 };
+const titleStyle: CSSProperties = {
+  ...bodyTextStyle,
+  fontSize: 20,
+  fontWeight: 500,
+  textAlign: 'justify',
+  paddingLeft: 16,
+  paddingRight: 16,
+};
+const buttonsRowStyle: CSSProperties = { padding: '8px 16px' };
 const buttonTestIds = { previous: 'button-previous', next: 'button-next' };
 
 /** "3 de 10" over a bar filled to the position. */
@@ -41,7 +48,7 @@ export function CounterPageWidget() {
   const total = bloc.amountQuestions;
   if (!bloc.storeQuestion || current === 0 || total === 0) return null;
   return (
-    <Box data-testid="question-counter">
+    <div data-testid="question-counter">
       <LinearPercentIndicatorWidget
         current={current}
         total={total}
@@ -52,7 +59,7 @@ export function CounterPageWidget() {
         shadow={false}
         showCounter
       />
-    </Box>
+    </div>
   );
 }
 
@@ -89,11 +96,11 @@ export function FactoryQuestionWidget({ store }: { store: ClientEntity }) {
   }
   if (!bloc.storeQuestion) return <BodyMsgWidget message="Nenhum item encontrado!" />;
   return (
-    <Box data-testid="question" sx={questionStyle}>
-      <Typography sx={titleStyle}>{bloc.fetchQuestionTitle}</Typography>
+    <div data-testid="question" style={questionStyle}>
+      <p style={titleStyle}>{bloc.fetchQuestionTitle}</p>
       <ChipWidget text={bloc.fetchHeadTitle} margin={chipMargin} />
       <AnswerWidget store={store} />
-    </Box>
+    </div>
   );
 }
 
@@ -112,7 +119,7 @@ export function ButtonPreviousNextWidget() {
       nextLabel={bloc.fetchNameButton.toUpperCase()}
       onNext={enabled ? onNext : undefined}
       testIds={buttonTestIds}
-      sx={buttonsRowStyle}
+      style={buttonsRowStyle}
     />
   );
 }

@@ -1,17 +1,25 @@
-import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties } from 'react';
 import type { StoreQuestionnaireQuestionOptionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_option_client_entity';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { UtilText } from '../../../../core/library/util_text';
 import { CheckBoxWidget } from '../../../../core/widget/check_box_widget';
 import { CheckboxAlignEnum } from '../../../../core/widget/checkbox_align_enum';
 import { EdgeInsets } from '../../../../core/widget/edge_insets';
+import { bodyTextStyle } from '../../../../core/widget/plain_text_style';
 import { useStoreQuestionnaireBloc } from '../bloc/store_questionnaire_bloc_context';
 import { QuestionnaireMultipleChoiseGoalBloc } from '../bloc/questionnaire_multiple_choise_goal_bloc';
 import { DividerOptionWidget } from './divider_option_widget';
 import { goalColor, goalLineStyle } from './goal_texts';
 
-const goalLineSpacing = { px: 2, py: 1 } as const;
+// A plain paragraph with inline styles: the line is drawn again at each tick and each move.
+const goalLineBase: CSSProperties = {
+  ...bodyTextStyle,
+  ...goalLineStyle,
+  paddingLeft: 16,
+  paddingRight: 16,
+  paddingTop: 8,
+  paddingBottom: 8,
+};
 
 /** An option's line starts where its divider does, not at the screen's edge. */
 const linePaddings = new Map([8, 16].map((margin) => [margin, EdgeInsets.symmetric({ horizontal: margin })]));
@@ -104,12 +112,9 @@ function WarningGoalWidget({ goalBloc }: { goalBloc: QuestionnaireMultipleChoise
   const reached = useSubject(goalBloc.streamGoalReached);
   useSubject(goalBloc.streamRealGoal);
   return (
-    <Typography
-      data-testid="goal-line"
-      sx={{ ...goalLineStyle, ...goalLineSpacing, color: goalColor(reached) }}
-    >
+    <p data-testid="goal-line" style={{ ...goalLineBase, color: goalColor(reached) }}>
       {UtilText.storeQuestionnaireLabelGoal(goalBloc.goal, goalBloc.realGoal)}
-    </Typography>
+    </p>
   );
 }
 

@@ -1,12 +1,11 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { StateColors } from '../../../../core/library/state_colors';
 import { ThemeHelper } from '../../../../core/library/theme_helper';
 import { UtilText } from '../../../../core/library/util_text';
 import { AmountBoxWidget } from '../../../../core/widget/amount_box_widget';
+import { bodyTextStyle } from '../../../../core/widget/plain_text_style';
 import type { StoreQuestionnaireQuestionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_client_entity';
 import { QuestionnaireNumberGoalBloc } from '../bloc/questionnaire_number_goal_bloc';
 import { useStoreQuestionnaireBloc } from '../bloc/store_questionnaire_bloc_context';
@@ -17,7 +16,22 @@ export const labelTotal = 'Total (Tarvo + Concorrência)';
 export const labelOwner = 'Tarvo';
 export const messageGoalNegative = `A opção "${labelTotal}" deve ser maior ou igual a opção ${labelOwner}!`;
 
-const labelStyle = { fontSize: 16, fontWeight: 400 } as const;
+// Plain elements with inline styles: every move to a number question draws these afresh.
+const labelStyle: CSSProperties = { ...bodyTextStyle, fontSize: 16, fontWeight: 400 };
+const goalStyle: CSSProperties = { ...bodyTextStyle, ...goalLineStyle };
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingTop: 8,
+  paddingBottom: 8,
+};
+const columnStyle: CSSProperties = {
+  paddingLeft: 16,
+  paddingRight: 16,
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 function AmountBox({
   bloc,
@@ -32,29 +46,29 @@ function AmountBox({
 }) {
   const processing = useSubject(bloc.streamProcessing);
   return (
-    <Box data-testid={testId}>
+    <div data-testid={testId}>
       <AmountBoxWidget
         amount={amount}
         onChanged={onChanged}
         {...amountBoxLayout}
         enabled={processing !== true}
       />
-    </Box>
+    </div>
   );
 }
 
 function AmountTotalWidget({ bloc }: { bloc: QuestionnaireNumberGoalBloc }) {
   useSubject(bloc.streamPercentage);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 1 }}>
-      <Typography sx={labelStyle}>{labelTotal}</Typography>
+    <div style={rowStyle}>
+      <p style={labelStyle}>{labelTotal}</p>
       <AmountBox
         bloc={bloc}
         amount={bloc.amountTotal}
         onChanged={(value) => void bloc.changeAmountTotal(value)}
         testId="amount-total"
       />
-    </Box>
+    </div>
   );
 }
 
@@ -62,27 +76,27 @@ function AmountOwnerWidget({ bloc }: { bloc: QuestionnaireNumberGoalBloc }) {
   useSubject(bloc.streamPercentage);
   const color = bloc.realGoal < bloc.goal ? StateColors.red : ThemeHelper.executionSummarySuccessTile;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 1 }}>
-      <Box>
-        <Typography sx={labelStyle}>{labelOwner}</Typography>
-        <Typography data-testid="goal-line" sx={{ ...goalLineStyle, color }}>
+    <div style={rowStyle}>
+      <div>
+        <p style={labelStyle}>{labelOwner}</p>
+        <p data-testid="goal-line" style={{ ...goalStyle, color }}>
           {UtilText.storeQuestionnaireLabelGoal(bloc.goal, bloc.realGoal)}
-        </Typography>
-      </Box>
+        </p>
+      </div>
       <AmountBox
         bloc={bloc}
         amount={bloc.amountOwner}
         onChanged={(value) => void bloc.changeAmountOwner(value)}
         testId="amount-owner"
       />
-    </Box>
+    </div>
   );
 }
 
 function WarningBelowGoalWidget({ bloc }: { bloc: QuestionnaireNumberGoalBloc }) {
   const negative = useSubject(bloc.streamGoalNegative);
   if (negative !== true) return null;
-  return <Typography sx={{ ...goalLineStyle, color: StateColors.red }}>{messageGoalNegative}</Typography>;
+  return <p style={{ ...goalStyle, color: StateColors.red }}>{messageGoalNegative}</p>;
 }
 
 /** A number question: the total, the own amount and the share against the goal. */
@@ -99,11 +113,11 @@ export function QuestionnaireNumberGoalWidget({
   const bloc = ref.current;
   useEffect(() => () => bloc.dispose(), [bloc]);
   return (
-    <Box sx={{ px: 2, display: 'flex', flexDirection: 'column' }}>
+    <div style={columnStyle}>
       <AmountTotalWidget bloc={bloc} />
       <DividerOptionWidget />
       <AmountOwnerWidget bloc={bloc} />
       <WarningBelowGoalWidget bloc={bloc} />
-    </Box>
+    </div>
   );
 }

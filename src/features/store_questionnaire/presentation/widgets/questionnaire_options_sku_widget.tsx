@@ -1,13 +1,23 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { AmountBoxWidget } from '../../../../core/widget/amount_box_widget';
+import { bodyTextStyle } from '../../../../core/widget/plain_text_style';
 import type { StoreQuestionnaireQuestionClientEntity } from '../../../../core/entities/store_questionnaire/store_questionnaire_question_client_entity';
 import { useStoreQuestionnaireBloc } from '../bloc/store_questionnaire_bloc_context';
 import { DividerOptionWidget } from './divider_option_widget';
 import { amountBoxLayout } from './goal_texts';
+
+// Plain elements with inline styles: every move to the question draws each option afresh.
+const optionStyle: CSSProperties = {
+  paddingLeft: 16,
+  paddingRight: 16,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+};
+const descriptionStyle: CSSProperties = { ...bodyTextStyle, fontSize: 16, fontWeight: 400 };
+const goalStyle: CSSProperties = { ...bodyTextStyle, fontSize: 14, fontWeight: 500 };
 
 /** One amount per SKU option, each with its goal. */
 export function QuestionnaireOptionsSkuWidget({
@@ -23,29 +33,26 @@ export function QuestionnaireOptionsSkuWidget({
   const options = bloc.storeQuestion?.opcoes ?? [];
   const { codigoTipoCategoria, codigoTipoAlavanca, codigoTipoPergunta } = question;
   return (
-    <Box>
+    <div>
       {options.map((option, index) => (
         <Fragment key={option.codigoOpcao}>
           {index > 0 && <DividerOptionWidget margin={16} />}
-          <Box
-            data-testid={`option-${option.codigoOpcao}`}
-            sx={{ px: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-          >
-            <Box>
-              <Typography sx={{ fontSize: 16, fontWeight: 400 }}>{option.optionDescription ?? ''}</Typography>
-              <Typography sx={{ fontSize: 14, fontWeight: 500 }}>
+          <div data-testid={`option-${option.codigoOpcao}`} style={optionStyle}>
+            <div>
+              <p style={descriptionStyle}>{option.optionDescription ?? ''}</p>
+              <p style={goalStyle}>
                 {`Meta: ${option.fetchGoal(store, codigoTipoCategoria, codigoTipoAlavanca, codigoTipoPergunta) ?? ''}`}
-              </Typography>
-            </Box>
+              </p>
+            </div>
             <AmountBoxWidget
               amount={option.valorResposta ?? 0}
               onChanged={(value) => void bloc.updateOption(option.codigoOpcao, value)}
               {...amountBoxLayout}
               enabled={processing !== true}
             />
-          </Box>
+          </div>
         </Fragment>
       ))}
-    </Box>
+    </div>
   );
 }
