@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import Box from '@mui/material/Box';
 import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import type { IBloc } from '../../../../core/bloc/i_bloc';
@@ -26,6 +25,12 @@ export const taskSummaryTexts = {
   empty: 'Você não tem tarefas para hoje!',
   hint: 'Quer visualizar suas tarefas realizadas? Elas ficam logo abaixo das suas tarefas ainda pendentes.',
 } as const;
+
+// Plain elements with styles made once: the page is drawn again whenever its list changes.
+const summaryStyle = { display: 'flex', flexDirection: 'column', height: '100%' } as const;
+const counterStyle = { padding: '0 16px', backgroundColor: '#FFFFFF' } as const;
+const scrollerStyle = { flex: 1, overflowY: 'auto', paddingBottom: 16 } as const;
+const hintStyle = { padding: '12px 16px' } as const;
 
 /** The page's controller, or why there is none. */
 class SummaryHolder implements IBloc {
@@ -61,8 +66,8 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
   if (rows.length === 0) return <BodyMsgWidget message={taskSummaryTexts.empty} />;
   const notStarted = rows.filter((row) => row.status === TaskSummaryStatus.notStarted).length;
   return (
-    <Box data-testid="task-summary" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box data-testid="task-counter" sx={{ px: '16px', backgroundColor: '#FFFFFF' }}>
+    <div data-testid="task-summary" style={summaryStyle}>
+      <div data-testid="task-counter" style={counterStyle}>
         <LinearPercentIndicatorWidget
           current={bloc.totalTasksExecute}
           total={bloc.totalTasks}
@@ -73,14 +78,14 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
           shadow={false}
           showCounter
         />
-      </Box>
+      </div>
       <TaskSummaryHeadInsigniaWidget insignias={bloc.insignias} isShowInsignias={bloc.isShowInsignias} />
       {/* A store may carry hundreds of tasks: only the tiles near the visible area are mounted. */}
-      <Box ref={setScroller} sx={{ flex: 1, overflowY: 'auto', pb: '16px' }}>
+      <div ref={setScroller} style={scrollerStyle}>
         {notStarted >= 3 && (
-          <Box data-testid="task-summary-hint" sx={{ px: '16px', py: '12px' }}>
+          <div data-testid="task-summary-hint" style={hintStyle}>
             {TextExtension.font14W400(taskSummaryTexts.hint)}
-          </Box>
+          </div>
         )}
         {rows.length <= shortTaskList ? (
           // A short list is drawn at once: measuring it row by row would cost more than it saves.
@@ -94,8 +99,8 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
             />
           </ScrollParentContext.Provider>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
