@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import type { IBloc } from '../../../../core/bloc/i_bloc';
@@ -10,6 +10,7 @@ import {
   LinearPercentIndicatorWidget,
 } from '../../../../core/widget/linear_percent_indicator_widget';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
+import { progressDialogDelayMs } from '../../../../core/widget/show_dialog_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { ScrollParentContext, VirtualizedRows } from '../../../../core/widget/virtualized_list';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
@@ -51,6 +52,19 @@ function createHolder(factory: Pick<FactoryTaskSummaryBloc, 'create'>, employee:
   }
 }
 
+/**
+ * The spinner of a read, drawn only once the read has run for a while: most end before it would be
+ * seen, and drawing it only to replace it at once costs a slow phone more than the read.
+ */
+function LateSpinner() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), progressDialogDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <ProgressIndicatorWidget strokeWidth={2} size={28} centered /> : null;
+}
+
 function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
   const result = useSubject(bloc.streamTasks);
   // The scroller as state: the rows inside need it once it is attached, which a plain ref is not yet
@@ -59,7 +73,7 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
   const scrollParent = useMemo(() => ({ current: scroller }), [scroller]);
   if (result === undefined) return null;
   if (result.state === AppStateEnum.processing || result.state === AppStateEnum.none) {
-    return <ProgressIndicatorWidget strokeWidth={2} size={28} centered />;
+    return <LateSpinner />;
   }
   if (!bloc.hasPermissionTasks()) return <BodyMsgWidget message={taskSummaryTexts.noPermission} />;
   const rows = result.state === AppStateEnum.completed ? (result.data ?? []) : [];
