@@ -33,7 +33,10 @@ function renderSummary(employee: EmployeeEntity) {
   const opened: string[] = [];
   const app = {
     packageInfo: { appName: 'KOVEL', version: '1.0.0', buildNumber: '12' },
-    navigateNamedTo: async (name: string, { arguments: argument }: { arguments: { task: { id: string } } }) => {
+    navigateNamedTo: async (
+      name: string,
+      { arguments: argument }: { arguments: { task: { id: string } } },
+    ) => {
       opened.push(`${name} ${argument.task.id}`);
       return undefined;
     },

@@ -3,6 +3,7 @@ import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import type { IBloc } from '../../../../core/bloc/i_bloc';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
+import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
 import { BasePage } from '../../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import {
@@ -101,17 +102,22 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
             {TextExtension.font14W400(taskSummaryTexts.hint)}
           </div>
         )}
-        {rows.length <= shortTaskList ? (
-          // A short list is drawn at once: measuring it row by row would cost more than it saves.
-          rows.map((task) => <TaskSummaryTile key={task.id} bloc={bloc} task={task} />)
-        ) : (
-          <ScrollParentContext.Provider value={scrollParent}>
-            <VirtualizedRows
-              count={rows.length}
-              estimateSize={97}
-              renderRow={(index) => <TaskSummaryTile bloc={bloc} task={rows[index]} />}
-            />
-          </ScrollParentContext.Provider>
+        {/* The first screens are drawn at once: measuring them row by row would cost more than it saves. */}
+        {rows.slice(0, shortTaskList).map((task) => (
+          <TaskSummaryTile key={task.id} bloc={bloc} task={task} />
+        ))}
+        {rows.length > shortTaskList && (
+          // The rest follows in the frame after, so setting up and measuring the long list does not
+          // hold back the tiles the screen shows first.
+          <AfterFirstPaint>
+            <ScrollParentContext.Provider value={scrollParent}>
+              <VirtualizedRows
+                count={rows.length - shortTaskList}
+                estimateSize={97}
+                renderRow={(index) => <TaskSummaryTile bloc={bloc} task={rows[shortTaskList + index]} />}
+              />
+            </ScrollParentContext.Provider>
+          </AfterFirstPaint>
         )}
       </div>
     </div>
