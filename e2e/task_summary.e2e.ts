@@ -21,6 +21,13 @@ import {
   signInToHome,
 } from './support';
 import { seedTaskExecution } from './task_support';
+import {
+  TaskQuestionConfigurationTable,
+  TaskQuestionTable,
+  TaskStoreTable,
+} from '../src/core/datasource/schema/tasks_schema';
+import { TaskConfigurationEntity } from '../src/core/entities/task/task_configuration_entity';
+import { taskJson } from '../src/features/tasks/testing/task_fixture';
 
 const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
 
@@ -160,5 +167,54 @@ describe('task summary', () => {
        void get('IAppService').navigateNamedTo('/task-summary', { arguments: new FactoryTaskSummaryBloc(client) });`,
     );
     await page.getByText('Você não tem permissão para acessar as tarefas!').waitFor();
+  });
+
+  it('a store with many tasks lists each of them once and in order, down to the last', async () => {
+    const phone = await newPhone();
+    context = phone.context;
+    const { page } = phone;
+    await signInToHome(page, '10008@tarvo.com.br');
+    const planned = routeDayText(new Date());
+    const many = Array.from({ length: 60 }, (_, i) =>
+      TaskConfigurationEntity.fromMapApi(
+        taskJson(`MUITAS-${i}`, { stores: [1001], priority: 100 + i, planned, answerTypes: [1] }),
+      ),
+    );
+    await seedAndRestart(
+      page,
+      [
+        [TaskQuestionConfigurationTable.name, many.map((c) => c.toMap())],
+        [TaskQuestionTable.name, many.flatMap((c) => c.questions.map((q) => q.toMap()))],
+        [TaskStoreTable.name, many.flatMap((c) => c.stores.map((s) => s.toMap()))],
+      ],
+      {},
+    );
+    await openStorePage(page, 1001);
+    await page.getByTestId('tasks-button').click();
+    await page.getByText('Você tem 63 tarefas para executar').waitFor();
+    // Scrolled down half a screen at a time, every tile drawn on the way is noted in the order met.
+    const seen = await page.getByTestId('task-summary').evaluate(async (summary) => {
+      // The list's own scrolling element: the nearest one around the tiles that scrolls up and down.
+      let scroller = summary.querySelector('[data-testid="task-summary-tile"]')!.parentElement!;
+      while (scroller.style.overflowY !== 'auto') scroller = scroller.parentElement!;
+      const ids: string[] = [];
+      const note = () => {
+        for (const tile of scroller.querySelectorAll('[data-testid="task-summary-tile"]')) {
+          const id = tile.getAttribute('data-task')!;
+          if (!ids.includes(id)) ids.push(id);
+        }
+      };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      for (let rounds = 0; rounds < 400; rounds += 1) {
+        note();
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 && ids.length >= 63)
+          break;
+        scroller.scrollTop += scroller.clientHeight / 2;
+        await frame();
+      }
+      return ids;
+    });
+    expect(seen.slice(3)).toEqual(many.map((c) => c.id));
+    expect(seen).toHaveLength(63);
   });
 });

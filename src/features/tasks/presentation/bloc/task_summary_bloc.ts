@@ -35,7 +35,8 @@ type Rows = SummaryTaskConfigurationViewEntity[];
 
 /**
  * Up to this many tasks (about two screens of tiles) the list is drawn whole and in the task that
- * read it; a longer one is virtualised and drawn in the task after.
+ * read it. A longer one is drawn in the task after: these first tiles at once, the rest virtualised
+ * in the frame after them.
  */
 export const shortTaskList = 16;
 

@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect, useMemo, useState } from 'react';
 import { useBloc, useSubject } from '../../../../core/bloc/use_subject';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import type { IBloc } from '../../../../core/bloc/i_bloc';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
+import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
 import { BasePage } from '../../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import {
@@ -11,6 +11,7 @@ import {
   LinearPercentIndicatorWidget,
 } from '../../../../core/widget/linear_percent_indicator_widget';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
+import { progressDialogDelayMs } from '../../../../core/widget/show_dialog_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { ScrollParentContext, VirtualizedRows } from '../../../../core/widget/virtualized_list';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
@@ -26,6 +27,12 @@ export const taskSummaryTexts = {
   empty: 'Você não tem tarefas para hoje!',
   hint: 'Quer visualizar suas tarefas realizadas? Elas ficam logo abaixo das suas tarefas ainda pendentes.',
 } as const;
+
+// Plain elements with styles made once: the page is drawn again whenever its list changes.
+const summaryStyle = { display: 'flex', flexDirection: 'column', height: '100%' } as const;
+const counterStyle = { padding: '0 16px', backgroundColor: '#FFFFFF' } as const;
+const scrollerStyle = { flex: 1, overflowY: 'auto', paddingBottom: 16 } as const;
+const hintStyle = { padding: '12px 16px' } as const;
 
 /** The page's controller, or why there is none. */
 class SummaryHolder implements IBloc {
@@ -46,6 +53,19 @@ function createHolder(factory: Pick<FactoryTaskSummaryBloc, 'create'>, employee:
   }
 }
 
+/**
+ * The spinner of a read, drawn only once the read has run for a while: most end before it would be
+ * seen, and drawing it only to replace it at once costs a slow phone more than the read.
+ */
+function LateSpinner() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), progressDialogDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <ProgressIndicatorWidget strokeWidth={2} size={28} centered /> : null;
+}
+
 function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
   const result = useSubject(bloc.streamTasks);
   // The scroller as state: the rows inside need it once it is attached, which a plain ref is not yet
@@ -54,15 +74,15 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
   const scrollParent = useMemo(() => ({ current: scroller }), [scroller]);
   if (result === undefined) return null;
   if (result.state === AppStateEnum.processing || result.state === AppStateEnum.none) {
-    return <ProgressIndicatorWidget strokeWidth={2} size={28} centered />;
+    return <LateSpinner />;
   }
   if (!bloc.hasPermissionTasks()) return <BodyMsgWidget message={taskSummaryTexts.noPermission} />;
   const rows = result.state === AppStateEnum.completed ? (result.data ?? []) : [];
   if (rows.length === 0) return <BodyMsgWidget message={taskSummaryTexts.empty} />;
   const notStarted = rows.filter((row) => row.status === TaskSummaryStatus.notStarted).length;
   return (
-    <Box data-testid="task-summary" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box data-testid="task-counter" sx={{ px: '16px', backgroundColor: '#FFFFFF' }}>
+    <div data-testid="task-summary" style={summaryStyle}>
+      <div data-testid="task-counter" style={counterStyle}>
         <LinearPercentIndicatorWidget
           current={bloc.totalTasksExecute}
           total={bloc.totalTasks}
@@ -73,29 +93,34 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
           shadow={false}
           showCounter
         />
-      </Box>
+      </div>
       <TaskSummaryHeadInsigniaWidget insignias={bloc.insignias} isShowInsignias={bloc.isShowInsignias} />
       {/* A store may carry hundreds of tasks: only the tiles near the visible area are mounted. */}
-      <Box ref={setScroller} sx={{ flex: 1, overflowY: 'auto', pb: '16px' }}>
+      <div ref={setScroller} style={scrollerStyle}>
         {notStarted >= 3 && (
-          <Box data-testid="task-summary-hint" sx={{ px: '16px', py: '12px' }}>
+          <div data-testid="task-summary-hint" style={hintStyle}>
             {TextExtension.font14W400(taskSummaryTexts.hint)}
-          </Box>
+          </div>
         )}
-        {rows.length <= shortTaskList ? (
-          // A short list is drawn at once: measuring it row by row would cost more than it saves.
-          rows.map((task) => <TaskSummaryTile key={task.id} bloc={bloc} task={task} />)
-        ) : (
-          <ScrollParentContext.Provider value={scrollParent}>
-            <VirtualizedRows
-              count={rows.length}
-              estimateSize={97}
-              renderRow={(index) => <TaskSummaryTile bloc={bloc} task={rows[index]} />}
-            />
-          </ScrollParentContext.Provider>
+        {/* The first screens are drawn at once: measuring them row by row would cost more than it saves. */}
+        {rows.slice(0, shortTaskList).map((task) => (
+          <TaskSummaryTile key={task.id} bloc={bloc} task={task} />
+        ))}
+        {rows.length > shortTaskList && (
+          // The rest follows in the frame after, so setting up and measuring the long list does not
+          // hold back the tiles the screen shows first.
+          <AfterFirstPaint>
+            <ScrollParentContext.Provider value={scrollParent}>
+              <VirtualizedRows
+                count={rows.length - shortTaskList}
+                estimateSize={97}
+                renderRow={(index) => <TaskSummaryTile bloc={bloc} task={rows[shortTaskList + index]} />}
+              />
+            </ScrollParentContext.Provider>
+          </AfterFirstPaint>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import AccessTime from '@mui/icons-material/AccessTime';
 import { UtilText } from '../../../../core/library/util_text';
 import { ChipWidget } from '../../../../core/widget/chip_widget';
@@ -65,8 +66,12 @@ export function TaskSummaryInformationWidget({ task }: { task: SummaryTaskConfig
   );
 }
 
-/** A task of the summary: stripe and chip by its state, the first question as title. */
-export function TaskSummaryTile({
+/**
+ * A task of the summary: stripe and chip by its state, the first question as title. Drawn again
+ * only for another task: the long list measures and places its rows in further passes, which
+ * would otherwise draw every visible tile again each time.
+ */
+export const TaskSummaryTile = memo(function TaskSummaryTile({
   bloc,
   task,
 }: {
@@ -102,4 +107,4 @@ export function TaskSummaryTile({
       />
     </div>
   );
-}
+});

@@ -12,6 +12,8 @@ import type { SummaryTaskConfigurationViewEntity } from '../../domain/entities/s
 
 const grey = '#737373';
 const tipStyle = { fontSize: 14, fontWeight: 400 };
+// A plain element: a long list draws one in every row with a tip.
+const tipButtonStyle = { marginLeft: 'auto', cursor: 'pointer', display: 'flex' } as const;
 
 /**
  * The popup's height for the tip: the lines it takes at 70 % of the screen's width, plus 30 % of
@@ -77,14 +79,14 @@ export function TaskSummaryTipWidget({ task }: { task: SummaryTaskConfigurationV
     void showDialogPopup((close) => <ContentPopUpWidget task={task} close={close} />, { height });
   };
   return (
-    <Box
+    <div
       role="button"
       aria-label="Sobre essa tarefa"
       data-testid="task-tip-button"
       onClick={_onTap}
-      sx={{ ml: 'auto', cursor: 'pointer', display: 'flex' }}
+      style={tipButtonStyle}
     >
       <KitIconView icon={InfoOutlined} size={22} color={grey} />
-    </Box>
+    </div>
   );
 }
