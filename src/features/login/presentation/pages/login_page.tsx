@@ -1,5 +1,4 @@
-import { useDeferredValue } from 'react';
-import Box from '@mui/material/Box';
+import { useDeferredValue, type CSSProperties } from 'react';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { StateColors } from '../../../../core/library/state_colors';
 import { BasePage } from '../../../../core/widget/base_page';
@@ -15,6 +14,9 @@ export interface LoginPageProps {
   /** Builds the controller; the app's own wiring by default. */
   createBloc?: typeof createLoginBloc;
 }
+
+const screenStyle: CSSProperties = { height: '100%', background: splashGradient };
+const errorStyle: CSSProperties = { padding: 24, textAlign: 'center' };
 
 const versionSpinner = <ProgressIndicatorWidget color="#FFFFFF" size={28} centered />;
 
@@ -33,18 +35,18 @@ export function LoginPage({ createBloc = createLoginBloc }: LoginPageProps) {
   const baseAppBloc = useBaseAppBloc();
   const bloc = useBloc(() => createBloc(baseAppBloc));
   const body = (
-    <Box data-testid="login" sx={{ height: '100%', background: splashGradient }}>
+    <div data-testid="login" style={screenStyle}>
       <RequestResultWidget<boolean>
         stream={bloc.streamVersionResult}
         processingWidget={versionSpinner}
         errorWidget={
-          <Box sx={{ p: '24px', textAlign: 'center' }} role="alert">
+          <div style={errorStyle} role="alert">
             Ocorreu um erro
-          </Box>
+          </div>
         }
         builder={(valid) => <VersionGate valid={valid === true} bloc={bloc} />}
       />
-    </Box>
+    </div>
   );
   return (
     <BasePage
