@@ -2,7 +2,7 @@ import { useDeferredValue, type CSSProperties } from 'react';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { StateColors } from '../../../../core/library/state_colors';
 import { BasePage } from '../../../../core/widget/base_page';
-import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
+import { PlainSpinner } from '../../../../core/widget/plain_spinner_widget';
 import { RequestProcessingView, RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { useBaseAppBloc } from '../../../base_app';
 import { splashGradient } from '../../../splash';
@@ -18,7 +18,30 @@ export interface LoginPageProps {
 const screenStyle: CSSProperties = { height: '100%', background: splashGradient };
 const errorStyle: CSSProperties = { padding: 24, textAlign: 'center' };
 
-const versionSpinner = <ProgressIndicatorWidget color="#FFFFFF" size={28} centered />;
+// The kit's white spinner, 28 wide with a 2-wide line in 10 of margin, centred; plain, as it is
+// drawn in the same task as the splash gives way to the login.
+const centredStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: '100%',
+};
+const spinnerBoxStyle: CSSProperties = {
+  width: 28,
+  height: 28,
+  margin: 10,
+  flexShrink: 0,
+  display: 'flex',
+  boxSizing: 'content-box',
+};
+const versionSpinner = (
+  <div style={centredStyle}>
+    <div data-testid="progress-indicator" style={spinnerBoxStyle}>
+      <PlainSpinner size={28} thickness={(2 * 44) / 28} color="#FFFFFF" />
+    </div>
+  </div>
+);
 
 /**
  * The version gate's answer. The login's fields are the longest render of the app's start on a

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import type { AppInfoEntity } from '../../../../core/entities/app_info_entity';
 import { FilteringTextInputFormatter } from '../../../../core/library/input_formatters';
@@ -8,6 +7,7 @@ import { CheckBoxWidget } from '../../../../core/widget/check_box_widget';
 import { CheckboxAlignEnum } from '../../../../core/widget/checkbox_align_enum';
 import { LogoFontResolution } from '../../../../core/widget/logo_font_resolution';
 import { LogoWidget } from '../../../../core/widget/logo_widget';
+import { PlainSpinner } from '../../../../core/widget/plain_spinner_widget';
 import { addStaticRules, buttonStateRules, plainButtonStyle } from '../../../../core/widget/static_rules';
 import { VersionControlLoginWidget } from '../../../base_app';
 import type { LoginBloc } from '../bloc/login_bloc';
@@ -140,7 +140,7 @@ export function ButtonEnterWidget({ bloc }: { bloc: LoginBloc }) {
         onClick={() => void bloc.confirm()}
         style={enterStyle}
       >
-        {bloc.processing ? <CircularProgress size={20} sx={{ color: '#000000' }} /> : 'ENTRAR'}
+        {bloc.processing ? <PlainSpinner size={20} color="#000000" /> : 'ENTRAR'}
       </button>
     </div>
   );
