@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { EnvironmentHelper } from '../../../../core/library/environment_helper';
 import { locator } from '../../../../core/library/service_locator';
 import { AppService, IAppServiceKey } from '../../../../core/service/app_service';
@@ -8,6 +9,7 @@ import type { BaseAppBloc } from '../../../base_app';
 import { LoginUseCase } from '../../domain/usecases/login_use_case';
 import type { ILoginRepository } from '../../data/repositories/login_repository';
 import { AppInfoEntity } from '../../../../core/entities/app_info_entity';
+import { RequestResultEntity } from '../../../../core/entities/request_result_entity';
 import { LoginBloc, termsOfUseText } from '../bloc/login_bloc';
 import { LoginPage } from './login_page';
 import { LoginVacationPage } from './login_vacation_page';
@@ -74,6 +76,42 @@ describe('LoginPage', () => {
     expect(bloc().termsBox.value).toBe(false);
     fireEvent.click(screen.getByText(/Li e aceito os/));
     expect(bloc().termsBox.value).toBe(true);
+  });
+
+  it('drops blanks at word edges as they are typed, the cursor staying where it was', async () => {
+    const { bloc } = renderLogin(true);
+    const input = (await screen.findByPlaceholderText('ID do usuário')) as HTMLInputElement;
+    const user = userEvent.setup();
+    await user.type(input, ' a c');
+    expect(input.value).toBe('ac');
+    input.setSelectionRange(1, 1);
+    await user.keyboard(' x');
+    expect(input.value).toBe('axc');
+    expect(bloc().typedText.value).toBe('axc');
+    // A tap on the field's padding puts the cursor in the input.
+    input.blur();
+    fireEvent.click(input.parentElement!);
+    expect(input).toHaveFocus();
+  });
+
+  it('locks the field and the button while a login runs, the button showing a spinner', async () => {
+    const { bloc } = renderLogin(true);
+    const input = await screen.findByPlaceholderText('ID do usuário');
+    fireEvent.change(input, { target: { value: '10008@tarvo.com.br' } });
+    const button = screen.getByTestId('login-button');
+    await waitFor(() => expect(button).toBeEnabled());
+    act(() => bloc().loginResult.next(RequestResultEntity.processing));
+    expect(input).toBeDisabled();
+    expect(button).toBeDisabled();
+    expect(button).not.toHaveTextContent('ENTRAR');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The line does not tick the box meanwhile.
+    fireEvent.click(screen.getByText(/Li e aceito os/));
+    expect(bloc().termsBox.value).toBe(false);
+    act(() => bloc().loginResult.next(RequestResultEntity.completed));
+    expect(input).toBeEnabled();
+    expect(button).toBeEnabled();
+    expect(button).toHaveTextContent('ENTRAR');
   });
 
   it('shows the outdated-version notice and no way to sign in', async () => {

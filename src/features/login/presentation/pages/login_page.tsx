@@ -1,9 +1,8 @@
-import { useDeferredValue } from 'react';
-import Box from '@mui/material/Box';
+import { useDeferredValue, type CSSProperties } from 'react';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { StateColors } from '../../../../core/library/state_colors';
 import { BasePage } from '../../../../core/widget/base_page';
-import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
+import { PlainSpinner } from '../../../../core/widget/plain_spinner_widget';
 import { RequestProcessingView, RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { useBaseAppBloc } from '../../../base_app';
 import { splashGradient } from '../../../splash';
@@ -16,7 +15,33 @@ export interface LoginPageProps {
   createBloc?: typeof createLoginBloc;
 }
 
-const versionSpinner = <ProgressIndicatorWidget color="#FFFFFF" size={28} centered />;
+const screenStyle: CSSProperties = { height: '100%', background: splashGradient };
+const errorStyle: CSSProperties = { padding: 24, textAlign: 'center' };
+
+// The kit's white spinner, 28 wide with a 2-wide line in 10 of margin, centred; plain, as it is
+// drawn in the same task as the splash gives way to the login.
+const centredStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: '100%',
+};
+const spinnerBoxStyle: CSSProperties = {
+  width: 28,
+  height: 28,
+  margin: 10,
+  flexShrink: 0,
+  display: 'flex',
+  boxSizing: 'content-box',
+};
+const versionSpinner = (
+  <div style={centredStyle}>
+    <div data-testid="progress-indicator" style={spinnerBoxStyle}>
+      <PlainSpinner size={28} thickness={(2 * 44) / 28} color="#FFFFFF" />
+    </div>
+  </div>
+);
 
 /**
  * The version gate's answer. The login's fields are the longest render of the app's start on a
@@ -33,18 +58,18 @@ export function LoginPage({ createBloc = createLoginBloc }: LoginPageProps) {
   const baseAppBloc = useBaseAppBloc();
   const bloc = useBloc(() => createBloc(baseAppBloc));
   const body = (
-    <Box data-testid="login" sx={{ height: '100%', background: splashGradient }}>
+    <div data-testid="login" style={screenStyle}>
       <RequestResultWidget<boolean>
         stream={bloc.streamVersionResult}
         processingWidget={versionSpinner}
         errorWidget={
-          <Box sx={{ p: '24px', textAlign: 'center' }} role="alert">
+          <div style={errorStyle} role="alert">
             Ocorreu um erro
-          </Box>
+          </div>
         }
         builder={(valid) => <VersionGate valid={valid === true} bloc={bloc} />}
       />
-    </Box>
+    </div>
   );
   return (
     <BasePage

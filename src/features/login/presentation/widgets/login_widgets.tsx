@@ -1,7 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import type { AppInfoEntity } from '../../../../core/entities/app_info_entity';
 import { FilteringTextInputFormatter } from '../../../../core/library/input_formatters';
@@ -10,31 +7,83 @@ import { CheckBoxWidget } from '../../../../core/widget/check_box_widget';
 import { CheckboxAlignEnum } from '../../../../core/widget/checkbox_align_enum';
 import { LogoFontResolution } from '../../../../core/widget/logo_font_resolution';
 import { LogoWidget } from '../../../../core/widget/logo_widget';
-import { TextFieldWidget } from '../../../../core/widget/text_field_widget';
+import { PlainSpinner } from '../../../../core/widget/plain_spinner_widget';
+import { addStaticRules, buttonStateRules, plainButtonStyle } from '../../../../core/widget/static_rules';
 import { VersionControlLoginWidget } from '../../../base_app';
 import type { LoginBloc } from '../bloc/login_bloc';
+import { LoginIdField } from './login_id_field';
 
 /** White space next to a word boundary goes as it is typed (" ac " becomes "ac"). */
 const blanksAtWordEdges = [FilteringTextInputFormatter.deny(/\s\b|\b\s/)];
 
+// The login is the largest render of the app's start on a phone: its column, rows and button are
+// plain elements with styles made once, the same look as the library's boxes and filled button,
+// which made and inserted their styles during that render.
+const columnStyle: CSSProperties = {
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  alignItems: 'stretch',
+  padding: 24,
+  boxSizing: 'border-box',
+  overflowY: 'auto',
+};
+const logoRowStyle: CSSProperties = { marginBottom: 32 };
+const versionRowStyle: CSSProperties = { padding: 30 };
+const enterRowStyle: CSSProperties = { marginTop: 16 };
+
+// The enter button: black with white text, 60 high; disabled, black at 12 % with black text. As
+// on the library's button, the shade of a hover (which a tap leaves on a phone) shows over the
+// disabled look while a login runs.
+const enterClass = 'kovel-login-enter';
+const enterRules =
+  `.${enterClass}{background-color:#000000;color:#FFFFFF;cursor:pointer;outline:0}` +
+  `.${enterClass}:disabled{pointer-events:none;cursor:default;color:#000000;background-color:rgba(0, 0, 0, 0.12)}` +
+  `.${enterClass}:hover{background-color:#222222}` +
+  buttonStateRules(enterClass);
+const enterStyle: CSSProperties = {
+  ...plainButtonStyle,
+  backgroundColor: undefined,
+  color: undefined,
+  cursor: undefined,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: 60,
+  minWidth: 64,
+  padding: '6px 16px',
+  borderRadius: 6,
+  fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
+  fontSize: 16,
+  fontWeight: 500,
+  lineHeight: 1.75,
+  letterSpacing: '0.02857em',
+  textTransform: 'none',
+  boxShadow: 'none',
+  transition: ['background-color', 'box-shadow', 'border-color', 'color']
+    .map((property) => `${property} 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms`)
+    .join(','),
+};
+
 /** The version row under the login: today's date at the left, the application text at the right. */
 export function VersionWidget({ appInfo }: { appInfo: AppInfoEntity }) {
   return (
-    <Box sx={{ p: '30px' }}>
+    <div style={versionRowStyle}>
       <AppVersionWidget appInfo={appInfo} />
-    </Box>
+    </div>
   );
 }
 
 export function TextFielLogindWidget({ bloc }: { bloc: LoginBloc }) {
   useSubject(bloc.streamButtonEnabled);
   useSubject(bloc.loginResult);
-  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const input = useRef<HTMLInputElement | null>(null);
   bloc.setUnfocus(() => input.current?.blur());
   return (
-    <TextFieldWidget
+    <LoginIdField
       hintText="ID do usuário"
-      maxLines={1}
       testId="login-input"
       focusNode={input}
       inputFormatters={blanksAtWordEdges}
@@ -80,42 +129,31 @@ export function TermUseWidget({ bloc }: { bloc: LoginBloc }) {
 export function ButtonEnterWidget({ bloc }: { bloc: LoginBloc }) {
   const enabled = useSubject(bloc.streamButtonEnabled);
   useSubject(bloc.loginResult);
+  addStaticRules(enterClass, enterRules);
   return (
-    <Box sx={{ mt: '16px' }}>
-      <Button
-        variant="contained"
-        fullWidth
+    <div style={enterRowStyle}>
+      <button
+        type="button"
+        className={enterClass}
         data-testid="login-button"
         disabled={!enabled}
         onClick={() => void bloc.confirm()}
-        sx={{ height: 60, boxShadow: 'none' }}
+        style={enterStyle}
       >
-        {bloc.processing ? <CircularProgress size={20} sx={{ color: '#000000' }} /> : 'ENTRAR'}
-      </Button>
-    </Box>
+        {bloc.processing ? <PlainSpinner size={20} color="#000000" /> : 'ENTRAR'}
+      </button>
+    </div>
   );
 }
 
 function LoginColumn({ children }: { children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'stretch',
-        px: '24px',
-        py: '24px',
-        boxSizing: 'border-box',
-        overflowY: 'auto',
-      }}
-    >
-      <Box sx={{ mb: '32px' }}>
+    <div style={columnStyle}>
+      <div style={logoRowStyle}>
         <LogoWidget width={130} height={130} resolution={LogoFontResolution.lowhResolution} />
-      </Box>
+      </div>
       {children}
-    </Box>
+    </div>
   );
 }
 
