@@ -8,7 +8,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { IconButtonCircle } from './icon_button_circle';
-import { bodyTextStyle } from './plain_text_style';
+import { plainFieldBoxStyle, plainFieldDisabledBox, plainFieldInputStyle } from './plain_field_style';
 
 export interface AmountBoxWidgetProps {
   /** The screen's value; none means nothing was filled in yet (the input shows empty). */
@@ -56,44 +56,9 @@ const PlusGlyph = glyph('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z');
 // of these at each move between questions, and the library's field cost a slow phone about a
 // third of drawing the question.
 const fieldPadding: CSSProperties = { padding: '0px 12px' };
-const boxStyle: CSSProperties = {
-  position: 'relative',
-  display: 'inline-flex',
-  alignItems: 'center',
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: '16px 24px',
-  border: '2px solid #000000',
-  borderRadius: 10,
-  background: 'transparent',
-  color: 'rgba(0, 0, 0, 0.87)',
-  cursor: 'text',
-  ...bodyTextStyle,
-  lineHeight: 1.2,
-};
-const disabledBoxStyle: CSSProperties = {
-  ...boxStyle,
-  background: 'rgba(115, 115, 115, 0.2)',
-  color: 'rgba(0, 0, 0, 0.6)',
-  cursor: 'default',
-};
-const inputStyle: CSSProperties = {
-  font: 'inherit',
-  letterSpacing: 'inherit',
-  color: 'currentColor',
-  padding: 0,
-  border: 0,
-  boxSizing: 'content-box',
-  background: 'none',
-  height: '1.4375em',
-  margin: 0,
-  display: 'block',
-  minWidth: 0,
-  width: '100%',
-  outline: 0,
-  textAlign: 'center',
-  WebkitTapHighlightColor: 'transparent',
-};
+const boxStyle: CSSProperties = { ...plainFieldBoxStyle('transparent'), display: 'inline-flex' };
+const disabledBoxStyle: CSSProperties = { ...boxStyle, ...plainFieldDisabledBox };
+const inputStyle: CSSProperties = { ...plainFieldInputStyle('center'), outline: 0 };
 const disabledInputStyle: CSSProperties = {
   ...inputStyle,
   opacity: 1,

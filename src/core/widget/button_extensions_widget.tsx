@@ -56,6 +56,27 @@ const borderStyle = (width: number, borderColor: string): CSSProperties => ({
 });
 const wideBlackBorderStyle = borderStyle(Infinity, '#000000');
 
+/** A kit button of the class; without a handler it is disabled. */
+function plainButton(
+  { onPressed, child, testId }: ButtonDescription,
+  className: string,
+  style: CSSProperties,
+): ReactElement {
+  addButtonRules();
+  return (
+    <button
+      type="button"
+      className={className}
+      disabled={!onPressed}
+      onClick={onPressed}
+      data-testid={testId}
+      style={style}
+    >
+      {child}
+    </button>
+  );
+}
+
 /** The main (filled) button of the screens. */
 export const ElevatedButtonExtension = {
   /**
@@ -71,7 +92,6 @@ export const ElevatedButtonExtension = {
       width = Infinity,
     }: { marginHorizontal?: number; marginVertical?: number; width?: number } = {},
   ): ReactElement {
-    addButtonRules();
     return (
       <div
         style={{
@@ -80,16 +100,11 @@ export const ElevatedButtonExtension = {
           justifyContent: 'center',
         }}
       >
-        <button
-          type="button"
-          className={mainClass}
-          disabled={!onPressed}
-          onClick={onPressed}
-          data-testid={testId}
-          style={Number.isFinite(width) ? mainStyle(width) : wideMainStyle}
-        >
-          {child}
-        </button>
+        {plainButton(
+          { onPressed, child, testId },
+          mainClass,
+          Number.isFinite(width) ? mainStyle(width) : wideMainStyle,
+        )}
       </div>
     );
   },
@@ -109,23 +124,13 @@ export const OutlinedButtonExtension = {
       width = Infinity,
     }: { borderColor?: string; marginHorizontal?: number; width?: number } = {},
   ): ReactElement {
-    addButtonRules();
     const style =
       !Number.isFinite(width) && borderColor === '#000000'
         ? wideBlackBorderStyle
         : borderStyle(width, borderColor);
     return (
       <div style={{ padding: `0px ${marginHorizontal}px`, display: 'flex', justifyContent: 'center' }}>
-        <button
-          type="button"
-          className={borderClass}
-          disabled={!onPressed}
-          onClick={onPressed}
-          data-testid={testId}
-          style={style}
-        >
-          {child}
-        </button>
+        {plainButton({ onPressed, child, testId }, borderClass, style)}
       </div>
     );
   },

@@ -13,6 +13,11 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '../../../../core/library/input_formatters';
+import {
+  plainFieldBoxStyle,
+  plainFieldDisabledBox,
+  plainFieldInputStyle,
+} from '../../../../core/widget/plain_field_style';
 import { addStaticRules } from '../../../../core/widget/static_rules';
 
 // The user-ID field is drawn with plain elements and styles made once, the look of the kit's text
@@ -29,46 +34,9 @@ const fieldRules =
 
 // Below the outline, the room the kit's field keeps for its message and its own bottom padding.
 const outerStyle: CSSProperties = { paddingBottom: 28 };
-const frameStyle: CSSProperties = {
-  fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
-  fontWeight: 400,
-  fontSize: '1rem',
-  letterSpacing: '0.00938em',
-  lineHeight: 1.2,
-  color: 'rgba(0, 0, 0, 0.87)',
-  position: 'relative',
-  cursor: 'text',
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: '16px 24px',
-  background: '#FFFFFF',
-  border: '2px solid #000000',
-  borderRadius: 10,
-};
-const disabledFrameStyle: CSSProperties = {
-  ...frameStyle,
-  color: 'rgba(0, 0, 0, 0.6)',
-  cursor: 'default',
-  background: 'rgba(115, 115, 115, 0.2)',
-};
-const inputStyle: CSSProperties = {
-  font: 'inherit',
-  letterSpacing: 'inherit',
-  color: 'currentColor',
-  padding: 0,
-  border: 0,
-  boxSizing: 'content-box',
-  background: 'none',
-  height: '1.4375em',
-  margin: 0,
-  WebkitTapHighlightColor: 'transparent',
-  display: 'block',
-  minWidth: 0,
-  width: '100%',
-  textAlign: 'left',
-};
+const frameStyle = plainFieldBoxStyle('#FFFFFF');
+const disabledFrameStyle: CSSProperties = { ...frameStyle, ...plainFieldDisabledBox };
+const inputStyle = plainFieldInputStyle('left');
 
 export interface LoginIdFieldProps {
   hintText: string;
