@@ -83,7 +83,7 @@ describe('the layout under a finger', () => {
     for (let i = 0; i < (await items.count()); i += 1) figures.push(await contrastOf(items.nth(i)));
     expect(figures.every((f) => f.ratio >= 3)).toBe(true);
     // The page shown is plain at a glance: its icon has a colour of its own.
-    const selected = await contrastOf(bar.locator('[data-testid="home-bottom-bar-item"].Mui-selected'));
+    const selected = await contrastOf(bar.locator('[data-testid="home-bottom-bar-item"][aria-current="page"]'));
     expect(figures.filter((f) => f.colour === selected.colour)).toHaveLength(1);
     const version = await contrastOf(page.getByTestId('app-version').locator('p, span').first());
     expect(version.ratio).toBeGreaterThanOrEqual(4.5);
@@ -92,7 +92,7 @@ describe('the layout under a finger', () => {
     const profile = page.getByRole('button', { name: 'Perfil' });
     await tap(profile);
     await expect
-      .poll(() => bar.locator('[data-testid="home-bottom-bar-item"].Mui-selected').getAttribute('aria-label'))
+      .poll(() => bar.locator('[data-testid="home-bottom-bar-item"][aria-current="page"]').getAttribute('aria-label'))
       .toBe('Perfil');
     expect(await page.getByRole('tooltip').count()).toBe(0);
     // A finger resting on the entry shows its tooltip, and lifting it takes the tooltip away.

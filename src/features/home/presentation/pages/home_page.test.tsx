@@ -71,7 +71,7 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Perfil' }));
     expect(screen.getByText('página do perfil')).toBeVisible();
     expect(screen.getByText('página da rota')).not.toBeVisible();
-    expect(screen.getByRole('button', { name: 'Perfil' })).toHaveClass('Mui-selected');
+    expect(screen.getByRole('button', { name: 'Perfil' })).toHaveAttribute('aria-current', 'page');
   });
 
   it.each([43, undefined])(
@@ -84,7 +84,7 @@ describe('HomePage', () => {
       fireEvent.pointerDown(pages, { clientX: 300 });
       fireEvent.pointerUp(pages, { clientX: 100 });
       expect(screen.getByText('página do perfil')).toBeVisible();
-      expect(screen.getByRole('button', { name: 'Perfil' })).toHaveClass('Mui-selected');
+      expect(screen.getByRole('button', { name: 'Perfil' })).toHaveAttribute('aria-current', 'page');
     },
   );
 

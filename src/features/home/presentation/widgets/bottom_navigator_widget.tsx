@@ -1,9 +1,9 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { useMemo, type CSSProperties } from 'react';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { StateColors } from '../../../../core/library/state_colors';
 import { keepClearOfSnackBar } from '../../../../core/widget/dialog_host_widget';
 import { LongPressTooltip } from '../../../../core/widget/long_press_tooltip';
+import { addStaticRules, buttonStateRules, plainButtonStyle } from '../../../../core/widget/static_rules';
 import type { HomePageController } from '../bloc/home_page_controller';
 import {
   barItemsOf,
@@ -53,6 +53,42 @@ export function bottomNavigatorItemsOf(roleCode: number): BottomNavigatorItem[] 
   return bars[homeRoleOf(roleCode)].fetchItens();
 }
 
+// The bar and its entries are plain elements with the look of the library's bottom navigation:
+// a tap on an entry draws the bar again, and the library's entries made their styles anew at each.
+const barStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'center',
+  height: 56,
+  boxSizing: 'border-box',
+  backgroundColor: '#545454',
+  borderTop: `1px solid ${StateColors.lightGrey}`,
+};
+const itemClass = 'kovel-bar-item';
+const itemStyle: CSSProperties = {
+  ...plainButtonStyle,
+  display: 'inline-flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: '1 1 0%',
+  minWidth: 80,
+  maxWidth: 168,
+  padding: '0px 12px',
+  transition:
+    'color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms, padding-top 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+};
+// Light icons on the dark bar, the page shown in amber with a bar above it.
+const idleItemStyle: CSSProperties = {
+  ...itemStyle,
+  color: inactiveIcon,
+  borderTop: '3px solid transparent',
+};
+const selectedItemStyle: CSSProperties = {
+  ...itemStyle,
+  color: StateColors.amber,
+  borderTop: `3px solid ${StateColors.amber}`,
+};
+
 /**
  * The home's bottom bar: the role's entries as icons without labels; a tap shows that page at
  * once. The selected entry follows the page shown.
@@ -65,34 +101,33 @@ export function BottomNavigatorWidget({
   roleCode: number;
 }) {
   const selected = useSubject(controller.page) ?? 0;
-  const items = bottomNavigatorItemsOf(roleCode);
-  const _onItemTapped = (index: number) => controller.jumpToPage(index);
-  return (
-    <BottomNavigation
-      data-testid="home-bottom-bar"
-      {...keepClearOfSnackBar}
-      value={selected}
-      onChange={(_, index: number) => _onItemTapped(index)}
-      showLabels={false}
-      sx={{ boxShadow: 'none', borderTop: `1px solid ${StateColors.lightGrey}` }}
-    >
-      {items.map((item, index) => {
+  const items = useMemo(() => bottomNavigatorItemsOf(roleCode), [roleCode]);
+  // Made once: a change of page recolours the entries, whose icons take their colour.
+  const icons = useMemo(
+    () =>
+      items.map((item) => {
         const Icon = item.icon;
+        return <Icon style={{ fontSize: 26 }} />;
+      }),
+    [items],
+  );
+  addStaticRules(itemClass, buttonStateRules(itemClass));
+  return (
+    <div data-testid="home-bottom-bar" {...keepClearOfSnackBar} style={barStyle}>
+      {items.map((item, index) => {
         const action = (
-          <BottomNavigationAction
+          <button
             key={item.label}
-            value={index}
+            type="button"
+            className={itemClass}
             aria-label={item.label}
+            aria-current={index === selected ? 'page' : undefined}
             data-testid="home-bottom-bar-item"
-            icon={<Icon style={{ fontSize: 26 }} />}
-            sx={{
-              // Light icons on the dark bar, the page shown in amber with a bar above it.
-              color: inactiveIcon,
-              borderTop: '3px solid transparent',
-              '&.Mui-selected': { color: StateColors.amber, borderTopColor: StateColors.amber },
-              '& .MuiBottomNavigationAction-label': { display: 'none' },
-            }}
-          />
+            style={index === selected ? selectedItemStyle : idleItemStyle}
+            onClick={() => controller.jumpToPage(index)}
+          >
+            {icons[index]}
+          </button>
         );
         return item.tooltip ? (
           <LongPressTooltip key={item.label} title={item.tooltip}>
@@ -102,6 +137,6 @@ export function BottomNavigatorWidget({
           action
         );
       })}
-    </BottomNavigation>
+    </div>
   );
 }
