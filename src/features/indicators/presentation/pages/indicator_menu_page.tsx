@@ -1,5 +1,4 @@
 import { useDeferredValue, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { BasePage } from '../../../../core/widget/base_page';
 import { useBaseAppBloc } from '../../../base_app';
@@ -20,6 +19,11 @@ interface TabBodyProps {
   header?: (bloc: IndicatorMenuBloc) => ReactNode;
   cards: (bloc: IndicatorMenuBloc) => ReactNode[];
 }
+
+// Plain boxes: the first frame of "Indicadores" draws these at the tap.
+const tabStyle = { padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 } as const;
+const tabsStyle = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
+const tabViewStyle = { flex: 1, minHeight: 0 } as const;
 
 /** A tab needs the signed-in user; without one it draws nothing. */
 function TabBody(props: TabBodyProps) {
@@ -42,20 +46,16 @@ function SignedInTabBody({
   return (
     <IndicatorTabContext.Provider value={bloc}>
       <PullToRefreshWidget onRefresh={() => bloc.onPullRefresh()} threshold={indicatorPullThreshold}>
-        <Box
-          data-testid="indicator-tab"
-          aria-busy={shown < all.length}
-          sx={{ p: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-        >
+        <div data-testid="indicator-tab" aria-busy={shown < all.length} style={tabStyle}>
           {header?.(bloc)}
           <IndicatorTagLastUpdateWidget
             source={bloc.streamLastUpdate}
             label={() => bloc.fetchLabelLastUpdate()}
           />
           {all.slice(0, shown).map((card, index) => (
-            <Box key={index}>{card}</Box>
+            <div key={index}>{card}</div>
           ))}
-        </Box>
+        </div>
       </PullToRefreshWidget>
     </IndicatorTabContext.Provider>
   );
@@ -114,10 +114,10 @@ function ResponsibleTabs() {
     <IndicatorRoutePage key="route" />,
   ];
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={tabsStyle}>
       <IndicatorTabBar labels={tabLabels} index={index} onChange={setIndex} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>{views[index]}</Box>
-    </Box>
+      <div style={tabViewStyle}>{views[index]}</div>
+    </div>
   );
 }
 

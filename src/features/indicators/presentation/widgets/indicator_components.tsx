@@ -44,10 +44,11 @@ export function IndicatorFrame({
     boxSizing: 'border-box' as const,
   };
   if (!onTap) {
+    const { p, ...plain } = style;
     return (
-      <Box data-testid={testId} sx={style}>
+      <div data-testid={testId} style={{ ...plain, padding: p }}>
         {children}
-      </Box>
+      </div>
     );
   }
   return (
@@ -258,12 +259,14 @@ const bar = (
 );
 const circle = <Skeleton variant="circular" width={100} height={100} />;
 
+const shimmerColumnStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+
 export function IndicatorCircleAnimatedWidget() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={shimmerColumnStyle}>
       {bar}
       {circle}
-    </Box>
+    </div>
   );
 }
 
@@ -273,14 +276,14 @@ function ShimmerCard({ circles }: { circles: number }) {
     <IndicatorFrame testId="indicator-card-loading">
       {ShimmerWidget.fromColors(
         shimmerGrey,
-        <Box>
+        <div>
           {bar}
-          <Box sx={{ display: 'flex', justifyContent: circles > 1 ? 'space-evenly' : 'center' }}>
+          <div style={{ display: 'flex', justifyContent: circles > 1 ? 'space-evenly' : 'center' }}>
             {Array.from({ length: circles }, (_, index) => (
               <IndicatorCircleAnimatedWidget key={index} />
             ))}
-          </Box>
-        </Box>,
+          </div>
+        </div>,
       )}
     </IndicatorFrame>
   );
@@ -296,6 +299,13 @@ export function IndicatorDoubleCardAnimatedWidget() {
   return <ShimmerCard circles={2} />;
 }
 
+const lastUpdateRowStyle = { display: 'flex', justifyContent: 'flex-start' } as const;
+const lastUpdateTagStyle = {
+  backgroundColor: StateColors.amber,
+  borderRadius: 6,
+  padding: '4px 10px',
+} as const;
+
 /** The amber "Atualizado às HH:mm" tag; nothing while there is no time. */
 export function IndicatorTagLastUpdateWidget({
   source,
@@ -307,13 +317,10 @@ export function IndicatorTagLastUpdateWidget({
   const latest = useSubject(source);
   if (!latest) return null;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-      <Box
-        data-testid="indicator-last-update"
-        sx={{ backgroundColor: StateColors.amber, borderRadius: '6px', px: '10px', py: '4px' }}
-      >
+    <div style={lastUpdateRowStyle}>
+      <div data-testid="indicator-last-update" style={lastUpdateTagStyle}>
         {TextExtension.font13W500(label())}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
