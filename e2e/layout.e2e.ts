@@ -19,9 +19,15 @@ async function expectTidy(page: Page, name: string): Promise<void> {
   // Let the screen settle: no request under way and no placeholder shimmering.
   await page.waitForLoadState('networkidle');
   await expect
-    .poll(() => page.locator('[data-testid$="-loading"], .MuiSkeleton-root, [role=progressbar]').count(), {
-      timeout: 15000,
-    })
+    .poll(
+      () =>
+        page
+          .locator('[data-testid$="-loading"], .MuiSkeleton-root, .kovel-shimmer-shape, [role=progressbar]')
+          .count(),
+      {
+        timeout: 15000,
+      },
+    )
     .toBe(0);
   const report = await layoutOf(page, name);
   expect({ name, overflowing: report.overflowing, overlapping: report.overlapping }).toEqual({

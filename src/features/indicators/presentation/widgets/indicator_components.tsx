@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Skeleton from '@mui/material/Skeleton';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { StateColors, colorFromArgb } from '../../../../core/library/state_colors';
 import { CircleWidget } from '../../../../core/widget/circle_widget';
 import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { DoublePercentIndicatorWidget } from '../../../../core/widget/double_percent_indicator_widget';
-import { ShimmerWidget } from '../../../../core/widget/shimmer_widget';
+import { ShimmerShape, ShimmerWidget } from '../../../../core/widget/shimmer_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 
 export const cardGrey = colorFromArgb(0xfff6f6f6);
@@ -254,10 +253,8 @@ export function IndicatorCircleClickableWidget({
   );
 }
 
-const bar = (
-  <Skeleton variant="rectangular" width={90} height={24} sx={{ borderRadius: '4px', mb: '12px' }} />
-);
-const circle = <Skeleton variant="circular" width={100} height={100} />;
+const bar = <ShimmerShape width={90} height={24} style={{ borderRadius: 4, marginBottom: 12 }} />;
+const circle = <ShimmerShape width={100} height={100} round />;
 
 const shimmerColumnStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
 
