@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import type { IBloc } from '../../../../core/bloc/i_bloc';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
@@ -14,6 +13,8 @@ import { FactoryButtonActivityWidget } from '../widgets/factory_button_activity_
 import { PagePromoterActivityWidget } from '../widgets/page_promoter_activity_widget';
 import { PageResponsibleActivityWidget } from '../widgets/page_responsible_activity_widget';
 import { RoleTable } from '../../../../core/library/role_table';
+
+const pageStyle = { display: 'flex', flexDirection: 'column' } as const;
 
 /** The controller of the page, or why the role has none. */
 class ActivityPageHolder implements IBloc {
@@ -63,14 +64,14 @@ export function ActivityPage({ argument }: { argument: FactoryActivityArgumentEn
       showNotepad={RoleTable.of(roleCode).notepad}
       showVersionStrip
       body={
-        <Box data-testid="activity-page" sx={{ display: 'flex', flexDirection: 'column' }}>
+        <div data-testid="activity-page" style={pageStyle}>
           <ClientPageHeadWidget client={argument.client} />
           {bloc ? (
             <FactoryPageActivityWidget bloc={bloc} roleCode={roleCode} />
           ) : (
             <BodyMsgWidget message={ExceptionMessageHelper.messageFromException(holder.failure)} />
           )}
-        </Box>
+        </div>
       }
       bottomWidget={bloc ? <FactoryButtonActivityWidget bloc={bloc} /> : undefined}
     />

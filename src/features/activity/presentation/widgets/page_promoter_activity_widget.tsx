@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { usePrefetchRoute } from '../../../../core/library/route_generator_helper';
 import { ActivityCode, ActivityRoutes } from '../../domain/entities/activity_codes';
@@ -6,7 +5,7 @@ import type { ActivityStateEntity } from '../../domain/entities/activity_state_e
 import type { ActivityPromoterBloc } from '../bloc/activity_promoter_bloc';
 import { ActivityTile } from './activity_tile';
 
-const listStyle = { display: 'flex', flexDirection: 'column', gap: '8px', p: '16px' } as const;
+const listStyle = { display: 'flex', flexDirection: 'column', gap: 8, padding: 16 } as const;
 
 /** The store questionnaire's card can be tapped: its screen is the one most likely opened next. */
 const questionnaireOpen = (activities: readonly ActivityStateEntity[] | undefined) =>
@@ -18,10 +17,10 @@ export function PagePromoterActivityWidget({ bloc }: { bloc: ActivityPromoterBlo
   usePrefetchRoute(questionnaireOpen(activities) ? ActivityRoutes.storeQuestionnaire : undefined);
   if (!activities || activities.length === 0) return null;
   return (
-    <Box data-testid="list-activities" sx={listStyle}>
+    <div data-testid="list-activities" style={listStyle}>
       {activities.map((state) => (
         <ActivityTile key={state.code} state={state} onTap={(code) => void bloc.onTapTileActivity(code)} />
       ))}
-    </Box>
+    </div>
   );
 }
