@@ -20,7 +20,8 @@ function widthStyle(width: number): CSSProperties {
 // theme's filled and outlined buttons: black fill (or a border), 6 rounded, 16 medium text.
 const mainClass = 'kovel-button-main';
 const borderClass = 'kovel-button-border';
-const transition = ['background-color', 'box-shadow', 'border-color', 'color']
+/** The kit buttons' colour transitions, the library's, for a plain button drawn with the kit's look. */
+export const kitButtonTransition = ['background-color', 'box-shadow', 'border-color', 'color']
   .map((property) => `${property} 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms`)
   .join(',');
 // A button's own defaults undone first, as the library's buttons do.
@@ -30,7 +31,7 @@ const reset =
 const shared =
   'display:inline-flex;align-items:center;justify-content:center;min-width:64px;border-radius:6px;' +
   'font-family:"Roboto","Helvetica","Arial",sans-serif;font-size:16px;font-weight:500;line-height:1.75;' +
-  `letter-spacing:0.02857em;text-transform:none;box-shadow:none;transition:${transition};`;
+  `letter-spacing:0.02857em;text-transform:none;box-shadow:none;transition:${kitButtonTransition};`;
 const rules =
   `.${mainClass},.${borderClass}{${reset}${shared}}` +
   `.${mainClass}{padding:6px 16px;background-color:#000000;color:#FFFFFF}` +

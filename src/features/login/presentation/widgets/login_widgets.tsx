@@ -8,7 +8,9 @@ import { CheckboxAlignEnum } from '../../../../core/widget/checkbox_align_enum';
 import { LogoFontResolution } from '../../../../core/widget/logo_font_resolution';
 import { LogoWidget } from '../../../../core/widget/logo_widget';
 import { PlainSpinner } from '../../../../core/widget/plain_spinner_widget';
-import { addStaticRules, buttonStateRules, plainButtonStyle } from '../../../../core/widget/static_rules';
+import { kitButtonTransition } from '../../../../core/widget/button_extensions_widget';
+import { ruledButtonStyle } from '../../../../core/widget/ruled_button_style';
+import { addStaticRules, buttonStateRules } from '../../../../core/widget/static_rules';
 import { VersionControlLoginWidget } from '../../../base_app';
 import type { LoginBloc } from '../bloc/login_bloc';
 import { LoginIdField } from './login_id_field';
@@ -43,13 +45,9 @@ const enterRules =
   `.${enterClass}:hover{background-color:#222222}` +
   buttonStateRules(enterClass);
 const enterStyle: CSSProperties = {
-  ...plainButtonStyle,
-  backgroundColor: undefined,
+  ...ruledButtonStyle,
   color: undefined,
   cursor: undefined,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
   width: '100%',
   height: 60,
   minWidth: 64,
@@ -62,9 +60,7 @@ const enterStyle: CSSProperties = {
   letterSpacing: '0.02857em',
   textTransform: 'none',
   boxShadow: 'none',
-  transition: ['background-color', 'box-shadow', 'border-color', 'color']
-    .map((property) => `${property} 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms`)
-    .join(','),
+  transition: kitButtonTransition,
 };
 
 /** The version row under the login: today's date at the left, the application text at the right. */
