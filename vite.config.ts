@@ -85,6 +85,75 @@ const databaseWorkerTag: HeadTags = (bundle, base) => {
   return [{ tag: 'script', children: earlyDatabaseWorkerScript(base + worker), injectTo: 'head' }];
 };
 
+// The start's code in five files, evaluated one after the other, each in a task of its own: the UI
+// runtime, the UI library, the other libraries, the app's core, the rest of the app. Evaluated as
+// one file, the start kept the phone busy for one long stretch while the splash was up; the five
+// files are fetched at once all the same. Only what the start loads (`$initial`) is grouped: what
+// later screens alone need stays with them.
+const START_GROUPS = [
+  {
+    name: 'start-react',
+    test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|[\\/]src[\\/]app[\\/]start_runtime\.ts$/,
+    tags: ['$initial' as const],
+    priority: 4,
+  },
+  {
+    name: 'start-ui',
+    test: /[\\/]node_modules[\\/](@mui|@emotion|stylis|react-transition-group|react-is|hoist-non-react-statics|clsx|@babel)[\\/]/,
+    tags: ['$initial' as const],
+    priority: 3,
+  },
+  { name: 'start-libraries', test: /[\\/]node_modules[\\/]/, tags: ['$initial' as const], priority: 2 },
+  { name: 'start-core', test: /[\\/]src[\\/]core[\\/]/, tags: ['$initial' as const], priority: 1 },
+  { name: 'start-app', tags: ['$initial' as const], priority: 0 },
+];
+
+/**
+ * Puts the start's files but the last as module scripts of their own right before the app's: each
+ * module script is evaluated in a task of its own, in the page's order, and the app's script, which
+ * imports them, finds them evaluated already.
+ */
+function startInSteps(): Plugin {
+  return {
+    name: 'kovel-start-in-steps',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        const entry = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry);
+        if (!entry || entry.type !== 'chunk') throw new Error('entry not found in the build');
+        const script = new RegExp(`<script type="module"[^>]*src="[^"]*${entry.fileName}"[^>]*></script>`);
+        const tag = script.exec(html)?.[0];
+        if (!tag) throw new Error('entry script not found in the page');
+        const steps = START_GROUPS.slice(0, -1).map(({ name }) => {
+          const file = entry.imports.find((f) => f.startsWith(`assets/${name}-`));
+          if (!file) throw new Error(`${name} not found among the entry's imports`);
+          return tag.replace(entry.fileName, file);
+        });
+        return html.replace(tag, [...steps, tag].join('\n    '));
+      },
+    },
+    // Nearly every function of the start's files runs while the app starts: the engine is told to
+    // compile them all while the files download, off the main thread, instead of one by one on it
+    // at their first call (the comment must open the file).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (
+            chunk.type !== 'chunk' ||
+            !(chunk.isEntry || START_GROUPS.some(({ name }) => chunk.name === name))
+          )
+            continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 /**
  * Lists the first screen's code (the login's page and the chunks it imports) in the page's head as
  * module preloads: the HTML parser starts them alongside the app's script, and the navigator's
@@ -97,10 +166,14 @@ const firstScreenPreloads: HeadTags = (bundle, base) => {
       /\/features\/login\/presentation\/pages\/login_page\.tsx$/.test(c.facadeModuleId ?? ''),
   );
   if (!page || page.type !== 'chunk') throw new Error('login page not found in the build');
+  // What the entry imports is in the head already.
+  const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+  const atStart = new Set(entry?.type === 'chunk' ? entry.imports : []);
   const files: string[] = [];
   const visit = (file: string) => {
     const chunk = bundle[file];
-    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.includes(file)) return;
+    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || atStart.has(file) || files.includes(file))
+      return;
     files.push(file);
     chunk.imports.forEach(visit);
   };
@@ -124,6 +197,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     fromHead('kovel-start-database-worker-from-head', databaseWorkerTag),
     fromHead('kovel-preload-first-screen-from-head', firstScreenPreloads),
+    startInSteps(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -205,6 +279,11 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: START_GROUPS },
+      },
+    },
     manifest: true,
     chunkSizeWarningLimit: 500,
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

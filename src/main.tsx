@@ -1,3 +1,4 @@
+import './app/start_runtime';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { init } from './app/composition_root';
