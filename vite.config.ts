@@ -28,6 +28,7 @@ const MAIN_ROAD_MODULES = [
   'activity_summary_page',
   'execution_summary_page',
   'sqlite_worker',
+  'sqlite_worker_host',
 ];
 
 /**
@@ -39,7 +40,7 @@ function precachedScripts(outDir: string): Set<string> | undefined {
   if (!existsSync(file)) return undefined;
   const manifest = JSON.parse(readFileSync(file, 'utf8')) as Record<
     string,
-    { file: string; isEntry?: boolean; imports?: string[] }
+    { file: string; src?: string; isEntry?: boolean; imports?: string[] }
   >;
   const keep = new Set<string>();
   const visit = (key: string) => {
@@ -49,7 +50,8 @@ function precachedScripts(outDir: string): Set<string> | undefined {
     chunk.imports?.forEach(visit);
   };
   for (const [key, chunk] of Object.entries(manifest)) {
-    const module = basename(key).replace(/\.[^.]+$/, '');
+    // A worker's key is its output file: its source names it.
+    const module = basename(chunk.src ?? key).replace(/\.[^.]+$/, '');
     if (chunk.isEntry || MAIN_ROAD_MODULES.includes(module)) visit(key);
   }
   return keep;

@@ -15,13 +15,51 @@ import {
 
 let engine: Promise<Sqlite3Static> | undefined;
 
-/** Loads the SQLite engine once per JS context (main thread, worker or Node). */
-export function loadSqliteEngine(): Promise<Sqlite3Static> {
-  engine ??= sqlite3InitModule().then(quietStepFailures, (error: unknown) => {
-    engine = undefined;
-    throw error;
-  });
+type Instantiate = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => object;
+type InitModule = (options?: { instantiateWasm?: Instantiate }) => Promise<Sqlite3Static>;
+
+/**
+ * Loads the SQLite engine once per JS context (main thread, worker or Node). `download`, when
+ * given, is the engine's wasm file already on its way (its fetch started before this code loaded);
+ * otherwise the engine fetches it itself.
+ */
+export function loadSqliteEngine(download?: Promise<Response>): Promise<Sqlite3Static> {
+  if (!engine) {
+    const init = sqlite3InitModule as unknown as InitModule;
+    let failed: (error: unknown) => void = () => undefined;
+    // The engine waits for the instance it is handed and has no way to hear of a failure: it is
+    // raced against one, so a download that fails ends the load instead of leaving it waiting.
+    const failure = new Promise<never>((_, reject) => (failed = reject));
+    const loading = download
+      ? init({
+          instantiateWasm: (imports, done) => {
+            instantiateFrom(download, imports).then(done, failed);
+            return {};
+          },
+        })
+      : init();
+    engine = Promise.race([loading, failure]).then(quietStepFailures, (error: unknown) => {
+      engine = undefined;
+      throw error;
+    });
+  }
   return engine;
+}
+
+/** Compiles the engine while its file downloads; a reply that can't be streamed is read whole. */
+async function instantiateFrom(
+  download: Promise<Response>,
+  imports: WebAssembly.Imports,
+): Promise<WebAssembly.Instance> {
+  const response = await download;
+  if (!response.ok) throw new Error(`O motor do banco de dados não veio (HTTP ${response.status})`);
+  const whole = response.clone();
+  try {
+    return (await WebAssembly.instantiateStreaming(response, imports)).instance;
+  } catch {
+    // Served without the wasm type, for one: the same bytes, compiled once they are all here.
+    return (await WebAssembly.instantiate(await whole.arrayBuffer(), imports)).instance;
+  }
 }
 
 /**

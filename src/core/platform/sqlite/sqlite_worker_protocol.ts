@@ -25,3 +25,9 @@ export type WorkerResponse =
 
 /** The worker's failure name when the file's pool is held by another tab of the app. */
 export const DATABASE_IN_USE = 'DatabaseInUseException';
+
+/** The database worker's own side of its messages. */
+export interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+}
