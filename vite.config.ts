@@ -136,18 +136,28 @@ function startInSteps(): Plugin {
         return html.replace(tag, [...steps, tag].join('\n    '));
       },
     },
-    // Nearly every function of the start's files runs while the app starts: the engine is told to
-    // compile them all while the files download, off the main thread, instead of one by one on it
-    // at their first call (the comment must open the file).
+    // Nearly every function of the start's files, and of the main road's screens, runs while the
+    // app starts or the screen is first drawn: the engine is told to compile them all when a file
+    // loads (while it downloads, off the main thread, for the larger ones), instead of one by one
+    // at their first call, inside a tap (the comment must open the file).
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const eager = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (!chunk || chunk.type !== 'chunk' || eager.has(file)) return;
+          eager.add(file);
+          chunk.imports.forEach(visit);
+        };
         for (const chunk of Object.values(bundle)) {
-          if (
-            chunk.type !== 'chunk' ||
-            !(chunk.isEntry || START_GROUPS.some(({ name }) => chunk.name === name))
-          )
-            continue;
+          if (chunk.type !== 'chunk') continue;
+          const module = basename(chunk.facadeModuleId ?? '').replace(/\.[^.]+$/, '');
+          if (chunk.isEntry || MAIN_ROAD_MODULES.includes(module)) visit(chunk.fileName);
+        }
+        for (const file of eager) {
+          const chunk = bundle[file];
+          if (chunk.type !== 'chunk') continue;
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }
