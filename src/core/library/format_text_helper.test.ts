@@ -24,6 +24,31 @@ describe('FormatTextHelper dates', () => {
     expect(actual).toBe(expected);
   });
 
+  it.each([
+    new Date(2024, 0, 1, 0, 0, 0),
+    new Date(2024, 11, 31, 23, 59, 59),
+    new Date(1999, 8, 9, 9, 5, 1),
+    new Date(2030, 5, 15, 12, 30, 45),
+  ])('the all-digit texts are what the locale writes (%s)', (at) => {
+    const locale = (options: Intl.DateTimeFormatOptions) =>
+      new Intl.DateTimeFormat('pt-BR', options).format(at);
+    const day = locale({ day: '2-digit', month: '2-digit', year: 'numeric' });
+    const time = locale({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    const seconds = locale({ hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
+    expect([F.convertDateFormat(at), F.convertTimeFormat(at), F.convertDateTimeFormat(at)]).toEqual([
+      day,
+      time,
+      `${day} ${seconds}`,
+    ]);
+  });
+
+  it('an invalid date is refused as the locale refuses it', () => {
+    const invalid = new Date(Number.NaN);
+    expect(() => F.convertDateFormat(invalid)).toThrow(RangeError);
+    expect(() => F.convertDateTimeFormat(invalid)).toThrow(RangeError);
+    expect(() => new Intl.DateTimeFormat('pt-BR').format(invalid)).toThrow(RangeError);
+  });
+
   it('the local day is kept late in the evening (no shift to UTC)', () => {
     expect(F.convertDateFormat(new Date(2024, 2, 5, 23, 30))).toBe('05/03/2024');
   });

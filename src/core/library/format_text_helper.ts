@@ -11,21 +11,6 @@ function lazyFormat<T>(build: () => T): () => T {
   return () => (made ??= build());
 }
 
-const dateFormat = lazyFormat(
-  () => new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit', year: 'numeric' }),
-);
-const timeWithSecondsFormat = lazyFormat(
-  () =>
-    new Intl.DateTimeFormat(locale, {
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    }),
-);
-const timeFormat = lazyFormat(
-  () => new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
-);
 const monthFormat = lazyFormat(() => new Intl.DateTimeFormat(locale, { month: 'long' }));
 const weekdayFormat = lazyFormat(() => new Intl.DateTimeFormat(locale, { weekday: 'long' }));
 const weekdayShortFormat = lazyFormat(() => new Intl.DateTimeFormat(locale, { weekday: 'short' }));
@@ -46,6 +31,27 @@ export const currencySpace = ' ';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
+// The all-digit dates and times are written out here, the way the locale writes them: the locale's
+// formatter loads its calendar data on its first use, which took a phone more than a tenth of a
+// second inside whatever first showed or sent a date (the queue's replay, for one).
+
+function valid(date: Date): Date {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return date;
+}
+
+/** 05/03/2024, in local time. */
+function numericDate(date: Date): string {
+  valid(date);
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** 14:07, 24-hour, in local time. */
+function numericTime(date: Date): string {
+  valid(date);
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
 /** Plain decimal number: optional sign, digits with a point, optional exponent. */
 const plainNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const plainInteger = /^[+-]?\d+$/;
@@ -65,22 +71,22 @@ function parsePlainInteger(text: string): number | undefined {
 export class FormatTextHelper {
   /** 05/03/2024 */
   static convertDateFormat(date: Date): string {
-    return dateFormat().format(date);
+    return numericDate(date);
   }
 
   /** 05/03/2024 14:07:09 */
   static convertDateTimeFormat(date: Date): string {
-    return `${dateFormat().format(date)} ${timeWithSecondsFormat().format(date)}`;
+    return `${numericDate(date)} ${numericTime(date)}:${pad2(date.getSeconds())}`;
   }
 
   /** 05/03/2024 14:07 */
   static convertDateTimeFormatWithoutSeconds(date: Date): string {
-    return `${dateFormat().format(date)} ${timeFormat().format(date)}`;
+    return `${numericDate(date)} ${numericTime(date)}`;
   }
 
   /** 14:07 */
   static convertTimeFormat(date: Date): string {
-    return timeFormat().format(date);
+    return numericTime(date);
   }
 
   /** 05/03/24 */
