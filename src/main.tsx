@@ -11,6 +11,7 @@ import { registerSW } from 'virtual:pwa-register';
 import { prefetchScreensAtIdle, registerAfterFirstScreen } from './app/service_worker_registration';
 import { appRoutes } from './app/route_table';
 import { IAppServiceKey } from './core/service/app_service';
+import { IHttpServiceKey } from './core/service/http_service';
 import { takeEarlyDatabaseWorker } from './core/platform/sqlite/early_database_worker';
 import { nextTask } from './core/library/idle_helper';
 import { IconFontHelper } from './core/library/icon_font_helper';
@@ -56,6 +57,9 @@ async function main(): Promise<void> {
     takeEarlyDatabaseWorker()?.terminate();
     return;
   }
+  // The login's version check, at every start, asks for the service token first: it is asked for
+  // now, while the splash shows, so the check waits only for its own answer.
+  void locator.get(IHttpServiceKey).prepareToken();
   await nextTask();
   const environment = locator.get(IEnvironmentHelperKey);
   installGuardedZone();

@@ -74,6 +74,21 @@ describe('HttpService against the stand-in services', () => {
     return { service, connectivity, employees, tokens, documents };
   }
 
+  it('gets the token ahead of the first request only when online, and lets a failure pass quietly', async () => {
+    const offline = setup();
+    offline.connectivity.online = false;
+    await offline.service.prepareToken();
+    expect(tokenRequests()).toBe(0);
+
+    const { service } = setup();
+    await service.prepareToken();
+    expect(tokenRequests()).toBe(1);
+    await service.get(echo());
+    expect(tokenRequests()).toBe(1);
+
+    await expect(setup({ clientSecret: 'errado' }).service.prepareToken()).resolves.toBeUndefined();
+  });
+
   it('sends the enrolment, the subscription key and the bearer token with every verb and its body', async () => {
     const { service } = setup();
     const answers = [

@@ -70,6 +70,11 @@ export interface IHttpService {
    * service token is the app's, not the user's: it stays valid across a sign-in.
    */
   clearEmployee(): void;
+  /**
+   * Obtains the service token ahead of the first request that needs it (the login's version check
+   * at every start), when the phone is online; a failure is left to that request.
+   */
+  prepareToken(): Promise<void>;
 }
 
 export const IHttpServiceKey = new ServiceKey<IHttpService>('IHttpService');
@@ -147,6 +152,14 @@ export class HttpService implements IHttpService {
 
   clearEmployee(): void {
     this.cachedEmployee = undefined;
+  }
+
+  async prepareToken(): Promise<void> {
+    try {
+      if ((await this.connectivity.verifyInternet()) === true) await this.tokenService.fetchToken();
+    } catch {
+      // The request that needs the token asks for it again and reports the failure itself.
+    }
   }
 
   async downloadFile(url: string, fileExtension: string): Promise<string | undefined> {
