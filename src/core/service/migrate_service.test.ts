@@ -334,6 +334,52 @@ describe('MigrateService.deleteTables', () => {
     expect(wipeStatements(TODAY, true).map(({ sql }) => sql)).not.toContain('DELETE FROM employee');
   });
 
+  it('runs only the deletes that find a row: on empty tables, none', async () => {
+    const { migrateService } = memoryStorage();
+    const db = (await migrateService.getDb())!;
+    const batches: string[][] = [];
+    const transaction = db.transaction.bind(db);
+    vi.spyOn(db, 'transaction').mockImplementation((body, options) =>
+      transaction(
+        (txn) =>
+          body({
+            execute: (sql, args) => txn.execute(sql, args),
+            query: (sql, args) => txn.query(sql, args),
+            batch: (statements) => {
+              batches.push(statements.map(({ sql }) => sql));
+              return txn.batch(statements);
+            },
+          }),
+        options,
+      ),
+    );
+
+    await expect(migrateService.deleteTables({ keepRouteDay: false })).resolves.toBe(true);
+    expect(batches).toEqual([]);
+
+    await fill(db);
+    await expect(migrateService.deleteTables()).resolves.toBe(true);
+    expect(batches).toHaveLength(1);
+    const tables = batches[0].map((sql) => /^DELETE FROM (\w+)/.exec(sql)![1]);
+    // Every filled table the wipe treats, and no empty one.
+    expect(tables.sort()).toEqual(
+      [
+        'activity_client',
+        'chain_action',
+        'challenge',
+        'client',
+        'employee',
+        'route',
+        'synchronization',
+        'task_execution',
+      ]
+        .filter((table) =>
+          wipeStatements(TODAY, false).some(({ sql }) => sql.startsWith(`DELETE FROM ${table}`)),
+        )
+        .sort(),
+    );
+  });
+
   it('answers false and deletes nothing before the database was opened in this run', async () => {
     const drivers = new MemorySqliteDriverFactory();
     const first = memoryStorage({ drivers });

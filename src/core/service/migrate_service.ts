@@ -2,7 +2,12 @@ import { ClockHelper } from '../library/clock_helper';
 import { DateTimeExtension } from '../library/extensions';
 import { debugLog, type IDebugLog } from '../platform/debug_log';
 import { openSqliteDatabase, type IDatabase, type ISqlExecutor } from '../platform/sqlite/sqlite_database';
-import type { ISqliteDriverFactory, SqlRow, SqlStatement } from '../platform/sqlite/sqlite_driver';
+import type {
+  ISqliteDriverFactory,
+  SqlArgument,
+  SqlRow,
+  SqlStatement,
+} from '../platform/sqlite/sqlite_driver';
 import {
   ActivityClientTable,
   ActivityTable,
@@ -191,6 +196,21 @@ export function wipeStatements(
 }
 
 /**
+ * One statement that answers, for each delete of `statements` (`DELETE FROM <table> [WHERE …]`),
+ * whether it would find a row: column `t<index>` is 1 or 0.
+ */
+export function anyRowStatement(statements: readonly SqlStatement[]): [string, SqlArgument[]] {
+  const args: SqlArgument[] = [];
+  const columns = statements.map(({ sql, args: own }, index) => {
+    const match = /^DELETE FROM (\w+)((?: WHERE .*)?)$/.exec(sql);
+    if (!match) throw new Error(`not a delete of a table: ${sql}`);
+    args.push(...(own ?? []));
+    return `EXISTS(SELECT 1 FROM ${match[1]}${match[2]}) AS t${index}`;
+  });
+  return [`SELECT ${columns.join(', ')}`, args];
+}
+
+/**
  * Owns the application's one SQLite database: opens it on first use (creating the version-24
  * schema or upgrading an older file), hands out the one shared connection and wipes the data tables.
  */
@@ -259,7 +279,18 @@ export class MigrateService {
     if (!database) return false;
     const today = DateTimeExtension.toRouteDayText(this.clock.currentDateTime);
     try {
-      await database.batch(wipeStatements(today, keepDataResponsible, keepRouteDay));
+      const statements = wipeStatements(today, keepDataResponsible, keepRouteDay);
+      // Only the deletes that find a row run: a delete on an empty table still rewrites its pages,
+      // and a first sign-in on a new phone (every table empty) paid a quarter of a second for it
+      // on the way to its first download. The look and the deletes are one transaction.
+      await database.transaction(
+        async (txn) => {
+          const found = (await txn.query(...anyRowStatement(statements)))[0] ?? {};
+          const needed = statements.filter((_, index) => found[`t${index}`] !== 0);
+          if (needed.length > 0) await txn.batch(needed);
+        },
+        { exclusive: true },
+      );
       return true;
     } catch (error) {
       this.log.write('Falha ao limpar as tabelas do banco', error);
