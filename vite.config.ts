@@ -59,6 +59,31 @@ function precachedScripts(outDir: string): Set<string> | undefined {
 
 type Bundle = NonNullable<Parameters<IndexHtmlTransformHook>[1]['bundle']>;
 type HeadTags = (bundle: Bundle, base: string) => HtmlTagDescriptor[];
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/** The bundle's entry chunk, the app's script. */
+function entryChunk(bundle: Bundle): Chunk {
+  const entry = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry);
+  if (!entry) throw new Error('entry not found in the build');
+  return entry;
+}
+
+/** The chunks `roots` and every chunk they import statically, in the order met, but those `skip` names. */
+function withStaticImports(
+  bundle: Bundle,
+  roots: readonly string[],
+  skip = (_file: string) => false,
+): string[] {
+  const files: string[] = [];
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (chunk?.type !== 'chunk' || skip(file) || files.includes(file)) return;
+    files.push(file);
+    chunk.imports.forEach(visit);
+  };
+  roots.forEach(visit);
+  return files;
+}
 
 /** A build-only plugin that adds `tags` (given the finished bundle) to the page's head. */
 function fromHead(name: string, tags: HeadTags): Plugin {
@@ -123,8 +148,7 @@ function startInSteps(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, { bundle }) => {
-        const entry = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry);
-        if (!entry || entry.type !== 'chunk') throw new Error('entry not found in the build');
+        const entry = entryChunk(bundle ?? {});
         const script = new RegExp(`<script type="module"[^>]*src="[^"]*${entry.fileName}"[^>]*></script>`);
         const tag = script.exec(html)?.[0];
         if (!tag) throw new Error('entry script not found in the page');
@@ -143,28 +167,20 @@ function startInSteps(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const eager = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = bundle[file];
-          if (!chunk || chunk.type !== 'chunk' || eager.has(file)) return;
-          eager.add(file);
-          chunk.imports.forEach(visit);
-        };
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
+        const roots = Object.values(bundle).flatMap((chunk) => {
+          if (chunk.type !== 'chunk') return [];
           const module = basename(chunk.facadeModuleId ?? '').replace(/\.[^.]+$/, '');
-          if (chunk.isEntry || MAIN_ROAD_MODULES.includes(module)) visit(chunk.fileName);
-        }
-        for (const file of eager) {
-          const chunk = bundle[file];
-          if (chunk.type !== 'chunk') continue;
+          return chunk.isEntry || MAIN_ROAD_MODULES.includes(module) ? [chunk.fileName] : [];
+        });
+        for (const file of withStaticImports(bundle, roots)) {
+          const chunk = bundle[file] as Chunk;
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-          // The file's source map (written out already, or still to be) moves down one line too.
+          // The file's source map, written out already, moves down one line too.
           const map = bundle[`${file}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {
             const parsed = JSON.parse(map.source) as { mappings: string };
             map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
-          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          }
         }
       },
     },
@@ -184,17 +200,12 @@ const firstScreenPreloads: HeadTags = (bundle, base) => {
   );
   if (!page || page.type !== 'chunk') throw new Error('login page not found in the build');
   // What the entry imports is in the head already.
-  const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
-  const atStart = new Set(entry?.type === 'chunk' ? entry.imports : []);
-  const files: string[] = [];
-  const visit = (file: string) => {
-    const chunk = bundle[file];
-    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || atStart.has(file) || files.includes(file))
-      return;
-    files.push(file);
-    chunk.imports.forEach(visit);
-  };
-  visit(page.fileName);
+  const entry = entryChunk(bundle);
+  const files = withStaticImports(
+    bundle,
+    [page.fileName],
+    (file) => file === entry.fileName || entry.imports.includes(file),
+  );
   return files.map((file) => ({
     tag: 'link',
     attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
