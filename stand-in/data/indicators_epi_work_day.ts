@@ -8,6 +8,7 @@ import {
   sampleTeam,
   type SampleEmployee,
 } from './people_and_stores';
+import { standInNow } from '../clock';
 
 const teamPromoters: SampleEmployee[] = ['10008', '10015', '10208', '10308', '10033'].map((enrollment) =>
   sampleEmployees.find((e) => e.enrollment === enrollment && e.codeTeam === sampleTeam.code)!,
@@ -54,7 +55,7 @@ function firstStoreOfToday(e: SampleEmployee, now: Date): Record<string, unknown
 }
 
 /** Today's visits: marks inside and outside the radius, and some missing. */
-export function workDayIndicator(team: number, now = new Date()) {
+export function workDayIndicator(team: number, now = standInNow()) {
   if (!epiWorkDayTeams.includes(team)) return { synthetic: { entry: 0, out: 0 }, analytical: [] };
   const visit = (
     enrollment: string,

@@ -3,6 +3,7 @@
 // visits found nothing missing ("products" null), Guaraná is missing in several stores, one visit
 // lists the same product twice and one store was visited twice. Podiums are ranked from them.
 import { sampleProducts } from './catalogue_products';
+import { standInNow } from '../clock';
 import { sampleGeography, sampleStores, sampleTeam } from './people_and_stores';
 
 export interface AvailabilityProduct {
@@ -59,7 +60,7 @@ function productOf(code: number, origin: string): AvailabilityProduct {
 }
 
 /** The team's visits of this month, the latest first, with their image addresses on `origin`. */
-export function availabilityVisits(origin: string, now = new Date()): AvailabilityVisit[] {
+export function availabilityVisits(origin: string, now = standInNow()): AvailabilityVisit[] {
   const visits = sampleStores.slice(0, 16).map((store, index) => {
     const chain = chainOf(store);
     const missing = missingCycle[index % missingCycle.length];

@@ -2,6 +2,7 @@
 // expiring over the next 30 days, one product in several stores and one store with the same
 // product on two dates; a few made-up stores per other geography.
 import { sampleProducts } from './catalogue_products';
+import { standInNow } from '../clock';
 import { sampleGeography, sampleStores } from './people_and_stores';
 
 export interface ExpirationRecord {
@@ -73,7 +74,7 @@ function record(
 }
 
 /** Every sample record: the team's stores (geography 589) and two made-up stores in 595 and 592. */
-export function expirationRecords(origin: string, now = new Date()): ExpirationRecord[] {
+export function expirationRecords(origin: string, now = standInNow()): ExpirationRecord[] {
   const stores = sampleStores.slice(0, 15).map((s) => ({
     code: s.codigoCliente as number,
     name: (s.nomeFantasia as string).toUpperCase(),

@@ -10,6 +10,7 @@ import {
   sampleTeam,
   type SampleEmployee,
 } from './people_and_stores';
+import { standInNow } from '../clock';
 
 /** The team codes the sample answers for: the executive's team and the promoters' team. */
 const teamCodes = [sampleTeam.upperCode, sampleTeam.code];
@@ -41,7 +42,7 @@ const promoterOfStore = (code: unknown, now: Date): SampleEmployee | undefined =
 const todayAt = (now: Date, hours: number) =>
   `${routeDayText(now).slice(0, 10)}T${String(hours).padStart(2, '0')}:00:00`;
 
-export const teamTasks = (team: number, now = new Date()) =>
+export const teamTasks = (team: number, now = standInNow()) =>
   storesOf(team).map((store, index) => ({
     keyPdv: String(store.codigoCliente),
     nameFantasy: store.nomeFantasia,
@@ -50,7 +51,7 @@ export const teamTasks = (team: number, now = new Date()) =>
     employeeRoleDescription: promoterOfStore(store.codigoCliente, now)?.roleDescription ?? null,
   }));
 
-export const teamStoreExecutions = (team: number, now = new Date()) =>
+export const teamStoreExecutions = (team: number, now = standInNow()) =>
   storesOf(team).map((store, index) => ({
     codigoCliente: store.codigoCliente,
     nomeFantasia: store.nomeFantasia,
@@ -61,7 +62,7 @@ export const teamStoreExecutions = (team: number, now = new Date()) =>
     indicadorRealizouAvaliacao: done(index),
   }));
 
-export const teamAvailabilities = (team: number, now = new Date()) =>
+export const teamAvailabilities = (team: number, now = standInNow()) =>
   storesOf(team).map((store, index) => ({
     nameEmployee: promoterOfStore(store.codigoCliente, now)?.name ?? null,
     teamDescriptionRole: promoterOfStore(store.codigoCliente, now)?.roleDescription ?? 'PROMOTOR',
@@ -71,7 +72,7 @@ export const teamAvailabilities = (team: number, now = new Date()) =>
     storeIDCheckDigit: store.codigoDvCliente,
   }));
 
-export const teamCollectTtcs = (team: number, now = new Date()) =>
+export const teamCollectTtcs = (team: number, now = standInNow()) =>
   storesOf(team).map((store, index) => ({
     codeClient: store.codigoCliente,
     codeCheckDigitClient: store.codigoDvCliente,
@@ -92,7 +93,7 @@ const plainEnrollment = (text: string) => text.replace(/[^0-9a-z]/gi, '').toLowe
 export const teamGslEvaluations = (
   team: number,
   evaluatedAt: ReadonlyMap<string, string> = new Map(),
-  now = new Date(),
+  now = standInNow(),
 ) =>
   (teamCodes.includes(team) ? promoters : []).map((promoter, index) => ({
     employeeEnrollment: gslEnrollment(promoter.enrollment),
@@ -120,7 +121,7 @@ export function teamFigures<T>(rows: T[], isDone: (row: T) => boolean) {
 }
 
 /** The employee's own route of today, as the route screen has it: the 1st, 4th and 6th visited. */
-export const ownRoute = (enrollment: string, now = new Date()) => {
+export const ownRoute = (enrollment: string, now = standInNow()) => {
   const employee = sampleEmployees.find((e) => e.enrollment === enrollment);
   if (!employee) return [];
   return routeOfToday(employee, now).map((route, index) => {

@@ -2,6 +2,7 @@
 // who evaluated (the team's supervisor, a few days ago), and the scored questions with their answers. Other stores have none
 // ("codigoAvaliacao" 0).
 import { checkDigit, sampleEmployees, sampleTeam } from './people_and_stores';
+import { standInNow } from '../clock';
 
 /** Days before today that the team's supervisor evaluated the store. */
 export const serverEvaluationDaysAgo = 3;
@@ -71,7 +72,7 @@ function evaluation(codigoCliente: number, now: Date) {
 /** Stores whose evaluation the server holds. */
 export const storesWithServerEvaluation: readonly number[] = [1001];
 
-export function storeEvaluationDetail(codigoCliente: number, now = new Date()): Record<string, unknown> {
+export function storeEvaluationDetail(codigoCliente: number, now = standInNow()): Record<string, unknown> {
   return storesWithServerEvaluation.includes(codigoCliente)
     ? evaluation(codigoCliente, now)
     : { codigoAvaliacao: 0, codigoCliente };

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { standInNow } from '../clock';
 import type { StandInModule } from '../server';
 import { STAND_IN } from '../config';
 import {
@@ -124,7 +125,7 @@ export const catalogueModule: StandInModule = (app, { state }) => {
     const role = integer(c.req.query('funcao'));
     if (!stores || stores.length === 0 || role === undefined) return badRequest(c, 'Parâmetros inválidos');
     return c.json({
-      data: sampleNotifications(new Date()).filter((n) => stores.includes(n.codigoCliente as number)),
+      data: sampleNotifications(standInNow()).filter((n) => stores.includes(n.codigoCliente as number)),
     });
   });
 
@@ -132,7 +133,7 @@ export const catalogueModule: StandInModule = (app, { state }) => {
   app.get(`${api}/challenges`, (c) => {
     const stores = integers(c.req.queries('clientes'));
     if (!stores || stores.length === 0) return badRequest(c, 'Parâmetros inválidos');
-    const data = sampleChallenges(new Date()).filter((ch) => stores.includes(ch.codigoCliente as number));
+    const data = sampleChallenges(standInNow()).filter((ch) => stores.includes(ch.codigoCliente as number));
     return c.json({ success: true, data });
   });
   app.get(`${api}/challenge-reason`, (c) => {
@@ -256,7 +257,7 @@ export const catalogueModule: StandInModule = (app, { state }) => {
     if (!enrollment) return badRequest(c, 'Matrícula inválida');
     return c.json({
       success: true,
-      data: chainEnrollments.includes(enrollment) ? sampleMarksChain(new Date()) : [],
+      data: chainEnrollments.includes(enrollment) ? sampleMarksChain(standInNow()) : [],
     });
   });
 };

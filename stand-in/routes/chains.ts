@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { standInNow } from '../clock';
 import type { StandInModule } from '../server';
 import { STAND_IN } from '../config';
 import {
@@ -72,13 +73,13 @@ export function receivedCenterMarks(state: {
  * marks.
  */
 export const chainsModule: StandInModule = (app, { state }) => {
-  const actions = () => state.data('chains.actions', () => sampleActions(new Date()));
+  const actions = () => state.data('chains.actions', () => sampleActions(standInNow()));
   const nextCode = () => state.data('chains.nextCode', () => ({ value: 900 }));
 
   app.get(`${api}/tactic/:chain/tactics`, (c) => {
     const chain = chainOf(c);
     if (chain === undefined) return c.json({ message: 'Rede inválida' }, 400);
-    return c.json(sampleTactics(chain, new Date()));
+    return c.json(sampleTactics(chain, standInNow()));
   });
   app.get(`${api}/buyer/:chain/purchasers`, (c) => {
     const chain = chainOf(c);

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { standInNow } from '../clock';
 import type { StandInModule } from '../server';
 import type { StandInState } from '../state';
 import { STAND_IN } from '../config';
@@ -135,7 +136,7 @@ function codesOfInFilter(filter: string | undefined): number[] | undefined {
 export const downloadModule: StandInModule = (app, { state }) => {
   app.get(`${downloadSamplePrefix}/fetch-routes/:enrollment`, (c) => {
     const enrollment = c.req.param('enrollment');
-    return c.json({ success: true, data: { rotas: sampleRoute(sampleOf(state), enrollment, new Date()) } });
+    return c.json({ success: true, data: { rotas: sampleRoute(sampleOf(state), enrollment, standInNow()) } });
   });
 
   app.get(`${downloadSamplePrefix}/buscar-clientes/codigoCliente`, (c) => {

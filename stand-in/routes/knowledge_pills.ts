@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { standInNow } from '../clock';
 import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import type { StandInModule } from '../server';
@@ -23,7 +24,7 @@ export const knowledgePillsModule: StandInModule = (app) => {
     if (!Number.isSafeInteger(role)) return c.json({ message: 'Função inválida' }, 400);
     if (!geographies.has(geography)) return c.json({ success: true, data: [] });
     const origin = new URL(c.req.url).origin;
-    return c.json({ success: true, data: sampleKnowledgePills(new Date(), `${origin}${files}`) });
+    return c.json({ success: true, data: sampleKnowledgePills(standInNow(), `${origin}${files}`) });
   });
 
   app.get(`${files}/:name`, (c: Context) => {

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { standInNow } from '../clock';
 import { cors } from 'hono/cors';
 import { STAND_IN, appOrigins } from '../config';
 import { StandInState } from '../state';
@@ -85,7 +86,7 @@ export function createNpsStandInApp(state = new StandInState()): Hono {
       return (
         body.user === user &&
         typeof body.createdDate === 'string' &&
-        body.createdDate.startsWith(localDay(new Date()))
+        body.createdDate.startsWith(localDay(standInNow()))
       );
     });
 

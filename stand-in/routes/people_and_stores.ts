@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { standInNow } from '../clock';
 import type { StandInModule } from '../server';
 import { STAND_IN } from '../config';
 import {
@@ -104,7 +105,7 @@ function withVisitStatus(
   employeeOf: SampleEmployee | undefined,
   marks: ReceivedMark[],
 ): Record<string, unknown>[] {
-  const today = routeDayText(new Date());
+  const today = routeDayText(standInNow());
   const status = new Map<number, number>();
   for (const { body } of marks) {
     if (body.matriculaEmpregado !== employeeOf?.enrollment) continue;
@@ -137,9 +138,9 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
   // Employees serving a store: those whose route of today holds it (Portuguese form).
   app.get(`${api}/get-team-by-client/:code{[0-9]+}`, (c) => {
     const code = Number(c.req.param('code'));
-    const today = routeDayText(new Date());
+    const today = routeDayText(standInNow());
     const serving = sampleEmployees.filter((e) =>
-      sampleRoutes(e, new Date()).some((r) => r.codigoCliente === code && r.dataVisitaPrevista === today),
+      sampleRoutes(e, standInNow()).some((r) => r.codigoCliente === code && r.dataVisitaPrevista === today),
     );
     return c.json({ success: true, data: serving.map(portugueseEmployee) });
   });
@@ -194,7 +195,7 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
   app.get(`${api}/fetch-routes/:enrollment`, (c) => {
     const enrollment = decoded(c.req.param('enrollment'));
     const found = enrollment === undefined ? undefined : findEmployee(enrollment);
-    const routes = found ? sampleRoutes(found, new Date()) : [];
+    const routes = found ? sampleRoutes(found, standInNow()) : [];
     return c.json({ success: true, data: { rotas: withVisitStatus(routes, found, receivedMarks(state)) } });
   });
 

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { standInNow } from '../clock';
 import type { StandInModule } from '../server';
 import { STAND_IN } from '../config';
 import { routeDayText, sampleStores } from '../data/people_and_stores';
@@ -68,7 +69,7 @@ export const sessionModule: StandInModule = (app, { state }) => {
     const codes = (c.req.queries('codesStores') ?? []).map(wholeNumber);
     if (codes.length === 0 || codes.some((code) => code === undefined))
       return badRequest(c, 'Códigos inválidos');
-    const today = new Date();
+    const today = standInNow();
     const known = sampleStores
       .map((store, index) => ({ code: store.codigoCliente as number, index }))
       .filter(({ code, index }) => codes.includes(code) && index % 3 === 0);

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { standInNow } from '../clock';
 import type { StandInModule, StandInContext } from '../server';
 import { STAND_IN } from '../config';
 import { sampleProductExpirations } from '../data/store_checks';
@@ -13,7 +14,7 @@ const dayForm = /^\d{4}-\d\d-\d\dT00:00:00\.000$/;
 /** The records each store holds, created with the store's sample on first use. */
 function expirationsOf(ctx: StandInContext, codeClient: number): Json[] {
   const all = ctx.state.data('storeChecks.expirations', () => new Map<number, Json[]>());
-  if (!all.has(codeClient)) all.set(codeClient, sampleProductExpirations(codeClient, new Date()));
+  if (!all.has(codeClient)) all.set(codeClient, sampleProductExpirations(codeClient, standInNow()));
   return all.get(codeClient)!;
 }
 

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { standInNow } from '../clock';
 import type { StandInModule } from '../server';
 import { STAND_IN } from '../config';
 import { sampleAssortment, sampleSecurityQuestions, sampleSetupPrices } from '../data/store_prices';
@@ -52,7 +53,7 @@ export const storePricesModule: StandInModule = (app) => {
   app.get(`${api}/setup-price/:geography`, (c: Context) => {
     const geography = c.req.param('geography');
     if (geography !== sampleGeography.code) return c.json({ data: null });
-    const [current] = sampleSetupPrices(geography, new Date());
+    const [current] = sampleSetupPrices(geography, standInNow());
     return c.json({ data: current });
   });
 

@@ -1,4 +1,5 @@
 import type { StandInModule } from '../server';
+import { standInNow } from '../clock';
 import { STAND_IN } from '../config';
 import { sampleInsignias, sampleTaskConfigurations } from '../data/tasks';
 
@@ -48,7 +49,7 @@ export const tasksModule: StandInModule = (app) => {
     if (stores.length === 0 || !stores.every((s) => /^\d+$/.test(s)) || !/^\d+$/.test(role ?? '')) {
       return c.json({ message: 'Parâmetros inválidos' }, 400);
     }
-    return c.json(sampleTaskConfigurations(stores.map(Number), new Date()));
+    return c.json(sampleTaskConfigurations(stores.map(Number), standInNow()));
   });
   app.get(`${api}/task-insignia`, (c) => c.json(sampleInsignias(new URL(c.req.url).origin)));
   app.get('/task-images/:name', (c) => {
