@@ -212,7 +212,15 @@ function StepQuestionWidget({
   );
 }
 
-function StepExecuteWidget({ bloc }: { bloc: GsrGslQuestionnaireBloc }) {
+function StepExecuteWidget({
+  bloc,
+  type,
+}: {
+  bloc: GsrGslQuestionnaireBloc;
+  type: GsrGslQuestionnaireTypeEnum;
+}) {
+  // Held only for its monitoring view: the result step is a view of the evaluation like the others.
+  useStepBloc(() => new GsrGslQuestionnaireStepQuestionBloc(bloc, type));
   const [comment, setComment] = useState(bloc.comment);
   const percent = Math.round(bloc.percentOneChoice * 100);
   return (
@@ -286,7 +294,9 @@ export function GsrGSlQuestionnairePage({
           {step === GsrGslQuestionnaireStepEnum.questions && (
             <StepQuestionWidget bloc={bloc} type={argument.type} />
           )}
-          {step === GsrGslQuestionnaireStepEnum.execute && <StepExecuteWidget bloc={bloc} />}
+          {step === GsrGslQuestionnaireStepEnum.execute && (
+            <StepExecuteWidget bloc={bloc} type={argument.type} />
+          )}
         </Box>
       }
     />
