@@ -1,7 +1,8 @@
 // Sample store-execution indicators: the latest execution points of the sample team's stores in
-// their chains (some not evaluated yet, one exactly on the goal of 80), and of a few made-up stores
-// per geography for central administration.
+// their chains, read from the evaluations the server holds of them (some not evaluated yet, some
+// exactly on the goal of 80), and of a few made-up stores per geography for central administration.
 import { sampleGeography, sampleStores, sampleTeam } from './people_and_stores';
+import { storeEvaluationScores } from './store_evaluation_detail';
 
 export interface ExecutionStore {
   codeClient: number;
@@ -20,7 +21,7 @@ export interface ExecutionChain {
   analyticExecutionPoints: ExecutionStore[];
 }
 
-/** Overall points by store position; null: not evaluated yet. */
+/** Overall points of the made-up stores by position; null: not evaluated yet. */
 const pointsCycle = [92, 75, 80, null, 88, 64, 95, 81, null, 70, 99, 58];
 
 function executionStore(
@@ -43,28 +44,36 @@ function executionStore(
   };
 }
 
+/** A sample store's points: those of the evaluation the server holds of it, if any. */
+function sampleExecutionStore(store: Record<string, unknown>): ExecutionStore {
+  const code = store.codigoCliente as number;
+  const scores = storeEvaluationScores(code);
+  return {
+    codeClient: code,
+    storeCheckDigit: store.codigoDvCliente as number,
+    storeProfileType: store.perfilCliente as number,
+    clientName: store.nomeFantasia as string,
+    codeExecution: scores ? 7000 + code : null,
+    points: scores?.points ?? null,
+    pointsBeer: scores?.pointsBeer ?? null,
+    pointsNab: scores?.pointsNab ?? null,
+  };
+}
+
 /** The sample team's stores that belong to a chain, grouped by chain. */
 function teamChains(): ExecutionChain[] {
   const chains = new Map<number, ExecutionChain>();
-  sampleStores.forEach((store, index) => {
+  for (const store of sampleStores) {
     const code = store.codigoRedePDV as number;
-    if (code === 0) return;
+    if (code === 0) continue;
     const chain = chains.get(code) ?? {
       codeSuperMarketChain: code,
       superMarketChainName: store.nomeRedePDV as string,
       analyticExecutionPoints: [],
     };
-    chain.analyticExecutionPoints.push(
-      executionStore(
-        store.codigoCliente as number,
-        store.codigoDvCliente as number,
-        store.perfilCliente as number,
-        store.nomeFantasia as string,
-        index,
-      ),
-    );
+    chain.analyticExecutionPoints.push(sampleExecutionStore(store));
     chains.set(code, chain);
-  });
+  }
   return [...chains.values()];
 }
 
