@@ -4,7 +4,9 @@ import { standInNow } from './clock';
 
 const hostZone = process.env.TZ;
 afterEach(() => {
-  process.env.TZ = hostZone;
+  // Assigning undefined would set the text "undefined".
+  if (hostZone === undefined) delete process.env.TZ;
+  else process.env.TZ = hostZone;
   vi.useRealTimers();
 });
 
