@@ -174,11 +174,6 @@ function serverEvaluation(codigoCliente: number, now: Date): Json | undefined {
   return missed === null ? undefined : generatedEvaluation(storeOf(codigoCliente)!, missed, now);
 }
 
-/** Stores whose evaluation the server holds. */
-export const storesWithServerEvaluation: readonly number[] = sampleStores
-  .map((s) => s.codigoCliente as number)
-  .filter((code) => serverEvaluation(code, standInNow()) !== undefined);
-
 export function storeEvaluationDetail(codigoCliente: number, now = standInNow()): Record<string, unknown> {
   return serverEvaluation(codigoCliente, now) ?? { codigoAvaliacao: 0, codigoCliente };
 }
