@@ -14,6 +14,8 @@ export const ENVIRONMENT_KEYS = [
   'SSO_TOKEN_URL',
   'SSO_JWKS_URL',
   'SSO_CLIENT_ID',
+  'SSO_ENROLLMENT_CLAIM',
+  'SSO_SIGNING_ALGORITHMS',
   'URL_AGREED_TERMS',
   'URL_GET_TEAM',
   'URL_GET_TEAM_BY_CLIENT',
@@ -132,6 +134,10 @@ export interface IEnvironmentHelper {
   readonly ssoTokenUrl: string;
   readonly ssoJwksUrl: string;
   readonly ssoClientId: string;
+  /** The id_token claim that names the signed-in employee's enrolment; `preferred_username` when unset. */
+  readonly ssoEnrollmentClaim: string;
+  /** The id_token signature algorithms accepted, comma-separated; RS256 when unset. */
+  readonly ssoSigningAlgorithms: string;
   readonly urlAcceptTerm: string;
   readonly urlGetTeams: string;
   readonly urlGetTeamsForClient: string;
@@ -400,6 +406,12 @@ export class EnvironmentHelper implements IEnvironmentHelper {
   }
   get ssoClientId(): string {
     return this.read('SSO_CLIENT_ID');
+  }
+  get ssoEnrollmentClaim(): string {
+    return this.read('SSO_ENROLLMENT_CLAIM').trim() || 'preferred_username';
+  }
+  get ssoSigningAlgorithms(): string {
+    return this.read('SSO_SIGNING_ALGORITHMS').trim() || 'RS256';
   }
   get urlAcceptTerm(): string {
     return this.read('URL_AGREED_TERMS');
