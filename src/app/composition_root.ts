@@ -72,7 +72,15 @@ export async function init(options: InitOptions = {}): Promise<void> {
   locator.register(IAppServiceKey, appService);
 
   const migrateService = new MigrateService(createMigrations(), new WorkerSqliteDriverFactory());
-  locator.register(IStorageServiceKey, new StorageService(migrateService, LocalStorageKeyValueStore.load()));
+  locator.register(
+    IStorageServiceKey,
+    new StorageService(
+      migrateService,
+      LocalStorageKeyValueStore.load(),
+      new ClockHelper(),
+      browserDocumentsDirectory,
+    ),
+  );
 
   const connectivity = new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase }));
   locator.register(ConnectivityServiceKey, connectivity);
