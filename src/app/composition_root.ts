@@ -10,7 +10,7 @@ import { createMigrations } from '../core/migrations/migrations';
 import { WorkerSqliteDriverFactory } from '../core/platform/sqlite/worker_sqlite_driver';
 import { LocalStorageKeyValueStore } from '../core/platform/key_value_store';
 import { HttpService, IHttpServiceKey, type IHttpService } from '../core/service/http_service';
-import { ServiceCredentials } from '../core/service/service_credentials';
+import { ServiceCredentials, ServiceOrigins } from '../core/service/service_credentials';
 import { ClockHelper } from '../core/library/clock_helper';
 import { TokenService } from '../core/service/token_service';
 import { ConnectivityService, ConnectivityServiceKey } from '../core/service/connectivity_service';
@@ -153,6 +153,7 @@ const _Factory = {
       new TokenService(environment),
       locator.get(ConnectivityServiceKey),
       ServiceCredentials.fromEnvironment(environment),
+      ServiceOrigins.fromEnvironment(environment),
     );
   },
 };

@@ -121,6 +121,8 @@ export type EnvironmentKey = (typeof ENVIRONMENT_KEYS)[number];
 
 /** Read-only access to the configuration file: one getter per key, empty text when absent. */
 export interface IEnvironmentHelper {
+  /** The value of any key of the file; empty text when absent. */
+  value(key: EnvironmentKey): string;
   readonly modeDevelopment: string;
   readonly environment: string;
   readonly dataDogClientToken: string;
@@ -369,6 +371,10 @@ export class EnvironmentHelper implements IEnvironmentHelper {
   private read(key: EnvironmentKey): string {
     if (!this.loaded) return '';
     return this.values.get(key) ?? '';
+  }
+
+  value(key: EnvironmentKey): string {
+    return this.read(key);
   }
 
   get modeDevelopment(): string {
