@@ -32,6 +32,7 @@ import {
   type LoginMessages,
 } from './login_bloc';
 import { SingleSignOnRefusedException } from '../../../../core/error/login_exception';
+import { sampleEmployees } from '../../../../../stand-in/data/people_and_stores';
 
 class RecordingLoginMessages implements LoginMessages {
   readonly shown: string[] = [];
@@ -511,6 +512,22 @@ describe('LoginBloc', () => {
             .map((r) => r.path),
         ).toEqual(['/api/agreed-terms']),
       );
+    });
+
+    it('shows the vacation screen only once the provider confirmed the employee', async () => {
+      const executive = sampleEmployees.find((e) => e.enrollment === '10007')!;
+      const before = executive.vacation;
+      executive.vacation = true;
+      try {
+        const { login, ssoPages, routes, storedEnrollments } = setup({ overrides: { MODE: 'P' } });
+        await login('10007@tarvo.com.br');
+        expect(routes()).toEqual(['/login', '']);
+        ssoPages[0].onUrlChanged(`${standIn.url}/sso/done?code=1`);
+        await vi.waitFor(() => expect(routes()).toEqual(['/vacation']));
+        expect(await storedEnrollments()).toEqual([]);
+      } finally {
+        executive.vacation = before;
+      }
     });
 
     it('never completes without a configured completion address', async () => {
