@@ -7,6 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import pkg from './package.json' with { type: 'json' };
 import { earlyDatabaseWorkerScript } from './src/core/platform/sqlite/early_database_worker';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 
 // The build number grows with every release that ships to the phones.
 const BUILD_NUMBER = '12';
@@ -226,6 +227,7 @@ export default defineConfig(({ mode }) => ({
     fromHead('kovel-start-database-worker-from-head', databaseWorkerTag),
     fromHead('kovel-preload-first-screen-from-head', firstScreenPreloads),
     startInSteps(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

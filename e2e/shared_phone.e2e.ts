@@ -116,6 +116,49 @@ describe('a shared phone', () => {
     await expect.poll(() => card(page, secondStore).textContent()).toContain('Andamento');
   });
 
+  it("the next user finds none of the last one's keys or files: today's questionnaire step, a photo", async () => {
+    const phone = await newPhone();
+    context = phone.context;
+    const { page } = phone;
+    await page.goto(APP_URL);
+    await signInToRoute(page, '10008@tarvo.com.br');
+    const step = `key_last_sequence_store_questionnaire_${routeDayText(new Date())}_1001`;
+    // A questionnaire left at its third question, and a photo whose record is 10008's alone.
+    await inApp(page, "await get('IStorageService').saveString(arg, '[3]');", step);
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const media = await root.getDirectoryHandle('media', { create: true });
+      const file = await (
+        await media.getFileHandle('1700000000000-10008.jpg', { create: true })
+      ).createWritable();
+      await file.write('foto');
+      await file.close();
+    });
+    const mediaFiles = () =>
+      page.evaluate(async () => {
+        const media = await (
+          await navigator.storage.getDirectory()
+        ).getDirectoryHandle('media', { create: true });
+        const names: string[] = [];
+        for await (const name of (media as unknown as { keys(): AsyncIterable<string> }).keys())
+          names.push(name);
+        return names;
+      });
+    expect(await mediaFiles()).toContain('1700000000000-10008.jpg');
+    await signOut(page);
+    // The sign-out keeps them for 10008's return today.
+    await expect(inApp(page, "return get('IStorageService').loadString(arg);", step)).resolves.toBe('[3]');
+
+    await signInToRoute(page, '10033@tarvo.com.br');
+    await expect(
+      inApp(page, "return get('IStorageService').loadString(arg);", step),
+    ).resolves.toBeUndefined();
+    expect(await mediaFiles()).not.toContain('1700000000000-10008.jpg');
+    await expect(
+      inApp(page, "return get('IStorageService').loadString('key_last_enrollment');"),
+    ).resolves.toBe('10033');
+  });
+
   it('a contact added then deleted offline reaches the services as the POST then the DELETE, both accepted', async () => {
     const phone = await newPhone();
     context = phone.context;

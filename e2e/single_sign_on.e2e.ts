@@ -10,8 +10,8 @@ async function withSingleSignOn(page: Page): Promise<void> {
   });
 }
 
-/** Types the enrolment, signs in at the provider's window, and gives the window. */
-async function signInThroughProvider(context: BrowserContext, page: Page): Promise<Page> {
+/** Types the enrolment, signs in at the provider's window as `user`, and gives the window. */
+async function signInThroughProvider(context: BrowserContext, page: Page, user = '10007'): Promise<Page> {
   await withSingleSignOn(page);
   await page.goto(APP_URL);
   await page.getByTestId('login-input').fill('10007@tarvo.com.br');
@@ -19,7 +19,7 @@ async function signInThroughProvider(context: BrowserContext, page: Page): Promi
   const popup = context.waitForEvent('page');
   await page.getByTestId('login-button').click();
   const signIn = await popup;
-  await signIn.getByLabel('Usuário').fill('bruno.lima');
+  await signIn.getByLabel('Usuário').fill(user);
   await signIn.getByRole('button', { name: 'Entrar' }).click();
   return signIn;
 }
@@ -34,7 +34,7 @@ describe('single sign-on', () => {
   beforeEach(() => standIn.reset());
   afterAll(closeBrowser);
 
-  it("the provider's real sign-in (code, verifier, signed id_token) signs the typed user in", async () => {
+  it("the provider's real sign-in (code, verifier, signed id_token) of the typed user signs them in", async () => {
     const { context, page } = await newPhone();
     const signIn = await signInThroughProvider(context, page);
     await expect.poll(() => routeNames(page), { timeout: 20000 }).toEqual(['/download']);
@@ -56,14 +56,19 @@ describe('single sign-on', () => {
     { fault: 'audience', what: 'an id_token for another audience' },
     { fault: 'nonce', what: 'an id_token with another nonce' },
     { fault: 'no-code', what: 'a return without a code' },
-  ])('refuses $what, and nobody is signed in', async ({ fault }) => {
+    { fault: 'no-claim', what: 'an id_token without the claim that names the user' },
+    { fault: undefined, user: 'bruno.lima', what: "another person's sign-in at the provider" },
+    { fault: undefined, user: '10032', what: "another employee's sign-in at the provider" },
+  ])('refuses $what, and nobody is signed in', async ({ fault, user }) => {
     const { context, page } = await newPhone();
-    await fetch(`${SERVICES_URL}/__control/sso-fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ fault }),
-    });
-    await signInThroughProvider(context, page);
+    if (fault) {
+      await fetch(`${SERVICES_URL}/__control/sso-fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ fault }),
+      });
+    }
+    await signInThroughProvider(context, page, user);
     await page
       .getByText('Não foi possível confirmar a autenticação. Tente entrar novamente.')
       .waitFor({ timeout: 20000 });

@@ -38,6 +38,8 @@ describe('app server', () => {
     await writeFile(join(dir, 'assets/index-DdYQhM0W.js'), script);
     await writeFile(join(dir, 'assets/source/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     await writeFile(join(dir, 'assets/source/.env'), 'URL_BASE=http://127.0.0.1:4010/api\n');
+    await mkdir(join(dir, '.vite'), { recursive: true });
+    await writeFile(join(dir, '.vite/manifest.json'), '{"src/main.tsx":{"file":"assets/index.js"}}');
     server = await startAppServer(dir, 0);
   });
   afterAll(async () => {
@@ -99,6 +101,27 @@ describe('app server', () => {
     expect(env.body.toString()).toBe(`URL_BASE=http://127.0.0.1:${STAND_IN.port}/api\n`);
     const outside = await get(`${server.url}/..%2F..%2Fetc%2Fpasswd`);
     expect(outside.body.toString()).toContain('id="root"');
+  });
+
+  it("sends the security headers with every answer and keeps the build's manifest to itself", async () => {
+    for (const path of ['/', '/assets/index-DdYQhM0W.js', '/assets/source/.env', '/.vite/manifest.json']) {
+      const answer = await get(`${server.url}${path}`);
+      expect(answer.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'content-security-policy': "frame-ancestors 'none'",
+      });
+    }
+    for (const path of [
+      '/.vite/manifest.json',
+      '/.vite/',
+      '/%2Evite/manifest.json',
+      '/assets/../.vite/manifest.json',
+    ]) {
+      const answer = await get(`${server.url}${path}`);
+      expect(answer.status).toBe(404);
+      expect(answer.body.toString()).not.toContain('assets/index.js');
+    }
   });
 
   it.each([

@@ -44,6 +44,19 @@ const COMPRESSIBLE = new Set([
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * Sent with every answer: no type guessing, no address of the app in a request's referrer, and
+ * no page of another site may frame the app (a policy in a meta element cannot say that).
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'content-security-policy': "frame-ancestors 'none'",
+};
+
+/** The build's own bookkeeping (its manifest of chunks), not part of the app. */
+const BUILD_ONLY = /^\.vite(\/|$)/;
 export const REVALIDATE = 'no-cache';
 
 const brotli = promisify(brotliCompress);
@@ -153,6 +166,9 @@ export function startAppServer(
     }
     const file = normalize(join(root, path));
     const inside = file === root || file.startsWith(root + sep);
+    if (inside && BUILD_ONLY.test(relative(root, file).split(sep).join('/'))) {
+      return new Response('Not Found', { status: 404, headers: { ...SECURITY_HEADERS } });
+    }
     let target = join(root, 'index.html');
     if (inside) {
       try {
@@ -167,6 +183,7 @@ export function startAppServer(
     const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(c.req.header('accept-encoding')) : undefined;
     const etag = encoding ? served.etag.replace(/"$/, `-${encoding}"`) : served.etag;
     const headers: Record<string, string> = {
+      ...SECURITY_HEADERS,
       'content-type': TYPES[ext] ?? 'application/octet-stream',
       'cache-control': HASHED_ASSET.test(name) ? IMMUTABLE : REVALIDATE,
       etag,

@@ -10,7 +10,7 @@ import { createMigrations } from '../core/migrations/migrations';
 import { WorkerSqliteDriverFactory } from '../core/platform/sqlite/worker_sqlite_driver';
 import { LocalStorageKeyValueStore } from '../core/platform/key_value_store';
 import { HttpService, IHttpServiceKey, type IHttpService } from '../core/service/http_service';
-import { ServiceCredentials } from '../core/service/service_credentials';
+import { ServiceCredentials, ServiceOrigins } from '../core/service/service_credentials';
 import { ClockHelper } from '../core/library/clock_helper';
 import { TokenService } from '../core/service/token_service';
 import { ConnectivityService, ConnectivityServiceKey } from '../core/service/connectivity_service';
@@ -72,7 +72,15 @@ export async function init(options: InitOptions = {}): Promise<void> {
   locator.register(IAppServiceKey, appService);
 
   const migrateService = new MigrateService(createMigrations(), new WorkerSqliteDriverFactory());
-  locator.register(IStorageServiceKey, new StorageService(migrateService, LocalStorageKeyValueStore.load()));
+  locator.register(
+    IStorageServiceKey,
+    new StorageService(
+      migrateService,
+      LocalStorageKeyValueStore.load(),
+      new ClockHelper(),
+      browserDocumentsDirectory,
+    ),
+  );
 
   const connectivity = new ConnectivityService(new BrowserConnectivity({ probeUrl: environment.urlBase }));
   locator.register(ConnectivityServiceKey, connectivity);
@@ -145,6 +153,7 @@ const _Factory = {
       new TokenService(environment),
       locator.get(ConnectivityServiceKey),
       ServiceCredentials.fromEnvironment(environment),
+      ServiceOrigins.fromEnvironment(environment),
     );
   },
 };

@@ -10,9 +10,10 @@ export const ssoClientId = 'kovel-mobile-sso';
 
 /**
  * How the next id_token the provider issues is spoiled, for tests of the application's checks;
- * "no-code" makes the next return carry no code at all.
+ * "no-code" makes the next return carry no code at all, "no-claim" leaves out the claim that names
+ * the user.
  */
-export type SsoFault = 'unsigned' | 'expired' | 'audience' | 'nonce' | 'signature' | 'no-code';
+export type SsoFault = 'unsigned' | 'expired' | 'audience' | 'nonce' | 'signature' | 'no-code' | 'no-claim';
 
 /** What the provider keeps of one authorisation until its code is exchanged (once). */
 interface PendingCode {
@@ -193,7 +194,8 @@ export const ssoModule: StandInModule = (app, { state }) => {
       iat: fault === 'expired' ? now - 7200 : now,
       exp: fault === 'expired' ? now - 3600 : now + 300,
       nonce: fault === 'nonce' ? 'another-nonce' : pending.nonce,
-      preferred_username: pending.user,
+      // The user as they signed in at the form: the sample employees give their own enrolment.
+      ...(fault === 'no-claim' ? {} : { preferred_username: pending.user }),
     };
     let idToken = key.sign(claims);
     if (fault === 'unsigned') {

@@ -2,7 +2,7 @@
 export class UserTokenEntity {
   constructor(
     readonly accessToken: string,
-    /** The expiry that came with the token, for information; validity is read from the token itself. */
+    /** The expiry that came with the token, on the phone's clock, for information only. */
     readonly expiration?: Date,
   ) {}
 }

@@ -14,6 +14,8 @@ export const ENVIRONMENT_KEYS = [
   'SSO_TOKEN_URL',
   'SSO_JWKS_URL',
   'SSO_CLIENT_ID',
+  'SSO_ENROLLMENT_CLAIM',
+  'SSO_SIGNING_ALGORITHMS',
   'URL_AGREED_TERMS',
   'URL_GET_TEAM',
   'URL_GET_TEAM_BY_CLIENT',
@@ -119,6 +121,8 @@ export type EnvironmentKey = (typeof ENVIRONMENT_KEYS)[number];
 
 /** Read-only access to the configuration file: one getter per key, empty text when absent. */
 export interface IEnvironmentHelper {
+  /** The value of any key of the file; empty text when absent. */
+  value(key: EnvironmentKey): string;
   readonly modeDevelopment: string;
   readonly environment: string;
   readonly dataDogClientToken: string;
@@ -132,6 +136,10 @@ export interface IEnvironmentHelper {
   readonly ssoTokenUrl: string;
   readonly ssoJwksUrl: string;
   readonly ssoClientId: string;
+  /** The id_token claim that names the signed-in employee's enrolment; `preferred_username` when unset. */
+  readonly ssoEnrollmentClaim: string;
+  /** The id_token signature algorithms accepted, comma-separated; RS256 when unset. */
+  readonly ssoSigningAlgorithms: string;
   readonly urlAcceptTerm: string;
   readonly urlGetTeams: string;
   readonly urlGetTeamsForClient: string;
@@ -365,6 +373,10 @@ export class EnvironmentHelper implements IEnvironmentHelper {
     return this.values.get(key) ?? '';
   }
 
+  value(key: EnvironmentKey): string {
+    return this.read(key);
+  }
+
   get modeDevelopment(): string {
     return this.read('MODE');
   }
@@ -400,6 +412,12 @@ export class EnvironmentHelper implements IEnvironmentHelper {
   }
   get ssoClientId(): string {
     return this.read('SSO_CLIENT_ID');
+  }
+  get ssoEnrollmentClaim(): string {
+    return this.read('SSO_ENROLLMENT_CLAIM').trim() || 'preferred_username';
+  }
+  get ssoSigningAlgorithms(): string {
+    return this.read('SSO_SIGNING_ALGORITHMS').trim() || 'RS256';
   }
   get urlAcceptTerm(): string {
     return this.read('URL_AGREED_TERMS');

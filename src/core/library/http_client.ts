@@ -10,8 +10,8 @@ export class HttpMalformedBodyError extends Error {
 
 /** What one request carries besides its address. */
 export interface HttpClientRequest {
-  /** The complete "authorization" header value. */
-  authorization: string;
+  /** The complete "authorization" header value; absent: no such header. */
+  authorization?: string;
   /** Absent: no "matricula" header (a service outside the gateway). */
   enrollment?: string;
   /** Absent: no subscription key header (a service outside the gateway). */
@@ -68,7 +68,8 @@ export class HttpClient {
     // Checked before the transport starts: a malformed address or a header value that fetch refuses
     // is a fault of the request, not a lost connection.
     new URL(url);
-    const headers = new Headers({ authorization: request.authorization });
+    const headers = new Headers();
+    if (request.authorization !== undefined) headers.set('authorization', request.authorization);
     if (request.enrollment !== undefined) headers.set('matricula', request.enrollment);
     if (request.subscriptionKey !== undefined) {
       headers.set('OCP-APIM-SUBSCRIPTION-KEY', request.subscriptionKey);

@@ -56,7 +56,7 @@ describe('monitoring client', () => {
     ]);
     expect(sdk.started).toEqual([
       expect.objectContaining({
-        host: 'gateway.example/api',
+        firstPartyOrigin: 'https://gateway.example',
         screenTracking: true,
         serviceName: 'kovel-mobile',
       }),

@@ -1,5 +1,6 @@
 import type { IMonitoringClient, MonitoringLevel } from './monitoring';
 import type { DatadogSdkClient, DatadogSdkSettings } from './datadog_sdk';
+import { firstPartyOrigin } from './first_party_origin';
 
 export interface MonitoringSettings {
   clientToken: string;
@@ -10,11 +11,6 @@ export interface MonitoringSettings {
 
 /** The fixed service name of the mobile application in the monitoring service. */
 export const MONITORING_SERVICE_NAME = 'kovel-mobile';
-
-/** The first-party host entry: the base address with every "https://" removed. */
-export function firstPartyHost(urlBase: string): string {
-  return urlBase.split('https://').join('');
-}
 
 /** Calls kept while the SDKs load; beyond this the oldest are dropped rather than growing without end. */
 export const maxPendingMonitoringCalls = 200;
@@ -52,7 +48,7 @@ export class DatadogMonitoringClient implements IMonitoringClient {
           applicationId: settings.applicationId,
           environment: settings.environment,
           serviceName: MONITORING_SERVICE_NAME,
-          host: firstPartyHost(settings.urlBase),
+          firstPartyOrigin: firstPartyOrigin(settings.urlBase),
           screenTracking: this.hasScreenTracking,
         });
         this.sdk = sdk;

@@ -1,6 +1,7 @@
 import { datadogRum } from '@datadog/browser-rum';
 import { datadogLogs } from '@datadog/browser-logs';
 import type { IMonitoringClient, MonitoringLevel } from './monitoring';
+import { isFirstPartyRequest } from './first_party_origin';
 
 /** What the SDKs need to start; the client token is never empty here. */
 export interface DatadogSdkSettings {
@@ -8,8 +9,8 @@ export interface DatadogSdkSettings {
   applicationId: string;
   environment: string;
   serviceName: string;
-  /** The first-party host whose requests carry tracing headers; empty for none. */
-  host: string;
+  /** The first-party origin whose requests carry tracing headers; empty for none. */
+  firstPartyOrigin: string;
   /** Screen tracking (RUM) runs only with an application id. */
   screenTracking: boolean;
 }
@@ -33,7 +34,7 @@ export function startDatadogSdk(settings: DatadogSdkSettings): DatadogSdkClient 
     trackingConsent: 'granted',
   });
   if (screenTracking) {
-    const host = settings.host;
+    const origin = settings.firstPartyOrigin;
     datadogRum.init({
       applicationId: settings.applicationId,
       clientToken: settings.clientToken,
@@ -47,7 +48,7 @@ export function startDatadogSdk(settings: DatadogSdkSettings): DatadogSdkClient 
       trackUserInteractions: true,
       trackViewsManually: true,
       trackingConsent: 'granted',
-      allowedTracingUrls: host ? [(url: string) => url.replace(/^https?:\/\//, '').startsWith(host)] : [],
+      allowedTracingUrls: origin ? [(url: string) => isFirstPartyRequest(origin, url)] : [],
     });
   }
   return {

@@ -16,7 +16,14 @@ export interface IDocumentsDirectory {
   writeFile(path: string, data: Blob | ArrayBuffer | Uint8Array): Promise<void>;
   /** The file's content, or undefined when there is none. */
   readFile(path: string): Promise<Blob | undefined>;
+  /** The paths of the files directly in the folder; empty when there is no such folder. */
+  listFiles(path: string): Promise<string[]>;
 }
+
+/** A folder handle whose entries can be walked (not yet in every DOM typing). */
+type ListableDirectory = FileSystemDirectoryHandle & {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+};
 
 /** The path text under which the origin-private file system's root appears. */
 export const documentsRootPath = '/documents';
@@ -125,6 +132,17 @@ export class OpfsDocumentsDirectory implements IDocumentsDirectory {
   async readFile(path: string): Promise<Blob | undefined> {
     const handle = await this.file(path, false);
     return handle ? await handle.getFile() : undefined;
+  }
+
+  async listFiles(path: string): Promise<string[]> {
+    const segments = documentsSegments(path);
+    const folder = segments && (await this.directory(segments, false));
+    if (!folder) return [];
+    const paths: string[] = [];
+    for await (const [name, handle] of (folder as ListableDirectory).entries()) {
+      if (handle.kind === 'file') paths.push(`${[documentsRootPath, ...segments].join('/')}/${name}`);
+    }
+    return paths;
   }
 }
 

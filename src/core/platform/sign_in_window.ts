@@ -29,7 +29,13 @@ class BrowserSignInWindow implements ISignInWindow {
     try {
       const href = this.popup.location.href;
       // A new window shows the empty page of the opener's origin until its first page arrives.
-      return href === '' || href === 'about:blank' ? undefined : href;
+      if (href === '' || href === 'about:blank') return undefined;
+      // Back on this origin with the provider's answer: the window no longer needs a way back to
+      // the app, and a page it goes on to must not be able to reach (or navigate) the app's
+      // window. The window is polled through the handle kept here, not through its opener; it
+      // cannot be opened with "noopener", which would give no handle to read the answer from.
+      this.popup.opener = null;
+      return href;
     } catch {
       // Another origin's page: its address cannot be read.
       return undefined;

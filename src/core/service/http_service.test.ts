@@ -21,6 +21,7 @@ import { MemoryDocumentsDirectory } from '../platform/testing/memory_documents_d
 import { RecordingMonitoringClient } from '../platform/testing/recording_monitoring_client';
 import { ConnectivityService } from './connectivity_service';
 import { HttpService } from './http_service';
+import { ServiceOrigins } from './service_credentials';
 import { TokenService } from './token_service';
 
 describe('HttpService against the stand-in services', () => {
@@ -39,7 +40,9 @@ describe('HttpService against the stand-in services', () => {
   const sent = (path = '/api/__echo') => s.state.requests.filter((r) => r.path === path);
   const tokenRequests = () => sent('/oauth2/token').length;
 
-  function setup(options: { clock?: ClockHelper; clientSecret?: string } = {}) {
+  function setup(
+    options: { clock?: ClockHelper; clientSecret?: string; serviceOrigins?: ServiceOrigins } = {},
+  ) {
     const connectivity = new FakeConnectivity(true);
     const employees = {
       stored: { enrollment: '123456' } as { enrollment: string } | undefined,
@@ -70,6 +73,8 @@ describe('HttpService against the stand-in services', () => {
       employees,
       tokens,
       new ConnectivityService(connectivity),
+      undefined,
+      options.serviceOrigins,
     );
     return { service, connectivity, employees, tokens, documents };
   }
@@ -122,6 +127,31 @@ describe('HttpService against the stand-in services', () => {
     expect(requests[1].headers['content-type']).toBe('application/json');
     // One token serves every call until it expires.
     expect(tokenRequests()).toBe(1);
+  });
+
+  it("sends the service token, the key and the enrolment only to the configured services' origins", async () => {
+    const other = await startStandIn(0);
+    try {
+      const { service } = setup({ serviceOrigins: new ServiceOrigins([s.url]) });
+      await service.get(echo());
+      // The other server refuses what carries no token of its own (401): what matters is what went.
+      await service.post(`${other.url}/api/__echo`, { data: { a: 1 } }).catch(() => undefined);
+      // A caller's own token still goes with its request, without the gateway's credentials.
+      await service
+        .get(`${other.url}/api/__echo`, { authorization: 'token-do-chamador' })
+        .catch(() => undefined);
+      const ours = sent()[0].headers;
+      expect(ours.authorization).toMatch(/^Bearer /);
+      expect(ours['ocp-apim-subscription-key']).toBe(STAND_IN.subscriptionKey);
+      expect(ours.matricula).toBe('123456');
+      const theirs = other.state.requests.filter((r) => r.path === '/api/__echo').map((r) => r.headers);
+      const seen = theirs.map(
+        (h) => `${h.authorization ?? '-'} ${h['ocp-apim-subscription-key'] ?? '-'} ${h.matricula ?? '-'}`,
+      );
+      expect([...new Set(seen)]).toEqual(['- - -', 'Bearer token-do-chamador - -']);
+    } finally {
+      await other.close();
+    }
   });
 
   it('sends an empty enrolment before login and the new employee after clearSession', async () => {

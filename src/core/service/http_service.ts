@@ -13,7 +13,7 @@ import { ServiceKey } from '../library/service_locator';
 import { ValidatorHelper } from '../library/validator_helper';
 import { monitoring } from '../platform/monitoring';
 import type { ITokenService } from './token_service';
-import { ServiceCredentials, type ServiceCredential } from './service_credentials';
+import { ServiceCredentials, type ServiceCredential, type ServiceOrigins } from './service_credentials';
 
 /** Where the signed-in employee is read from (the employee's local data source). */
 export interface IEmployeeSource {
@@ -107,6 +107,9 @@ function describeFailure(error: unknown, secrets: string[]): string {
   return text;
 }
 
+/** The "authorization" header of a token: a UUID goes as it is, any other token as a bearer token. */
+const bearer = (token: string) => (ValidatorHelper.isUuid(token) ? token : `Bearer ${token}`);
+
 interface Call {
   method: HttpMethod;
   url: string;
@@ -127,6 +130,11 @@ export class HttpService implements IHttpService {
     private readonly tokenService: ITokenService,
     private readonly connectivity: IConnectivityCheck,
     private readonly credentials: ServiceCredentials = ServiceCredentials.none,
+    /**
+     * The configured services' origins, the only ones the service token, the subscription key and
+     * the enrolment go to; absent only in tests that build the service by hand for one server.
+     */
+    private readonly serviceOrigins?: ServiceOrigins,
   ) {}
 
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponseEntity> {
@@ -194,16 +202,20 @@ export class HttpService implements IHttpService {
       // An empty text is a token of its own too: only absent or null means the service token.
       const ownToken = typeof call.authorization === 'string';
       const credential = ownToken ? this.credentials.resolve(call.authorization as string) : undefined;
-      let headers: { authorization: string; enrollment?: string; subscriptionKey?: string };
+      let headers: { authorization?: string; enrollment?: string; subscriptionKey?: string };
+      const ourService = this.serviceOrigins?.allows(call.url) ?? true;
       if (credential) {
         headers = this.credentialHeaders(credential, call.url);
+      } else if (!ourService) {
+        // Not one of the configured services: none of their credentials goes along; a caller's
+        // own token is the caller's to send.
+        headers = ownToken ? { authorization: bearer(call.authorization as string) } : {};
       } else {
         token = ownToken
           ? (call.authorization as string)
           : await this.tokenExchange(() => this.tokenService.fetchToken());
-        const authorization = ValidatorHelper.isUuid(token) ? token : `Bearer ${token}`;
         headers = {
-          authorization,
+          authorization: bearer(token),
           enrollment: await this.enrollment(),
           subscriptionKey: this.subscriptionKey,
         };
@@ -224,7 +236,7 @@ export class HttpService implements IHttpService {
       if (call.attempt + 1 >= maxSends) throw new HttpExpiredTokenException();
       // A caller's own token is not ours to renew, and the service token must never reach the
       // caller's service: the repetition carries the caller's token again.
-      if (!ownToken) await this.tokenExchange(() => this.tokenService.generateToken());
+      if (!ownToken && ourService) await this.tokenExchange(() => this.tokenService.generateToken());
       return await this.send({ ...call, attempt: call.attempt + 1 });
     } catch (error) {
       if (call.method === 'GET') {

@@ -1,4 +1,8 @@
-import type { IEnvironmentHelper } from '../library/environment_helper';
+import {
+  ENVIRONMENT_KEYS,
+  type EnvironmentKey,
+  type IEnvironmentHelper,
+} from '../library/environment_helper';
 import { ValidatorHelper } from '../library/validator_helper';
 
 /** The configuration setting that holds the satisfaction-survey service's access token. */
@@ -81,5 +85,36 @@ export class ServiceCredentials {
   /** Every configured token, to mask them in the logs. */
   get tokens(): string[] {
     return this.list.map((credential) => credential.token).filter((token) => token !== '');
+  }
+}
+
+/**
+ * Addresses of the configuration that are not the gateway's services: the sign-on's pages, the
+ * map tiles and the digital-signage page are opened by the browser. (The survey service's
+ * addresses, with a credential of their own, are not `URL_` keys.)
+ */
+const notGatewayAddresses: ReadonlySet<EnvironmentKey> = new Set<EnvironmentKey>([
+  'URL_AUTH_SSO',
+  'URL_COMPARE_AUTH_SSO',
+  'URL_MAP_TILES',
+  'URL_DIGITAL_SIGNAGE',
+]);
+
+/**
+ * The origins of the configured services (`URL_BASE` and the other service addresses): the only
+ * ones the service token, the gateway's subscription key and the enrolment are sent to.
+ */
+export class ServiceOrigins {
+  constructor(readonly origins: readonly string[]) {}
+
+  static fromEnvironment(environment: Pick<IEnvironmentHelper, 'value'>): ServiceOrigins {
+    const keys = ENVIRONMENT_KEYS.filter((key) => key.startsWith('URL_') && !notGatewayAddresses.has(key));
+    const origins = keys.map((key) => originOf(environment.value(key)));
+    return new ServiceOrigins([...new Set(origins.filter((o): o is string => o !== undefined))]);
+  }
+
+  allows(url: string): boolean {
+    const origin = originOf(url);
+    return origin !== undefined && this.origins.includes(origin);
   }
 }

@@ -1,6 +1,7 @@
 import { StorageKeys, lastSequenceStoreQuestionnaireKey } from '../library/storage_keys';
 import { memoryStorage } from '../platform/testing/memory_storage_service';
 import { NonRelationalDataSource } from '../datasource/non_relational_data_source';
+import { MemoryDocumentsDirectory } from '../platform/testing/memory_documents_directory';
 
 const TODAY = '2026-12-16T00:00:00.000';
 
@@ -62,6 +63,58 @@ describe('StorageService key-value operations', () => {
     const { storage, migrateService } = memoryStorage();
     await expect(storage.deleteTables({ keepRouteDay: false })).resolves.toBe(true);
     await expect(migrateService.deleteTables()).resolves.toBe(true);
+  });
+});
+
+describe("StorageService wipe of another user's records", () => {
+  const media = '/documents/media';
+  async function phone() {
+    const documents = new MemoryDocumentsDirectory();
+    await documents.createDirectory(media);
+    for (const name of ['kept.jpg', 'pill.pdf', 'queued.jpg', 'stray.jpg']) {
+      await documents.writeFile(`${media}/${name}`, new Uint8Array([1]));
+    }
+    const phoneKeys = {
+      [StorageKeys.keyVersionApp]: TODAY,
+      [StorageKeys.keyLastEnrollment]: '10008',
+    };
+    const userKeys = {
+      [lastSequenceStoreQuestionnaireKey(TODAY, 1001)]: '[3]',
+      [StorageKeys.keyNotepad]: '["nota"]',
+      [StorageKeys.keyLastNpsRating]: TODAY,
+    };
+    const stores = memoryStorage({ documents, preferences: { ...phoneKeys, ...userKeys } });
+    const db = (await stores.storage.getDb())!;
+    // A table the wipe keeps names one file whole and one inside a text; the wiped pill names one.
+    await db.execute('CREATE TABLE kept_paths (path text, body text)');
+    await db.execute('INSERT INTO kept_paths VALUES (?, ?)', [
+      `${media}/kept.jpg`,
+      `{"fotos":["${media}/queued.jpg"]}`,
+    ]);
+    await db.execute('INSERT INTO knowledge_pill (codigo, urlArquivo) VALUES (1, ?)', [`${media}/pill.pdf`]);
+    return { ...stores, documents, phoneKeys, userKeys };
+  }
+
+  it("takes the user's keys and the files no record names any more; keeps the phone's keys", async () => {
+    const { storage, preferences, documents, phoneKeys } = await phone();
+    await expect(storage.deleteTables({ keepRouteDay: false })).resolves.toBe(true);
+    expect(Object.fromEntries(preferences.keys().map((k) => [k, preferences.getString(k)]))).toEqual(
+      phoneKeys,
+    );
+    await expect(documents.listFiles(media)).resolves.toEqual([`${media}/kept.jpg`, `${media}/queued.jpg`]);
+  });
+
+  it("the sign-out's wipe, which keeps today's route, leaves keys and files alone", async () => {
+    const { storage, preferences, documents, phoneKeys, userKeys } = await phone();
+    await expect(storage.deleteTables()).resolves.toBe(true);
+    expect(preferences.keys().sort()).toEqual(Object.keys({ ...phoneKeys, ...userKeys }).sort());
+    await expect(documents.listFiles(media)).resolves.toHaveLength(4);
+  });
+
+  it('fails, for the login to stop, when a key cannot be removed', async () => {
+    const { storage, preferences } = await phone();
+    vi.spyOn(preferences, 'remove').mockResolvedValue(false);
+    await expect(storage.deleteTables({ keepRouteDay: false })).resolves.toBe(false);
   });
 });
 

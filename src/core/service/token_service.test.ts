@@ -22,7 +22,14 @@ describe('TokenService against the stand-in identity provider', () => {
   const tokenRequests = () => s.state.requests.filter((r) => r.path === '/oauth2/token');
 
   function service(
-    options: { clock?: ClockHelper; clientSecret?: string; tokenUrl?: string; secondsTimeout?: number } = {},
+    options: {
+      clock?: ClockHelper;
+      clientSecret?: string;
+      tokenUrl?: string;
+      secondsTimeout?: number;
+      monotonicMs?: () => number;
+      fetcher?: typeof fetch;
+    } = {},
   ) {
     return new TokenService(
       {
@@ -31,7 +38,12 @@ describe('TokenService against the stand-in identity provider', () => {
         tokenClientSecret: options.clientSecret ?? STAND_IN.clientSecret,
         tokenScope: STAND_IN.scope,
       },
-      { clock: options.clock, secondsTimeout: options.secondsTimeout },
+      {
+        clock: options.clock,
+        secondsTimeout: options.secondsTimeout,
+        monotonicMs: options.monotonicMs,
+        fetcher: options.fetcher,
+      },
     );
   }
 
@@ -86,6 +98,38 @@ describe('TokenService against the stand-in identity provider', () => {
     expect(tokenRequests()).toHaveLength(1);
     expect(await tokens.fetchToken()).toBe(renewed);
     expect(tokenRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['two hours fast', 2 * 3600_000],
+    ['two hours slow', -2 * 3600_000],
+  ])(
+    "keeps a fresh token on a phone whose clock runs %s, until the answer's lifetime passes on the steady clock",
+    async (_case, offsetMs) => {
+      let steadyMs = 5_000;
+      const tokens = service({
+        clock: new FixedClockHelper(new Date(Date.now() + offsetMs)),
+        monotonicMs: () => steadyMs,
+      });
+      s.state.tokenLifetimeSeconds = 600;
+      const first = await tokens.fetchToken();
+      steadyMs += 599_000;
+      expect(await tokens.fetchToken()).toBe(first);
+      expect(tokenRequests()).toHaveLength(1);
+      steadyMs += 1_000;
+      expect(await tokens.fetchToken()).not.toBe(first);
+      expect(tokenRequests()).toHaveLength(2);
+    },
+  );
+
+  it('uses an opaque token that comes with a lifetime', async () => {
+    const fetcher: typeof fetch = async () =>
+      new Response(JSON.stringify({ access_token: 'opaco-1', token_type: 'Bearer', expires_in: 3600 }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    const tokens = service({ fetcher });
+    await expect(tokens.fetchToken()).resolves.toBe('opaco-1');
+    await expect(tokens.fetchToken()).resolves.toBe('opaco-1');
   });
 
   it.each([

@@ -36,6 +36,8 @@ export interface TokenServiceOptions {
   clock?: ClockHelper;
   /** Upper bound of one token request; a hung identity provider must not hold every request forever. */
   secondsTimeout?: number;
+  /** Milliseconds of a clock the phone's settings cannot move (the page's monotonic clock). */
+  monotonicMs?: () => number;
 }
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -68,16 +70,22 @@ async function inApplicationTerms(call: () => Promise<Response>): Promise<Respon
 }
 
 /**
- * The service token: obtained by an OAuth2 client-credentials grant and kept in memory until the
- * expiry written in the token passes. It is never written to the key-value store, so after a
- * restart the first request costs one token request.
+ * The service token: obtained by an OAuth2 client-credentials grant and kept in memory until it
+ * expires. The expiry is the answer's lifetime (`expires_in`) counted on a monotonic clock from the
+ * moment the answer arrived: a phone whose clock runs hours fast or slow still keeps a fresh token,
+ * and an opaque (non-JWT) token is as usable as a JWT. Only a token given without a lifetime is
+ * judged by the expiry written in it, against the phone's clock. It is never written to the
+ * key-value store, so after a restart the first request costs one token request.
  */
 export class TokenService implements ITokenService {
   /** Renewals one fetchToken may make before it gives up. */
   static readonly maxRenewals = 3;
 
   private current?: UserTokenEntity;
+  /** When the current token expires, on the monotonic clock; undefined: read from the token. */
+  private deadlineMs?: number;
   private renewing?: Promise<string>;
+  private readonly monotonicMs: () => number;
   private readonly fetcher: typeof fetch;
   private readonly clock: ClockHelper;
   private readonly secondsTimeout: number;
@@ -90,6 +98,7 @@ export class TokenService implements ITokenService {
     this.fetcher = (input, init) => inApplicationTerms(() => fetcher(input, init));
     this.clock = options.clock ?? new ClockHelper();
     this.secondsTimeout = options.secondsTimeout ?? 50;
+    this.monotonicMs = options.monotonicMs ?? (() => performance.now());
   }
 
   async fetchToken(): Promise<string> {
@@ -111,6 +120,7 @@ export class TokenService implements ITokenService {
   async saveToken(credentials: TokenCredentials): Promise<boolean> {
     try {
       this.current = new UserTokenEntity(credentials.accessToken, credentials.expiration);
+      this.deadlineMs = undefined;
       return true;
     } catch {
       return false;
@@ -119,10 +129,15 @@ export class TokenService implements ITokenService {
 
   clearToken(): void {
     this.current = undefined;
+    this.deadlineMs = undefined;
   }
 
-  /** Expired, or unreadable: not three parts, a payload that does not decode, no numeric "exp". */
+  /**
+   * Past its lifetime; without one, expired by the "exp" written in it or unreadable: not three
+   * parts, a payload that does not decode, no numeric "exp".
+   */
   private isExpired(token: string): boolean {
+    if (this.deadlineMs !== undefined) return this.monotonicMs() >= this.deadlineMs;
     if (token.split('.').length !== 3) return true;
     try {
       const { exp } = jwtDecode<JwtPayload>(token);
@@ -150,11 +165,15 @@ export class TokenService implements ITokenService {
       },
     );
     const answer = await oauth.processClientCredentialsResponse(as, client, response);
-    const expiration =
-      typeof answer.expires_in === 'number'
-        ? new Date(this.clock.currentDateTime.getTime() + answer.expires_in * 1000)
+    const receivedMs = this.monotonicMs();
+    const lifetime =
+      typeof answer.expires_in === 'number' && Number.isFinite(answer.expires_in)
+        ? answer.expires_in
         : undefined;
+    const expiration =
+      lifetime !== undefined ? new Date(this.clock.currentDateTime.getTime() + lifetime * 1000) : undefined;
     await this.saveToken({ accessToken: answer.access_token, expiration });
+    if (lifetime !== undefined) this.deadlineMs = receivedMs + lifetime * 1000;
     return answer.access_token;
   }
 }

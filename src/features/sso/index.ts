@@ -5,3 +5,4 @@ export {
   type ISingleSignOn,
   type SingleSignOnSettings,
 } from './domain/authorization_code_sign_in';
+export { isSingleSignOnCompletion } from './domain/single_sign_on_address';

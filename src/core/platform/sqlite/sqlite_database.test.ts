@@ -167,4 +167,14 @@ describe('openSqliteDatabase', () => {
     expect(onUpgrade).toHaveBeenCalledWith(expect.anything(), 2, 5);
     await expect(db.getVersion()).resolves.toBe(5);
   });
+
+  it('overwrites deleted rows in the file, opened at the current version or not', async () => {
+    const files = new MemorySqliteDriverFactory();
+    const options = { version: 1, onCreate: async () => undefined, onUpgrade: async () => undefined };
+    for (let opening = 0; opening < 2; opening++) {
+      const db = await openSqliteDatabase(await files.open('/f.db'), '/f.db', options);
+      await expect(db.query('PRAGMA secure_delete')).resolves.toEqual([{ secure_delete: 1 }]);
+      await db.close();
+    }
+  });
 });

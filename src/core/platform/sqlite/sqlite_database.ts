@@ -170,6 +170,8 @@ async function runTransaction<T>(
   }
 }
 
+export const secureDeleteStatement = 'PRAGMA secure_delete = ON';
+
 export interface OpenDatabaseOptions {
   readonly version: number;
   /** Runs on a new file (version 0), inside the opening transaction. */
@@ -191,6 +193,9 @@ export async function openSqliteDatabase(
 ): Promise<SqliteDatabase> {
   const database = new SqliteDatabase(driver, path);
   try {
+    // Deleted rows are overwritten with zeros instead of lingering in the file's free pages: a
+    // shared phone must keep nothing of the user whose records were wiped.
+    await driver.execute(secureDeleteStatement);
     if ((await driver.getUserVersion()) !== options.version) {
       await database.transaction(
         async (txn) => {

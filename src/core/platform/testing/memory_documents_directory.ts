@@ -58,4 +58,10 @@ export class MemoryDocumentsDirectory implements IDocumentsDirectory {
     const p = this.normalized(path);
     return p === undefined ? undefined : this.files.get(p);
   }
+
+  async listFiles(path: string): Promise<string[]> {
+    const p = this.normalized(path);
+    if (p === undefined) return [];
+    return [...this.files.keys()].filter((file) => this.parentOf(file) === p);
+  }
 }

@@ -5,6 +5,7 @@ import type { IDebugLog } from '../debug_log';
 import type { StoredValue } from '../key_value_store';
 import { MemorySqliteDriverFactory } from '../sqlite/memory_sqlite_driver';
 import { MemoryKeyValueStore } from './memory_key_value_store';
+import type { IDocumentsDirectory } from '../documents_directory';
 
 /** A debug log that keeps what was written, for "was it logged" checks. */
 export class RecordingDebugLog implements IDebugLog {
@@ -33,6 +34,7 @@ export function memoryStorage(
     migrations?: IMigrationDatabase[];
     preferences?: Record<string, StoredValue>;
     drivers?: MemorySqliteDriverFactory;
+    documents?: IDocumentsDirectory;
   } = {},
 ): MemoryStorage {
   const clock = new FixedClockHelper(options.now ?? new Date(2026, 11, 16, 10, 30));
@@ -41,7 +43,7 @@ export function memoryStorage(
   const migrateService = new MigrateService(options.migrations ?? [], drivers, clock, log);
   const preferences = new MemoryKeyValueStore(options.preferences);
   return {
-    storage: new StorageService(migrateService, preferences, clock),
+    storage: new StorageService(migrateService, preferences, clock, options.documents),
     migrateService,
     drivers,
     preferences,

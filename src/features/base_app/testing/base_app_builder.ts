@@ -1,5 +1,6 @@
 // Builds the session controller as the start-up does, over the stores of `sessionStores`, with an
 // attached navigator, a recording notification service and recorded messages.
+import type { IPictureCache } from '../../../core/platform/picture_cache';
 import { CheckerNeedDownloadDataSource } from '../../../core/datasource/checker_need_download_data_source';
 import { ClientDataSource } from '../../../core/datasource/client_data_source';
 import { AppService } from '../../../core/service/app_service';
@@ -38,7 +39,8 @@ export function buildBaseApp(
     version = '1.0.0',
     location = '/home',
     initialRoute = '/home',
-  }: { version?: string; location?: string; initialRoute?: string } = {},
+    pictureCache,
+  }: { version?: string; location?: string; initialRoute?: string; pictureCache?: IPictureCache } = {},
 ) {
   const { environment, remote, relational, nonRelational, clock } = stores;
   const appService = new AppService({ appName: 'KOVEL', version, buildNumber: '12' }, environment);
@@ -57,6 +59,7 @@ export function buildBaseApp(
     new VersionControlDataSource(environment, remote, relational, nonRelational, clock),
     stores.http,
     clock,
+    pictureCache,
   );
   const useCase = new BaseAppUseCase(repository, push, appService, () => current.location, clock);
   const bloc = new BaseAppBloc(useCase, nonRelational, messages, clock);

@@ -1,6 +1,7 @@
 // Wiring for the session tests (base app, splash, login): the real SQLite engine in memory, the
 // real HTTP service and offline request store, talking to the stand-in services. The enrolment
 // header follows the employee stored in the local table, as in the app.
+import { ServiceOrigins } from '../../../core/service/service_credentials';
 import { STAND_IN } from '../../../../stand-in/config';
 import { EmployeeLocalDataSource } from '../../../core/datasource/employee_local_data_source';
 import { EmployeeRemoteDataSource } from '../../../core/datasource/employee_remote_data_source';
@@ -47,6 +48,9 @@ export function sessionStores(
       tokenScope: STAND_IN.scope,
     }),
     new ConnectivityService(connectivity),
+    undefined,
+    // As the app builds it: the gateway's credentials only to the configured services.
+    ServiceOrigins.fromEnvironment(environment),
   );
   const queue = new QueueSynchronizationService(
     { success: () => undefined, failure: () => undefined },

@@ -1,4 +1,4 @@
-import { normalizeLoginIdentification } from './login_identification';
+import { confirmsEnrollment, normalizeLoginIdentification } from './login_identification';
 
 describe('normalizeLoginIdentification', () => {
   it.each([
@@ -26,5 +26,21 @@ describe('normalizeLoginIdentification', () => {
     ['@tarvo.com.br', 'nothing before the "@"'],
   ])('refuses %j (%s)', (typed) => {
     expect(normalizeLoginIdentification(typed)).toBeUndefined();
+  });
+});
+
+describe('confirmsEnrollment', () => {
+  it.each([
+    [{ preferred_username: '10007' }, 'preferred_username', '10007', true],
+    [{ preferred_username: '10007@tarvo.com.br' }, 'preferred_username', '10007', true],
+    [{ upn: 'Joao.Silva@Tarvo.com.br' }, 'upn', 'joao.silva', true],
+    [{ preferred_username: 'bruno.lima' }, 'preferred_username', '10007', false],
+    [{ preferred_username: '10007@tarvo.com.br' }, 'upn', '10007', false],
+    [{}, 'preferred_username', '10007', false],
+    [{ preferred_username: 10007 }, 'preferred_username', '10007', false],
+    [{ preferred_username: '@tarvo.com.br' }, 'preferred_username', '', false],
+    [{ preferred_username: '100070' }, 'preferred_username', '10007', false],
+  ])('%j in claim %s confirms %j: %s', (claims, claim, enrollment, expected) => {
+    expect(confirmsEnrollment(claims, claim, enrollment)).toBe(expected);
   });
 });

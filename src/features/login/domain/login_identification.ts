@@ -11,3 +11,20 @@ export function normalizeLoginIdentification(text: string): string | undefined {
   if (identification === undefined || !hasOnlyEnrollmentCharacters(identification)) return undefined;
   return identification;
 }
+
+/**
+ * Whether the identity the provider confirmed is the employee who is signing in: the enrolment
+ * in the configured claim, read as the login reads a typed text (an address counts by its part
+ * before "@"), compared without regard to case. A missing or non-text claim confirms nobody.
+ */
+export function confirmsEnrollment(
+  claims: Readonly<Record<string, unknown>>,
+  claim: string,
+  enrollment: string,
+): boolean {
+  const value = claims[claim];
+  if (typeof value !== 'string') return false;
+  const trimmed = value.trim();
+  const confirmed = trimmed.includes('@') ? trimmed.slice(0, trimmed.indexOf('@')) : trimmed;
+  return confirmed !== '' && confirmed.toLowerCase() === enrollment.trim().toLowerCase();
+}

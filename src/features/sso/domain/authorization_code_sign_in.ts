@@ -11,6 +11,8 @@ export interface SingleSignOnSettings {
   readonly ssoTokenUrl: string;
   readonly ssoJwksUrl: string;
   readonly ssoClientId: string;
+  /** The id_token signature algorithms accepted, comma-separated (`SSO_SIGNING_ALGORITHMS`). */
+  readonly ssoSigningAlgorithms: string;
 }
 
 /** The identity the provider confirmed: the id_token's claims, once every check held. */
@@ -25,6 +27,15 @@ export interface ISingleSignOn {
 }
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The configured signature algorithms; RS256 when the setting names none. */
+export function signingAlgorithms(setting: string | undefined): string[] {
+  const named = (setting ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  return named.length > 0 ? named : ['RS256'];
+}
 
 interface Attempt {
   verifier: string;
@@ -114,6 +125,9 @@ export class AuthorizationCodeSignIn implements ISingleSignOn {
       authorization_endpoint: this.settings.urlAuthSSO.trim(),
       token_endpoint: this.settings.ssoTokenUrl.trim(),
       jwks_uri: this.settings.ssoJwksUrl.trim(),
+      // Named here rather than left to the library's default: an id_token signed any other way
+      // is refused before its signature is even looked at.
+      id_token_signing_alg_values_supported: signingAlgorithms(this.settings.ssoSigningAlgorithms),
     };
   }
 

@@ -10,10 +10,25 @@ export function isSingleSignOnConfigured(urlAuthSSO: string, urlCompareAuthSSO: 
   return ValidatorHelper.isValidUri(urlAuthSSO) && urlCompareAuthSSO.trim() !== '';
 }
 
-/** Whether the address is the identity provider's return at the end of the sign-in. */
-export function isSingleSignOnCompletion(address: string, urlCompareAuthSSO: string): boolean {
+/**
+ * Whether the address is the identity provider's return at the end of the sign-in: exactly the
+ * configured address (a path is taken on the app's own origin), origin and path alike. A mere
+ * substring would let any page that carries the path in its query or on another host count.
+ */
+export function isSingleSignOnCompletion(
+  address: string,
+  urlCompareAuthSSO: string,
+  origin: string,
+): boolean {
   const completion = urlCompareAuthSSO.trim();
-  return completion !== '' && address.includes(completion);
+  if (completion === '') return false;
+  try {
+    const expected = new URL(completion, origin === '' ? undefined : origin);
+    const url = new URL(address);
+    return url.origin !== 'null' && url.origin === expected.origin && url.pathname === expected.pathname;
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { IPictureCache } from '../../../../core/platform/picture_cache';
 import type { CheckerNeedDownloadDataSource } from '../../../../core/datasource/checker_need_download_data_source';
 import type { IClientDataSource } from '../../../../core/datasource/client_data_source';
 import type { IEmployeeLocalDataSource } from '../../../../core/datasource/employee_local_data_source';
@@ -49,6 +50,7 @@ export class BaseAppRepository implements IBaseAppRepository {
     private readonly versionControlDataSource: IVersionControlDataSource,
     private readonly session?: ISessionCache,
     private readonly clock: ClockHelper = new ClockHelper(),
+    private readonly pictureCache?: IPictureCache,
   ) {}
 
   /**
@@ -61,6 +63,11 @@ export class BaseAppRepository implements IBaseAppRepository {
       if (deleteSync) await this.remoteSynchronization.deleteAllSynchronizationStorage();
       const deleted = await this.dataSource.deleteAllStorage();
       if (deleted) this.session?.clearSession();
+      // "Sair e apagar" keeps nothing the user was shown either; a plain sign-out keeps the
+      // pictures for the next visit, online or not.
+      if (deleted && deleteSync && this.pictureCache && !(await this.pictureCache.clear())) {
+        debugLog.write('Falha ao apagar as imagens guardadas');
+      }
       return deleted;
     } catch (error) {
       debugLog.write('Falha ao sair da conta', error);

@@ -83,12 +83,13 @@ describe('BaseAppBloc', () => {
     }
 
     it.each([
-      [true, 0],
-      [false, 1],
+      [true, 0, 1],
+      [false, 1, 0],
     ])(
-      'with deleteSync %s wipes the session, leaves %i pending requests and opens "/login" alone',
-      async (deleteSync, left) => {
-        const { bloc, stores, routes, appService } = setup();
+      'with deleteSync %s wipes the session, leaves %i pending requests, empties the picture cache %i times and opens "/login" alone',
+      async (deleteSync, left, pictureClears) => {
+        const pictureCache = { clear: vi.fn(async () => true) };
+        const { bloc, stores, routes, appService } = setup({ pictureCache });
         void appService.navigateNamedTo('/profile');
         await signIn(stores, '10008');
         await withPendingRequest(stores);
@@ -106,6 +107,7 @@ describe('BaseAppBloc', () => {
         expect(stores.preferences.keys().sort()).toEqual(
           [StorageKeys.keyLastEnrollment, StorageKeys.keyVersionApp].sort(),
         );
+        expect(pictureCache.clear).toHaveBeenCalledTimes(pictureClears);
       },
     );
 

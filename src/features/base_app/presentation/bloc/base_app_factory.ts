@@ -1,3 +1,4 @@
+import { BrowserPictureCache } from '../../../../core/platform/picture_cache';
 import { CheckerNeedDownloadDataSource } from '../../../../core/datasource/checker_need_download_data_source';
 import { ClientDataSource } from '../../../../core/datasource/client_data_source';
 import { EmployeeLocalDataSource } from '../../../../core/datasource/employee_local_data_source';
@@ -48,6 +49,8 @@ export function createBaseAppBloc(): BaseAppBloc {
     checker,
     versionControl,
     locator.get(IHttpServiceKey),
+    new ClockHelper(),
+    new BrowserPictureCache(),
   );
   const useCase = new BaseAppUseCase(
     repository,

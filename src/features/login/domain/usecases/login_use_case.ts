@@ -46,11 +46,28 @@ export class LoginUseCase {
     termsBox: boolean,
     accepted: Promise<boolean> = this.fetchTermsAccepted(employee),
   ): Promise<boolean> {
-    if (await accepted) return true;
+    if (await this.acceptanceToRecord(employee, termsBox, accepted)) this.recordAcceptance(employee);
+    return true;
+  }
+
+  /**
+   * Judges the terms as `verifyAccepted` does without recording anything: true when the box
+   * accepts terms the server does not know as accepted yet, so the acceptance is still to go.
+   */
+  async acceptanceToRecord(
+    employee: EmployeeEntity,
+    termsBox: boolean,
+    accepted: Promise<boolean> = this.fetchTermsAccepted(employee),
+  ): Promise<boolean> {
+    if (await accepted) return false;
     if (!termsBox) throw new LoginTermUseNotAcceptedException();
+    return true;
+  }
+
+  /** Records the acceptance on the server, not waited for. */
+  recordAcceptance(employee: EmployeeEntity): void {
     // A failed recording is not reported: the next login asks again and sends it again.
     void this.repository.sendTermUse(employee.enrollment, termsOfUseVersion).catch(() => false);
-    return true;
   }
 
   /** Refuses a user while another user's requests wait in the offline queue. */

@@ -32,6 +32,7 @@ import {
   type LoginMessages,
 } from './login_bloc';
 import { SingleSignOnRefusedException } from '../../../../core/error/login_exception';
+import { sampleEmployees } from '../../../../../stand-in/data/people_and_stores';
 
 class RecordingLoginMessages implements LoginMessages {
   readonly shown: string[] = [];
@@ -49,13 +50,16 @@ describe('LoginBloc', () => {
   beforeAll(async () => (standIn = await startStandIn(0)));
   afterAll(() => standIn.close());
   beforeEach(() => standIn.state.reset());
+  const acceptedTerms = () => standIn.state.data('peopleAndStores.acceptedTerms', () => new Set<string>());
 
   function setup({
     version = '1.0.0',
     overrides = {},
     stores = sessionStores(standIn, { overrides }),
     singleSignOn,
+    claims = { preferred_username: '10007' },
   }: {
+    claims?: Record<string, unknown>;
     version?: string;
     overrides?: Record<string, string>;
     singleSignOn?: LoginBlocDependencies['singleSignOn'];
@@ -85,11 +89,13 @@ describe('LoginBloc', () => {
         ssoPages.push({ url, onUrlChanged });
         return null;
       },
-      // The provider's confirmation is the sign-on's own (and its browser tests'); here it agrees.
+      // The provider's confirmation is the sign-on's own (and its browser tests'); here it
+      // confirms the given claims.
       singleSignOn: singleSignOn ?? {
         begin: () => Promise.resolve(environment.urlAuthSSO),
-        complete: () => Promise.resolve({}),
+        complete: () => Promise.resolve(claims),
       },
+      appOrigin: standIn.url,
       messages,
     });
     const login = async (text: string, termsBox = false) => {
@@ -442,6 +448,86 @@ describe('LoginBloc', () => {
       );
       expect(routes()).toEqual(['/login']);
       expect(await storedEnrollments()).toEqual([]);
+    });
+
+    it.each([
+      { what: "another person's sign-in", claims: { preferred_username: 'bruno.lima' } },
+      { what: "another enrolment's address", claims: { preferred_username: '10008@tarvo.com.br' } },
+      { what: 'a token without the claim', claims: { sub: '10007' } },
+      {
+        what: 'the enrolment in a claim other than the configured one',
+        claims: { preferred_username: '10007' },
+        overrides: { SSO_ENROLLMENT_CLAIM: 'upn' },
+      },
+    ])(
+      'refuses $what: the message, nothing stored, no acceptance recorded',
+      async ({ claims, overrides }) => {
+        acceptedTerms().delete('10007|2.8.2');
+        const { login, ssoPages, routes, storedEnrollments, messages, stores } = setup({
+          overrides: { MODE: 'P', ...overrides },
+          claims,
+        });
+        await login('10007@tarvo.com.br', true);
+        ssoPages[0].onUrlChanged(`${standIn.url}/sso/done?code=1`);
+        await vi.waitFor(() =>
+          expect(messages.shown).toEqual([
+            'Não foi possível confirmar a autenticação. Tente entrar novamente.',
+          ]),
+        );
+        expect(routes()).toEqual(['/login']);
+        expect(await storedEnrollments()).toEqual([]);
+        expect(stores.gateway().filter((r) => r.method === 'POST')).toEqual([]);
+      },
+    );
+
+    it.each([
+      { what: 'the configured claim', claim: 'upn', claims: { upn: '10007' } },
+      { what: 'an address-shaped claim', claim: '', claims: { preferred_username: '10007@Tarvo.COM.br' } },
+    ])('accepts the typed employee named by $what', async ({ claim, claims }) => {
+      const { login, ssoPages, routes, storedEnrollments } = setup({
+        overrides: { MODE: 'P', SSO_ENROLLMENT_CLAIM: claim },
+        claims,
+      });
+      await login('10007@tarvo.com.br');
+      ssoPages[0].onUrlChanged(`${standIn.url}/sso/done?code=1`);
+      await vi.waitFor(() => expect(routes()).toEqual(['/download']));
+      expect(await storedEnrollments()).toEqual(['10007']);
+    });
+
+    it('records the terms only once the provider confirmed the employee', async () => {
+      acceptedTerms().delete('10007|2.8.2');
+      const { login, ssoPages, routes, stores } = setup({ overrides: { MODE: 'P' } });
+      await login('10007@tarvo.com.br', true);
+      expect(ssoPages).toHaveLength(1);
+      // The provider's window is open: nothing is recorded for the typed enrolment yet.
+      await new Promise((r) => setTimeout(r, 20));
+      expect(stores.gateway().filter((r) => r.method === 'POST')).toEqual([]);
+      ssoPages[0].onUrlChanged(`${standIn.url}/sso/done?code=1`);
+      await vi.waitFor(() => expect(routes()).toEqual(['/download']));
+      await vi.waitFor(() =>
+        expect(
+          stores
+            .gateway()
+            .filter((r) => r.method === 'POST')
+            .map((r) => r.path),
+        ).toEqual(['/api/agreed-terms']),
+      );
+    });
+
+    it('shows the vacation screen only once the provider confirmed the employee', async () => {
+      const executive = sampleEmployees.find((e) => e.enrollment === '10007')!;
+      const before = executive.vacation;
+      executive.vacation = true;
+      try {
+        const { login, ssoPages, routes, storedEnrollments } = setup({ overrides: { MODE: 'P' } });
+        await login('10007@tarvo.com.br');
+        expect(routes()).toEqual(['/login', '']);
+        ssoPages[0].onUrlChanged(`${standIn.url}/sso/done?code=1`);
+        await vi.waitFor(() => expect(routes()).toEqual(['/vacation']));
+        expect(await storedEnrollments()).toEqual([]);
+      } finally {
+        executive.vacation = before;
+      }
     });
 
     it('never completes without a configured completion address', async () => {

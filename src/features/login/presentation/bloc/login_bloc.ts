@@ -9,6 +9,7 @@ import { ExceptionMessageHelper } from '../../../../core/error/exception_message
 import {
   LoginInactiveUserException,
   LoginTermUseNotAcceptedException,
+  SingleSignOnRefusedException,
 } from '../../../../core/error/login_exception';
 import type { IAppService } from '../../../../core/service/app_service';
 import { afterNextPaint } from '../../../../core/library/after_next_paint';
@@ -19,8 +20,9 @@ import {
   LoginPreviousUserRecordsException,
   LoginUnknownUserException,
 } from '../../domain/entities/login_exception';
-import { normalizeLoginIdentification } from '../../domain/login_identification';
+import { confirmsEnrollment, normalizeLoginIdentification } from '../../domain/login_identification';
 import type { LoginUseCase } from '../../domain/usecases/login_use_case';
+import { isSingleSignOnCompletion } from '../../../sso';
 
 export const invalidEnrollmentTitle = 'Matrícula inválida';
 export const invalidEnrollmentMessage = 'Verifique matrícula informada para login.';
@@ -49,6 +51,8 @@ export interface LoginEnvironment {
   readonly urlAuthSSO: string;
   readonly urlCompareAuthSSO: string;
   readonly loginDemonstrationEnrollment: string;
+  /** The id_token claim that names the signed-in enrolment. */
+  readonly ssoEnrollmentClaim: string;
 }
 
 export interface LoginBlocDependencies {
@@ -62,8 +66,10 @@ export interface LoginBlocDependencies {
   /** Starts a sign-on attempt and confirms its return with the identity provider. */
   singleSignOn: {
     begin(): Promise<string>;
-    complete(returnAddress: string): Promise<unknown>;
+    complete(returnAddress: string): Promise<Readonly<Record<string, unknown>>>;
   };
+  /** The app's own origin, on which a completion path is taken; the page's origin when absent. */
+  appOrigin?: string;
   messages?: LoginMessages;
 }
 
@@ -196,8 +202,19 @@ export class LoginBloc extends DataDogBloc {
     this.loginResult.next(RequestResultEntity.processing);
     try {
       const { employee, termsAccepted } = await this._fetchEmployeeAndUpdateFeatureVersion();
-      await this._verifyAccepted(employee, termsAccepted);
-      await this._onExecuteNextStepLogin(employee);
+      if (this.useCase.isOpenSSO(employee, this.deps.environment.modeDevelopment)) {
+        // Refused here without the box, but recorded only once the provider confirmed who this is:
+        // a typed enrolment alone must not record that person's acceptance.
+        const recordTerms = await this.useCase.acceptanceToRecord(
+          employee,
+          this.termsBox.value,
+          termsAccepted,
+        );
+        await this._onLaunchSSO(employee, recordTerms);
+      } else {
+        await this._verifyAccepted(employee, termsAccepted);
+        await this._onExecuteNextStepLogin(employee);
+      }
     } catch (error) {
       if (!this.handleFailure(error)) {
         this.loginResult.next(RequestResultEntity.completed);
@@ -270,14 +287,10 @@ export class LoginBloc extends DataDogBloc {
       void this.deps.appService.navigateNamedReplacementTo('/vacation');
       return;
     }
-    if (this.useCase.isOpenSSO(employee, this.deps.environment.modeDevelopment)) {
-      await this._onLaunchSSO(employee);
-      return;
-    }
     await this._onSaveAndNextPage(employee);
   }
 
-  private async _onLaunchSSO(employee: EmployeeEntity): Promise<void> {
+  private async _onLaunchSSO(employee: EmployeeEntity, recordTerms: boolean): Promise<void> {
     if (this.ssoOpen) return;
     this.ssoOpen = true;
     let url: string;
@@ -287,24 +300,38 @@ export class LoginBloc extends DataDogBloc {
       // Not a usable address: the page shows its failure, and no return can be confirmed.
       url = this.deps.environment.urlAuthSSO;
     }
-    const page = this.deps.buildSingleSignOnPage(url, (address) => this._onUrlChangedSSO(employee, address));
+    const typed = this.enrollment;
+    const page = this.deps.buildSingleSignOnPage(url, (address) =>
+      this._onUrlChangedSSO(employee, typed, recordTerms, address),
+    );
     void this.deps.appService.navigateTo(page);
   }
 
   /**
    * The single-sign-on page reached an address. At the completion address the page closes, and the
-   * user is signed in only once the identity provider has confirmed the sign-in: reaching the
-   * address alone proves nothing.
+   * user is signed in only once the identity provider has confirmed the sign-in, and confirmed it
+   * for the employee whose enrolment was typed: reaching the address alone proves nothing, and
+   * someone else's sign-in at the provider proves nothing about this employee.
    */
-  private _onUrlChangedSSO(employee: EmployeeEntity, address: string): void {
-    const completion = this.deps.environment.urlCompareAuthSSO.trim();
+  private _onUrlChangedSSO(
+    employee: EmployeeEntity,
+    typed: string,
+    recordTerms: boolean,
+    address: string,
+  ): void {
+    const origin = this.deps.appOrigin ?? globalThis.location?.origin ?? '';
     // Without a configured completion address no page counts as the end of the sign-on.
-    if (completion === '' || !address.includes(completion) || !this.ssoOpen) return;
+    if (!this.ssoOpen || !isSingleSignOnCompletion(address, this.deps.environment.urlCompareAuthSSO, origin))
+      return;
     this.ssoOpen = false;
     void this.deps.appService.navigatePop();
     void (async () => {
-      await this.deps.singleSignOn.complete(address);
-      await this._onSaveAndNextPage(employee);
+      const claims = await this.deps.singleSignOn.complete(address);
+      if (!confirmsEnrollment(claims, this.deps.environment.ssoEnrollmentClaim, typed)) {
+        throw new SingleSignOnRefusedException('a identidade confirmada não é a da matrícula informada');
+      }
+      if (recordTerms) this.useCase.recordAcceptance(employee);
+      await this._onExecuteNextStepLogin(employee);
     })().catch((error: unknown) => {
       if (!this.handleFailure(error)) throw error;
     });

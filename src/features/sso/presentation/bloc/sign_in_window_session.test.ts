@@ -109,11 +109,19 @@ describe('single sign-on addresses', () => {
 
   it.each([
     ['http://app/sso/done?code=1', '/sso/done', true],
+    ['http://app/sso/done', 'http://app/sso/done', true],
     ['http://app/login', '/sso/done', false],
     // An empty pattern would be found in every address: it never completes the sign-in.
     ['http://app/anything', '', false],
+    // Only the configured address itself: not the path in a query, deeper or on another host.
+    ['http://app/login?next=/sso/done', '/sso/done', false],
+    ['http://app/sso/done/more', '/sso/done', false],
+    ['http://app/x/sso/done', '/sso/done', false],
+    ['http://evil.example/sso/done?code=1', '/sso/done', false],
+    ['http://app:8080/sso/done', '/sso/done', false],
+    ['not an address', '/sso/done', false],
   ])('%s with %j completes: %s', (address, completion, done) => {
-    expect(isSingleSignOnCompletion(address, completion)).toBe(done);
+    expect(isSingleSignOnCompletion(address, completion, 'http://app')).toBe(done);
   });
 
   it('asks for the credentials again unless the address already says how to prompt', () => {
