@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, SERVICES_URL, closeBrowser, inApp, newPhone, routeNames, standIn } from './support';
+import {
+  APP_URL,
+  SERVICES_URL,
+  closeBrowser,
+  inApp,
+  newPhone,
+  retryWaits,
+  routeNames,
+  standIn,
+} from './support';
 
 async function enter(page: Page, identification: string): Promise<void> {
   await page.goto(APP_URL);
@@ -30,9 +39,10 @@ const delivered = async () =>
 /**
  * A request the promoter recorded while the network would not carry it: stored, its queued send
  * failed, the bar turns pending. The network is cut for that address only and never "comes back"
- * (which would send the request by itself).
+ * (which would send the request by itself), and the app's own retry waits past the test.
  */
 async function recordOffline(page: Page): Promise<void> {
+  await retryWaits(page, 'hold');
   await page.route('**/api/__sink/answers', (route) => route.abort('internetdisconnected'));
   await inApp(
     page,
@@ -41,8 +51,7 @@ async function recordOffline(page: Page): Promise<void> {
   );
   await page.getByText('Sincronização pendente').waitFor();
   await page.unroute('**/api/__sink/answers');
-  // The failed send taught the app's connectivity check that the services' host is unreachable,
-  // and for a moment every request is refused without trying: wait until the check finds it again.
+  // The connectivity check answers again before the test goes on.
   await expect
     .poll(() => inApp<boolean>(page, "return get('ConnectivityService').verifyInternet();"), {
       timeout: 10000,

@@ -6,6 +6,7 @@ import {
   inApp,
   newPhone,
   pendingKeys,
+  retryWaits,
   routeNames,
   standIn,
   positionOf,
@@ -48,6 +49,8 @@ describe('the offline queue under a run of faults', () => {
   it('after time-outs, 500s, dropped connections and a 401 storm, the next clean run delivers every row once', async () => {
     const { context, page } = await newPhone();
     await seedDay(page, { who: samplePerson('10007') });
+    // Each replay here is the test's own: a retry of the app's would add an attempt to the marks.
+    await retryWaits(page, 'hold');
     const rows: { key: string; url: string; body: unknown }[] = [];
     for (const store of [1001, 1002]) {
       for (const type of ['E', 'S'] as const) {

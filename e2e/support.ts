@@ -145,6 +145,18 @@ export async function untilSplashHandsOver(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Sets the waits of the app's own retries of what a replay left (5 s, doubling to 5 min, in the
+ * product). `hold` puts them past any test's end, for a test that starts every replay itself and
+ * counts the attempts or the snack bars.
+ */
+export const retryWaits = (page: Page, waits: { firstDelayMs: number; maxDelayMs: number } | 'hold') =>
+  inApp(
+    page,
+    "Object.assign(get('SynchronizationRetrySchedule').timing, arg);",
+    waits === 'hold' ? { firstDelayMs: 3600000, maxDelayMs: 3600000 } : waits,
+  );
+
 /** The keys of the requests waiting in the app's offline request store. */
 export const pendingKeys = (page: Page) =>
   inApp<string[]>(

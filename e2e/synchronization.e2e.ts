@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
-import { SERVICES_URL, closeBrowser, inApp, newPhone, standIn, seedDay, samplePerson } from './support';
+import {
+  SERVICES_URL,
+  closeBrowser,
+  inApp,
+  newPhone,
+  retryWaits,
+  standIn,
+  seedDay,
+  samplePerson,
+} from './support';
 
 /** Runs `body` in the page with the offline request store, the job queue and the navigator at hand. */
 const withStore = <T>(page: Page, body: string, arg?: unknown) =>
@@ -117,8 +126,10 @@ describe('offline request store in the browser', () => {
     await page.reload();
     await standIn.clearFailures();
 
-    await expect(withStore(page, 'return (await store.executeAnalyzePending()).length;')).resolves.toBe(12);
-    await expect(withStore(page, 'return store.executeSynchronization();')).resolves.toBe(true);
+    // The start of the reloaded app sends what waits by itself.
+    await expect
+      .poll(() => withStore(page, 'return (await store.executeAnalyzePending()).length;'), { timeout: 20000 })
+      .toBe(0);
     const delivered = new Set(
       (await standIn.requests())
         .filter((r) => r.path === '/api/__sink/visits')
@@ -135,6 +146,8 @@ describe('offline request store in the browser', () => {
     await seedDay(page, { who: samplePerson('10007') });
     // Once the splash has handed over to the home, "Ver mais" opens above it.
     await page.getByTestId('home-bottom-bar').waitFor();
+    // A retry of the app's own, running when the test submits, would take in the user's run.
+    await retryWaits(page, 'hold');
     await standIn.fail({ path: '/api/__sink/answers', status: 500 });
     // Stored and queued by the store itself: that run fails quietly, the user was not asking.
     await withStore(page, "await store.putSynchronization('answer_1', arg + '/answers', '{\"a\":1}');", sink);

@@ -8,6 +8,7 @@ import {
   seedDay,
   samplePerson,
   openStorePage,
+  retryWaits,
 } from './support';
 import { touchPhonePerTest, tap } from './touch';
 
@@ -108,6 +109,8 @@ describe('the layout under a finger', () => {
     const phone = await openPhone();
     const { page, context } = phone;
     await signInToHome(page, '10008@tarvo.com.br');
+    // The app's own retry of the request would show the bar busy while the test reads it.
+    await retryWaits(page, 'hold');
     await context.setOffline(true);
     await inApp(
       page,

@@ -113,6 +113,21 @@ describe('stand-in services', () => {
     expect((await fetch(`${s.url}/health`)).status).toBe(200);
   });
 
+  it('plays a rule with a fraction on that share of the requests, evenly, and records which were dropped', async () => {
+    s.state.failures.push({ path: '/health', drop: true, fraction: 1 / 4 });
+    const outcomes: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      outcomes.push(
+        await fetch(`${s.url}/health`).then(
+          (r) => String(r.status),
+          () => 'drop',
+        ),
+      );
+    }
+    expect(outcomes).toEqual(['200', '200', '200', 'drop', '200', '200', '200', 'drop']);
+    expect(s.state.requests.map((r) => r.dropped === true)).toEqual(outcomes.map((o) => o === 'drop'));
+  });
+
   it('answers a preflight that the browser may keep, naming the headers asked for, without recording it', async () => {
     const answer = await fetch(`${s.url}/api/fetch-routes`, {
       method: 'OPTIONS',

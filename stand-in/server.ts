@@ -4,7 +4,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { randomUUID } from 'node:crypto';
 import { STAND_IN, appOrigins } from './config';
 import { signJwt, verifyJwt } from './jwt';
-import { StandInState, type FailureRule } from './state';
+import { StandInState, type FailureRule, type RecordedRequest } from './state';
 import { standInModules } from './routes';
 
 export interface StandInContext {
@@ -85,18 +85,20 @@ export function createStandInApp(state = new StandInState()): Hono {
   app.use('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;
     if (path.startsWith('/__control') || c.req.method === 'OPTIONS') return next();
-    state.requests.push({
+    const recorded: RecordedRequest = {
       method: c.req.method,
       path,
       query: c.req.queries() as Record<string, string[]>,
       headers: headersOf(c),
       body: await bodyOf(c),
       at: Date.now(),
-    });
+    };
+    state.requests.push(recorded);
     const rule = state.matchFailure(c.req.method, path);
     if (rule) {
       if (rule.delayMs) await sleep(rule.delayMs);
       if (rule.drop) {
+        recorded.dropped = true;
         const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
         incoming?.socket?.destroy();
         return new Response(null, { status: 500 });

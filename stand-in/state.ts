@@ -6,6 +6,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: unknown;
   at: number;
+  /** The connection was closed without an answer (a failure rule's drop). */
+  dropped?: boolean;
 }
 
 export interface FailureRule {
@@ -20,6 +22,11 @@ export interface FailureRule {
   drop?: boolean;
   /** How many requests the rule applies to; absent means until reset. */
   times?: number;
+  /**
+   * The share of the matching requests the rule applies to, spread evenly (1/10: every tenth);
+   * absent means all of them.
+   */
+  fraction?: number;
 }
 
 export class StandInState {
@@ -40,11 +47,15 @@ export class StandInState {
     this.store.clear();
   }
 
+  /** Matching requests each rule with a fraction has seen. */
+  private readonly seen = new WeakMap<FailureRule, number>();
+
   matchFailure(method: string, path: string): FailureRule | undefined {
     const index = this.failures.findIndex(
       (rule) =>
         (!rule.method || rule.method.toUpperCase() === method.toUpperCase()) &&
-        (rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path),
+        (rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path) &&
+        this.takesThisOne(rule),
     );
     if (index < 0) return undefined;
     const rule = this.failures[index];
@@ -53,6 +64,13 @@ export class StandInState {
       if (rule.times <= 0) this.failures.splice(index, 1);
     }
     return rule;
+  }
+
+  private takesThisOne(rule: FailureRule): boolean {
+    if (rule.fraction === undefined) return true;
+    const seen = (this.seen.get(rule) ?? 0) + 1;
+    this.seen.set(rule, seen);
+    return Math.floor(seen * rule.fraction) > Math.floor((seen - 1) * rule.fraction);
   }
 
   /** Module data that lives until reset, created on first use. */

@@ -40,6 +40,11 @@ import { SynchronizationResumeTrigger } from '../core/service/synchronization_re
 import { BrowserNetworkEvents } from '../core/platform/network_events';
 import { BrowserAppLifecycle } from '../core/platform/app_lifecycle';
 import { afterNextPaint } from '../core/library/after_next_paint';
+import {
+  SynchronizationRetrySchedule,
+  SynchronizationRetryScheduleKey,
+} from '../core/service/synchronization_retry_schedule';
+import { registerAfterFirstScreen } from './service_worker_registration';
 
 export const PackageInfoKey = new ServiceKey<PackageInfo>('PackageInfo');
 
@@ -103,6 +108,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   );
 
   const signedInEmployee = _Factory._createEmployeeDataSource();
+  const signedIn = async () => ((await signedInEmployee.fetchEmployee())?.enrollment ?? '').trim() !== '';
   const synchronization = new RemoteSynchronizationDataSource(
     locator.get(IHttpServiceKey),
     locator.get(IStorageServiceKey),
@@ -111,7 +117,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
     new ClockHelper(),
     ServiceCredentials.fromEnvironment(environment),
     {
-      signedIn: async () => ((await signedInEmployee.fetchEmployee())?.enrollment ?? '').trim() !== '',
+      signedIn,
       forgetUnreachable: () => connectivity.forgetUnreachable(),
     },
   );
@@ -119,13 +125,30 @@ export async function init(options: InitOptions = {}): Promise<void> {
   // Queued requests of older versions that hold a token are rewritten to name their credential.
   void synchronization.rewriteStoredCredentials();
 
+  // What a replay leaves is retried by itself, with a growing wait, for the whole run.
+  const retries = new SynchronizationRetrySchedule(
+    locator.get(IQueueSynchronizationServiceKey),
+    synchronization,
+  );
+  retries.start();
+  locator.register(SynchronizationRetryScheduleKey, retries);
+
   // The queue sends itself when the network or the app comes back, for the whole run.
-  new SynchronizationResumeTrigger(
+  const resume = new SynchronizationResumeTrigger(
     locator.get(IQueueSynchronizationServiceKey),
     locator.get(IRemoteSynchronizationDataSourceKey),
     new BrowserNetworkEvents(),
     new BrowserAppLifecycle(),
-  ).start();
+    signedIn,
+  );
+  resume.start();
+  // And at every start: once the first screen after the splash is up (the queued run itself waits
+  // for its paint), so the replay's reading of the table does not delay the splash's own.
+  registerAfterFirstScreen(
+    appService.stack,
+    () => void resume.resumeAtStart(),
+    (work) => work(),
+  );
 }
 
 /** Builders of the application-wide services that need several collaborators. */

@@ -12,15 +12,21 @@ import { RecordingMonitoringClient } from '../platform/testing/recording_monitor
 import type { IHttpService } from '../service/http_service';
 import type { IStorageService } from '../service/storage_service';
 import { SynchronizationEntity } from '../entities/synchronization_entity';
+import { ServiceCredential, ServiceCredentials } from '../service/service_credentials';
+import type { ReplayEnd } from './remote_synchronization_data_source';
 
 let standIn: RunningStandIn;
 beforeAll(async () => (standIn = await startStandIn(0)));
 afterAll(() => standIn.close());
 
-function setup(overrides: Record<string, string> = {}, conditions: ReplayConditions = {}) {
+function setup(
+  overrides: Record<string, string> = {},
+  conditions: ReplayConditions = {},
+  credentials = ServiceCredentials.none,
+) {
   standIn.state.reset();
   const stores = openLocalStores();
-  const { remote } = remoteFor(standIn);
+  const { remote } = remoteFor(standIn, undefined, credentials);
   const environment = environmentFor(standIn, {
     URL_MARKING: `${standIn.url}/api/__sink/marking`,
     ...overrides,
@@ -34,7 +40,7 @@ function setup(overrides: Record<string, string> = {}, conditions: ReplayConditi
     environment,
     queue,
     undefined,
-    undefined,
+    credentials,
     conditions,
   );
   const sink = (name: string) => `${standIn.url}/api/__sink/${name}`;
@@ -300,6 +306,50 @@ describe('offline request store', () => {
     const logged = client.events.find((e) => e.kind === 'log')!;
     expect(logged.payload.attributes).toMatchObject({ key: 's_1', method: 'post', bodySize: 23 });
     expect(client.dump()).not.toContain('BASE64-PHOTO');
+  });
+});
+
+describe('offline request store: how a replay ends, and the credentials it keeps', () => {
+  it('tells every listener how each replay ended: nothing left, requests left, or nobody signed in', async () => {
+    let signedIn = true;
+    const { store, sink } = setup({}, { signedIn: async () => signedIn });
+    const ends: ReplayEnd[] = [];
+    const stop = store.listenReplayEnd((end) => ends.push(end));
+    store.listenReplayEnd(() => {
+      throw new Error('ouvinte quebrado');
+    });
+    await expect(store.executeSynchronization()).resolves.toBe(true);
+    await store.updateSynchronization(entity('a_1', sink('flaky'), '{"a":1}'));
+    standIn.state.failures.push({ path: '/api/__sink/flaky', drop: true, times: 1 });
+    await expect(store.executeSynchronization()).resolves.toBe(false);
+    signedIn = false;
+    await expect(store.executeSynchronization()).resolves.toBe(false);
+    signedIn = true;
+    await expect(store.executeSynchronization()).resolves.toBe(true);
+    expect(ends).toEqual(['nothingLeft', 'requestsLeft', 'nobodySignedIn', 'nothingLeft']);
+    stop();
+    await store.executeSynchronization();
+    expect(ends).toHaveLength(4);
+  });
+
+  it("stores a service's token as its credential's name, whoever queued it, and sends the token", async () => {
+    const token = 'survey-token-0123';
+    const credentials = new ServiceCredentials([
+      new ServiceCredential('SURVEY_TOKEN', token, [standIn.url]),
+    ]);
+    const { store, sink, received, rows } = setup({}, {}, credentials);
+    await store.postSynchronization('nps_1', sink('nps'), '{"n":1}', { authorization: token });
+    await store.patchSynchronization('nps_2', sink('nps'), `Bearer ${token}`);
+    await store.updateSynchronization(entity('nps_3', sink('nps'), '{"n":3}', 1, token));
+    await store.postSynchronization('other_4', sink('nps'), '{"n":4}', { authorization: 'alheio' });
+    const stored = (await rows()).map((r) => r.token);
+    expect(stored).toEqual(['SURVEY_TOKEN', 'SURVEY_TOKEN', 'SURVEY_TOKEN', 'alheio']);
+    expect(JSON.stringify(await rows())).not.toContain(token);
+
+    // The gateway stand-in refuses these tokens (401): what matters is the header each carried.
+    await store.executeSynchronization();
+    const headers = new Set(received('nps').map((r) => r.headers.authorization));
+    expect(headers).toEqual(new Set([`Bearer ${token}`, 'Bearer alheio']));
   });
 });
 

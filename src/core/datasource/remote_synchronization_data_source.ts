@@ -58,6 +58,13 @@ export interface ReplayConditions {
   forgetUnreachable?(): void;
 }
 
+/**
+ * How a replay ended, for whoever schedules the next one: nothing left to send (or nothing that a
+ * later run could send), requests still waiting for a later run, or requests waiting for their
+ * user to sign in again.
+ */
+export type ReplayEnd = 'nothingLeft' | 'requestsLeft' | 'nobodySignedIn';
+
 export const IRemoteSynchronizationDataSourceKey = new ServiceKey<IRemoteSynchronizationDataSource>(
   'IRemoteSynchronizationDataSource',
 );
@@ -194,6 +201,7 @@ export class RemoteSynchronizationDataSource
   /** Unreadable rows already reported during this run of the application. */
   private readonly reportedMalformed = new Set<string>();
   private credentialsRewritten?: Promise<void>;
+  private readonly replayEndListeners = new Set<(end: ReplayEnd) => void>();
 
   constructor(
     httpService: IHttpService,
@@ -229,10 +237,41 @@ export class RemoteSynchronizationDataSource
     try {
       const db = await this.storage.getDb();
       if (db) await db.batch(statements);
+      // Without a database yet, the next read tries again.
+      else this.credentialsRewritten = undefined;
     } catch (error) {
       debugLog.write('Falha ao reescrever credenciais das requisições pendentes', error);
       reportDatabaseFailure('rewriteCredentials', T, error);
+      // The next read tries again, so a token does not stay in the table for the whole run.
+      this.credentialsRewritten = undefined;
     }
+  }
+
+  /**
+   * The request as it is stored: an authorization that is a configured service's token (or its
+   * header) is stored as that credential's name, whoever handed it in, so no token reaches the
+   * table; the HTTP service resolves the name when the request goes.
+   */
+  private withoutSecret(entity: SynchronizationEntity): SynchronizationEntity {
+    const credential = entity.token ? this.credentials.resolve(entity.token) : undefined;
+    if (!credential || credential.name === entity.token) return entity;
+    return new SynchronizationEntity(
+      entity.codeController,
+      entity.url,
+      entity.httpRestType,
+      entity.data,
+      entity.title,
+      credential.name,
+    );
+  }
+
+  /**
+   * Registers a listener told how every replay ended, whoever started it; the returned function
+   * unsubscribes it.
+   */
+  listenReplayEnd(listener: (end: ReplayEnd) => void): () => void {
+    this.replayEndListeners.add(listener);
+    return () => this.replayEndListeners.delete(listener);
   }
 
   postSynchronization(
@@ -300,7 +339,7 @@ export class RemoteSynchronizationDataSource
     try {
       const db = await this.storage.getDb();
       if (!db) return false;
-      const request = synchronizationStoreStatement(entity);
+      const request = synchronizationStoreStatement(this.withoutSecret(entity));
       await db.execute(request.sql, request.args);
       return true;
     } catch (error) {
@@ -338,43 +377,55 @@ export class RemoteSynchronizationDataSource
   }
 
   executeSynchronization(): Promise<boolean> {
-    return this.lock.run(() => this.replay());
+    return this.lock.run(async () => {
+      const { sent, end } = await this.replay();
+      for (const listener of [...this.replayEndListeners]) {
+        try {
+          listener(end);
+        } catch (error) {
+          // A listener's failure is not the replay's: its result stands.
+          debugLog.write('Falha ao avisar o fim de uma sincronização', error);
+        }
+      }
+      return sent;
+    });
   }
 
-  private async replay(): Promise<boolean> {
+  private async replay(): Promise<{ sent: boolean; end: ReplayEnd }> {
     let db: IDatabase | undefined;
     let read: { rows: StoredRow[]; malformed: MalformedSynchronization[] };
     try {
       db = await this.storage.getDb();
-      if (!db) return false;
+      if (!db) return { sent: false, end: 'nothingLeft' };
       read = await this.readRows(db);
     } catch (error) {
       debugLog.write('Falha ao ler requisições pendentes', error);
       reportDatabaseFailure('replayRead', T, error);
-      return false;
+      return { sent: false, end: 'requestsLeft' };
     }
     const { rows, malformed } = read;
     this.reportMalformed(malformed);
     // Unreadable rows wait for the user ("SAIR E APAGAR"): they do not make every run a failure.
-    if (rows.length === 0) return true;
-    if (!(await this.someoneSignedIn())) return false;
+    if (rows.length === 0) return { sent: true, end: 'nothingLeft' };
+    if (!(await this.someoneSignedIn())) return { sent: false, end: 'nobodySignedIn' };
     this.conditions.forgetUnreachable?.();
 
     try {
       if (this.environment.modeDevelopment === 'S') {
         // This installation discards pending requests: they are gone, but nothing was delivered.
         await this.deleteRows(db, rows);
-        return false;
+        return { sent: false, end: 'nothingLeft' };
       }
 
       const logs = await this.sendAll(db, rows);
       const sent = rows.filter((_, i) => logs[i]?.success === true);
       if (sent.length < rows.length) await this.updateSynchronizationLogMarkLocation(db, rows, logs);
-      return sent.length === rows.length;
+      const all = sent.length === rows.length;
+      return { sent: all, end: all ? 'nothingLeft' : 'requestsLeft' };
     } catch (error) {
       debugLog.write('Falha na sincronização', error);
       reportDatabaseFailure('replay', T, error);
-      return false;
+      return { sent: false, end: 'requestsLeft' };
     }
   }
 

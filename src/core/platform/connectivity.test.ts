@@ -37,10 +37,9 @@ describe('connectivity check', () => {
     expect(await connectivity.isConnected()).toBe(true);
     expect(s.state.requests).toHaveLength(1);
 
-    // A request that could not connect: offline at once, without a probe, for a short while.
+    // A request that could not connect: the next check probes instead of trusting the old answer,
+    // and a host that answers the probe is reachable (the other requests of the moment still go).
     connectivity.report(false);
-    expect(await connectivity.isConnected()).toBe(false);
-    now += 2000;
     expect(await connectivity.isConnected()).toBe(true);
     expect(s.state.requests).toHaveLength(2);
 
@@ -52,15 +51,36 @@ describe('connectivity check', () => {
     expect(s.state.requests).toHaveLength(2);
   });
 
-  it('forgetting an "unreachable" learnt from a request probes at once; a reachable result stays', async () => {
-    const connectivity = new BrowserConnectivity({ probeUrl: `${s.url}/api`, isOnline: () => true });
+  it('a probe that cannot reach the host holds for a short while, unless forgotten; a reachable result stays', async () => {
+    let now = 0;
+    let probeUrl = 'http://127.0.0.1:9/api';
+    const connectivity = new BrowserConnectivity({
+      get probeUrl() {
+        return probeUrl;
+      },
+      isOnline: () => true,
+      now: () => now,
+      unreachableForMs: 2000,
+    });
+    expect(await connectivity.isConnected()).toBe(false);
+    probeUrl = `${s.url}/api`;
+    now = 1999;
+    expect(await connectivity.isConnected()).toBe(false);
+    expect(s.state.requests).toHaveLength(0);
+    now = 2000;
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(s.state.requests).toHaveLength(1);
+
+    probeUrl = 'http://127.0.0.1:9/api';
     connectivity.report(false);
+    expect(await connectivity.isConnected()).toBe(false);
+    probeUrl = `${s.url}/api`;
     connectivity.forgetUnreachable();
     expect(await connectivity.isConnected()).toBe(true);
-    expect(s.state.requests).toHaveLength(1);
+    expect(s.state.requests).toHaveLength(2);
     connectivity.forgetUnreachable();
     expect(await connectivity.isConnected()).toBe(true);
-    expect(s.state.requests).toHaveLength(1);
+    expect(s.state.requests).toHaveLength(2);
   });
 
   it('the browser going offline wins over a recent result, and coming back probes afresh', async () => {

@@ -6,14 +6,15 @@ export interface IConnectivity {
   /** True when the device has internet access; never fails. */
   isConnected(): Promise<boolean>;
   /**
-   * What a request just learnt: an answer (of any status) proves the host reachable, a request that
-   * could not connect proves it unreachable. Either spares the next checks a probe of their own.
+   * What a request just learnt: an answer (of any status) proves the host reachable and spares the
+   * next checks a probe of their own. A request that could not connect proves only that this one
+   * connection failed: the next check probes the host instead of trusting the earlier answer.
    */
   report?(reachable: boolean): void;
   /**
-   * Forgets an "unreachable" learnt from a failed request, so the next check probes afresh. A
-   * replay starts with it: a host that dropped a connection moments ago may answer again, and a
-   * replay that trusted the old verdict would fail every request without sending one.
+   * Forgets an "unreachable" the last probe found, so the next check probes afresh. A replay
+   * starts with it: a host that could not be reached moments ago may answer again, and a replay
+   * that trusted the old verdict would fail every request without sending one.
    */
   forgetUnreachable?(): void;
 }
@@ -28,7 +29,7 @@ export interface BrowserConnectivityOptions {
   timeoutMs?: number;
   /** How long a reachable host is taken as still reachable, in milliseconds. */
   reachableForMs?: number;
-  /** How long an unreachable host is taken as still unreachable, in milliseconds. */
+  /** How long a host the probe could not reach is taken as still unreachable, in milliseconds. */
   unreachableForMs?: number;
   /** Milliseconds of a monotonic clock. */
   now?: () => number;
@@ -40,7 +41,8 @@ export const defaultUnreachableForMs = 2000;
 
 /**
  * navigator.onLine plus, when nothing recent is known, a HEAD request to the services' address.
- * Requests report what they learn, so while the services answer no probe is sent at all.
+ * Requests report what they learn, so while the services answer no probe is sent at all; a request
+ * that could not connect makes the next check probe.
  */
 export class BrowserConnectivity implements IConnectivity {
   private readonly isOnline: () => boolean;
@@ -79,7 +81,11 @@ export class BrowserConnectivity implements IConnectivity {
   }
 
   report(reachable: boolean): void {
-    this.known = { reachable, at: this.now() };
+    // One dropped connection on a flaky network says nothing of the next: were it taken as
+    // "unreachable", every other request of the moment (another group of the replay, the
+    // download's own) would fail unsent. Only a probe that cannot reach the host says so.
+    if (reachable) this.known = { reachable, at: this.now() };
+    else this.known = undefined;
   }
 
   forgetUnreachable(): void {
@@ -114,7 +120,7 @@ export class BrowserConnectivity implements IConnectivity {
     } catch {
       reachable = false;
     }
-    this.report(reachable);
+    this.known = { reachable, at: this.now() };
     return reachable;
   }
 }

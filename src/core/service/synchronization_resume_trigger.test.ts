@@ -5,7 +5,7 @@ import { FakeAppLifecycle } from '../platform/testing/fake_app_lifecycle';
 import { FakeNetworkEvents } from '../platform/testing/fake_network_events';
 import type { QueueSynchronizationStateEntity } from '../entities/queue_synchronization_entity';
 
-function setup(pending: number) {
+function setup(pending: number, signedIn?: () => Promise<boolean>) {
   const notifier = { success: vi.fn(), failure: vi.fn() };
   const queue = new QueueSynchronizationService(notifier, () => {});
   const store = {
@@ -14,7 +14,7 @@ function setup(pending: number) {
   };
   const network = new FakeNetworkEvents();
   const lifecycle = new FakeAppLifecycle();
-  const trigger = new SynchronizationResumeTrigger(queue, store, network, lifecycle);
+  const trigger = new SynchronizationResumeTrigger(queue, store, network, lifecycle, signedIn);
   trigger.start();
   const states: QueueSynchronizationStateEntity[] = [];
   queue.onListenState((s) => states.push(s));
@@ -48,5 +48,18 @@ describe('the queue sends itself when the signal returns', () => {
     t.trigger.stop();
     t.network.goOnline();
     expect(t.store.executeAnalyzePending).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['someone signed in and requests waiting: one quiet run', 2, async () => true, 1],
+    ['nothing waiting: no run', 0, async () => true, 0],
+    ['nobody signed in: the requests wait for their user', 2, async () => false, 0],
+    ['the user unreadable: no run', 2, () => Promise.reject(new Error('ilegível')), 0],
+  ])('at the start of the app, %s', async (_label, pending, signedIn, runs) => {
+    const s = setup(pending, signedIn);
+    await s.trigger.resumeAtStart();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(s.store.executeSynchronization).toHaveBeenCalledTimes(runs);
+    expect(s.notifier.success).not.toHaveBeenCalled();
   });
 });

@@ -13,8 +13,9 @@ type PendingStore = Pick<
 /**
  * Sends the waiting requests by itself when the signal returns: when the network comes back or
  * the application returns to the foreground and requests are waiting, one replay goes to the job
- * queue. The user did not ask for it, so no snack bar tells its outcome; the synchronisation bar
- * shows it running and then its result.
+ * queue; so does the start of the application with someone signed in (a reload, a phone that
+ * closed the tab), which no signal announces. The user did not ask for it, so no snack bar tells
+ * its outcome; the synchronisation bar shows it running and then its result.
  */
 export class SynchronizationResumeTrigger {
   private stops: (() => void)[] = [];
@@ -25,7 +26,22 @@ export class SynchronizationResumeTrigger {
     private readonly store: PendingStore,
     private readonly network: INetworkEvents,
     private readonly lifecycle: IAppLifecycle,
+    private readonly signedIn: () => Promise<boolean> = async () => true,
   ) {}
+
+  /**
+   * At the start of the application: a replay when someone is signed in and requests wait. With
+   * nobody signed in the requests wait for their user, who starts a replay by signing in.
+   */
+  async resumeAtStart(): Promise<void> {
+    try {
+      if (!(await this.signedIn())) return;
+    } catch (error) {
+      debugLog.write('Falha ao ler o usuário no início', error);
+      return;
+    }
+    await this.onSignal();
+  }
 
   start(): void {
     if (this.stops.length > 0) return;

@@ -12,6 +12,7 @@ import { MemoryKeyValueStore } from '../../platform/testing/memory_key_value_sto
 import { MemorySqliteDriverFactory } from '../../platform/sqlite/memory_sqlite_driver';
 import { ConnectivityService } from '../../service/connectivity_service';
 import { HttpService } from '../../service/http_service';
+import { ServiceCredentials } from '../../service/service_credentials';
 import { MigrateService } from '../../service/migrate_service';
 import { StorageService } from '../../service/storage_service';
 import { TokenService } from '../../service/token_service';
@@ -59,7 +60,11 @@ export function environmentFor(
 }
 
 /** A remote data source over the real HTTP service, signed in as `enrollment`. */
-export function remoteFor(standIn: RunningStandIn, enrollment = '10008') {
+export function remoteFor(
+  standIn: RunningStandIn,
+  enrollment = '10008',
+  credentials: ServiceCredentials = ServiceCredentials.none,
+) {
   const connectivity = new FakeConnectivity(true);
   const tokens = new TokenService({
     tokenUrl: `${standIn.url}/oauth2/token`,
@@ -85,6 +90,7 @@ export function remoteFor(standIn: RunningStandIn, enrollment = '10008') {
     { fetchEmployee: async () => ({ enrollment }) },
     tokens,
     new ConnectivityService(connectivity),
+    credentials,
   );
   const apiBase = `${standIn.url}${STAND_IN.apiPrefix}`;
   return {
