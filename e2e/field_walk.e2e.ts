@@ -1,0 +1,90 @@
+// What a field user hits on a touch phone (400 × 800, CPU slowed 4×) when the work is done by
+// thumb: typed amounts, the home tabs' scrolling, the demonstration sign-in, the vacation screen,
+// the tasks indicator's filter and a questionnaire's messages.
+import type { Locator, Page } from 'playwright-core';
+import { inApp, openStoreActivities } from './support';
+import { checkedInForEvaluation } from './store_evaluation_support';
+import { tap, touchPhonePerTest, type TouchPhone } from './touch';
+
+const slowPhone = async (phone: TouchPhone): Promise<void> => {
+  await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+};
+
+async function openQuestionnaire(page: Page): Promise<void> {
+  await openStoreActivities(page);
+  await tap(page.getByTestId('activity-4'));
+  await page.getByTestId('question').waitFor({ timeout: 15000 });
+}
+
+const counter = (page: Page) => page.getByTestId('question-counter').innerText();
+
+async function toQuestion(page: Page, sequence: number): Promise<void> {
+  while (!(await counter(page)).includes(`${sequence} de 6`)) {
+    const before = await counter(page);
+    await tap(page.getByTestId('button-next'));
+    await expect.poll(() => counter(page)).not.toBe(before);
+  }
+}
+
+/** The stored answers of the store's options, by option code. */
+const storedAnswers = (page: Page) =>
+  inApp<Record<number, number>>(
+    page,
+    `const db = await get('IStorageService').getDb();
+     const rows = await db.query('SELECT codigoOpcao, valorResposta FROM store_questionnaire_question_option_client');
+     return Object.fromEntries(rows.map((r) => [r.codigoOpcao, r.valorResposta]));`,
+  );
+
+/** A finger's tap into the box, then keys as the phone's keyboard sends them, one at a time. */
+async function typeInto(page: Page, box: Locator, keys: string[]): Promise<void> {
+  const input = box.getByTestId('numeric-input');
+  await tap(input);
+  for (const key of keys) {
+    await expect.poll(() => input.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.press(key);
+  }
+}
+
+describe('field work by thumb', () => {
+  const phoneFor = touchPhonePerTest();
+
+  it('typed amounts of the number and SKU questions are kept digit by digit, corrections included', async () => {
+    const phone = await phoneFor();
+    const { page } = phone;
+    await checkedInForEvaluation(page);
+    await slowPhone(phone);
+    await openQuestionnaire(page);
+
+    // The extra point (number question): total 12, then the own amount typed with Total set.
+    await toQuestion(page, 2);
+    const total = page.getByTestId('amount-total');
+    const owner = page.getByTestId('amount-owner');
+    await typeInto(page, total, ['1', '2']);
+    await expect.poll(() => total.getByTestId('numeric-input').inputValue()).toBe('12');
+    expect(await total.getByTestId('numeric-input').isEnabled()).toBe(true);
+    await expect.poll(() => storedAnswers(page).then((a) => a[30161])).toBe(12);
+    await typeInto(page, owner, ['8', 'Backspace', '5']);
+    await expect.poll(() => storedAnswers(page).then((a) => a[30162])).toBe(5);
+    // Tarvo set, Total corrected (to the goal's 50 %, so the next question opens): both as typed.
+    await typeInto(page, total, ['Backspace', 'Backspace', '1', '0']);
+    await expect.poll(() => storedAnswers(page)).toMatchObject({ 30161: 10, 30162: 5 });
+    expect(await total.getByTestId('numeric-input').inputValue()).toBe('10');
+    expect(await owner.getByTestId('numeric-input').inputValue()).toBe('5');
+
+    // The SKU question: 25 into the first SKU, 8 corrected to 5 in the second.
+    await toQuestion(page, 5);
+    await typeInto(page, page.getByTestId('option-30131'), ['Backspace', '2', '5']);
+    await typeInto(page, page.getByTestId('option-30132'), ['Backspace', '8', 'Backspace', '5']);
+    await expect.poll(() => storedAnswers(page)).toMatchObject({ 30131: 25, 30132: 5 });
+    expect(await page.getByTestId('option-30131').getByTestId('numeric-input').inputValue()).toBe('25');
+    expect(await page.getByTestId('option-30132').getByTestId('numeric-input').inputValue()).toBe('5');
+
+    // Back on the number question, what was typed is what is shown.
+    for (let sequence = 4; sequence >= 2; sequence -= 1) {
+      await tap(page.getByTestId('button-previous'));
+      await expect.poll(() => counter(page)).toContain(`${sequence} de 6`);
+    }
+    expect(await total.getByTestId('numeric-input').inputValue()).toBe('10');
+    expect(await owner.getByTestId('numeric-input').inputValue()).toBe('5');
+  });
+});
