@@ -2,7 +2,7 @@
 // thumb: typed amounts, the home tabs' scrolling, the demonstration sign-in, the vacation screen,
 // the tasks indicator's filter and a questionnaire's messages.
 import type { Locator, Page } from 'playwright-core';
-import { inApp, openStoreActivities } from './support';
+import { inApp, openStoreActivities, samplePerson, seedDay } from './support';
 import { checkedInForEvaluation } from './store_evaluation_support';
 import { tap, touchPhonePerTest, type TouchPhone } from './touch';
 
@@ -87,4 +87,63 @@ describe('field work by thumb', () => {
     expect(await total.getByTestId('numeric-input').inputValue()).toBe('10');
     expect(await owner.getByTestId('numeric-input').inputValue()).toBe('5');
   });
+
+  it.each([
+    ['the promoter', '10008'],
+    ['the responsible executive', '10007'],
+    ['the business supervisor', '10032'],
+    ['the central administration', '10001'],
+    ['a role without a home of its own', '10043'],
+  ])(
+    "every home tab of %s fits above the bottom bar, its title fixed and its list's end reachable",
+    async (_, enrollment) => {
+      const phone = await phoneFor();
+      const { page } = phone;
+      await seedDay(page, { who: samplePerson(enrollment) });
+      const bar = page.getByTestId('home-bottom-bar');
+      await bar.waitFor();
+      const entries = bar.getByTestId('home-bottom-bar-item');
+      for (let index = 0; index < (await entries.count()); index += 1) {
+        await tap(entries.nth(index));
+        const tab = page.locator('[data-testid^="home-page-"]:not([aria-hidden="true"])');
+        await tab.waitFor();
+        // Every scrolling box of the home (its body slot and the tab's own lists) scrolled to its end,
+        // as a finger dragging on it would.
+        const boxes = await page.evaluate(() => {
+          const scrollers = [...document.querySelectorAll<HTMLElement>('[data-testid="base-page"] *')].filter(
+            (e) => /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight,
+          );
+          for (const e of scrollers) e.scrollTop = e.scrollHeight;
+          const tab = document.querySelector('[data-testid^="home-page-"]:not([aria-hidden="true"])')!;
+          const page = tab.querySelector('[data-testid="base-page"]');
+          const header = tab.querySelector('header');
+          const bar = document.querySelector('[data-testid="home-bottom-bar"]')!.getBoundingClientRect();
+          // The last thing drawn at the end of each of the tab's lists.
+          const ends = scrollers
+            .filter((e) => tab.contains(e))
+            .map((e) => {
+              let last = e.lastElementChild;
+              while (last && last.getBoundingClientRect().height === 0) last = last.previousElementSibling;
+              return last ? last.getBoundingClientRect().bottom - e.getBoundingClientRect().bottom : 0;
+            });
+          return {
+            tab: (tab as HTMLElement).dataset.testid,
+            pageBottom: page ? page.getBoundingClientRect().bottom : 0,
+            headerTop: header ? header.getBoundingClientRect().top : 0,
+            barTop: bar.top,
+            listEndsBelowTheirBox: ends.filter((overhang) => overhang > 1),
+            listBoxesBelowBar: scrollers
+              .filter((e) => tab.contains(e))
+              .filter((e) => e.getBoundingClientRect().bottom > bar.top + 1).length,
+          };
+        });
+        expect(boxes, boxes.tab).toMatchObject({
+          headerTop: 0,
+          listEndsBelowTheirBox: [],
+          listBoxesBelowBar: 0,
+        });
+        expect(boxes.pageBottom, boxes.tab).toBeLessThanOrEqual(boxes.barTop + 1);
+      }
+    },
+  );
 });
