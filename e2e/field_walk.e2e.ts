@@ -2,8 +2,17 @@
 // thumb: typed amounts, the home tabs' scrolling, the demonstration sign-in, the vacation screen,
 // the tasks indicator's filter and a questionnaire's messages.
 import type { Locator, Page } from 'playwright-core';
-import { inApp, openStoreActivities, samplePerson, seedDay } from './support';
+import {
+  inApp,
+  openStorePage,
+  openStoreActivities,
+  samplePerson,
+  seedDay,
+  signInToHome,
+  signInWithTerms,
+} from './support';
 import { checkedInForEvaluation } from './store_evaluation_support';
+import { seedTaskExecution } from './task_support';
 import { tap, touchPhonePerTest, type TouchPhone } from './touch';
 
 const slowPhone = async (phone: TouchPhone): Promise<void> => {
@@ -146,4 +155,69 @@ describe('field work by thumb', () => {
       }
     },
   );
+
+  it("the vacation screen's strip names the employee on vacation, not the one who signed out before", async () => {
+    const phone = await phoneFor();
+    const { page } = phone;
+    await signInToHome(page, '10005@tarvo.com.br');
+    await tap(page.getByRole('button', { name: 'Perfil' }));
+    await tap(page.getByTestId('profile-logout'));
+    await page.getByTestId('login-input').waitFor();
+    await signInWithTerms(page, '10108@tarvo.com.br');
+    await page.getByTestId('vacation').waitFor({ timeout: 30000 });
+    const strip = page.getByTestId('version-strip');
+    await expect.poll(() => strip.innerText()).toContain('ID: 10108');
+    expect(await strip.innerText()).not.toContain('10005');
+  });
+
+  it("the tasks indicator's legend and drop-down are one choice, and the list follows it", async () => {
+    const phone = await phoneFor();
+    const { page } = phone;
+    await signInToHome(page, '10008@tarvo.com.br');
+    await tap(page.getByRole('button', { name: 'Indicadores' }));
+    const card = page.getByTestId('task-synthetic-card');
+    await card.waitFor();
+    // The month's page: the sample's month has tasks of every state.
+    await card.getByTestId('page-view').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await card.getByText('Deslize para o lado e veja sua visão do dia anterior').waitFor();
+    await tap(card.getByTestId('task-synthetic-page').nth(1));
+    const legend = (name: string) => page.getByTestId('task-pie-chart').getByRole('button', { name });
+    await legend('Tarefas negadas').waitFor();
+    const dropdown = page.getByTestId('dropdown').getByRole('combobox');
+    const rowColours = () =>
+      page.getByTestId('task-row').evaluateAll((rows) => [...new Set(rows.map((r) => r.dataset.color))]);
+
+    await tap(legend('Tarefas negadas'));
+    await expect.poll(() => dropdown.innerText()).toBe('TAREFAS NEGADAS');
+    await expect.poll(rowColours).toEqual(['#DB4141']);
+    expect(await legend('Tarefas negadas').getAttribute('aria-pressed')).toBe('true');
+
+    await tap(dropdown);
+    await tap(page.getByRole('option', { name: 'TAREFAS EM ANÁLISE' }));
+    await expect.poll(() => legend('Tarefas em análise').getAttribute('aria-pressed')).toBe('true');
+    expect(await legend('Tarefas negadas').getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(rowColours).toEqual(['#FAAF1B']);
+  });
+
+  it("a task question's refusals close when the user moves on to the next step", async () => {
+    const phone = await phoneFor();
+    const { page } = phone;
+    await signInToHome(page, '10008@tarvo.com.br');
+    await seedTaskExecution(page, 'TASK-CARTAZ', 1001, true);
+    await seedTaskExecution(page, 'TASK-PRECO', 1001, true);
+    await openStorePage(page, 1001);
+    await tap(page.getByTestId('tasks-button'));
+    await tap(page.locator('[data-task="TASK-GELADEIRA"]').getByText('A geladeira está abastecida?'));
+    await page.getByTestId('task-answer').waitFor();
+    const next = page.getByTestId('task-next');
+    const refusal = page.getByText('Para confirmar é necessário informar valores válidos!');
+    // Three presses unanswered: three refusals, shown one after another for several seconds.
+    for (let press = 0; press < 3; press += 1) await tap(next);
+    await refusal.waitFor();
+    await tap(page.getByText('Sim', { exact: true }));
+    await tap(next);
+    await page.getByTestId('task-photo-step').waitFor();
+    // Well before the first refusal's time is up, none of them is left.
+    await expect.poll(() => refusal.count(), { timeout: 2500 }).toBe(0);
+  });
 });
