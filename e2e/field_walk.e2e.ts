@@ -10,6 +10,8 @@ import {
   seedDay,
   signInToHome,
   signInWithTerms,
+  standIn,
+  APP_URL,
 } from './support';
 import { checkedInForEvaluation } from './store_evaluation_support';
 import { seedTaskExecution } from './task_support';
@@ -219,5 +221,36 @@ describe('field work by thumb', () => {
     await page.getByTestId('task-photo-step').waitFor();
     // Well before the first refusal's time is up, none of them is left.
     await expect.poll(() => refusal.count(), { timeout: 2500 }).toBe(0);
+  });
+
+  it('the demonstration enrolment reaches a working home with every service down', async () => {
+    const phone = await phoneFor();
+    const { page } = phone;
+    await page.goto(APP_URL);
+    await page.getByTestId('login-input').waitFor();
+    await standIn.fail({ path: '/*', status: 503 });
+    const before = (await standIn.requests()).length;
+    await tap(page.getByTestId('login-input'));
+    await page.keyboard.type('quiverdom');
+    await tap(page.getByTestId('login-button'));
+    await page.getByTestId('home-bottom-bar').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Perfil' }).waitFor();
+    // The download asked the services nothing.
+    const asked = (await standIn.requests()).slice(before).map((r) => r.path);
+    expect(asked.filter((path) => /team|route|client|employee/i.test(path))).toEqual([]);
+  });
+
+  it('a download that cannot succeed leaves the way out: the sign-out back to the login', async () => {
+    const phone = await phoneFor();
+    const { page } = phone;
+    // The route service fails every time: the promoter's download cannot complete.
+    await standIn.fail({ path: '/api/fetch-routes*', status: 500 });
+    await signInWithTerms(page, '10008@tarvo.com.br');
+    await page.getByTestId('download-retry').waitFor({ timeout: 30000 });
+    await tap(page.getByTestId('download-sign-out'));
+    await page.getByTestId('login-input').waitFor();
+    await expect
+      .poll(() => inApp<string[]>(page, "return get('IAppService').stack.value.map((e) => e.name);"))
+      .toEqual(['/login']);
   });
 });
