@@ -158,6 +158,8 @@ describe('coordinate adjustment', () => {
       const phone = await phoneFor({ geolocation: spot, permissions: ['geolocation'] });
       const { page, cdp } = phone;
       await seedDay(page, { who: samplePerson('10008') });
+      // Held back, so the request is still in the queue to be read.
+      await standIn.fail({ path: '/api/coordinate-send', method: 'POST', status: 503 });
       await openStorePage(page, promoterStore, 8);
       await page.getByTestId('option-Ajuste de coordenada').getByRole('button').first().tap();
       await option(page).getByText('Ajuste de coordenada').nth(1).tap();
