@@ -10,6 +10,7 @@ import {
   seedDay,
   samplePerson,
 } from './support';
+import { drag, touchPhonePerTest } from './touch';
 
 /** 1003 "Adega Consolação" of the promoter's route today; 1013 of the ASR promoter's. */
 const promoterStore = 1003;
@@ -147,5 +148,74 @@ describe('coordinate adjustment', () => {
     // Inside the new radius: no distance warning, straight to the store page.
     await expect.poll(() => routeNames(page)).toEqual(['/route', '/client-detail']);
     expect(await page.getByText('Atenção').count()).toBe(0);
+  });
+
+  describe('on a touch phone', () => {
+    const phoneFor = touchPhonePerTest();
+
+    it('in the store, the yellow marker lies on top of the store pin and a finger drags it: the position sent moves with it', async () => {
+      const spot = positionOf(promoterStore);
+      const phone = await phoneFor({ geolocation: spot, permissions: ['geolocation'] });
+      const { page, cdp } = phone;
+      await seedDay(page, { who: samplePerson('10008') });
+      // Held back, so the request is still in the queue to be read.
+      await standIn.fail({ path: '/api/coordinate-send', method: 'POST', status: 503 });
+      await openStorePage(page, promoterStore, 8);
+      await page.getByTestId('option-Ajuste de coordenada').getByRole('button').first().tap();
+      await option(page).getByText('Ajuste de coordenada').nth(1).tap();
+      const marker = page.locator('.leaflet-marker-draggable');
+      await marker.waitFor();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // The camera flies to the markers first: take the marker once it has come to rest.
+      let last = '';
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await marker.boundingBox());
+          const still = now === last;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      const box = (await marker.boundingBox())!;
+      const grip = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+      const look = await page.evaluate(async ({ x, y }) => {
+        const under = document.elementFromPoint(x, y) as HTMLImageElement;
+        const image = document.querySelector<HTMLImageElement>('.leaflet-marker-draggable')!;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        // The pin's colour: the mean of its coloured pixels (the outline, the ring and the
+        // transparent corners left out).
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        const sum = [0, 0, 0];
+        let count = 0;
+        for (let at = 0; at < data.length; at += 4) {
+          const [red, green, blue, alpha] = data.slice(at, at + 4);
+          if (alpha < 200 || Math.max(red, green, blue) - Math.min(red, green, blue) < 80) continue;
+          sum[0] += red;
+          sum[1] += green;
+          sum[2] += blue;
+          count += 1;
+        }
+        const [r, g, b] = sum.map((channel) => channel / Math.max(1, count));
+        return { onTop: under === image, r, g, b };
+      }, grip);
+      expect(look.onTop).toBe(true);
+      // Yellow: strong red and green, little blue.
+      expect(look.r).toBeGreaterThan(200);
+      expect(look.g).toBeGreaterThan(150);
+      expect(look.b).toBeLessThan(100);
+
+      await drag(cdp, grip, { dx: 100, dy: 0 }, 12);
+      await expect.poll(async () => (await marker.boundingBox())!.x).toBeGreaterThan(box.x + 80);
+      await sendAndConfirm(page, 'ENVIAR PARA APROVAÇÃO');
+      const [sent] = await pendingBodies(page);
+      // 100 px to the right: east of the store, on the same parallel.
+      expect(sent.body.longitude).toBeGreaterThan(spot.longitude + 0.0001);
+      expect(sent.body.latitude).toBeCloseTo(spot.latitude, 4);
+    });
   });
 });

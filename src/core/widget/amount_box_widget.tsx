@@ -91,12 +91,15 @@ function NumberInput(props: NumberInputProps) {
     latest.current.onTyped(text);
   };
 
-  // A new props object is a new draw of the amount box: push its text.
+  // A new props object is a new draw of the amount box: push its text. A box the user has just
+  // emptied stays empty when drawn again with 0, so the next digit typed is the whole number.
   const lastProps = useRef(props);
   useLayoutEffect(() => {
     if (lastProps.current === props) return;
     lastProps.current = props;
-    if (props.text !== current.current) show(props.text);
+    if (props.text === current.current) return;
+    if (current.current === '' && amountFromText(props.text) === 0) return;
+    show(props.text);
   });
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {

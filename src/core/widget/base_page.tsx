@@ -19,6 +19,11 @@ import { addStaticRules } from './static_rules';
 // elements and styles made once, in the theme's look: each screen that opens draws it afresh, and
 // the library's bar, toolbar, title and boxes cost a slow phone a styled component each.
 const pageStyle: CSSProperties = { height: '100dvh', display: 'flex', flexDirection: 'column' };
+// A page drawn inside another page's body (a home tab above the bottom bar) fills that body: the
+// screen's height there would run it under what the outer page draws below, and the outer body
+// would scroll its title bar away to show the rest.
+const nestedPageStyle: CSSProperties = { ...pageStyle, height: '100%' };
+const InsidePageContext = createContext(false);
 const versionStripStyle: CSSProperties = {
   width: '100%',
   backgroundColor: StateColors.amber,
@@ -256,8 +261,9 @@ export function BasePage<T extends FilterableEntity<T> = never>({
   searchPredicate,
   onCloseFilter,
 }: BasePageProps<T>) {
+  const nested = useContext(InsidePageContext);
   return (
-    <div data-testid="base-page" style={{ ...pageStyle, backgroundColor }}>
+    <div data-testid="base-page" style={{ ...(nested ? nestedPageStyle : pageStyle), backgroundColor }}>
       {showAppBar && (
         <AppBarWidget
           title={title}
@@ -275,7 +281,9 @@ export function BasePage<T extends FilterableEntity<T> = never>({
         />
       )}
       <div style={frameBodyStyle}>
-        <div style={scrollStyle}>{body}</div>
+        <div style={scrollStyle}>
+          <InsidePageContext.Provider value>{body}</InsidePageContext.Provider>
+        </div>
         {floatingActionButton && (
           <div {...keepClearOfSnackBar} style={floatingStyle}>
             {floatingActionButton}

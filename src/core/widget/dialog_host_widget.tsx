@@ -153,6 +153,21 @@ export class DialogHost {
     this.snackBars.next([{ ...head, state: 'hiding' }, ...this.snackBars.value.slice(1)]);
   }
 
+  /**
+   * Closes the snack bar wherever it is: the visible one hides, a waiting one leaves the queue
+   * unseen (its owner is told it has closed). One already gone is left alone.
+   */
+  dismissSnackBar(id: number): void {
+    const entry = this.snackBars.value.find((item) => item.id === id);
+    if (!entry) return;
+    if (entry.state !== 'waiting') {
+      this.hideSnackBar(id);
+      return;
+    }
+    this.snackBars.next(this.snackBars.value.filter((item) => item.id !== id));
+    entry.onListen?.();
+  }
+
   /** The snack bar has gone from the screen: tell its owner and show the next one. */
   snackBarHidden(id: number): void {
     const head = this.snackBars.value[0];

@@ -128,6 +128,29 @@ describe('showSnackBar', () => {
     expect(screen.queryByText('Houve um erro')).not.toBeInTheDocument();
   });
 
+  it('closes early when asked: the visible one hides, a waiting one leaves the queue unseen', async () => {
+    vi.useFakeTimers();
+    mountHost();
+    const closed: string[] = [];
+    let closeFirst = () => undefined as void;
+    let closeSecond = () => undefined as void;
+    act(() => {
+      closeFirst = showSnackBar('primeira', { onListen: () => closed.push('primeira') });
+      closeSecond = showSnackBar('segunda', { onListen: () => closed.push('segunda') });
+      showSnackBar('terceira');
+    });
+    act(() => closeSecond());
+    expect(closed).toEqual(['segunda']);
+    act(() => closeFirst());
+    await advance(500);
+    expect(closed).toEqual(['segunda', 'primeira']);
+    expect(screen.queryByText('primeira')).not.toBeInTheDocument();
+    expect(screen.getByText('terceira')).toBeInTheDocument();
+    // Closing again, once gone, changes nothing.
+    act(() => closeFirst());
+    expect(screen.getByText('terceira')).toBeInTheDocument();
+  });
+
   it('closes and reports even when no host draws it', async () => {
     vi.useFakeTimers();
     const onListen = vi.fn();

@@ -17,7 +17,7 @@ export const snackBarDefaultDuration = 5000;
 /**
  * Shows a floating snack bar at the bottom of the application, above whatever screen is showing.
  * One shows at a time: a snack bar asked for while another is visible waits until it has closed.
- * `duration` is in milliseconds.
+ * `duration` is in milliseconds. Gives the means to close it early, visible or still waiting.
  */
 export function showSnackBar(
   message: string,
@@ -36,8 +36,8 @@ export function showSnackBar(
     /** Runs once when the snack bar has closed, whatever closed it. */
     onListen?: () => void;
   } = {},
-): void {
-  dialogHost.showSnackBar({
+): () => void {
+  const id = dialogHost.showSnackBar({
     message,
     actionLabel: (nameAction ?? 'Fechar').toUpperCase(),
     actionColor: colorAction,
@@ -45,6 +45,7 @@ export function showSnackBar(
     duration,
     onListen,
   });
+  return () => dialogHost.dismissSnackBar(id);
 }
 
 /** Padding of a confirmation dialog's body when none is given. */

@@ -77,6 +77,8 @@ function MapEvents({
   return null;
 }
 
+const draggableZIndexOffset = 1000;
+
 function MarkerView({ marker }: { marker: MapMarker }) {
   const icon = useMemo(() => leafletIcon(marker), [marker]);
   return (
@@ -84,6 +86,9 @@ function MarkerView({ marker }: { marker: MapMarker }) {
       position={[marker.position.latitude, marker.position.longitude]}
       icon={icon}
       draggable={marker.draggable}
+      // The marker a finger drags lies above the others, whatever their positions: on the spot of
+      // the store's own pin it would lie under it, out of the finger's reach.
+      zIndexOffset={marker.draggable ? draggableZIndexOffset : 0}
       alt={`marcador-${marker.id}`}
       eventHandlers={{
         click: () => marker.onTap(),

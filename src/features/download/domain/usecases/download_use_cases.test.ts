@@ -42,6 +42,7 @@ import type { IDownloadComumRepository } from '../../data/repositories/download_
 import { downloadHarness, percents } from '../../testing/download_harness';
 import { DownloadBusinessSupervisorUseCase } from './download_business_supervisor_use_case';
 import { DownloadCentralAdministrationUseCase } from './download_central_administration_use_case';
+import { DownloadDemonstrationUseCase } from './download_demonstration_use_case';
 import { DownloadPromotorAsrUseCase } from './download_promotor_asr_use_case';
 import { DownloadPromotorUseCase } from './download_promotor_use_case';
 import { DownloadResponsibleExecutionUseCase } from './download_responsible_execution_use_case';
@@ -300,6 +301,20 @@ describe('role downloads against the stand-in services', () => {
     expect(await catalogue(h)).toEqual([4]);
     expect(await h.rows(RouteTable.name)).toHaveLength(30);
     expect(await h.rows(ProductVolumeTable.name)).toHaveLength(11);
+  });
+
+  it('the demonstration run asks the services nothing and stores the employee and the activities', async () => {
+    const h = await downloadHarness(standIn, '10007');
+    const run = await h.run(
+      new DownloadDemonstrationUseCase(
+        h.factory.createResponsibleRepository(),
+        h.factory.createComumRepository(),
+      ),
+    );
+    expect(percents(run)).toEqual([10, 95, '100 ok']);
+    expect(h.paths()).toEqual([]);
+    expect(codes(await h.rows(EmployeeTable.name), 'enrollment')).toEqual(['10007']);
+    expect(await catalogue(h)).toEqual([4, 8]);
   });
 
   describe('responsible executive', () => {

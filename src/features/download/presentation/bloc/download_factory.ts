@@ -6,6 +6,7 @@ import {
   type DownloadServices,
 } from '../../data/repositories/factory_download_repository';
 import type { DownloadNpsPayload } from '../../domain/entities/download_result_entity';
+import { DownloadDemonstrationUseCase } from '../../domain/usecases/download_demonstration_use_case';
 import { FactoryUseCase } from '../../domain/usecases/factory_use_case';
 import { DownloadBloc } from './download_bloc';
 import { RoleCode } from '../../../../core/library/role_table';
@@ -25,6 +26,13 @@ export function createDownloadBloc(
   const appService = locator.get(IAppServiceKey);
   const employee = session.employee;
   const factory = new FactoryDownloadRepository(services);
-  const useCase = new FactoryUseCase(employee?.roleCode ?? roleCodeWithoutEmployee, factory).createUseCase();
+  const demonstration = factory.environment.loginDemonstrationEnrollment.trim().toUpperCase();
+  const useCase =
+    employee && demonstration !== '' && employee.enrollment.trim().toUpperCase() === demonstration
+      ? new DownloadDemonstrationUseCase(
+          factory.createResponsibleRepository(),
+          factory.createComumRepository(),
+        )
+      : new FactoryUseCase(employee?.roleCode ?? roleCodeWithoutEmployee, factory).createUseCase();
   return new DownloadBloc(useCase, employee, appService, () => session.attLastDownload(), onCallNps);
 }

@@ -1,7 +1,10 @@
+import { useContext, useState } from 'react';
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { useBaseAppBloc } from '../../../base_app';
+import { createSignOut } from '../../../profile';
+import { SynchronizationBlocContext } from '../../../synchronization';
 import type { DownloadNpsPayload } from '../../domain/entities/download_result_entity';
 import type { DownloadBloc } from '../bloc/download_bloc';
 import { createDownloadBloc, type DownloadSession } from '../bloc/download_factory';
@@ -16,11 +19,20 @@ export interface DownloadPageProps {
    * survey feature; until then a payload is not shown.
    */
   showNps?: (payload: DownloadNpsPayload) => void;
+  /** The sign-out a failed download offers; the profile's by default. */
+  signOut?: () => Promise<void>;
 }
 
 /** "/download": the role's data of the day, fetched and stored while the screen shows the progress. */
-export function DownloadPage({ createBloc = createDownloadBloc, showNps }: DownloadPageProps = {}) {
+export function DownloadPage({ createBloc = createDownloadBloc, showNps, signOut }: DownloadPageProps = {}) {
   const baseAppBloc = useBaseAppBloc();
+  // The queue's controller is asked for only when the sign-out is pressed, as the home would build it.
+  const synchronization = useContext(SynchronizationBlocContext);
+  const [defaultSignOut] = useState(() =>
+    createSignOut(baseAppBloc, {
+      containsPendingRecords: () => synchronization!.get().containsPendingRecords(),
+    }),
+  );
   const _onCallNps = (payload: DownloadNpsPayload) => {
     if (typeof payload === 'string' && payload.trim() === '') return;
     if (payload === undefined || payload === null) return;
@@ -41,7 +53,7 @@ export function DownloadPage({ createBloc = createDownloadBloc, showNps }: Downl
           justifyContent: 'center',
         }}
       >
-        <DownloadProgressWidget bloc={bloc} />
+        <DownloadProgressWidget bloc={bloc} onSignOut={signOut ?? defaultSignOut} />
       </Box>
     </Fade>
   );

@@ -2,16 +2,30 @@ import Box from '@mui/material/Box';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { Util } from '../../../../core/library/util';
 import { UtilText } from '../../../../core/library/util_text';
-import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
+import {
+  ElevatedButtonExtension,
+  OutlinedButtonExtension,
+} from '../../../../core/widget/button_extensions_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import type { DownloadBloc } from '../bloc/download_bloc';
 import { DownloadInfoWidget } from './download_info_widget';
 
 export const downloadErrorText = 'Erro de servidor, certifique-se que possui internet';
 export const downloadRetryText = 'Tentar novamente';
+export const downloadSignOutText = 'SAIR DA CONTA';
 
-/** The loading animation, the percentage, the error with its retry, and the notice. */
-export function DownloadProgressWidget({ bloc }: { bloc: DownloadBloc }) {
+/**
+ * The loading animation, the percentage, the error with its retry, and the notice. A failed
+ * download also offers the profile's sign-out: a run that can never succeed (a user the services
+ * do not know) would otherwise hold the phone on this screen, restarts included.
+ */
+export function DownloadProgressWidget({
+  bloc,
+  onSignOut,
+}: {
+  bloc: DownloadBloc;
+  onSignOut?: () => Promise<void> | void;
+}) {
   const percentage = useSubject(bloc.percentage);
   const hasError = useSubject(bloc.hasError);
   return (
@@ -27,7 +41,7 @@ export function DownloadProgressWidget({ bloc }: { bloc: DownloadBloc }) {
         <Box
           data-testid="download-error"
           sx={{
-            height: 100,
+            minHeight: 100,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -44,6 +58,15 @@ export function DownloadProgressWidget({ bloc }: { bloc: DownloadBloc }) {
             },
             { width: 200 },
           )}
+          {onSignOut &&
+            OutlinedButtonExtension.buttonBorder(
+              {
+                onPressed: () => void onSignOut(),
+                child: downloadSignOutText,
+                testId: 'download-sign-out',
+              },
+              { width: 200 },
+            )}
         </Box>
       )}
       <DownloadInfoWidget />

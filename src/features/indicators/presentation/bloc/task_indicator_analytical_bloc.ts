@@ -8,10 +8,11 @@ import { ClockHelper } from '../../../../core/library/clock_helper';
 import { DateTimeExtension } from '../../../../core/library/extensions';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import type {
-  TaskIndicatorAnalyticalEntity,
-  TaskIndicatorItemSyntheticEntity,
-  TaskIndicatorSyntheticEntity,
+import {
+  TaskIndicatorPieChartlegendEnum,
+  type TaskIndicatorAnalyticalEntity,
+  type TaskIndicatorItemSyntheticEntity,
+  type TaskIndicatorSyntheticEntity,
 } from '../../domain/entities/task_indicator_entities';
 import type { IndicatorEmployee } from '../../domain/usecases/indicator_employee';
 import type {
@@ -55,6 +56,7 @@ export abstract class TaskIndicatorAnalitycalCommonBloc implements IBloc {
   readonly lastUpdate = new BehaviorSubject<Date | undefined>(undefined);
   protected readonly clock: ClockHelper;
   filterCode = 0;
+  private undoneChosen = false;
   private internetFailureShown = false;
   private tasks: TaskIndicatorAnalyticalEntity[] = [];
   synthetic: TaskIndicatorSyntheticEntity | undefined;
@@ -135,7 +137,29 @@ export abstract class TaskIndicatorAnalitycalCommonBloc implements IBloc {
 
   changeDropDownEntry(entry: DropdownEntity | undefined): void {
     this.filterCode = entry?.code ?? 0;
+    this.undoneChosen = false;
     if (entry) this.updateSinkNotify(AppStateEnum.completed);
+  }
+
+  /**
+   * The state chosen in the chart's legend (or on its slice) is the drop-down's choice too, so
+   * the list shows that state's tasks. The tasks not done have no entry and no rows: their
+   * slice is shown and the list stays as it is.
+   */
+  chooseLegend(member: TaskIndicatorPieChartlegendEnum): void {
+    const entry = this.createDropdonwEntity().find((item) => item.code === member);
+    if (entry) {
+      this.changeDropDownEntry(entry);
+      return;
+    }
+    this.undoneChosen = member === TaskIndicatorPieChartlegendEnum.unDoneTasks;
+    this.updateSinkNotify(AppStateEnum.completed);
+  }
+
+  /** The state the chart shows selected: the drop-down's, unless the tasks not done were touched. */
+  get selectedLegend(): TaskIndicatorPieChartlegendEnum {
+    if (this.undoneChosen) return TaskIndicatorPieChartlegendEnum.unDoneTasks;
+    return this.filterCode as TaskIndicatorPieChartlegendEnum;
   }
 
   /** The first load, once the page is on screen. */

@@ -28,7 +28,10 @@ import {
   IndicatorTagLastUpdateAndIndicatorSyntheticDetailsWidget,
 } from '../widgets/task_indicator_widgets';
 
+// The drop-down is drawn by the page around it, once: it follows the controller's notices itself,
+// so a state chosen in the chart's legend shows here too.
 function TaskIndicatorAnalyticalDropdown({ bloc }: { bloc: TaskIndicatorAnalitycalCommonBloc }) {
+  useSubject(bloc.notify);
   return (
     <DropdownWidget
       items={bloc.createDropdonwEntity()}

@@ -16,6 +16,7 @@ import {
   TaskIndicatorHelper,
   type TaskIndicatorAnalyticalEntity,
   type TaskIndicatorItemSyntheticEntity,
+  type TaskIndicatorPieChartlegendEnum,
 } from '../../domain/entities/task_indicator_entities';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import type { TaskIndicatorAnalitycalCommonBloc } from '../bloc/task_indicator_analytical_bloc';
@@ -144,10 +145,15 @@ export function IndicatorSyntheticDetailsWidget({
   title,
   subtitle,
   item,
+  selectedMember,
+  onSelect,
 }: {
   title: string;
   subtitle: string;
   item: TaskIndicatorItemSyntheticEntity | undefined;
+  /** The state chosen on the page, and the receiver of a touch on the chart or its legend. */
+  selectedMember?: TaskIndicatorPieChartlegendEnum;
+  onSelect?: (member: TaskIndicatorPieChartlegendEnum) => void;
 }) {
   if (!item || item.totalTasks < 1) return null;
   return (
@@ -155,7 +161,12 @@ export function IndicatorSyntheticDetailsWidget({
       {TextExtension.font25W700({ text: title, textAlign: 'center', maxLines: 3, overflow: 'ellipsis' })}
       {TextExtension.font14W400({ text: subtitle, maxLines: 3, overflow: 'ellipsis' })}
       <Suspense fallback={<Box sx={{ height: 150 }} />}>
-        <PieChartTaskIndicatorWidget item={item} radius={40} />
+        <PieChartTaskIndicatorWidget
+          item={item}
+          radius={40}
+          selectedMember={selectedMember}
+          onSelect={onSelect}
+        />
       </Suspense>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton
@@ -185,7 +196,13 @@ export function IndicatorTagLastUpdateAndIndicatorSyntheticDetailsWidget({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <IndicatorTagLastUpdateWidget source={bloc.lastUpdate} label={() => bloc.fetchLabelLastUpdate()} />
-      <IndicatorSyntheticDetailsWidget title={title} subtitle={subtitle} item={bloc.syntheticItem} />
+      <IndicatorSyntheticDetailsWidget
+        title={title}
+        subtitle={subtitle}
+        item={bloc.syntheticItem}
+        selectedMember={bloc.selectedLegend}
+        onSelect={(member) => bloc.chooseLegend(member)}
+      />
     </Box>
   );
 }

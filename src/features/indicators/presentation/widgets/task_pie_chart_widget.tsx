@@ -8,6 +8,7 @@ import {
   TaskIndicatorHelper,
   taskPieSlices,
   type TaskIndicatorItemSyntheticEntity,
+  type TaskIndicatorPieChartlegendEnum,
 } from '../../domain/entities/task_indicator_entities';
 
 const ring = 16;
@@ -17,18 +18,30 @@ const seriesId = 'tasks';
 /**
  * The pie of a period's task states (validated, denied, in analysis, not done; only those above
  * 0). The first slice starts selected; touching a slice or tapping its legend selects it: it grows,
- * and its count and name stand beside the chart.
+ * and its count and name stand beside the chart. With `onSelect` the choice is the page's: the
+ * chart shows the slice of `selectedMember` (none when that state has no slice) and tells each
+ * touch, so the page's other controls of the same choice follow it.
  */
 export function PieChartTaskIndicatorWidget({
   item,
   radius,
+  selectedMember,
+  onSelect,
 }: {
   item: TaskIndicatorItemSyntheticEntity;
   radius: number;
+  selectedMember?: TaskIndicatorPieChartlegendEnum;
+  onSelect?: (member: TaskIndicatorPieChartlegendEnum) => void;
 }) {
   // Built once: a page shows a new chart for each load.
   const [slices] = useState(() => taskPieSlices(item));
-  const [selected, setSelected] = useState<number | undefined>(slices.length > 0 ? 0 : undefined);
+  const [ownSelected, setOwnSelected] = useState<number | undefined>(slices.length > 0 ? 0 : undefined);
+  const memberIndex = slices.findIndex((slice) => slice.member === selectedMember);
+  const selected = onSelect ? (memberIndex >= 0 ? memberIndex : undefined) : ownSelected;
+  const setSelected = (index: number | undefined) => {
+    if (!onSelect) setOwnSelected(index);
+    else if (index !== undefined && slices[index]) onSelect(slices[index].member);
+  };
   const chosen = selected === undefined ? undefined : slices[selected];
   const size = 2 * (radius + ring + grown);
   return (

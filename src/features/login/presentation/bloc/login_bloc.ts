@@ -284,7 +284,7 @@ export class LoginBloc extends DataDogBloc {
   private async _onExecuteNextStepLogin(employee: EmployeeEntity): Promise<void> {
     if (employee.vacation) {
       // Replaced, not stored: the vacation screen only offers the sign-out.
-      void this.deps.appService.navigateNamedReplacementTo('/vacation');
+      void this.deps.appService.navigateNamedReplacementTo('/vacation', { arguments: employee });
       return;
     }
     await this._onSaveAndNextPage(employee);

@@ -1,14 +1,40 @@
+import { useContext, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import { BehaviorSubject } from 'rxjs';
+import { AppInfoEntity } from '../../../../core/entities/app_info_entity';
+import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { StateColors } from '../../../../core/library/state_colors';
 import { Util } from '../../../../core/library/util';
-import { BasePage } from '../../../../core/widget/base_page';
+import { useAppService } from '../../../../core/widget/app_service_context';
+import { AppInfoStreamContext, BasePage } from '../../../../core/widget/base_page';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { useBaseAppBloc } from '../../../base_app';
 
+/**
+ * The app's information as the strip shows it, but naming the employee given (or nobody): the
+ * stored employee row, which the session's information reads, may be a previous user's, since
+ * the one on vacation is never stored.
+ */
+function useOwnAppInfo(employee: EmployeeEntity | undefined) {
+  const shared = useContext(AppInfoStreamContext);
+  const appService = useAppService();
+  const own = (info: AppInfoEntity | undefined) =>
+    new AppInfoEntity(undefined, info?.infoApp ?? appService?.infoApp ?? '', employee);
+  const [subject] = useState(() => new BehaviorSubject<AppInfoEntity | undefined>(own(shared?.value)));
+  useEffect(() => {
+    const subscription = shared?.subscribe((info) => subject.next(own(info)));
+    return () => subscription?.unsubscribe();
+    // `own` reads only the props and the context named here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shared, subject, employee, appService]);
+  return subject;
+}
+
 /** The screen of "/vacation": the app is locked for an employee on vacation; only the sign-out is offered. */
-export function LoginVacationPage() {
+export function LoginVacationPage({ employee }: { employee?: EmployeeEntity } = {}) {
   const baseAppBloc = useBaseAppBloc();
+  const appInfo = useOwnAppInfo(employee);
   const body = (
     <Box
       sx={{
@@ -51,5 +77,9 @@ export function LoginVacationPage() {
       </Box>
     </Box>
   );
-  return <BasePage showAppBar={false} showVersionStrip backgroundColor={StateColors.amber} body={body} />;
+  return (
+    <AppInfoStreamContext.Provider value={appInfo}>
+      <BasePage showAppBar={false} showVersionStrip backgroundColor={StateColors.amber} body={body} />
+    </AppInfoStreamContext.Provider>
+  );
 }

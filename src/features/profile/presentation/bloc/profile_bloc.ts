@@ -63,6 +63,44 @@ export interface ProfileBlocDependencies {
   guideAvailable: boolean;
 }
 
+/** What the sign-out needs: the owner's record, the session, the queue and the warnings. */
+export type SignOutDependencies = Pick<ProfileBlocDependencies, 'baseAppBloc' | 'synchronizationBloc'> & {
+  useCase: Pick<ProfileUseCase, 'keepPendingOwner'>;
+  dialogs?: ProfileDialogs;
+};
+
+/**
+ * The sign-out of "SAIR DA CONTA": with requests still waiting in the offline queue it asks
+ * first ("Sair" keeps them for the next sign-in, "Sair e apagar" confirms and drops them).
+ * `employee` is the owner recorded for the kept requests (the session's when none is given).
+ */
+export async function signOut(deps: SignOutDependencies, employee?: EmployeeEntity): Promise<void> {
+  const dialogs = deps.dialogs ?? kitProfileDialogs;
+  let pending = false;
+  try {
+    pending = await deps.synchronizationBloc.containsPendingRecords();
+  } catch {
+    pending = false;
+  }
+  const keep = async () => {
+    try {
+      await deps.useCase.keepPendingOwner(employee ?? deps.baseAppBloc.employee);
+    } catch {
+      // The entry written at login still holds the owner.
+    }
+    await deps.baseAppBloc.logout(false);
+  };
+  if (!pending) {
+    await keep();
+    return;
+  }
+  const choice = await dialogs.askPendingLogout();
+  if (choice === 'logout') await keep();
+  else if (choice === 'logoutAndDelete' && (await dialogs.confirmLogoutAndDelete())) {
+    await deps.baseAppBloc.logout(true);
+  }
+}
+
 /** The profile's controller: the stored employee, the guide button and the sign-out. */
 export class ProfileBloc extends DataDogBloc {
   /** The employee stored in the local table; none until it is read. */
@@ -104,34 +142,8 @@ export class ProfileBloc extends DataDogBloc {
   }
 
   /** "SAIR DA CONTA": warns first when requests still wait in the offline queue. */
-  async logout(): Promise<void> {
-    let pending = false;
-    try {
-      pending = await this.deps.synchronizationBloc.containsPendingRecords();
-    } catch {
-      pending = false;
-    }
-    if (!pending) {
-      await this._onTapLogout();
-      return;
-    }
-    const choice = await this.dialogs.askPendingLogout();
-    if (choice === 'logout') await this._onTapLogout();
-    else if (choice === 'logoutAndDelete') await this._onTapLogoutAndDeleteDatas();
-  }
-
-  /** Signs out keeping the pending requests for the next sign-in (a dialog has closed itself first). */
-  private async _onTapLogout(): Promise<void> {
-    try {
-      await this.deps.useCase.keepPendingOwner(this._employee ?? this.deps.baseAppBloc.employee);
-    } catch {
-      // The entry written at login still holds the owner.
-    }
-    await this.deps.baseAppBloc.logout(false);
-  }
-
-  private async _onTapLogoutAndDeleteDatas(): Promise<void> {
-    if (await this.dialogs.confirmLogoutAndDelete()) await this.deps.baseAppBloc.logout(true);
+  logout(): Promise<void> {
+    return signOut({ ...this.deps, dialogs: this.dialogs }, this._employee);
   }
 
   override dispose(): void {

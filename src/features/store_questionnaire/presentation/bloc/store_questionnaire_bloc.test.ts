@@ -136,6 +136,43 @@ describe('StoreQuestionnaireBloc', () => {
     expect(bloc.storeQuestion?.opcoes.map((o) => o.valorResposta)).toEqual([undefined, 0]);
   });
 
+  it('answers given while one is being stored are all kept, in order; a move waits for them', async () => {
+    const h = await questionnaireHarness(standIn, [skus, checkBoxes]);
+    const bloc = await h.questionnaire();
+    const write = h.repository.updateQuestionOption.bind(h.repository);
+    const written: number[] = [];
+    let started = () => undefined as void;
+    const firstStarted = new Promise<void>((resolve) => (started = resolve));
+    h.repository.updateQuestionOption = async (...args) => {
+      written.push(args[3]);
+      started();
+      await settle();
+      return write(...args);
+    };
+    // 1, then 12, a correction to 1 and 15 while the first is stored; 0 into the other.
+    const answers = [bloc.updateOption(41, 1)];
+    await firstStarted;
+    answers.push(...[12, 1, 15].map((value) => bloc.updateOption(41, value)));
+    answers.push(bloc.updateOption(42, 0));
+    expect(bloc.storeQuestion?.opcoes.map((o) => o.valorResposta)).toEqual([15, 0]);
+    expect(bloc.streamProcessing.value).toBe(true);
+    bloc.onTapNext();
+    expect(await Promise.all(answers)).toEqual([true, true, true, true, true]);
+    // The overtaken 12 and 1 were never written.
+    expect(written).toEqual([1, 15, 0]);
+    await settle();
+    expect(code(bloc)).toBe(1);
+    const rows = await h.relational.getAtSQL(StoreQuestionnaireQuestionOptionClientTable.name, {
+      orderBy: 'codigoOpcao',
+    });
+    expect(rows.map((r) => [r.codigoOpcao, r.valorResposta])).toEqual([
+      [41, 15],
+      [42, 0],
+    ]);
+    expect(bloc.streamProcessing.value).toBe(false);
+    bloc.dispose();
+  });
+
   it('a refused answer write keeps the stored value and says so', async () => {
     const h = await questionnaireHarness(standIn, [checkBoxes]);
     const bloc = await h.questionnaire();

@@ -57,7 +57,11 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   private codeQuestion: number | undefined;
   private codeCategory: number | undefined;
   private codeLever: number | undefined;
-  private saving = false;
+  /** The answers' writes, one after another in the order given; settles when the last is done. */
+  private writes: Promise<unknown> = Promise.resolve();
+  private pendingWrites = 0;
+  /** Per option, the number of the latest answer given and the answer last stored. */
+  private readonly answers = new Map<number, { latest: number; stored: number | undefined }>();
   /** A move to another question is loading it; the question left stays on screen meanwhile. */
   private moving = false;
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -182,11 +186,19 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
     }
   }
 
-  /** One move at a time: a tap while the next question is being read is ignored. */
+  /**
+   * One move at a time: a tap while the next question is being read is ignored. The answers
+   * still being stored are stored first, so the question read afresh shows them.
+   */
   private move(codeQuestion: number | undefined): void {
     if (this.moving) return;
     this.moving = true;
-    void this._executeQuery(codeQuestion).finally(() => (this.moving = false));
+    void this.writes
+      .then(() => {
+        this.answers.clear();
+        return this._executeQuery(codeQuestion);
+      })
+      .finally(() => (this.moving = false));
   }
 
   /** Removes, one group after another, the reasons the last rule found obsolete. */
@@ -215,12 +227,12 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   }
 
   onTapPrevious(): void {
-    if (this.saving || this.moving || !this.allowPrevious) return;
+    if (this.moving || !this.allowPrevious) return;
     this.move(this.useCase.fetchPreviousCodeQuestion(this.codeQuestion));
   }
 
   onTapNext(): void {
-    if (this.saving || this.moving) return;
+    if (this.moving) return;
     if (this.allowNext) {
       this.move(this.useCase.fetchNextCodeQuestion(this.codeQuestion));
     } else if (this.useCase.isLast(this.codeQuestion)) {
@@ -237,6 +249,7 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
     if (this.finishing) return;
     this.finishing = true;
     try {
+      await this.writes;
       const position = await this._onExecuteLocation();
       this.dialogs.showDialogBasic('Processando, aguarde...');
       let sent = false;
@@ -292,56 +305,77 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   }
 
   /**
-   * Stores one answer. A failed write keeps what was stored and says so; an answer given while
-   * another is being stored, or while the next question is being read, is dropped. Resolves with
-   * whether the answer is now the stored one.
+   * Stores one answer. The screen shows it at once, and the writes run one after another in the
+   * order the answers were given, so typing on while a digit is being stored loses nothing: an
+   * answer overtaken by a later one of the same option is not written. A failed write puts the
+   * stored value back on screen and says so; an answer given while the next question is being
+   * read is dropped. Resolves with whether the answer (or the one that overtook it) is stored.
    */
-  async updateOption(codeOption: number, value: number): Promise<boolean> {
-    if (this.saving || this.moving) return false;
-    this.saving = true;
+  updateOption(codeOption: number, value: number): Promise<boolean> {
+    const question = this.storeQuestion;
+    const option = question?.opcoes.find((item) => item.codigoOpcao === codeOption);
+    if (this.moving || !question || !option) return Promise.resolve(false);
+    const entry = this.answers.get(codeOption) ?? { latest: 0, stored: option.valorResposta };
+    const ticket = entry.latest + 1;
+    this.answers.set(codeOption, { ...entry, latest: ticket });
+    const removes = option.codeOptionType === 1 && value === 0;
+    this.replaceOnScreen(codeOption, removes ? undefined : value);
+    this.onValidateShowReasonsWidgetFromSku();
+    this.pendingWrites += 1;
     this.streamProcessing.next(true);
+    const write = this.writes.then(() => this.storeAnswer(question, codeOption, ticket, value, removes));
+    this.writes = write;
+    return write;
+  }
+
+  private async storeAnswer(
+    question: StoreQuestionnaireQuestionClientEntity,
+    codeOption: number,
+    ticket: number,
+    value: number,
+    removes: boolean,
+  ): Promise<boolean> {
+    const entry = () => this.answers.get(codeOption);
     let stored = true;
     try {
-      const question = this.storeQuestion;
-      const option = question?.opcoes.find((item) => item.codigoOpcao === codeOption);
-      if (question && option && option.valorResposta !== value) {
-        const routeDate = this.routeDate;
-        const removes = option.codeOptionType === 1 && value === 0;
-        stored = removes
-          ? await this.useCase.deleteOption(this.client.codigoCliente, codeOption, routeDate)
-          : await this.useCase.updateQuestionOption(
-              this.client.codigoCliente,
-              question.codigoPergunta,
-              codeOption,
-              value,
-              routeDate,
-            );
-        if (stored) {
-          const answer = removes ? undefined : value;
-          this.useCase.updateListCache(codeOption, answer);
-          this.replaceOnScreen(question, codeOption, answer);
-        } else {
-          this.dialogs.showSnackBar(messageFailureSaveAnswer);
-        }
+      const current = entry();
+      if (current && current.latest !== ticket) return true;
+      const answer = removes ? undefined : value;
+      if (current && current.stored === answer) return true;
+      const routeDate = this.routeDate;
+      stored = removes
+        ? await this.useCase.deleteOption(this.client.codigoCliente, codeOption, routeDate)
+        : await this.useCase.updateQuestionOption(
+            this.client.codigoCliente,
+            question.codigoPergunta,
+            codeOption,
+            value,
+            routeDate,
+          );
+      if (stored) {
+        this.useCase.updateListCache(codeOption, answer);
+        const after = entry();
+        if (after) this.answers.set(codeOption, { ...after, stored: answer });
       }
     } catch (error) {
       debugLog.write('Falha ao salvar a resposta', error);
       stored = false;
-      this.dialogs.showSnackBar(messageFailureSaveAnswer);
     } finally {
-      this.saving = false;
-      this.streamProcessing.next(false);
+      this.pendingWrites -= 1;
+      if (this.pendingWrites === 0) this.streamProcessing.next(false);
     }
+    // Only the latest answer of the option speaks for it: an earlier one's failure is overtaken.
+    const after = entry();
+    if (stored || (after && after.latest !== ticket)) return true;
+    this.dialogs.showSnackBar(messageFailureSaveAnswer);
+    this.replaceOnScreen(codeOption, after?.stored);
     this.onValidateShowReasonsWidgetFromSku();
-    return stored;
+    return false;
   }
 
-  private replaceOnScreen(
-    question: StoreQuestionnaireQuestionClientEntity,
-    codeOption: number,
-    answer: number | undefined,
-  ): void {
-    if (this.storeQuestion !== question) return;
+  private replaceOnScreen(codeOption: number, answer: number | undefined): void {
+    const question = this.storeQuestion;
+    if (!question?.opcoes.some((item) => item.codigoOpcao === codeOption)) return;
     const opcoes = question.opcoes.map((item) =>
       item.codigoOpcao === codeOption ? item.withAnswer(answer) : item,
     );

@@ -74,13 +74,16 @@ describe('QuestionnaireMultipleChoiceWidget', () => {
     ]);
   });
 
-  it('drops a tick given while another answer is being stored, undone once that save settles', () => {
+  it('a tick given while another answer is being stored is passed on too, not dropped', () => {
     const { saves, ticked, tap } = questionnaire();
     tap(0);
     tap(2);
-    expect(ticked()).toEqual([false, false, true]);
-    expect(saves).toHaveLength(1);
+    expect(saves.map((save) => [save.code, save.value])).toEqual([
+      [1, 1],
+      [3, 1],
+    ]);
     act(() => saves[0].settle(true));
-    expect(ticked()).toEqual([true, false, false]);
+    act(() => saves[1].settle(true));
+    expect(ticked()).toEqual([true, false, true]);
   });
 });

@@ -71,11 +71,11 @@ function OptionList({
   const processing = useSubject(bloc.streamProcessing);
   const options = bloc.storeQuestion?.opcoes ?? [];
   // The rows keep one handler for the page's life; it reads the latest state when called.
-  const latest = useRef({ processing, onChanged });
-  latest.current = { processing, onChanged };
+  const latest = useRef({ onChanged });
+  latest.current = { onChanged };
   // A row the user ticked is drawn again when a save starts and when it settles, so its box shows
-  // the stored value (a dropped or failed answer is undone), as when the whole list was drawn
-  // again; the other rows show the stored value already.
+  // the answer on screen (a failed one is undone), as when the whole list was drawn again; the
+  // other rows show it already. A tick while another is stored queues up behind it.
   const redrawAfterSave = useRef(new Set<() => void>());
   useLayoutEffect(() => {
     const rows = [...redrawAfterSave.current];
@@ -84,7 +84,6 @@ function OptionList({
   }, [processing]);
   const onRowChanged = useCallback((code: number, ticked: boolean, redraw: () => void) => {
     redrawAfterSave.current.add(redraw);
-    if (latest.current.processing === true) return;
     latest.current.onChanged(code, ticked ? 1 : 0);
   }, []);
   return (

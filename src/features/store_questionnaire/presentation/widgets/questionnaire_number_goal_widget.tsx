@@ -33,26 +33,20 @@ const columnStyle: CSSProperties = {
   flexDirection: 'column',
 };
 
+// The box stays enabled while an amount is being stored: the writes queue up in the order typed,
+// and a box disabled under the finger drops its focus (and the phone's keyboard) after one digit.
 function AmountBox({
-  bloc,
   amount,
   onChanged,
   testId,
 }: {
-  bloc: QuestionnaireNumberGoalBloc;
   amount: number;
   onChanged: (amount: number) => void;
   testId: string;
 }) {
-  const processing = useSubject(bloc.streamProcessing);
   return (
     <div data-testid={testId}>
-      <AmountBoxWidget
-        amount={amount}
-        onChanged={onChanged}
-        {...amountBoxLayout}
-        enabled={processing !== true}
-      />
+      <AmountBoxWidget amount={amount} onChanged={onChanged} {...amountBoxLayout} enabled />
     </div>
   );
 }
@@ -63,7 +57,6 @@ function AmountTotalWidget({ bloc }: { bloc: QuestionnaireNumberGoalBloc }) {
     <div style={rowStyle}>
       <p style={labelStyle}>{labelTotal}</p>
       <AmountBox
-        bloc={bloc}
         amount={bloc.amountTotal}
         onChanged={(value) => void bloc.changeAmountTotal(value)}
         testId="amount-total"
@@ -84,7 +77,6 @@ function AmountOwnerWidget({ bloc }: { bloc: QuestionnaireNumberGoalBloc }) {
         </p>
       </div>
       <AmountBox
-        bloc={bloc}
         amount={bloc.amountOwner}
         onChanged={(value) => void bloc.changeAmountOwner(value)}
         testId="amount-owner"

@@ -19,7 +19,10 @@ const optionStyle: CSSProperties = {
 const descriptionStyle: CSSProperties = { ...bodyTextStyle, fontSize: 16, fontWeight: 400 };
 const goalStyle: CSSProperties = { ...bodyTextStyle, fontSize: 14, fontWeight: 500 };
 
-/** One amount per SKU option, each with its goal. */
+/**
+ * One amount per SKU option, each with its goal. The boxes stay enabled while an amount is being
+ * stored: the writes queue up in the order typed, and a disabled box would drop the keyboard.
+ */
 export function QuestionnaireOptionsSkuWidget({
   store,
   question,
@@ -29,7 +32,6 @@ export function QuestionnaireOptionsSkuWidget({
 }) {
   const bloc = useStoreQuestionnaireBloc();
   useSubject(bloc.streamStoreQuestion);
-  const processing = useSubject(bloc.streamProcessing);
   const options = bloc.storeQuestion?.opcoes ?? [];
   const { codigoTipoCategoria, codigoTipoAlavanca, codigoTipoPergunta } = question;
   return (
@@ -48,7 +50,7 @@ export function QuestionnaireOptionsSkuWidget({
               amount={option.valorResposta ?? 0}
               onChanged={(value) => void bloc.updateOption(option.codigoOpcao, value)}
               {...amountBoxLayout}
-              enabled={processing !== true}
+              enabled
             />
           </div>
         </Fragment>

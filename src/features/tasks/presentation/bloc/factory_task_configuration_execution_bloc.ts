@@ -47,7 +47,13 @@ export class FactoryTaskConfigurationExecutionBloc extends TaskExecutionArgument
       execution,
       new TaskDataSource(environment, queue, storage, nonRelational),
     );
-    const snack = (message: string) => showSnackBar(message);
+    // The messages of the step on screen, still shown or waiting, closed when the step is left.
+    const shown = new Set<() => void>();
+    const snack = (message: string) => {
+      const close: () => void = showSnackBar(message, { onListen: () => shown.delete(close) });
+      shown.add(close);
+    };
+    const closeStepMessages = () => [...shown].forEach((close) => close());
     return new TaskConfigurationExecutionBloc(
       new TaskUseCase(repository),
       locator.get(IAppServiceKey),
@@ -56,6 +62,8 @@ export class FactoryTaskConfigurationExecutionBloc extends TaskExecutionArgument
       new TaskExecutionValidator(snack),
       new PhotoEncoder(),
       snack,
+      undefined,
+      closeStepMessages,
     );
   }
 

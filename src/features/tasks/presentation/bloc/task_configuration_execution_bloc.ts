@@ -78,6 +78,8 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
     private readonly photos: IPhotoEncoder,
     private readonly showSnackBar: (message: string) => void,
     private readonly clock: ClockHelper = new ClockHelper(),
+    /** Closes the messages shown for the step on screen, once the user has left it. */
+    private readonly closeStepMessages: () => void = () => undefined,
   ) {
     super('Tarefas', 'Tarefas');
     this.readOnly = task.status === 3;
@@ -217,6 +219,7 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
     const question = this.taskViewCurrent!;
     if (!this.validator.validateOptionsViewExecution(question.answerType, question.optionsExecution)) return;
     if (this.needAuditPhoto) {
+      this.closeStepMessages();
       this.emit(this.streamTaskExecution, TaskExecutionStep.image);
       return;
     }
@@ -326,6 +329,8 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
     const next = this.useCase.fetchIndexNextQuestion(this.index, this._tasksView, this.shareGoalReached);
     if (next < 1) return this._finish();
     this.index = next;
+    // A refusal of the question left ("valores válidos") does not speak of the next one.
+    this.closeStepMessages();
     this.emit(this.streamTaskExecution, TaskExecutionStep.execution);
   }
 
@@ -345,6 +350,7 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
       }
     }
     this.index = this.useCase.fetchIndexPreviousQuestion(this.index, this._tasksView);
+    this.closeStepMessages();
     this.emit(this.streamTaskExecution, TaskExecutionStep.execution);
     this.onChangeStateQuestion();
   }
