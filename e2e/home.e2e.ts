@@ -162,7 +162,7 @@ describe('home', () => {
     await enter(page, '10007@tarvo.com.br');
     const signIn = await popup;
     await page.getByText('Carregando autenticação, aguarde...').waitFor();
-    await signIn.getByLabel('Usuário').fill('bruno.lima');
+    await signIn.getByLabel('Usuário').fill('10007');
     await signIn.getByRole('button', { name: 'Entrar' }).click();
 
     await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['/download']);
@@ -171,7 +171,7 @@ describe('home', () => {
     // The provider was asked for the credentials again, not for a remembered session.
     expect(authorize[0].query.prompt).toEqual(['login']);
     const signIns = (await (await fetch(`${SERVICES_URL}/__control/sso-sign-ins`)).json()) as unknown[];
-    expect(signIns).toMatchObject([{ user: 'bruno.lima', withForm: true }]);
+    expect(signIns).toMatchObject([{ user: '10007', withForm: true }]);
     expect(await page.evaluate(() => localStorage.getItem('kovel.key_last_enrollment'))).toBe('"10007"');
     await context.close();
   });
