@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useSubject } from '../../../core/bloc/use_subject';
 import { StateColors } from '../../../core/library/state_colors';
 import { AmountBoxWidget } from '../../../core/widget/amount_box_widget';
+import { plainFieldOuterHeight } from '../../../core/widget/plain_field_style';
 import { TextExtension } from '../../../core/widget/text_extension_widget';
 import type { ProductExpirationAmountBoxBloc } from './product_expiration_amount_box_bloc';
 
@@ -27,7 +28,7 @@ function AmountRow({
         maxWidth={150}
         enabled
         buttonRadius={16}
-        height={40}
+        height={plainFieldOuterHeight}
       />
     </Box>
   );
