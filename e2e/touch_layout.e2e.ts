@@ -254,6 +254,11 @@ describe('the layout under a finger', () => {
     await page.getByTestId('product-expiration-insert').waitFor();
     await page.getByTestId('amount-separate').scrollIntoViewIfNeeded();
     expect(await crossingOn(page, 'sku-amounts')).toEqual([]);
+    // Not red before anything was asked of it; "Finalizar" tells what is missing under each field.
+    expect(await page.getByText(/^Informe /).count()).toBe(0);
+    await tap(page.getByTestId('finish-register'));
+    await page.getByTestId('dropdown-product').getByText('Informe o produto').waitFor();
+    await page.getByText('Informe a quantidade avulsa e/ou as caixas e suas unidades').waitFor();
     await inApp(page, "await get('IAppService').navigatePop();");
     await inApp(page, "await get('IAppService').navigatePop();");
 
