@@ -364,7 +364,8 @@ describe('the layout under a finger', () => {
   });
 
   it('the route and its map: a visit under way reads on its chip, the pins are a finger wide, a window shows the whole address', async () => {
-    const phone = await openPhone({ geolocation: positionOf(1001), permissions: ['geolocation'] });
+    // Near "Rua Barra Funda, 990", whose window wraps its address onto one more line than measured.
+    const phone = await openPhone({ geolocation: positionOf(1014), permissions: ['geolocation'] });
     const { page } = phone;
     const executive = samplePerson('10007');
     const first = sampleRoutes(executive, new Date()).find(
@@ -377,14 +378,14 @@ describe('the layout under a finger', () => {
     expect((await contrastOf(underWay.locator('span').last())).ratio).toBeGreaterThanOrEqual(4.5);
 
     await tap(page.getByRole('button', { name: 'Mapa' }));
-    const marker = page.getByAltText('marcador-1001');
+    const marker = page.getByAltText('marcador-1014');
     await marker.waitFor();
     await expectFingerSized([['a pin', marker]]);
     await marker.dispatchEvent('click');
     const window = page.getByTestId('map-info-window');
     const address = window.locator('span').last();
     await address.waitFor();
-    const store = storeAt(1001);
+    const store = storeAt(1014);
     expect(await address.textContent()).toBe(`${store.logradouro}, ${store.numero}`);
     // The last line lies inside the window's white box, not under its edge.
     const inside = await address.evaluate((e) => {
