@@ -144,17 +144,17 @@ describe('commercial actions of a chain', () => {
 
     await button(page, 'CADASTRAR UMA AÇÃO').click();
     await page.getByTestId('chain-action-form').waitFor();
-    // The empty period asks for its dates under its fields, as the other fields tell their errors.
+    // A new form is not red before anything was asked of it; save asks for the dates under their fields.
     const dates = page.getByTestId('date-select');
-    await dates.nth(0).getByText('Informe a data de início').waitFor();
-    await dates.nth(1).getByText('Informe a data de fim').waitFor();
-    await page.screenshot({ path: '/tmp/chain-action-new.png' });
+    expect(await page.getByText(/^Informe a data de/).count()).toBe(0);
     await button(page, 'Salvar').click();
     await page
       .getByText(
         'Preencha todos os campos obrigatórios (*) corretamente antes de salvar! O total do resumo da ação tem que ser maior que zero!',
       )
       .waitFor();
+    await dates.nth(0).getByText('Informe a data de início').waitFor();
+    await dates.nth(1).getByText('Informe a data de fim').waitFor();
     expect(await top(page)).toBe('/chain-action');
     await page.goBack();
     await expect.poll(() => top(page)).toBe('/center-attendance');

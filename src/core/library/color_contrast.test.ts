@@ -14,6 +14,8 @@ describe('colour contrast', () => {
     ['the kit blue on the black snack bar', '#2142BA', '#000000'],
     ['the error red on black', '#B00020', '#000000'],
     ['a pale yellow on white', '#FFE8A0', '#FFFFFF'],
+    // A mid-tone darker than half: white cannot be lightened, so the text goes toward black.
+    ['white on the state green', '#FFFFFF', '#63C036'],
   ])('%s is lightened or darkened until it reads', (_label, color, background) => {
     const readable = readableOn(color, background);
     expect(readable).not.toBe(color);

@@ -26,14 +26,17 @@ const hex = (c: number) => Math.round(c).toString(16).padStart(2, '0').toUpperCa
 
 /**
  * The colour itself when it reads on the background (at least `minimum`: 4.5 for text), else the
- * same hue mixed with white (on a dark background) or black (on a light one) just enough to read.
+ * same hue mixed with white (on a dark background) or black (on a light one) just enough to read;
+ * dark and light are told by which of white and black contrasts more with the background.
  * A colour that cannot be read as a hex code is returned as it is.
  */
 export function readableOn(color: string, background: string, minimum = 4.5): string {
   const c = channels(color);
   const bg = channels(background);
   if (!c || !bg || contrastRatio(color, background) >= minimum) return color;
-  const toward = luminance(bg) < 0.5 ? 255 : 0;
+  // Toward whichever of white and black stands further from the background: a mid-tone such as
+  // the state green reads better in black, though its luminance is under one half.
+  const toward = contrastRatio('#FFFFFF', background) >= contrastRatio('#000000', background) ? 255 : 0;
   for (let step = 1; step <= 20; step += 1) {
     const t = step / 20;
     const mixed = `#${c.map((v) => hex(v + (toward - v) * t)).join('')}`;

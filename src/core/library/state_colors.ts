@@ -1,3 +1,5 @@
+import { readableOn } from './color_contrast';
+
 const hex2 = (n: number): string => n.toString(16).toUpperCase().padStart(2, '0');
 
 /** A 32-bit ARGB colour (0xFFFFC450) as a CSS colour: "#FFC450", or "#RRGGBBAA" when not opaque. */
@@ -26,3 +28,12 @@ export const StateColors = {
   /** Texts of the synchronisation strip, the bottom bar. */
   darkGrey: colorFromArgb(0xff545454),
 } as const;
+
+/**
+ * The colour a text (white unless told) takes on a fill: itself where it reads at 4.5:1, else the
+ * same text darkened (on a light fill) or lightened (on a dark one) until it does. The fill keeps
+ * its colour, which is the state's own.
+ */
+export function textOn(fill: string, text = '#FFFFFF'): string {
+  return readableOn(text, fill);
+}

@@ -1,5 +1,6 @@
 import { ThemeHelper } from './theme_helper';
 import { colorFromArgb } from './state_colors';
+import { contrastRatio } from './color_contrast';
 
 describe('ThemeHelper', () => {
   const theme = ThemeHelper.theme;
@@ -28,6 +29,14 @@ describe('ThemeHelper', () => {
     expect(theme.typography.titleMedium).toMatchObject({ fontSize: 16.5, fontWeight: 500, color: '#4E342E' });
     expect(theme.typography.titleSmall).toMatchObject({ fontSize: 14, color: '#424242' });
     expect(theme.typography.bodyLarge).toMatchObject({ fontSize: 16, color: '#000000' });
+  });
+
+  it('draws a focused label in a shade of amber that reads on white', () => {
+    const overrides = theme.components?.MuiFormLabel?.styleOverrides?.root as Record<
+      string,
+      { color: string }
+    >;
+    expect(contrastRatio(overrides['&.Mui-focused'].color, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('gives the primary swatch as amber at growing opacity', () => {

@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties } from 'react';
 import SvgIcon from '@mui/material/SvgIcon';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { colorFromArgb } from './state_colors';
+import { colorFromArgb, textOn } from './state_colors';
 
 // The fixed text styles of the theme, named by their role. Sizes are CSS pixels.
 declare module '@mui/material/styles' {
@@ -211,6 +211,10 @@ function buildTheme(): Theme {
       },
       MuiRadio: {
         styleOverrides: { root: { color: amber, '&.Mui-checked': { color: black } } },
+      },
+      MuiFormLabel: {
+        // A focused field's label in amber on white reads 1.6:1: a darker shade of it reads 4.5.
+        styleOverrides: { root: { '&.Mui-focused': { color: textOn(white, amber) } } },
       },
       MuiTabs: {
         styleOverrides: { indicator: { backgroundColor: black } },

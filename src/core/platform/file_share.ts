@@ -5,6 +5,9 @@ export interface SharedFile {
   data: Blob;
 }
 
+/** What the user is told when the phone could not share a file and downloaded it instead. */
+export const fileDownloadedMessage = 'Arquivo baixado';
+
 /** Shares a file with another app; where the platform cannot, the file is downloaded instead. */
 export interface IFileShare {
   /** Answers how the file left: through the share sheet or as a download. */

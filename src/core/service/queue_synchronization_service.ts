@@ -8,6 +8,10 @@ import type {
 } from '../entities/queue_synchronization_entity';
 
 export const SYNC_SUCCESS_MESSAGE = 'Sincronização realizada com sucesso';
+/** The action of a failed synchronisation's snack bar, which opens the list of waiting requests. */
+export const SYNC_PENDING_ACTION = 'Ver mais';
+/** How long a failed synchronisation's snack bar stays. */
+export const SYNC_FAILURE_DURATION_MS = 7000;
 export const SYNC_FAILURE_MESSAGE =
   'Houve um erro no sistema ao sincronizar, por favor, tente novamente mais tarde';
 
@@ -115,8 +119,8 @@ export class QueueSynchronizationService implements IQueueSynchronizationService
     if (this.running || !show) return;
     if (success) this.notifier.success(SYNC_SUCCESS_MESSAGE, 4000);
     else
-      this.notifier.failure(SYNC_FAILURE_MESSAGE, 7000, {
-        label: 'Ver mais',
+      this.notifier.failure(SYNC_FAILURE_MESSAGE, SYNC_FAILURE_DURATION_MS, {
+        label: SYNC_PENDING_ACTION,
         onPressed: this.openPendingList,
       });
   }

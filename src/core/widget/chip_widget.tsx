@@ -1,4 +1,4 @@
-import { colorFromArgb } from '../library/state_colors';
+import { colorFromArgb, textOn } from '../library/state_colors';
 import { EdgeInsets } from './edge_insets';
 import { KitIconView, type KitIcon } from './kit_icon';
 
@@ -29,6 +29,8 @@ export function ChipWidget({
   width?: number;
   margin?: EdgeInsets;
 }) {
+  // On a fill, the text keeps to a readable shade of its colour: white on the state amber would not.
+  const ink = textColor !== undefined && color !== undefined ? textOn(color, textColor) : textColor;
   return (
     <div
       data-testid="chip"
@@ -49,10 +51,10 @@ export function ChipWidget({
     >
       {icon !== undefined ? (
         <span style={{ display: 'inline-flex', marginRight: 4 }}>
-          <KitIconView icon={icon} size={14} color={textColor} />
+          <KitIconView icon={icon} size={14} color={ink} />
         </span>
       ) : null}
-      <span style={{ fontSize, fontWeight: 400, color: textColor ?? grey, textAlign: 'center' }}>{text}</span>
+      <span style={{ fontSize, fontWeight: 400, color: ink ?? grey, textAlign: 'center' }}>{text}</span>
     </div>
   );
 }

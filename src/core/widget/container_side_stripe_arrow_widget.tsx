@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { colorFromArgb } from '../library/state_colors';
+import { colorFromArgb, textOn } from '../library/state_colors';
 import { FontIcon } from '../library/icon_font_helper';
 import { BoxDecorationHelper } from './box_decoration_helper';
 import { CardTapArea, cardColor, subtitleGrey } from './container_side_stripe_widget';
 import { TextExtension } from './text_extension_widget';
 
-/** The status chip of the variants: white text on the status colour, 22 high; nothing when blank. */
+/**
+ * The status chip of the variants: white text on the status colour (darkened where white would not
+ * read on it), 22 high; nothing when blank.
+ */
 export function IndicatorStateWidget({
   text,
   color,
@@ -32,7 +35,7 @@ export function IndicatorStateWidget({
         flexShrink: 0,
       }}
     >
-      {TextExtension.font12W400(text, { color: '#FFFFFF' })}
+      {TextExtension.font12W400(text, { color: textOn(color) })}
     </div>
   );
 }

@@ -112,6 +112,21 @@ export interface ContainerSideStripeWidgetProps {
   padding?: EdgeInsets;
 }
 
+/**
+ * A card's leading picture, clear of the card's edge and of the title and centred on the card: the
+ * card draws a given `leading` as it is, so a bare picture would touch the name beside it.
+ */
+export function SideStripeLeading({ children }: { children: ReactNode }) {
+  return <div style={sideStripeLeadingStyle}>{children}</div>;
+}
+const sideStripeLeadingStyle = {
+  paddingLeft: 16,
+  paddingRight: 12,
+  alignSelf: 'center',
+  display: 'flex',
+  flexShrink: 0,
+} as const;
+
 /** The list row of the application: a card with a coloured stripe on its left edge and a status chip. */
 export function ContainerSideStripeWidget({
   title,

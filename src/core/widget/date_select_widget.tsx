@@ -12,6 +12,7 @@ import { ptBR } from 'date-fns/locale';
 import { ClockHelper } from '../library/clock_helper';
 import { DateTimeExtension } from '../library/extensions';
 import { FormatTextHelper } from '../library/format_text_helper';
+import { fingerCalendarDialogPaper, fingerCalendarSx } from './finger_calendar_style';
 import { TextExtension } from './text_extension_widget';
 
 const localeText = pickerTexts.components.MuiLocalizationProvider.defaultProps.localeText;
@@ -79,7 +80,12 @@ export function DateSelectWidget({
         }}
         sx={{ mt: '4px' }}
       />
-      <Dialog open={open} onClose={() => close(undefined)} data-testid="date-select-dialog">
+      <Dialog
+        open={open}
+        onClose={() => close(undefined)}
+        data-testid="date-select-dialog"
+        slotProps={{ paper: fingerCalendarDialogPaper }}
+      >
         {open && (
           <ThemeProvider theme={blackTheme}>
             <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ptBR} localeText={localeText}>
@@ -92,6 +98,7 @@ export function DateSelectWidget({
                 onAccept={(value) => close(value ?? undefined)}
                 onClose={() => close(undefined)}
                 slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+                sx={fingerCalendarSx}
               />
             </LocalizationProvider>
           </ThemeProvider>

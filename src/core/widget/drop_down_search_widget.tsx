@@ -109,7 +109,13 @@ export function DropDownSearchWidget({
               </li>
             );
           }}
-          slotProps={{ listbox: { style: { maxHeight: 350 } } }}
+          sx={{ '&.MuiAutocomplete-hasPopupIcon .MuiAutocomplete-inputRoot': { pr: '49px' } }}
+          slotProps={{
+            listbox: { style: { maxHeight: 350 } },
+            // The arrow's 28 grows to a finger's 48, its glyph where it was; the text stops 10
+            // earlier to leave it the room.
+            popupIndicator: { sx: { p: '12px', my: '-10px', mr: '-10px' } },
+          }}
           renderInput={(params) => (
             <TextField
               {...params}

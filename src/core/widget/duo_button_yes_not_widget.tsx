@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { colorFromArgb } from '../library/state_colors';
+import { colorFromArgb, textOn } from '../library/state_colors';
 import { FontIcon } from '../library/icon_font_helper';
 import { TypeButtonPositiveAndNegativeEnum } from '../enum/type_button_positive_and_negative_enum';
 import { AlignButton } from './align_button';
@@ -20,9 +20,11 @@ export function buttonDecoration(
 ): { background: string; color: string; borderRadius: string } {
   const yes = answer === TypeButtonPositiveAndNegativeEnum.positive;
   if (isColored) {
+    const fill = chosen ? (yes ? green : red) : unchosenColored;
     return {
-      background: chosen ? (yes ? green : red) : unchosenColored,
-      color: chosen ? '#FFFFFF' : '#000000',
+      background: fill,
+      // White on the chosen green reads 2.3:1: its text darkens until it reads.
+      color: chosen ? textOn(fill) : '#000000',
       // top-left top-right bottom-right bottom-left
       borderRadius: yes ? `0 0 0 ${radius}px` : `0 0 ${radius}px 0`,
     };
@@ -82,7 +84,7 @@ export function DuoButtonYesNotWidget(props: DuoButtonYesNotWidgetProps) {
       >
         {showIcon && isChosen ? (
           <span style={{ marginRight: 10, display: 'inline-flex' }}>
-            <FontIcon codePoint={yes ? 0xf058 : 0xf057} size={20} color="#FFFFFF" />
+            <FontIcon codePoint={yes ? 0xf058 : 0xf057} size={20} color={look.color} />
           </span>
         ) : null}
         {TextExtension.font16W500((yes ? 'Sim' : 'Não').toUpperCase(), { color: look.color })}

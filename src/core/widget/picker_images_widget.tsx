@@ -46,12 +46,18 @@ function ImageDeleteWidget({ file, onDelete }: { file: string; onDelete: () => v
       <ButtonBase aria-label="Excluir foto" onClick={onDelete} sx={{ mr: '4px' }}>
         <CancelIcon sx={{ fontSize: 46 }} />
       </ButtonBase>
+      {/* The box takes the picture's own size (at most 100 by 100), so the close icon stands 4 px
+          from the picture itself, not from the empty sides of a tall one, and the rounding is its. */}
       <ButtonBase
         onClick={() => openImageView(appService, 'Foto do Desafio', file)}
-        sx={{ width: 100, height: 100, borderRadius: '10px', overflow: 'hidden' }}
+        sx={{ minWidth: url ? 0 : 100, minHeight: url ? 0 : 100, borderRadius: '10px', overflow: 'hidden' }}
       >
         {url ? (
-          <img src={url} alt="" style={{ maxWidth: 100, maxHeight: 100, objectFit: 'contain' }} />
+          <img
+            src={url}
+            alt=""
+            style={{ display: 'block', maxWidth: 100, maxHeight: 100, objectFit: 'contain' }}
+          />
         ) : null}
       </ButtonBase>
     </div>

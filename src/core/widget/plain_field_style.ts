@@ -50,3 +50,9 @@ export function plainFieldInputStyle(textAlign: 'left' | 'center'): CSSPropertie
     textAlign,
   };
 }
+
+/**
+ * The height the outlined box takes (its padding, its border and one line of 16 text): a row that
+ * holds it must be at least this tall, or the box spills over the label above it.
+ */
+export const plainFieldOuterHeight = 2 * 16 + 2 * 2 + Math.ceil(1.4375 * 16);

@@ -142,12 +142,13 @@ function DialogMainView({
         <IconButton
           aria-label="Fechar"
           onClick={() => controls.close(false)}
+          // 12 of padding around the 24 icon: a finger's 48, the icon where it stood.
           sx={{
             position: 'absolute',
-            top: '4px',
-            right: '5px',
-            p: '6px',
-            borderRadius: '20px',
+            top: 0,
+            right: 0,
+            p: '12px',
+            borderRadius: '24px',
             color: '#000000',
           }}
         >

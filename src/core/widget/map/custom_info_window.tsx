@@ -53,12 +53,18 @@ export function CustomInfoWindow({
   return (
     <div
       data-testid="map-info-window"
+      // The window stands on its bottom edge at the place worked out for its measured height and
+      // grows upward when its text takes more lines than the measure foresaw (a street name that
+      // wraps word by word), so the last line, the address's number, is never cut.
       style={{
         position: 'absolute',
         left: shown.left,
-        top: shown.top,
+        top: shown.top + shown.size.height,
+        transform: 'translateY(-100%)',
         width: shown.size.width,
-        height: shown.size.height,
+        minHeight: shown.size.height,
+        display: 'flex',
+        flexDirection: 'column',
         zIndex: 1000,
       }}
     >

@@ -13,7 +13,7 @@ export function InfoWindowBubble({ children }: { children?: ReactNode }) {
         flexDirection: 'column',
         alignItems: 'center',
         width: '100%',
-        height: '100%',
+        flex: 1,
       }}
     >
       <div

@@ -15,8 +15,37 @@ import { MapBloc, type MapMarker } from './map_bloc';
 import { sharedMarkerIconLoader } from './map_icon_loader';
 import { safeTileUrl } from './map_tiles';
 
+/** A finger's target: a pin drawn smaller takes transparent padding up to this width and height. */
+const fingerSize = 48;
+
+/**
+ * A marker image padded to a finger's 48 × 48, the picture itself as large as before and its
+ * anchor on the same point of the map: the padding shifts the anchor by as much.
+ */
+class FingerIcon extends L.Icon {
+  override createIcon(oldIcon?: HTMLElement): HTMLElement {
+    const icon = super.createIcon(oldIcon);
+    const [width, height] = this.options.iconSize as [number, number];
+    icon.style.boxSizing = 'content-box';
+    icon.style.padding = `${padOf(height)}px ${padOf(width)}px`;
+    return icon;
+  }
+}
+
+const padOf = (size: number) => Math.max(0, (fingerSize - size) / 2);
+
+function fingerIcon(options: L.IconOptions & { iconSize: [number, number]; iconAnchor: [number, number] }) {
+  const [width, height] = options.iconSize;
+  return new FingerIcon({
+    ...options,
+    iconAnchor: [options.iconAnchor[0] + padOf(width), options.iconAnchor[1] + padOf(height)],
+    // The shadow has no padding: it keeps the picture's own anchor.
+    shadowAnchor: options.shadowAnchor ?? options.iconAnchor,
+  });
+}
+
 // The images ship with the app, so markers show with no tile server at all.
-const defaultIcon = L.icon({
+const defaultIcon = fingerIcon({
   iconUrl: markerIconUrl,
   iconRetinaUrl: markerIcon2xUrl,
   shadowUrl: markerShadowUrl,
@@ -35,7 +64,7 @@ function leafletIcon(marker: MapMarker): L.Icon {
   if (!marker.icon) return defaultIcon;
   const width = marker.icon.width / iconPixelsPerPoint;
   const height = marker.icon.height / iconPixelsPerPoint;
-  return L.icon({
+  return fingerIcon({
     iconUrl: marker.icon.url,
     iconSize: [width, height],
     iconAnchor: [width * marker.anchor.x, height * marker.anchor.y],

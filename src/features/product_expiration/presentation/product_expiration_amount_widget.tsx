@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useSubject } from '../../../core/bloc/use_subject';
 import { StateColors } from '../../../core/library/state_colors';
 import { AmountBoxWidget } from '../../../core/widget/amount_box_widget';
+import { plainFieldOuterHeight } from '../../../core/widget/plain_field_style';
 import { TextExtension } from '../../../core/widget/text_extension_widget';
 import type { ProductExpirationAmountBoxBloc } from './product_expiration_amount_box_bloc';
 
@@ -27,13 +29,19 @@ function AmountRow({
         maxWidth={150}
         enabled
         buttonRadius={16}
-        height={40}
+        height={plainFieldOuterHeight}
       />
     </Box>
   );
 }
 
-function AmountProductExpirationWidget({ bloc }: { bloc: ProductExpirationAmountBoxBloc }) {
+function AmountProductExpirationWidget({
+  bloc,
+  showErrors,
+}: {
+  bloc: ProductExpirationAmountBoxBloc;
+  showErrors: boolean;
+}) {
   const total = useSubject(bloc.notifyTotal);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', py: '8px' }}>
@@ -50,7 +58,7 @@ function AmountProductExpirationWidget({ bloc }: { bloc: ProductExpirationAmount
       >
         {TextExtension.font16W500(String(total))}
       </Box>
-      {total > 0
+      {total > 0 || !showErrors
         ? null
         : TextExtension.font12W400('Informe a quantidade avulsa e/ou as caixas e suas unidades', {
             color: StateColors.red,
@@ -59,29 +67,43 @@ function AmountProductExpirationWidget({ bloc }: { bloc: ProductExpirationAmount
   );
 }
 
-/** Boxes, units per box, loose units and the total. */
-export function AmountBoxesComponentWidget({ bloc }: { bloc: ProductExpirationAmountBoxBloc }) {
+/**
+ * Boxes, units per box, loose units and the total. The total's message waits for a change of an
+ * amount or for `showErrors` (save pressed); a form that opens with its amounts tells it at once.
+ */
+export function AmountBoxesComponentWidget({
+  bloc,
+  showErrors = true,
+}: {
+  bloc: ProductExpirationAmountBoxBloc;
+  showErrors?: boolean;
+}) {
+  const [changed, setChanged] = useState(false);
+  const onChanged = (change: (value: number) => void) => (value: number) => {
+    setChanged(true);
+    change(value);
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <AmountRow
         label="Quantidade de caixas"
         amount={bloc.boxes}
-        onChanged={(v) => bloc.changedAmountBoxes(v)}
+        onChanged={onChanged((v) => bloc.changedAmountBoxes(v))}
         testId="amount-boxes"
       />
       <AmountRow
         label="Quantidade de unidades na caixa"
         amount={bloc.unitsPerBox}
-        onChanged={(v) => bloc.changedAmountUnitBoxes(v)}
+        onChanged={onChanged((v) => bloc.changedAmountUnitBoxes(v))}
         testId="amount-unit-boxes"
       />
       <AmountRow
         label="Quantidade avulsa"
         amount={bloc.separate}
-        onChanged={(v) => bloc.changedAmountSeparate(v)}
+        onChanged={onChanged((v) => bloc.changedAmountSeparate(v))}
         testId="amount-separate"
       />
-      <AmountProductExpirationWidget bloc={bloc} />
+      <AmountProductExpirationWidget bloc={bloc} showErrors={showErrors || changed} />
     </Box>
   );
 }

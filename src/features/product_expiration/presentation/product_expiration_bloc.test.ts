@@ -147,6 +147,9 @@ describe('ProductExpirationBloc', () => {
     expect(argument.title).toBe('Vencimento de produto');
     expect(argument.path.endsWith('/produtos_a_vencer.pdf')).toBe(true);
     expect(await documents.existsFile(argument.path)).toBe(true);
+    // This phone cannot share: the report is downloaded, and the user is told so.
+    argument.onPressed();
+    await expect.poll(() => messages.at(-1)?.[0]).toBe('Arquivo baixado');
     bloc.streamDowngrades.next(new RequestResultEntity(AppStateEnum.completed, []));
     await bloc.onPressedShare();
     expect(messages.at(-1)![0]).toBe('Não há produtos para compartilhar!');

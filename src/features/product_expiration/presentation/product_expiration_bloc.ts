@@ -11,7 +11,7 @@ import { AppStateEnum } from '../../../core/enum/app_state_enum';
 import { RoleTable } from '../../../core/library/role_table';
 import { ExceptionMessageHelper } from '../../../core/error/exception_message_helper';
 import type { IDocumentsDirectory } from '../../../core/platform/documents_directory';
-import type { IFileShare } from '../../../core/platform/file_share';
+import { fileDownloadedMessage, type IFileShare } from '../../../core/platform/file_share';
 import type { IAppService } from '../../../core/service/app_service';
 import type { IQueueSynchronizationService } from '../../../core/service/queue_synchronization_service';
 import { PDFViewPageArgumentsEntity, pdfViewRouteName } from '../../pdf_view';
@@ -191,11 +191,13 @@ export class ProductExpirationBloc extends DataDogBloc {
       const share = async () => {
         const data = await documents.readFile(path);
         if (!data) return this.platform.snackBar(ProductExpirationMessages.nothingToShare);
-        await this.platform.fileShare.shareFile({
+        const outcome = await this.platform.fileShare.shareFile({
           name: productExpirationReportName,
           mimeType: 'application/pdf',
           data,
         });
+        // A download happens without a sign of its own on a phone: say where the file went.
+        if (outcome === 'downloaded') this.platform.snackBar(fileDownloadedMessage);
       };
       await this.appService.navigateNamedTo(pdfViewRouteName, {
         arguments: new PDFViewPageArgumentsEntity(

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc, useSubject } from '../../../core/bloc/use_subject';
 import { DropdownEntity } from '../../../core/entities/dropdown_entity';
+import { DropdownStateEnum } from '../../../core/enum/dropdown_state_enum';
 import { InputFormatterTextFieldHelper } from '../../../core/library/input_formatter_text_field_helper';
 import { BasePage } from '../../../core/widget/base_page';
 import { ElevatedButtonExtension } from '../../../core/widget/button_extensions_widget';
@@ -14,7 +16,7 @@ import { ProductExpirationInsertBloc, productTypes } from './product_expiration_
 import type { ProductExpirationInsertTarget } from './product_expiration_insert_bloc';
 import type { ProductExpirationSnackBar } from './product_expiration_bloc';
 
-function Dropdowns({ bloc }: { bloc: ProductExpirationInsertBloc }) {
+function Dropdowns({ bloc, showErrors }: { bloc: ProductExpirationInsertBloc; showErrors: boolean }) {
   const type = useSubject(bloc.typeProductSubject);
   const brand = useSubject(bloc.brandSubject);
   const product = useSubject(bloc.productSubject);
@@ -34,7 +36,10 @@ function Dropdowns({ bloc }: { bloc: ProductExpirationInsertBloc }) {
         isMandatory={false}
         upperCase={false}
         enabled
-        onValidate={(code) => bloc.onValidateDropDown(code)}
+        // A list tells what it lacks once chosen from, filled by the barcode or after "Finalizar".
+        onValidate={(code) =>
+          showErrors || code !== undefined ? bloc.onValidateDropDown(code) : DropdownStateEnum.unchecked
+        }
         textInvalid={textInvalid}
         onChanged={(item) => item && onChanged(item.code)}
       />
@@ -77,6 +82,8 @@ export function ProductExpirationInsertPage({
 }) {
   const amount = useBloc(() => new ProductExpirationAmountBoxBloc());
   const bloc = useBloc(() => new ProductExpirationInsertBloc(list, amount, close, snackBar));
+  // A new form is not red before anything was asked of it: "Finalizar" shows every message.
+  const [asked, setAsked] = useState(false);
   return (
     <BasePage
       showAppBar
@@ -99,7 +106,8 @@ export function ProductExpirationInsertPage({
             textInvalid="O código deve possuir 13 caracteres"
             textWarning="Código não cadastrado. Preencha os próximos campos manualmente"
           />
-          <Dropdowns bloc={bloc} />
+          {/* The lists check themselves when drawn: "Finalizar" draws them anew to tell. */}
+          <Dropdowns key={asked ? 'asked' : 'quiet'} bloc={bloc} showErrors={asked} />
           {TextExtension.font14W500('Data de vencimento')}
           <Box sx={{ width: '60%' }} data-testid="due-date">
             <TextFieldWidget
@@ -114,11 +122,14 @@ export function ProductExpirationInsertPage({
               showValidation
             />
           </Box>
-          <AmountBoxesComponentWidget bloc={amount} />
+          <AmountBoxesComponentWidget bloc={amount} showErrors={asked} />
         </Box>
       }
       bottomWidget={ElevatedButtonExtension.buttonMain({
-        onPressed: () => void bloc.onTapButton(),
+        onPressed: () => {
+          setAsked(true);
+          void bloc.onTapButton();
+        },
         child: 'Finalizar Cadastro'.toUpperCase(),
         testId: 'finish-register',
       })}

@@ -10,7 +10,10 @@ import { Util } from '../../../core/library/util';
 import { BasePage } from '../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../core/widget/body_msg_widget';
 import { ChipWidget } from '../../../core/widget/chip_widget';
-import { ContainerSideStripeWidget } from '../../../core/widget/container_side_stripe_widget';
+import {
+  ContainerSideStripeWidget,
+  SideStripeLeading,
+} from '../../../core/widget/container_side_stripe_widget';
 import { FloatingActionButtonWAnimatedWidget } from '../../../core/widget/floating_action_button_w_animated_widget';
 import { ProgressIndicatorWidget } from '../../../core/widget/progress_indicator_widget';
 import { TextExtension } from '../../../core/widget/text_extension_widget';
@@ -28,8 +31,7 @@ function RecordCard({ bloc, record }: { bloc: ProductExpirationBloc; record: Pro
       <ContainerSideStripeWidget
         title={record.nomeProduto ?? ''}
         leading={
-          // The picture stands clear of the card's edge and of the name, centred on the card.
-          <Box sx={{ pl: '16px', pr: '12px', alignSelf: 'center', display: 'flex', flexShrink: 0 }}>
+          <SideStripeLeading>
             <ViewImgWidget
               assetPath={Util.assetsPlaceholderProduct}
               imageUrl={record.caminhoImagem}
@@ -38,7 +40,7 @@ function RecordCard({ bloc, record }: { bloc: ProductExpirationBloc; record: Pro
               shadow={false}
               clipRadius={0}
             />
-          </Box>
+          </SideStripeLeading>
         }
         subtitleWidget={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'space-between' }}>

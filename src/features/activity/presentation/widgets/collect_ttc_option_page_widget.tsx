@@ -23,7 +23,12 @@ export function CollectTtcOptionPageWidget({ close }: { close: (page?: PageEnum)
         testId: 'collect-ttc-competition',
       })}
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button variant="text" onClick={() => close(undefined)} data-testid="collect-ttc-cancel">
+        <Button
+          variant="text"
+          onClick={() => close(undefined)}
+          data-testid="collect-ttc-cancel"
+          sx={{ minHeight: 48, minWidth: 120 }}
+        >
           {TextExtension.font16W400('Cancelar'.toUpperCase())}
         </Button>
       </Box>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { DropdownEntity as Item } from '../../../../core/entities/dropdown_entity';
 import { useBloc } from '../../../../core/bloc/use_subject';
@@ -49,6 +49,13 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
   const m = s.codeMechanic;
   const t = s.tactic;
   const byDiscount = m === ChainActionMechanic.discount || m === ChainActionMechanic.activatedPrice;
+  const [saveTried, setSaveTried] = useState(false);
+  const onSave = () => {
+    setSaveTried(true);
+    void bloc.onSave();
+  };
+  // The end cannot come before the start: its calendar begins on the start day once there is one.
+  const firstEndDate = s.startDate && s.startDate > s.startCalendarDate ? s.startDate : s.startCalendarDate;
   return (
     <Box
       data-testid="chain-action-form"
@@ -64,6 +71,7 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
             firstDate={s.startCalendarDate}
             lastDate={s.endCalendarDate}
             enabled={isNew}
+            showErrors={saveTried}
             check={bloc.onValidateStartDate}
             message={bloc.fetchTextInvalidStartDate}
             onChanged={(d) => void bloc.onChangeStartDate(d)}
@@ -73,9 +81,10 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
             kind="date"
             label="Data de fim"
             date={s.endDate}
-            firstDate={s.startCalendarDate}
+            firstDate={firstEndDate}
             lastDate={s.endCalendarDate}
             enabled={isNew}
+            showErrors={saveTried}
             check={bloc.onValidateEndDate}
             message={bloc.fetchTextInvalidEndDate}
             onChanged={(d) => void bloc.onChangeEndDate(d)}
@@ -289,7 +298,7 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
       ) : null}
       {isNew ? (
         ElevatedButtonExtension.buttonMain(
-          { child: 'Salvar', onPressed: () => void bloc.onSave(), testId: 'save-action' },
+          { child: 'Salvar', onPressed: onSave, testId: 'save-action' },
           { marginHorizontal: 0 },
         )
       ) : (
@@ -300,7 +309,7 @@ function ContentWidget({ bloc }: { bloc: ChainActionBloc }) {
               { marginHorizontal: 0 },
             ),
             ElevatedButtonExtension.buttonMain(
-              { child: 'Salvar', onPressed: () => void bloc.onSave(), testId: 'save-action' },
+              { child: 'Salvar', onPressed: onSave, testId: 'save-action' },
               { marginHorizontal: 0 },
             ),
           ]}

@@ -10,6 +10,12 @@ import type { ChainAttendanceBloc } from '../bloc/chain_attendance_bloc';
 import { FactoryChainAttendanceBloc } from '../bloc/chain_factories';
 import { ChainActionWidget } from '../widgets/chain_action_widget';
 import { ChainEntriesPage } from '../widgets/chain_entries_page';
+import { StateColors, textOn } from '../../../../core/library/state_colors';
+
+// White on the amber bar read 1.6:1 (and the inactive tab, dimmed, less): the tab that is not
+// shown takes the darkened shade that reads 4.5:1, the selected one and its line black.
+const tabText = textOn(StateColors.amber);
+const selectedTabText = '#000000';
 
 /** "/center-attendance": the chain's entries and actions, in two tabs changed only by a tap. */
 export function ChainAttendancePage({
@@ -36,8 +42,13 @@ export function ChainAttendancePage({
             onChange={(_, value: number) => setTab(value)}
             variant="fullWidth"
             textColor="inherit"
-            slotProps={{ indicator: { style: { backgroundColor: '#FFFFFF', height: 2 } } }}
-            sx={{ bgcolor: 'primary.main', color: '#FFFFFF' }}
+            slotProps={{ indicator: { style: { backgroundColor: selectedTabText, height: 2 } } }}
+            sx={{
+              bgcolor: 'primary.main',
+              color: tabText,
+              '& .MuiTab-root': { opacity: 1 },
+              '& .MuiTab-root.Mui-selected': { color: selectedTabText },
+            }}
           >
             <Tab label={ChainTexts.entriesTab.toUpperCase()} />
             <Tab label={ChainTexts.actionsTab.toUpperCase()} />

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { DropdownEntity } from '../../../../core/entities/dropdown_entity';
 import type { DropdownStateEnum } from '../../../../core/enum/dropdown_state_enum';
 import { DateSelectWidget } from '../../../../core/widget/date_select_widget';
@@ -29,6 +30,8 @@ export interface DateField extends FieldBase {
   check: (text: string) => ValidateTextFieldTypeEnum;
   message: (text: string) => string;
   onChanged: (date: Date | undefined) => void;
+  /** Save was pressed: the message shows even on a field never opened. */
+  showErrors?: boolean;
 }
 
 /** A money or quantity field that takes the state's value at every draw (the echo the rules ignore). */
@@ -68,23 +71,37 @@ function LabelTopWidget({ text, isMandatory }: { text: string; isMandatory: bool
   );
 }
 
+/**
+ * A date of the period. Its message waits until the user has opened the field or pressed save: a
+ * new form would otherwise open in red, before anything was asked of it.
+ */
+function PeriodDateField({ field, enabled }: { field: DateField; enabled: boolean }) {
+  const [touched, setTouched] = useState(false);
+  return (
+    <DateSelectWidget
+      label={field.label}
+      date={field.date}
+      firstDate={field.firstDate}
+      lastDate={field.lastDate}
+      enabled={enabled}
+      validator={(d) =>
+        touched || field.showErrors ? periodFieldError(d, field.check, field.message) : undefined
+      }
+      onChanged={(d) => {
+        setTouched(true);
+        field.onChanged(d);
+      }}
+    />
+  );
+}
+
 /** One field of the chain action form: its label, the field, and its message under it when refused. */
 export function ChainActionField(props: ChainActionFieldProps) {
   const mandatory = props.mandatory ?? false;
   const enabled = props.enabled ?? true;
   switch (props.kind) {
     case 'date':
-      return (
-        <DateSelectWidget
-          label={props.label}
-          date={props.date}
-          firstDate={props.firstDate}
-          lastDate={props.lastDate}
-          enabled={enabled}
-          validator={(d) => periodFieldError(d, props.check, props.message)}
-          onChanged={props.onChanged}
-        />
-      );
+      return <PeriodDateField field={props} enabled={enabled} />;
     case 'number':
       return (
         <TextFieldWidget

@@ -41,7 +41,8 @@ function TileMarkChainWidget({ mark }: { mark: MarkChainView | undefined }) {
       subtitle={`${FormatTextHelper.convertDateFormat(mark.checkin)} - ${presential ? ChainTexts.presential : ChainTexts.telephone}`}
       statusColor={colorFromArgb(mark.checkout ? 0xff63c036 : 0xffffc450)}
       trailing={
-        <Box data-testid="mark-times" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+        // "(Fora do raio)" fills its 64: the right padding keeps it off the card's edge.
+        <Box data-testid="mark-times" sx={{ display: 'flex', alignItems: 'center', gap: '4px', pr: '8px' }}>
           <MarkInfoWidget
             label={ChainTexts.entry}
             time={mark.checkin}

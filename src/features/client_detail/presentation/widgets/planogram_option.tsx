@@ -7,6 +7,8 @@ import { BodyMsgInternetFailureWidget } from '../../../../core/widget/body_msg_i
 import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
+import { showSnackBar } from '../../../../core/widget/show_dialog_widget';
+import { fileDownloadedMessage } from '../../../../core/platform/file_share';
 import { PDFViewPageArgumentsEntity, pdfViewRouteName } from '../../../pdf_view';
 import { createPlanogramBloc, sharePdfFile, type PlanogramBloc } from '../../../planogram';
 import { ClientOptionWidget } from './client_option_widget';
@@ -40,7 +42,10 @@ function PlanogramContent({ bloc }: { bloc: PlanogramBloc }) {
                   path,
                   OptionTitles.planogram,
                   <ShareIcon />,
-                  () => void sharePdfFile(path, 'planograma.pdf'),
+                  () =>
+                    void sharePdfFile(path, 'planograma.pdf').then((outcome) => {
+                      if (outcome === 'downloaded') showSnackBar(fileDownloadedMessage);
+                    }),
                 ),
               )
             }

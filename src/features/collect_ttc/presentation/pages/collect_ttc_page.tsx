@@ -19,7 +19,10 @@ import { useAppService } from '../../../../core/widget/app_service_context';
 import { BasePage } from '../../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
-import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
+import {
+  ContainerSideStripeWidget,
+  SideStripeLeading,
+} from '../../../../core/widget/container_side_stripe_widget';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { ViewImgWidget } from '../../../../core/widget/view_img_widget';
@@ -70,14 +73,16 @@ function TabContent({ bloc, type }: { bloc: CollectTtcTabBloc; type: 1 | 2 }) {
           <ContainerSideStripeWidget
             title={product.nome ?? ''}
             leading={
-              <ViewImgWidget
-                assetPath={Util.assetsPlaceholderProduct}
-                imageUrl={product.caminhoImagem}
-                boxSize={40}
-                round={false}
-                shadow={false}
-                clipRadius={0}
-              />
+              <SideStripeLeading>
+                <ViewImgWidget
+                  assetPath={Util.assetsPlaceholderProduct}
+                  imageUrl={product.caminhoImagem}
+                  boxSize={40}
+                  round={false}
+                  shadow={false}
+                  clipRadius={0}
+                />
+              </SideStripeLeading>
             }
             trailing={<ProductInfo product={product} />}
             onTap={() =>

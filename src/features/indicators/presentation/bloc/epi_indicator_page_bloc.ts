@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
 import type { ClockHelper } from '../../../../core/library/clock_helper';
 import type { IDocumentsDirectory } from '../../../../core/platform/documents_directory';
-import type { IFileShare } from '../../../../core/platform/file_share';
+import { fileDownloadedMessage, type IFileShare } from '../../../../core/platform/file_share';
 import type { IAppService } from '../../../../core/service/app_service';
 import { PDFViewPageArgumentsEntity, pdfViewRouteName } from '../../../pdf_view';
 import {
@@ -93,7 +93,13 @@ export class EpiIndicatorPageBloc extends DataDogBloc {
     const share = async () => {
       const data = await this.platform.documents.readFile(path);
       if (!data) return;
-      await this.platform.fileShare.shareFile({ name: epiPdfFileName, mimeType: 'application/pdf', data });
+      const outcome = await this.platform.fileShare.shareFile({
+        name: epiPdfFileName,
+        mimeType: 'application/pdf',
+        data,
+      });
+      // A download happens without a sign of its own on a phone: say where the file went.
+      if (outcome === 'downloaded') this.platform.snackBar(fileDownloadedMessage);
     };
     await this.platform.appService.navigateNamedTo(pdfViewRouteName, {
       arguments: new PDFViewPageArgumentsEntity(

@@ -100,9 +100,17 @@ export function TermUseWidget({ bloc }: { bloc: LoginBloc }) {
         role="button"
         tabIndex={0}
         data-testid="terms-link"
-        style={{ cursor: 'pointer', textDecoration: 'underline' }}
+        // An inline element's padding widens where a finger hits it to 48 without moving the line.
+        style={{ cursor: 'pointer', textDecoration: 'underline', padding: '16px 0' }}
         onClick={(event) => {
           // The link opens the terms; it does not tick the box.
+          event.stopPropagation();
+          void bloc.showTermsOfUse();
+        }}
+        onKeyDown={(event) => {
+          // A button opens on Enter and Space, as a native one does; Space must not scroll the page.
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
           event.stopPropagation();
           void bloc.showTermsOfUse();
         }}

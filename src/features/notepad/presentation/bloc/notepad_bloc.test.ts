@@ -106,6 +106,9 @@ describe('SpeechBloc', () => {
   ])('%s: pressing leaves the state stop', async (_name, recognizer, dialogs) => {
     const shown: string[] = [];
     const bloc = new SpeechBloc(recognizer, (_title, message) => shown.push(message));
+    // Nothing is said of the microphone before the button is pressed.
+    await settled();
+    expect(shown).toEqual([]);
     await bloc.play();
     await settled();
     expect(bloc.streamState.value).toBe(EnumSpeechState.stop);

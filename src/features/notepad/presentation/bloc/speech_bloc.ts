@@ -19,14 +19,14 @@ export const speechDeniedMessage =
 export class SpeechBloc implements IBloc {
   private readonly _controllerSpeechState = new BehaviorSubject<EnumSpeechState>(EnumSpeechState.stop);
   private readonly _controllerSpeechText = new ReplaySubject<string>(1);
-  private readonly initialized: Promise<SpeechInitResult>;
+  // Set up on the first press of the button, not when the notepad opens: the microphone is asked
+  // for (and a refusal told) only once the user wants to dictate.
+  private initialized: Promise<SpeechInitResult> | undefined;
 
   constructor(
     private readonly _speech: ISpeechRecognizer,
     private readonly showDenied: (title: string, message: string) => void,
-  ) {
-    this.initialized = this.initSpeechState();
-  }
+  ) {}
 
   get supported(): boolean {
     return this._speech.supported;
@@ -55,6 +55,7 @@ export class SpeechBloc implements IBloc {
   }
 
   async play(): Promise<void> {
+    this.initialized ??= this.initSpeechState();
     if ((await this.initialized) !== 'ready') return;
     this._publishState(EnumSpeechState.play);
     try {

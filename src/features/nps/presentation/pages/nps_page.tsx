@@ -129,6 +129,8 @@ function NpsCommentsPage({ bloc, header }: { bloc: NpsBloc; header: React.ReactN
           textInputType="multiline"
           maxLines={8}
           maxLength={npsCommentMaxLength}
+          // The cap shows as a count: typing past it would otherwise be dropped without a word.
+          showCounter
           initialText={comments ?? ''}
           onChanged={(text) => bloc.onChangeComments(text)}
         />

@@ -91,6 +91,9 @@ const segmentWidth = 80;
 const segmentHeight = 94;
 const wheelHeight = 305;
 const wheelWidth = 340;
+// A segment turned about its centre reaches up to half its diagonal (62) from it, 15 above its
+// 94-high box: the top segments, 0 and 10, stand at y = 0, so the wheel's view starts above them.
+const wheelTopMargin = Math.ceil(Math.hypot(segmentWidth, segmentHeight) / 2 - segmentHeight / 2) + 1;
 
 /**
  * The segment's top-left corner in a box centred on x = 0: the inset on one side moves the
@@ -119,7 +122,7 @@ export function VoterCircleWidget({
   return (
     <div style={{ position: 'relative', width: '100%', maxWidth: wheelWidth, margin: '0 auto' }}>
       <svg
-        viewBox={`${-wheelWidth / 2} 0 ${wheelWidth} ${wheelHeight}`}
+        viewBox={`${-wheelWidth / 2} ${-wheelTopMargin} ${wheelWidth} ${wheelHeight + wheelTopMargin}`}
         width="100%"
         role="group"
         aria-label="Nota"

@@ -2,7 +2,10 @@ import { useSubject } from '../../../../core/bloc/use_subject';
 import { Util } from '../../../../core/library/util';
 import { UtilText } from '../../../../core/library/util_text';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
-import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
+import {
+  ContainerSideStripeWidget,
+  SideStripeLeading,
+} from '../../../../core/widget/container_side_stripe_widget';
 import { SearchableListPage } from '../../../../core/widget/searchable_list_page';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { ViewImgWidget } from '../../../../core/widget/view_img_widget';
@@ -20,14 +23,16 @@ function UnavailableList({ bloc }: { bloc: ClientProducUnavailableBloc }) {
           title={product.nome}
           subtitle={product.motivo}
           leading={
-            <ViewImgWidget
-              imageUrl={product.urlImagem}
-              assetPath={Util.assetsPlaceholderProduct}
-              boxSize={48}
-              round={false}
-              shadow={false}
-              clipRadius={4}
-            />
+            <SideStripeLeading>
+              <ViewImgWidget
+                imageUrl={product.urlImagem}
+                assetPath={Util.assetsPlaceholderProduct}
+                boxSize={48}
+                round={false}
+                shadow={false}
+                clipRadius={4}
+              />
+            </SideStripeLeading>
           }
         />
       ))}

@@ -5,6 +5,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { ptBR as pickerTexts } from '@mui/x-date-pickers/locales';
 import { ptBR } from 'date-fns/locale';
 import { DateTimeExtension } from '../../../../core/library/extensions';
+import { fingerCalendarDialogPaper, fingerCalendarSx } from '../../../../core/widget/finger_calendar_style';
 
 const localeText = pickerTexts.components.MuiLocalizationProvider.defaultProps.localeText;
 
@@ -26,7 +27,12 @@ export function RouteDatePickerDialog({
   onClose: (picked: Date | undefined) => void;
 }) {
   return (
-    <Dialog open={open} onClose={() => onClose(undefined)} data-testid="route-date-picker">
+    <Dialog
+      open={open}
+      onClose={() => onClose(undefined)}
+      data-testid="route-date-picker"
+      slotProps={{ paper: fingerCalendarDialogPaper }}
+    >
       {open && (
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ptBR} localeText={localeText}>
           <StaticDatePicker
@@ -38,6 +44,7 @@ export function RouteDatePickerDialog({
             onAccept={(value) => onClose(value ?? undefined)}
             onClose={() => onClose(undefined)}
             slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+            sx={fingerCalendarSx}
           />
         </LocalizationProvider>
       )}

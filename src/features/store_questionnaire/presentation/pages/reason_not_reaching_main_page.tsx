@@ -160,6 +160,8 @@ function ReasonNotReachedCommentPage({ bloc }: { bloc: ReasonNotReachingBloc }) 
         hintText="Adicionar comentário..."
         maxLines={5}
         maxLength={112}
+        // The cap shows as a count: typing past it would otherwise be dropped without a word.
+        showCounter
         onChanged={(text) => bloc.changeComment(text)}
       />
     </Box>

@@ -12,8 +12,18 @@ import type { SummaryTaskConfigurationViewEntity } from '../../domain/entities/s
 
 const grey = '#737373';
 const tipStyle = { fontSize: 14, fontWeight: 400 };
-// A plain element: a long list draws one in every row with a tip.
-const tipButtonStyle = { marginLeft: 'auto', cursor: 'pointer', display: 'flex' } as const;
+// A plain element: a long list draws one in every row with a tip. Padding takes the 22 icon to a
+// finger's 48, and the negative margin keeps the row as tall and the icon where it was.
+const fingerPadding = (48 - 22) / 2;
+const tipButtonStyle = {
+  marginLeft: 'auto',
+  marginTop: -fingerPadding,
+  marginBottom: -fingerPadding,
+  marginRight: -fingerPadding,
+  padding: fingerPadding,
+  cursor: 'pointer',
+  display: 'flex',
+} as const;
 
 /**
  * The popup's height for the tip: the lines it takes at 70 % of the screen's width, plus 30 % of
@@ -49,7 +59,7 @@ function ContentPopUpWidget({
           aria-label="Fechar"
           data-testid="task-tip-close"
           onClick={close}
-          sx={{ cursor: 'pointer' }}
+          sx={{ cursor: 'pointer', display: 'flex', p: `${fingerPadding}px`, m: `-${fingerPadding}px` }}
         >
           <KitIconView icon={Close} size={22} />
         </Box>

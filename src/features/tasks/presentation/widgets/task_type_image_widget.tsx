@@ -126,7 +126,12 @@ export function TaskTypeImageWidget({
           gap: '12px',
         }}
       >
-        <ButtonBase data-testid="task-photo-add" onClick={() => void onAdd()}>
+        {/* Padding takes the line to a finger's 48; the negative margin keeps the box's spacing. */}
+        <ButtonBase
+          data-testid="task-photo-add"
+          onClick={() => void onAdd()}
+          sx={{ py: '13px', my: '-13px' }}
+        >
           {TextExtension.font18W500({ text: 'ADICIONAR FOTOS' })}
           <AddCircleIcon sx={{ fontSize: 18, ml: '4px' }} />
         </ButtonBase>

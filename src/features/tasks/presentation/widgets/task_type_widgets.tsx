@@ -7,6 +7,7 @@ import { Util } from '../../../../core/library/util';
 import { UtilText } from '../../../../core/library/util_text';
 import { AlignButton } from '../../../../core/widget/align_button';
 import { AmountBoxWidget } from '../../../../core/widget/amount_box_widget';
+import { plainFieldOuterHeight } from '../../../../core/widget/plain_field_style';
 import { CheckBoxWidget } from '../../../../core/widget/check_box_widget';
 import { CheckboxAlignEnum } from '../../../../core/widget/checkbox_align_enum';
 import { DuoButtonYesNotWidget } from '../../../../core/widget/duo_button_yes_not_widget';
@@ -122,7 +123,7 @@ export function TaskNumericTile({
     <Box
       data-testid="task-numeric"
       data-option={option.id}
-      sx={{ py: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      sx={{ py: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}
     >
       {TextExtension.font16W500(option.description)}
       <AmountBoxWidget
@@ -133,7 +134,7 @@ export function TaskNumericTile({
         maxWidth={200}
         enabled={!bloc.readyOnly}
         buttonRadius={20}
-        height={44}
+        height={plainFieldOuterHeight}
       />
     </Box>
   );
