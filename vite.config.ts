@@ -31,6 +31,10 @@ const MAIN_ROAD_MODULES = [
   'sqlite_worker_host',
 ];
 
+// The files compiled whole as they load (the compile hint below): the main road's screens and the
+// chain page, which the business supervisor opens from the first tab of the home.
+const EARLY_COMPILE_MODULES = [...MAIN_ROAD_MODULES, 'chain_attendance_page'];
+
 /**
  * The JavaScript files to precache: the entry, the main road's screens and what they import
  * statically, read from the build's manifest. Without a manifest every file stays.
@@ -170,7 +174,7 @@ function startInSteps(): Plugin {
         const roots = Object.values(bundle).flatMap((chunk) => {
           if (chunk.type !== 'chunk') return [];
           const module = basename(chunk.facadeModuleId ?? '').replace(/\.[^.]+$/, '');
-          return chunk.isEntry || MAIN_ROAD_MODULES.includes(module) ? [chunk.fileName] : [];
+          return chunk.isEntry || EARLY_COMPILE_MODULES.includes(module) ? [chunk.fileName] : [];
         });
         for (const file of withStaticImports(bundle, roots)) {
           const chunk = bundle[file] as Chunk;
