@@ -116,6 +116,18 @@ const databaseWorkerTag: HeadTags = (bundle, base) => {
   return [{ tag: 'script', children: earlyDatabaseWorkerScript(base + worker), injectTo: 'head' }];
 };
 
+/**
+ * The splash's logo, the start's largest paint, is asked for first and at high priority: found in
+ * the page's body, it waited behind the start's scripts and preloads in the head.
+ */
+const splashLogoPreload: HeadTags = (_bundle, base) => [
+  {
+    tag: 'link',
+    attrs: { rel: 'preload', as: 'image', href: `${base}assets/source/logo.png`, fetchpriority: 'high' },
+    injectTo: 'head-prepend',
+  },
+];
+
 // The start's code in five files, evaluated one after the other, each in a task of its own: the UI
 // runtime, the UI library, the other libraries, the app's core, the rest of the app. Evaluated as
 // one file, the start kept the phone busy for one long stretch while the splash was up; the five
@@ -227,6 +239,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    fromHead('kovel-splash-logo-first', splashLogoPreload),
     fromHead('kovel-start-database-worker-from-head', databaseWorkerTag),
     fromHead('kovel-preload-first-screen-from-head', firstScreenPreloads),
     startInSteps(),
