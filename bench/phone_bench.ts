@@ -151,8 +151,16 @@ async function onPhone<T>(
   }
 }
 
-export const slowDown = (session: CDPSession) =>
-  session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+/**
+ * Slows the CPU down for the walk, and counts the worst interaction from then on: the sign-in
+ * before it ran at the machine's speed.
+ */
+export async function slowDown({ page, session }: Pick<Phone, 'page' | 'session'>): Promise<void> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(
+    () => ((globalThis as unknown as { __bench: BenchState }).__bench.worstInteraction = 0),
+  );
+}
 
 /**
  * A function of the page, run at each frame, that stamps `readyAt` once `source` (an expression)
@@ -370,7 +378,7 @@ export async function walkVisit(): Promise<VisitWalk> {
   return onPhone(positionOf(first), async ({ page, session }) => {
     await signIn(page, `${visitor}@tarvo.com.br`);
     await page.waitForFunction(routeDrawn);
-    await slowDown(session);
+    await slowDown({ page, session });
     const { card, checkIn } = await checkInAt(page, first.nomeFantasia as string);
     const more = async (selector: string) =>
       `${count(selector)} > ${await page.evaluate((s) => document.querySelectorAll(s).length, selector)}`;
@@ -429,7 +437,7 @@ async function atStore<T>(store: Record<string, unknown>, walk: (page: Page) => 
   return onPhone(positionOf(store), async ({ page, session }) => {
     await signIn(page, `${tasker}@tarvo.com.br`);
     await page.waitForFunction(routeDrawn);
-    await slowDown(session);
+    await slowDown({ page, session });
     await checkInAt(page, store.nomeFantasia as string);
     return walk(page);
   });
@@ -488,7 +496,7 @@ const teamFigures = `${selectedTab('TIME')} && ${has('[data-testid$="-team-card"
 export async function walkIndicators(): Promise<IndicatorsWalk> {
   return onPhone(undefined, async ({ page, session }) => {
     await signIn(page, '10007@tarvo.com.br');
-    await slowDown(session);
+    await slowDown({ page, session });
     const open = await step(page, overviewFigures, () =>
       fingerTap(page.getByRole('button', { name: 'Indicadores' })),
     );
@@ -518,7 +526,7 @@ export async function walkChain(): Promise<ChainWalk> {
   return onPhone(undefined, async ({ page, session }) => {
     await signIn(page, '10032@tarvo.com.br');
     await page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }).waitFor();
-    await slowDown(session);
+    await slowDown({ page, session });
     const open = await step(page, visible('[data-testid="mark-times"]'), () =>
       fingerTap(page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' })),
     );
