@@ -241,7 +241,8 @@ export async function fingerTap(target: Locator): Promise<void> {
 
 const count = (selector: string) => `document.querySelectorAll('${selector}').length`;
 const has = (selector: string) => `document.querySelector('${selector}') !== null`;
-const shows = (text: string) => `(document.body.innerText || '').includes(${JSON.stringify(text)})`;
+// The text of the page without laying it out (innerText would force a layout at every frame).
+const shows = (text: string) => `(document.body.textContent || '').includes(${JSON.stringify(text)})`;
 
 /** The home's route (the promoter's first tab) with its stores drawn. */
 export const routeDrawn = `${has('[data-testid="home-bottom-bar"]')} && ${count('[data-testid="side-stripe-card"]')} > 0`;
