@@ -32,6 +32,10 @@ const MAIN_ROAD_MODULES = [
   'sqlite_worker_host',
 ];
 
+// The files compiled whole as they load (the compile hint below): the main road's screens and the
+// chain page, which the business supervisor opens from the first tab of the home.
+const EARLY_COMPILE_MODULES = [...MAIN_ROAD_MODULES, 'chain_attendance_page'];
+
 /**
  * The JavaScript files to precache: the entry, the main road's screens and what they import
  * statically, read from the build's manifest. Without a manifest every file stays.
@@ -113,6 +117,18 @@ const databaseWorkerTag: HeadTags = (bundle, base) => {
   return [{ tag: 'script', children: earlyDatabaseWorkerScript(base + worker), injectTo: 'head' }];
 };
 
+/**
+ * The splash's logo, the start's largest paint, is asked for first and at high priority: found in
+ * the page's body, it waited behind the start's scripts and preloads in the head.
+ */
+const splashLogoPreload: HeadTags = (_bundle, base) => [
+  {
+    tag: 'link',
+    attrs: { rel: 'preload', as: 'image', href: `${base}assets/source/logo.png`, fetchpriority: 'high' },
+    injectTo: 'head-prepend',
+  },
+];
+
 // The start's code in five files, evaluated one after the other, each in a task of its own: the UI
 // runtime, the UI library, the other libraries, the app's core, the rest of the app. Evaluated as
 // one file, the start kept the phone busy for one long stretch while the splash was up; the five
@@ -171,7 +187,7 @@ function startInSteps(): Plugin {
         const roots = Object.values(bundle).flatMap((chunk) => {
           if (chunk.type !== 'chunk') return [];
           const module = basename(chunk.facadeModuleId ?? '').replace(/\.[^.]+$/, '');
-          return chunk.isEntry || MAIN_ROAD_MODULES.includes(module) ? [chunk.fileName] : [];
+          return chunk.isEntry || EARLY_COMPILE_MODULES.includes(module) ? [chunk.fileName] : [];
         });
         for (const file of withStaticImports(bundle, roots)) {
           const chunk = bundle[file] as Chunk;
@@ -224,6 +240,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    fromHead('kovel-splash-logo-first', splashLogoPreload),
     fromHead('kovel-start-database-worker-from-head', databaseWorkerTag),
     fromHead('kovel-preload-first-screen-from-head', firstScreenPreloads),
     startInSteps(),

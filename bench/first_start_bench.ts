@@ -1,11 +1,24 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, launchBrowser } from '../e2e/support';
 import { startAppServer } from '../stand-in/app_server';
 import { STAND_IN } from '../stand-in/config';
+import { startNpsStandIn } from '../stand-in/routes/nps';
 import { startStandIn } from '../stand-in/server';
+import {
+  CPU_SLOWDOWN,
+  fingerTap,
+  KEPT_TASK_MS,
+  newBenchPhone,
+  routeDrawn,
+  serveLongRoute,
+  shellInstalled,
+  signIn,
+  SLOW_4G,
+  step,
+} from './phone_bench';
 
 /** The JavaScript the first screen cannot start without, in gzip bytes. */
 export const FIRST_SCREEN_BUDGET_BYTES = 300 * 1024;
@@ -52,46 +65,38 @@ export function measureFirstScreenWeight(distDir = 'dist'): FirstScreenWeight {
   return { files, gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0) };
 }
 
-/** The phone profile: "Slow 4G" (150 ms, 1.6 Mbps down, 750 kbps up) and a CPU four times slower. */
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
-  uploadThroughput: (750 * 1000 * 0.9) / 8,
-};
-const CPU_SLOWDOWN = 4;
-const LONG_TASK_MS = 200;
-
 export interface StartFigures {
-  /** From the navigation to the login's field being ready to type in. */
+  /** From the navigation to the login's field being ready to type in (0 when the start ends elsewhere). */
   loginInteractiveMs: number;
+  /** From the navigation to the signed-in home with its route drawn (0 when the start ends at the login). */
+  homeMs: number;
   /** Bytes on the wire (headers and encoded bodies) until then, the service worker's precache included. */
   bytes: number;
   requests: number;
-  /** The page's own paint timings until the login is interactive, for the mobile score. */
+  /** The page's own paint timings. */
   firstContentfulPaintMs: number;
   largestContentfulPaintMs: number;
-  layoutShift: number;
-  /** The main thread's blocking time (each long task's part over 50 ms) from the first paint to the quiet window after the login. */
-  totalBlockingTimeMs: number;
-  /** The long tasks from the start to the quiet window: [start, duration] in ms. */
+  /** Every task over 50 ms from the start to the quiet window: [start, duration] in ms. */
   longTasks: Array<[number, number]>;
 }
 
 export interface DownloadFigures {
-  /** From the tap on "ENTRAR" to the home screen. */
+  /** From the touch on "ENTRAR" to the home screen's route drawn. */
   ms: number;
   /** Requests to the services, preflights counted apart. */
   requests: number;
   preflights: number;
   bytes: number;
-  /** Long tasks of more than 200 ms between the tap and the home screen. */
+  /** Every task over 50 ms between the touch and the home, longest first. */
   longTasks: number[];
 }
 
 export interface FirstStartBenchResult {
   cold: { start: StartFigures; download: DownloadFigures };
-  warm: { start: StartFigures; download: DownloadFigures };
+  /** The returning visit of the same phone: signed in, its service worker and data kept. */
+  warm: StartFigures;
+  /** The same with today's route of 60 stores. */
+  warmLongRoute: StartFigures;
 }
 
 /**
@@ -126,205 +131,206 @@ class Traffic {
   }
 }
 
-async function throttled(context: BrowserContext, servicesOrigin: string) {
-  // The bench runs under tsx, which names functions with a helper the page does not have.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
+/**
+ * Applies the phone's network to every service worker the browser starts from now on, through a
+ * browser-level DevTools session: a page's own network conditions do not reach its service
+ * worker, whose precache would otherwise download at the machine's speed beside a page on Slow 4G.
+ * Chromium throttles each target on its own, so the worker gets a Slow 4G of its own rather than
+ * a share of the page's.
+ */
+export async function throttleServiceWorkers(browser: Browser): Promise<() => Promise<void>> {
+  const session = await browser.newBrowserCDPSession();
+  let id = 0;
+  session.on('Target.targetCreated', ({ targetInfo }) => {
+    if (targetInfo.type !== 'service_worker') return;
+    void (async () => {
+      const { sessionId } = await session.send('Target.attachToTarget', {
+        targetId: targetInfo.targetId,
+        flatten: false,
+      });
+      for (const [method, params] of [
+        ['Network.enable', {}],
+        ['Network.emulateNetworkConditions', SLOW_4G],
+      ] as const) {
+        id += 1;
+        await session.send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method, params }),
+        });
+      }
+    })().catch(() => undefined);
+  });
+  await session.send('Target.setDiscoverTargets', { discover: true });
+  return () => session.detach();
+}
+
+/** The page's own stamps of a start: the login's field ready, the signed-in home's route drawn, its paints. */
+function stampStart() {
+  const at = { login: 0, home: 0, fcp: 0, lcp: 0 };
+  (globalThis as { __start?: unknown }).__start = at;
+  const channel = new MessageChannel();
+  let pending = '';
+  channel.port1.onmessage = () => {
+    if (pending === 'login' && at.login === 0) at.login = performance.now();
+    if (pending === 'home' && at.home === 0) at.home = performance.now();
+  };
+  const tick = () => {
+    const input = document.querySelector<HTMLInputElement>('input[data-testid="login-input"]');
+    const home =
+      document.querySelector('[data-testid="home-bottom-bar"]') !== null &&
+      document.querySelectorAll('[data-testid="side-stripe-card"]').length > 0;
+    if (at.login === 0 && input && !input.disabled && input.offsetParent !== null) pending = 'login';
+    else if (at.home === 0 && home) pending = 'home';
+    else pending = '';
+    // Stamped once the frame that shows it has been drawn.
+    if (pending) channel.port2.postMessage(0);
+    if (at.home === 0) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name === 'first-contentful-paint') at.fcp = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) at.lcp = Math.max(at.lcp, entry.startTime);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    /* no such timing in this browser */
+  }
+}
+
+async function throttle(session: CDPSession): Promise<void> {
   await session.send('Network.enable');
   await session.send('Network.emulateNetworkConditions', SLOW_4G);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(() => {
-    const tasks: Array<{ start: number; duration: number }> = [];
-    (globalThis as { __longTasks?: unknown }).__longTasks = tasks;
-    const stampLoginReady = () => {
-      const input = document.querySelector<HTMLInputElement>(
-        '[data-testid="login-input"] input, input[data-testid="login-input"]',
-      );
-      if (input && !input.disabled && input.offsetParent !== null) {
-        (globalThis as { __loginReadyAt?: number }).__loginReadyAt = performance.now();
-      } else requestAnimationFrame(stampLoginReady);
-    };
-    requestAnimationFrame(stampLoginReady);
-    try {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          tasks.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-      const paints = { fcp: 0, lcp: 0, cls: 0 };
-      (globalThis as { __paints?: unknown }).__paints = paints;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          if (entry.name === 'first-contentful-paint') paints.fcp = entry.startTime;
-      }).observe({ type: 'paint', buffered: true });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) paints.lcp = Math.max(paints.lcp, entry.startTime);
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as Array<
-          PerformanceEntry & { value?: number; hadRecentInput?: boolean }
-        >)
-          if (!entry.hadRecentInput) paints.cls += entry.value ?? 0;
-      }).observe({ type: 'layout-shift', buffered: true });
-    } catch {
-      /* no such timing in this browser */
-    }
-  });
-  return { page, session, traffic: new Traffic(context, session, servicesOrigin) };
-}
-
-/**
- * The page's clock at the first frame where the login's field takes text. The page stamps it
- * itself from its own frames (set up by `throttled`): a poll from the bench, which needs the busy
- * main thread to answer, saw the field up to a second after it was there.
- */
-async function loginInteractive(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (globalThis as { __loginReadyAt?: number }).__loginReadyAt ?? false,
-    undefined,
-    { polling: 100, timeout: 120000 },
-  );
-  return (await handle.jsonValue()) as number;
 }
 
 /** Lighthouse's quiet window: interactive once no long task has started for five seconds. */
 const QUIET_MS = 5000;
 
-/**
- * Waits until the main thread has had no long task for `QUIET_MS` (or 30 s from the start) and
- * answers the long tasks seen so far.
- */
-async function untilQuiet(page: Page): Promise<Array<{ start: number; duration: number }>> {
-  const handle = await page.waitForFunction(
+/** Waits until the main thread has had no long task for `QUIET_MS` (or 30 s from the start). */
+async function untilQuiet(page: Page): Promise<void> {
+  await page.waitForFunction(
     (quietMs) => {
-      const tasks = (globalThis as { __longTasks?: Array<{ start: number; duration: number }> }).__longTasks!;
+      const tasks = (
+        globalThis as unknown as { __bench: { longTasks: Array<{ start: number; duration: number }> } }
+      ).__bench.longTasks;
       const last = tasks.at(-1);
       const now = performance.now();
       const quietSince = last ? last.start + last.duration : 0;
-      return now - quietSince >= quietMs || now >= 30000 ? tasks : false;
+      return now - quietSince >= quietMs || now >= 30000;
     },
     QUIET_MS,
     { polling: 250, timeout: 120000 },
   );
-  return (await handle.jsonValue()) as Array<{ start: number; duration: number }>;
 }
 
-async function start(page: Page, traffic: Traffic, url: string): Promise<StartFigures> {
+/** A start from `url`, to the login's field (`until: 'login'`) or to the signed-in home. */
+async function start(
+  page: Page,
+  traffic: Traffic,
+  url: string,
+  until: 'login' | 'home',
+): Promise<StartFigures> {
   traffic.reset();
   await page.goto(url, { waitUntil: 'commit' });
-  const loginInteractiveMs = await loginInteractive(page);
+  const handle = await page.waitForFunction(
+    (key) => {
+      const at = (globalThis as unknown as { __start?: Record<string, number> }).__start;
+      return at && at[key] > 0 ? at : false;
+    },
+    until,
+    { polling: 100, timeout: 120000 },
+  );
+  const at = (await handle.jsonValue()) as { login: number; home: number; fcp: number; lcp: number };
   const { bytes, requests } = traffic;
-  const tasks = await untilQuiet(page);
-  const paints = (await page.evaluate(() => (globalThis as { __paints?: unknown }).__paints)) as {
-    fcp: number;
-    lcp: number;
-    cls: number;
-  };
-  // As Lighthouse counts it: from the first paint to the quiet window that follows the login.
-  const totalBlockingTimeMs = tasks
-    .filter((t) => t.start >= paints.fcp)
-    .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+  await untilQuiet(page);
+  const tasks = await page.evaluate(
+    () =>
+      (globalThis as unknown as { __bench: { longTasks: Array<{ start: number; duration: number }> } })
+        .__bench.longTasks,
+  );
   return {
-    loginInteractiveMs,
+    loginInteractiveMs: until === 'login' ? at.login : 0,
+    homeMs: until === 'home' ? at.home : 0,
     bytes,
     requests,
-    firstContentfulPaintMs: paints.fcp,
-    largestContentfulPaintMs: Math.max(paints.lcp, paints.fcp),
-    layoutShift: paints.cls,
-    totalBlockingTimeMs,
-    longTasks: tasks.map((t) => [Math.round(t.start), Math.round(t.duration)]),
+    firstContentfulPaintMs: at.fcp,
+    largestContentfulPaintMs: Math.max(at.lcp, at.fcp),
+    longTasks: tasks
+      .filter((t) => t.duration > KEPT_TASK_MS)
+      .map((t) => [Math.round(t.start), Math.round(t.duration)]),
   };
 }
-
-/** The home screen is shown: read from the page itself, since the production build has no test hooks. */
-const homeShown = () => document.querySelector('[data-testid="home-pages"]') !== null;
 
 async function download(page: Page, traffic: Traffic): Promise<DownloadFigures> {
   await page.getByTestId('login-input').fill('10008@tarvo.com.br');
-  const terms = page.getByText('Li e aceito os');
-  if (await terms.isVisible()) await terms.click();
+  const terms = page.getByRole('checkbox');
+  if (await terms.isVisible()) await fingerTap(terms);
   traffic.reset();
-  const tappedAt = (await page.evaluate(() => performance.now())) as number;
-  await page.getByTestId('login-button').click();
-  const handle = await page.waitForFunction(
-    (shown) => (new Function(`return (${shown})()`)() === true ? performance.now() : false),
-    homeShown.toString(),
-    { polling: 'raf', timeout: 120000 },
-  );
-  const homeAt = (await handle.jsonValue()) as number;
-  const tasks = (await page.evaluate(() => (globalThis as { __longTasks?: unknown }).__longTasks)) as Array<{
-    start: number;
-    duration: number;
-  }>;
+  const figures = await step(page, routeDrawn, () => fingerTap(page.getByTestId('login-button')));
   return {
-    ms: homeAt - tappedAt,
+    ms: figures.ms,
     requests: traffic.services,
     preflights: traffic.preflights,
     bytes: traffic.bytes,
-    longTasks: tasks
-      .filter((t) => t.start >= tappedAt && t.start <= homeAt && t.duration > LONG_TASK_MS)
-      .map((t) => Math.round(t.duration)),
+    longTasks: figures.longTasks,
   };
 }
 
-/** Waits until the service worker has the shell and controls the page, as on a returning visit. */
-async function shellInstalled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((r) =>
-        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
-      );
-    }
-  });
+/** The returning visit: the signed-in phone opens the app again, its service worker and data kept. */
+async function returning(page: Page, traffic: Traffic, url: string): Promise<StartFigures> {
+  await shellInstalled(page);
+  await page.goto('about:blank');
+  return start(page, traffic, url, 'home');
 }
 
 /**
- * A first visit on the phone profile against the app server of `npm start` and the stand-in
- * services, then a returning one: the same browser profile with its service worker and caches,
- * but the app's own data cleared, so it starts at the login again.
+ * A first visit on the phone profile (Slow 4G for the page and its service worker, CPU 4×,
+ * a touch phone) against the app server of `npm start` and the stand-in services: the start to
+ * the login, the promoter's sign-in and download to the home's route, then the returning visit
+ * to the signed-in home. Then a phone whose route holds 60 stores, signed in at full speed, on
+ * its returning visit.
  */
 export async function runFirstStartBench(distDir = 'dist'): Promise<FirstStartBenchResult> {
   const services = await startStandIn(STAND_IN.port);
+  const survey = await startNpsStandIn(STAND_IN.npsPort);
   // On the configured port: the services answer the app's own origin only.
   const app = await startAppServer(distDir, STAND_IN.appPort);
   const browser = await launchBrowser();
+  const stopWorkers = await throttleServiceWorkers(browser);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 400, height: 800 },
-      locale: 'pt-BR',
-      timezoneId: 'America/Sao_Paulo',
-      serviceWorkers: 'allow',
-    });
-    const { page, session, traffic } = await throttled(context, services.url);
-    const coldStart = await start(page, traffic, app.url);
-    const coldDownload = await download(page, traffic);
-    await shellInstalled(page);
+    const first = await newBenchPhone();
+    await first.context.addInitScript(stampStart);
+    const traffic = new Traffic(first.context, first.session, services.url);
+    await throttle(first.session);
+    const coldStart = await start(first.page, traffic, app.url, 'login');
+    const coldDownload = await download(first.page, traffic);
+    const warm = await returning(first.page, traffic, app.url);
+    await first.context.close();
 
-    // The returning visit: the service worker and the browser's caches stay, the signed-in
-    // employee and the database go, so the app starts at the login again.
-    await page.goto('about:blank');
-    await session.send('Storage.clearDataForOrigin', {
-      origin: app.url,
-      storageTypes: 'local_storage,indexeddb,file_systems,websql',
-    });
     services.state.reset();
-    const warmStart = await start(page, traffic, app.url);
-    const warmDownload = await download(page, traffic);
-    await context.close();
-    return {
-      cold: { start: coldStart, download: coldDownload },
-      warm: { start: warmStart, download: warmDownload },
-    };
+    serveLongRoute(services.state, '10008', 60);
+    const second = await newBenchPhone();
+    await second.context.addInitScript(stampStart);
+    const secondTraffic = new Traffic(second.context, second.session, services.url);
+    await signIn(second.page, '10008@tarvo.com.br');
+    await second.page.waitForFunction(routeDrawn);
+    await throttle(second.session);
+    const warmLongRoute = await returning(second.page, secondTraffic, app.url);
+    await second.context.close();
+    return { cold: { start: coldStart, download: coldDownload }, warm, warmLongRoute };
   } finally {
+    await stopWorkers().catch(() => undefined);
     await closeBrowser();
     await app.close();
     await services.close();
+    await survey.close();
   }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 export function formatFirstScreenWeight(weight: FirstScreenWeight): string {
   const verdict = weight.gzipBytes <= FIRST_SCREEN_BUDGET_BYTES ? 'dentro' : 'ACIMA';
@@ -333,24 +339,6 @@ export function formatFirstScreenWeight(weight: FirstScreenWeight): string {
       `(${verdict} do limite de ${kb(FIRST_SCREEN_BUDGET_BYTES)})`,
     ...weight.files.map((f) => `  ${f.file}: ${kb(f.gzipBytes)}`),
   ].join('\n');
-}
-
-export function formatFirstStartBench(result: FirstStartBenchResult): string {
-  const lines = ['Primeira abertura em Slow 4G com CPU 4x mais lenta (400x800):'];
-  for (const [name, run] of [
-    ['fria', result.cold],
-    ['com cache', result.warm],
-  ] as const) {
-    const { start, download } = run;
-    lines.push(
-      `  ${name}: login interativo em ${s(start.loginInteractiveMs)}, ${kb(start.bytes)} pela rede em ` +
-        `${start.requests} requisições (página, workers e precache do service worker)`,
-      `  ${name}: download do promotor ("ENTRAR" a "/home") em ${s(download.ms)}, ` +
-        `${download.requests} requisições aos serviços + ${download.preflights} preflights, ${kb(download.bytes)}, ` +
-        `tarefas longas > ${LONG_TASK_MS} ms: ${download.longTasks.length === 0 ? 'nenhuma' : download.longTasks.join(', ') + ' ms'}`,
-    );
-  }
-  return lines.join('\n');
 }
 
 /** Whether a production build is there to measure. */

@@ -1,32 +1,33 @@
-// The main road on a mid-range phone: the browser-test build in headless Chromium with the CPU
-// four times slower, each step timed from the tap (its pointerdown) to the first frame that shows
-// the answer. The phone's data is seeded as after the day's download, so the steps measure the
-// screens, not the network.
+// The main road on a mid-range phone, by the user's clock: the shipped build (dist) with its
+// service worker, the real sign-in and download against the stand-in services, then every step
+// reached through the screens with a finger's taps on a CPU four times slower. Each step is timed
+// from the touch event to the frame that shows the next screen's data.
 import './poll_shim';
-import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { ClientEntity } from '../src/core/entities/client_entity';
-import { EmployeeEntity } from '../src/core/entities/employee_entity';
-import { RouteEntity } from '../src/core/entities/route_entity';
-import { TaskConfigurationEntity } from '../src/core/entities/task/task_configuration_entity';
-import {
-  TaskQuestionConfigurationTable,
-  TaskQuestionTable,
-  TaskStoreTable,
-} from '../src/core/datasource/schema/tasks_schema';
-import { FEATURE_TASKS } from '../src/core/bloc/validator_feature_bloc';
-import { DateTimeExtension } from '../src/core/library/extensions';
-import { taskJson } from '../src/features/tasks/testing/task_fixture';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import {
   routeDayText,
   sampleEmployees,
   sampleRoutes,
   sampleStores,
 } from '../stand-in/data/people_and_stores';
-import { questionnaireRows, visitCatalogue } from '../e2e/store_evaluation_support';
-import { APP_URL, inApp, launchBrowser, seedAndRestart, signInToHome } from '../e2e/support';
+import type { StandInState } from '../stand-in/state';
+import { STAND_IN } from '../stand-in/config';
+import { taskJson } from '../src/features/tasks/testing/task_fixture';
+import { APP_URL, launchBrowser } from '../e2e/support';
 
 export const CPU_SLOWDOWN = 4;
+/** The longest task a step may hold. */
 export const LONG_TASK_MS = 200;
+/** Every task longer than this is kept (the browser's own bar for a long task). */
+export const KEPT_TASK_MS = 50;
+
+/** The phone profile's network: "Slow 4G" (150 ms, 1.6 Mbps down, 750 kbps up). */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
+  uploadThroughput: (750 * 1000 * 0.9) / 8,
+};
 
 /**
  * The ports Chromium refuses to connect to (its restricted-port list): a page or service on one
@@ -51,38 +52,34 @@ export function assertBrowserPorts(ports: Record<string, number>): void {
   }
 }
 
-/** What the page records for the bench: the last tap, long tasks, the worst interaction. */
+/**
+ * What the page records for the bench, from its first script on: the last touch, every task
+ * over 50 ms, the worst interaction, and when a condition the bench set first held in a frame
+ * that was then drawn.
+ */
 function instrument() {
   const bench = {
-    lastTap: 0,
-    /** When the device last answered a position request (0: not since the step began). */
-    positionAt: 0,
+    lastTouch: 0,
     readyAt: 0,
     longTasks: [] as Array<{ start: number; duration: number }>,
     worstInteraction: 0,
+    interactions: [] as Array<{ name: string; start: number; duration: number }>,
   };
   (globalThis as { __bench?: unknown }).__bench = bench;
-  addEventListener('pointerdown', (event) => (bench.lastTap = event.timeStamp), true);
-  const geolocation = globalThis.navigator?.geolocation;
-  if (geolocation) {
-    const ask = geolocation.getCurrentPosition.bind(geolocation);
-    geolocation.getCurrentPosition = (answer, fail, options) =>
-      ask(
-        (position) => {
-          bench.positionAt = performance.now();
-          answer(position);
-        },
-        fail,
-        options,
-      );
-  }
+  // The touch event's own time stamp: when the finger came down, before any handler ran.
+  addEventListener('touchstart', (event) => (bench.lastTouch = event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as Array<PerformanceEventTiming & { interactionId?: number }>) {
-        if (e.interactionId) bench.worstInteraction = Math.max(bench.worstInteraction, e.duration);
+        if (!e.interactionId) continue;
+        bench.worstInteraction = Math.max(bench.worstInteraction, e.duration);
+        bench.interactions.push({ name: e.name, start: e.startTime, duration: e.duration });
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   } catch {
@@ -90,99 +87,137 @@ function instrument() {
   }
 }
 
+type BenchState = {
+  readyAt: number;
+  lastTouch: number;
+  longTasks: Array<{ start: number; duration: number }>;
+  worstInteraction: number;
+};
+
 export interface Step {
   ms: number;
+  /** The tasks over 50 ms between the touch and the frame, longest first. */
   longTasks: number[];
 }
 
-async function phone(geolocation?: {
-  latitude: number;
-  longitude: number;
-}): Promise<{ context: BrowserContext; page: Page; session: CDPSession }> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  session: CDPSession;
+}
+
+/** A touch phone (400 × 800, `hasTouch`, `isMobile`) whose service worker is on. */
+export async function newBenchPhone(
+  geolocation?: { latitude: number; longitude: number },
+  browser?: Browser,
+): Promise<Phone> {
+  const b = browser ?? (await launchBrowser());
+  const context = await b.newContext({
     viewport: { width: 400, height: 800 },
+    deviceScaleFactor: 1,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     geolocation: geolocation && { ...geolocation, accuracy: 9 },
     permissions: geolocation ? ['geolocation'] : [],
-    serviceWorkers: 'block',
+    serviceWorkers: 'allow',
     hasTouch: true,
     isMobile: true,
   });
   context.setDefaultTimeout(60000);
   // The bench runs under tsx, which names functions with a helper the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript(instrument);
   const page = await context.newPage();
-  await page.addInitScript(instrument);
   const session = await context.newCDPSession(page);
   return { context, page, session };
 }
 
-const slowDown = (session: CDPSession) =>
-  session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-type BenchState = { readyAt: number; lastTap: number; positionAt: number };
+/**
+ * Runs `walk` on a new phone and closes it after; a failed walk leaves a screenshot where
+ * `BENCH_SHOT` says.
+ */
+async function onPhone<T>(
+  geolocation: { latitude: number; longitude: number } | undefined,
+  walk: (phone: Phone) => Promise<T>,
+): Promise<T> {
+  const phone = await newBenchPhone(geolocation);
+  try {
+    return await walk(phone);
+  } catch (error) {
+    if (process.env.BENCH_SHOT) await phone.page.screenshot({ path: process.env.BENCH_SHOT });
+    throw error;
+  } finally {
+    await phone.context.close();
+  }
+}
 
 /**
- * Runs `act` (a tap, or an in-app navigation that stamps its own start) and answers the time from
- * that start to the first frame where `ready` (an expression evaluated in the page) holds, with
- * the long tasks in between. `from: 'position'` times from when the device answered the position
- * asked for after the tap instead (a check-in's target counts once the position is known; the
- * tap's own answer is the interaction's figure).
+ * Slows the CPU down for the walk, and counts the worst interaction from then on: the sign-in
+ * before it ran at the machine's speed.
  */
-async function step(
-  page: Page,
-  ready: string,
-  act: () => Promise<unknown>,
-  { from = 'tap' }: { from?: 'tap' | 'position' } = {},
-): Promise<Step> {
-  await page.evaluate((source) => {
-    const bench = (globalThis as unknown as { __bench: BenchState }).__bench;
-    bench.readyAt = 0;
-    bench.lastTap = 0;
-    bench.positionAt = 0;
-    const test = new Function(`return (${source});`) as () => unknown;
-    const tick = () => {
-      if (bench.lastTap > 0 && test()) bench.readyAt = performance.now();
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, ready);
+export async function slowDown({ page, session }: Pick<Phone, 'page' | 'session'>): Promise<void> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(
+    () => ((globalThis as unknown as { __bench: BenchState }).__bench.worstInteraction = 0),
+  );
+}
+
+/**
+ * A function of the page, run at each frame, that stamps `readyAt` once `source` (an expression)
+ * holds: the stamp is taken in a task posted from that frame's callback, which runs once the
+ * frame has been drawn, so the time counts the drawing of the data too.
+ */
+function watchReady(source: string) {
+  const bench = (globalThis as unknown as { __bench: BenchState }).__bench;
+  bench.readyAt = 0;
+  bench.lastTouch = 0;
+  const test = new Function(`return (${source});`) as () => unknown;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => (bench.readyAt = performance.now());
+  const tick = () => {
+    if (bench.lastTouch > 0 && test()) channel.port2.postMessage(0);
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * Runs `act` (a finger's tap) and answers the time from its touch to the drawn frame where
+ * `ready` (an expression evaluated in the page) first holds, with the tasks over 50 ms between.
+ */
+export async function step(page: Page, ready: string, act: () => Promise<unknown>): Promise<Step> {
+  await page.evaluate(watchReady, ready);
   await act();
   const handle = await page.waitForFunction(
     () => {
       const bench = (globalThis as unknown as { __bench: BenchState }).__bench;
-      return bench.readyAt > 0 ? [bench.lastTap, bench.positionAt, bench.readyAt] : false;
+      return bench.readyAt > 0 ? [bench.lastTouch, bench.readyAt] : false;
     },
     undefined,
     { polling: 100, timeout: 120000 },
   );
-  const [tapAt, positionAt, end] = (await handle.jsonValue()) as [number, number, number];
-  if (from === 'position' && !(positionAt >= tapAt && positionAt <= end)) {
-    throw new Error('o passo não pediu a posição do aparelho entre o toque e a resposta');
-  }
-  const start = from === 'position' ? positionAt : tapAt;
-  const tasks = (await page.evaluate(
-    () =>
-      (globalThis as unknown as { __bench: { longTasks: Array<{ start: number; duration: number }> } })
-        .__bench.longTasks,
-  )) as Array<{ start: number; duration: number }>;
-  return {
-    ms: end - start,
-    longTasks: tasks
-      .filter((t) => t.start + t.duration >= tapAt && t.start <= end && t.duration > LONG_TASK_MS)
-      .map((t) => Math.round(t.duration)),
-  };
+  const [touchAt, end] = (await handle.jsonValue()) as [number, number];
+  return { ms: end - touchAt, longTasks: await longTasksBetween(page, touchAt, end) };
+}
+
+/** The page's tasks over 50 ms that overlap [from, to], longest first. */
+export async function longTasksBetween(page: Page, from: number, to: number): Promise<number[]> {
+  const tasks = await page.evaluate(
+    () => (globalThis as unknown as { __bench: BenchState }).__bench.longTasks,
+  );
+  return tasks
+    .filter((t) => t.start + t.duration >= from && t.start <= to && t.duration > KEPT_TASK_MS)
+    .map((t) => Math.round(t.duration))
+    .sort((a, b) => b - a);
 }
 
 /**
  * A finger's tap at the centre of the element, sent as touch events. Before it, and outside the
- * measured time (which starts at the tap's pointerdown), it waits until the element is in view,
- * stands still and is the one under the finger; the tap itself then runs none of the test
- * driver's own checks inside the page's handling of the touch, which a phone does not run either.
+ * measured time (which starts at the touch), it waits until the element is in view, stands
+ * still and is the one under the finger; the tap itself then runs none of the test driver's own
+ * checks inside the page's handling of the touch, which a phone does not run either.
  */
-async function fingerTap(target: Locator): Promise<void> {
+export async function fingerTap(target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   let last = '';
   for (let tries = 0; ; tries += 1) {
@@ -204,100 +239,127 @@ async function fingerTap(target: Locator): Promise<void> {
   }
 }
 
-/** An in-app navigation that stamps its own start, as a tap would. */
-const navigate = (page: Page, body: string) =>
-  inApp(page, `globalThis.__bench.lastTap = performance.now(); ${body}`);
-
 const count = (selector: string) => `document.querySelectorAll('${selector}').length`;
-const more = (page: Page, selector: string) =>
-  page
-    .evaluate((s) => document.querySelectorAll(s).length, selector)
-    .then((n) => `${count(selector)} > ${n}`);
+const has = (selector: string) => `document.querySelector('${selector}') !== null`;
+// The text of the page without laying it out (innerText would force a layout at every frame).
+const shows = (text: string) => `(document.body.textContent || '').includes(${JSON.stringify(text)})`;
+
+/** The home's route (the promoter's first tab) with its stores drawn. */
+export const routeDrawn = `${has('[data-testid="home-bottom-bar"]')} && ${count('[data-testid="side-stripe-card"]')} > 0`;
 
 const worstInteraction = (page: Page) =>
-  page.evaluate(
-    () => (globalThis as unknown as { __bench: { worstInteraction: number } }).__bench.worstInteraction,
-  );
+  page.evaluate(() => (globalThis as unknown as { __bench: BenchState }).__bench.worstInteraction);
 
-const promoter = sampleEmployees.find((e) => e.enrollment === '10008')!;
-const firstStore = sampleStores.find((s) => s.codigoCliente === 1001)!;
+export const samplePerson = (enrollment: string) => sampleEmployees.find((e) => e.enrollment === enrollment)!;
 
-function employeeRow(): Record<string, unknown> {
-  return new EmployeeEntity({
-    ...EmployeeEntity.fromDefault(promoter.enrollment),
-    code: promoter.code,
-    codeTeam: promoter.codeTeam,
-    teamUpperCode: promoter.teamUpperCode,
-    roleCode: promoter.roleCode,
-    name: promoter.name,
-    roleDescription: promoter.roleDescription,
-    codeBaseUnit: promoter.codeBaseUnit,
-    indicatorReadingTermUse: true,
-    codeGeo: promoter.codeGeo,
-    active: true,
-  }).toMap();
+/** Today's stores of the employee's sample route, in order. */
+export function todaysStores(enrollment: string): Record<string, unknown>[] {
+  const today = routeDayText(new Date());
+  return sampleRoutes(samplePerson(enrollment), new Date())
+    .filter((r) => r.dataVisitaPrevista === today)
+    .map((r) => sampleStores.find((s) => s.codigoCliente === r.codigoCliente)!);
 }
 
-/** The four task tables' rows of `count` tasks of two questions for the store, planned today. */
-function taskRows(store: number, count: number, prefix: string): [string, Record<string, unknown>[]][] {
-  const planned = routeDayText(new Date());
-  const configurations = Array.from({ length: count }, (_, i) =>
-    TaskConfigurationEntity.fromMapApi(
-      taskJson(`${prefix}${i}`, { stores: [store], priority: i + 1, planned, answerTypes: [1, 1] }),
-    ),
-  );
-  return [
-    [TaskQuestionConfigurationTable.name, configurations.map((c) => c.toMap())],
-    [TaskQuestionTable.name, configurations.flatMap((c) => c.questions.map((q) => q.toMap()))],
-    [TaskStoreTable.name, configurations.flatMap((c) => c.stores.map((s) => s.toMap()))],
-  ];
-}
+export const positionOf = (store: Record<string, unknown>) => ({
+  latitude: store.latitude as number,
+  longitude: store.longitude as number,
+});
 
-/** The promoter after today's download: stores, today's route (nothing checked in) and `extra`. */
-async function seeded(
-  page: Page,
-  stores: Record<string, unknown>[],
-  routes: Record<string, unknown>[],
-  extra: [string, Record<string, unknown>[]][] = [],
-  features: number[] = [],
-): Promise<void> {
+/**
+ * Signs in from the login screen as a user does (the enrolment typed, the terms and "ENTRAR"
+ * tapped), the download against the stand-in services, and waits for the home.
+ */
+export async function signIn(page: Page, identification: string): Promise<void> {
   await page.goto(APP_URL, { timeout: 60000 });
-  const now = new Date();
-  await seedAndRestart(
-    page,
-    [
-      ['employee', [employeeRow()]],
-      ['client', stores.map((s) => ClientEntity.fromMap(s).toMap())],
-      ['route', routes.map((r) => RouteEntity.fromMap(r).toMapStorage())],
-      ...extra,
-    ],
-    { feature_version: JSON.stringify(features), key_last_download: DateTimeExtension.toLocalIsoText(now) },
-  );
-  await page.getByTestId('home-bottom-bar').waitFor();
+  const input = page.getByTestId('login-input');
+  await input.waitFor({ timeout: 60000 });
+  await input.fill(identification);
+  const terms = page.getByRole('checkbox');
+  if (await terms.isVisible()) await fingerTap(terms);
+  await fingerTap(page.getByTestId('login-button'));
+  await page.getByTestId('home-bottom-bar').waitFor({ timeout: 120000 });
 }
 
-const openRoute = (page: Page) =>
-  step(
-    page,
-    `!document.querySelector('[data-testid="home-bottom-bar"]') && ${count('[data-testid="side-stripe-card"]')} > 0`,
-    () => navigate(page, "void get('IAppService').navigatePushNamedAndRemoveUntil('/route');"),
-  );
+/** Waits until the service worker has the shell and controls the page, as on a returning visit. */
+export async function shellInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) =>
+        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+      );
+    }
+  });
+}
 
-const openStore = (page: Page, code: number) =>
-  inApp(
-    page,
-    `const { ClientEntity, RouteEntity, ClientPageArgumentsEntity } = records;
-     const db = await get('IStorageService').getDb();
-     const [row] = await db.query('SELECT * FROM view_route WHERE codigoCliente = ?', [arg]);
-     const client = new ClientEntity(ClientEntity.fromMap(row, row.codigoDVCliente), RouteEntity.fromMap(row));
-     void get('IAppService').navigateNamedTo('/client-detail', {
-       arguments: new ClientPageArgumentsEntity(client, 8, true),
-     });`,
-    code,
+const api = STAND_IN.apiPrefix;
+
+/** The stand-in answers `path` with `body` until reset (its rule list plays the answer). */
+const answer = (state: StandInState, path: string, body: unknown) =>
+  state.failures.push({ path, status: 200, body });
+
+/** `count` tasks of two questions for the store, planned today, a badge on every other one. */
+export function tasksAt(store: number, count: number, prefix: string): Record<string, unknown>[] {
+  const planned = routeDayText(new Date());
+  return Array.from({ length: count }, (_, i) =>
+    taskJson(`${prefix}${i}`, {
+      stores: [store],
+      priority: i + 1,
+      planned,
+      answerTypes: [1, 1],
+      insignias: i % 2 === 0 ? [1 + (i % 3)] : [],
+    }),
   );
+}
+
+/** The stand-in's task service answers `tasks` to every request. */
+export const serveTasks = (state: StandInState, tasks: Record<string, unknown>[]) =>
+  answer(state, `${api}/task-get`, tasks);
+
+/** Today's route of `count` stores for the enrolment: copies of the sample stores under codes of their own. */
+export function serveLongRoute(
+  state: StandInState,
+  enrollment: string,
+  count: number,
+): Record<string, unknown>[] {
+  const stores: Record<string, unknown>[] = Array.from({ length: count }, (_, i) => ({
+    ...sampleStores[i % sampleStores.length],
+    codigoCliente: 5001 + i,
+    nomeFantasia: `${String(sampleStores[i % sampleStores.length].nomeFantasia)} ${5001 + i}`,
+  }));
+  const today = routeDayText(new Date());
+  const routes = stores.map((s) => ({
+    id: `R-${enrollment}-${today.slice(0, 10)}-${s.codigoCliente}`,
+    codigoCliente: s.codigoCliente,
+    codigoDVCliente: s.codigoDvCliente,
+    dataVisitaPrevista: today,
+    tipoTarefa: 1,
+    foraRota: 0,
+  }));
+  answer(state, `${api}/fetch-routes/${enrollment}`, { success: true, data: { rotas: routes } });
+  answer(state, `${api}/buscar-clientes/codigoCliente`, stores);
+  return stores;
+}
+
+const storeCard = (page: Page, name: string) =>
+  page.getByTestId('side-stripe-card').filter({ hasText: name }).first();
+
+const checkInQuestion = shows('Você deseja realizar o check-in?');
+const storePageDrawn = `${has('[data-testid="activities-button"]')} && !${has('[data-testid="home-bottom-bar"]')}`;
+
+/** From the route: the store's card (timed to the check-in question), then "CONFIRMAR" (timed to the store page). */
+async function checkInAt(page: Page, name: string): Promise<{ card: Step; checkIn: Step }> {
+  const card = await step(page, checkInQuestion, () => fingerTap(storeCard(page, name)));
+  const checkIn = await step(page, storePageDrawn, () =>
+    fingerTap(page.getByRole('button', { name: 'CONFIRMAR' })),
+  );
+  return { card, checkIn };
+}
+
+const back = (page: Page) => fingerTap(page.getByRole('button', { name: 'Voltar' }).first());
 
 export interface VisitWalk {
-  route: Step;
+  card: Step;
   checkIn: Step;
   activities: Step;
   questionnaire: Step;
@@ -306,50 +368,35 @@ export interface VisitWalk {
   worstInteractionMs: number;
 }
 
+const visitor = '10208';
+
 /**
- * The promoter's visit: the route, the check-in at the first store, its activities, the store
- * questionnaire question by question, its task list; then a store with 500 tasks.
+ * The promoter without tasks (10208) signed in: the first store's card on the home's route, the
+ * check-in, its activities, the store questionnaire question by question.
  */
 export async function walkVisit(): Promise<VisitWalk> {
-  const { context, page, session } = await phone({
-    latitude: firstStore.latitude as number,
-    longitude: firstStore.longitude as number,
-  });
-  try {
-    const today = routeDayText(new Date());
-    const routes = sampleRoutes(promoter, new Date()).filter((r) => r.dataVisitaPrevista === today);
-    await seeded(page, sampleStores, routes, [
-      ['activity', visitCatalogue.map((a) => a.toMap())],
-      ...questionnaireRows(),
-    ]);
-    await slowDown(session);
-    const route = await openRoute(page);
-
-    await fingerTap(page.getByTestId('side-stripe-card').filter({ hasText: 'Mercado Sé' }));
-    await page.getByText('Você deseja realizar o check-in?').waitFor();
-    const checkIn = await step(
-      page,
-      `${count('[data-testid="activities-button"]')} > 0`,
-      () => fingerTap(page.getByRole('button', { name: 'CONFIRMAR' })),
-      { from: 'position' },
-    );
-
-    const activities = await step(page, await more(page, '[data-testid="list-activities"]'), () =>
+  const [first] = todaysStores(visitor);
+  return onPhone(positionOf(first), async ({ page, session }) => {
+    await signIn(page, `${visitor}@tarvo.com.br`);
+    await page.waitForFunction(routeDrawn);
+    await slowDown({ page, session });
+    const { card, checkIn } = await checkInAt(page, first.nomeFantasia as string);
+    const more = async (selector: string) =>
+      `${count(selector)} > ${await page.evaluate((s) => document.querySelectorAll(s).length, selector)}`;
+    const activities = await step(page, await more('[data-testid="list-activities"]'), () =>
       fingerTap(page.getByTestId('open-activities-button')),
     );
-    const questionnaire = await step(page, await more(page, '[data-testid="question"]'), () =>
+    const questionnaire = await step(page, await more('[data-testid="question"]'), () =>
       fingerTap(page.getByTestId('activity-4')),
     );
     const options = page.getByTestId('checkbox-line');
     for (const index of [0, 1, 2]) {
       await fingerTap(options.nth(index));
-      await expect
-        .poll(() =>
-          page
-            .getByTestId('checkbox-execution')
-            .evaluateAll((boxes, i) => (boxes[i] as HTMLInputElement).checked, index),
-        )
-        .toBe(true);
+      await page.waitForFunction(
+        (i) =>
+          (document.querySelectorAll('[data-testid="checkbox-execution"]')[i] as HTMLInputElement)?.checked,
+        index,
+      );
     }
     const next: Step[] = [];
     for (let question = 2; question <= 6; question += 1) {
@@ -362,84 +409,71 @@ export async function walkVisit(): Promise<VisitWalk> {
       );
     }
     return {
-      route,
+      card,
       checkIn,
       activities,
       questionnaire,
       next,
       worstInteractionMs: await worstInteraction(page),
     };
-  } catch (error) {
-    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
-    throw error;
-  } finally {
-    await context.close();
-  }
+  });
 }
+
+const tilesDrawn = `${count('[data-testid="task-summary-tile"]')} > 0`;
 
 export interface TasksWalk {
   taskList: Step;
-  tasks500: Step;
+  /** "Voltar" from the store page to the home's route. */
+  backToRoute: Step;
   worstInteractionMs: number;
 }
 
-/** The task list of the first store (three tasks), then of a store with 500 tasks. */
-export async function walkTasks(): Promise<TasksWalk> {
-  const { context, page, session } = await phone();
-  try {
-    const today = routeDayText(new Date());
-    const routes = sampleRoutes(promoter, new Date()).filter((r) => r.dataVisitaPrevista === today);
-    const crowded = routes[2].codigoCliente as number;
-    await seeded(
-      page,
-      sampleStores,
-      routes,
-      [...taskRows(1001, 3, 'T-'), ...taskRows(crowded, 500, 'M-')],
-      [FEATURE_TASKS],
-    );
-    await slowDown(session);
-    await openStore(page, 1001);
-    await page.getByTestId('tasks-button').last().waitFor();
-    const taskList = await step(page, await more(page, '[data-testid="task-summary-tile"]'), () =>
-      fingerTap(page.getByTestId('tasks-button').last()),
-    );
-    await openStore(page, crowded);
-    await expect.poll(() => page.getByTestId('tasks-button').count()).toBe(2);
-    const tasks500 = await step(page, await more(page, '[data-testid="task-summary-tile"]'), () =>
-      fingerTap(page.getByTestId('tasks-button').last()),
-    );
-    return { taskList, tasks500, worstInteractionMs: await worstInteraction(page) };
-  } catch (error) {
-    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
-    throw error;
-  } finally {
-    await context.close();
-  }
+const tasker = '10008';
+
+/**
+ * On a new phone at `store`: the promoter 10008 signed in, the CPU slowed, checked in at the
+ * store from the route; then `walk` from its store page.
+ */
+async function atStore<T>(store: Record<string, unknown>, walk: (page: Page) => Promise<T>): Promise<T> {
+  return onPhone(positionOf(store), async ({ page, session }) => {
+    await signIn(page, `${tasker}@tarvo.com.br`);
+    await page.waitForFunction(routeDrawn);
+    await slowDown({ page, session });
+    await checkInAt(page, store.nomeFantasia as string);
+    return walk(page);
+  });
 }
 
-/** Today's route of `count` stores: copies of the sample stores under codes of their own. */
-export async function walkLongRoute(count = 60): Promise<Step> {
-  const { context, page, session } = await phone();
-  try {
-    const stores: Record<string, unknown>[] = Array.from({ length: count }, (_, i) => ({
-      ...sampleStores[i % sampleStores.length],
-      codigoCliente: 5001 + i,
-    }));
-    const today = routeDayText(new Date());
-    const routes = stores.map((s) => ({
-      id: `R-${promoter.enrollment}-${today.slice(0, 10)}-${s.codigoCliente}`,
-      codigoCliente: s.codigoCliente,
-      codigoDVCliente: s.codigoDvCliente,
-      dataVisitaPrevista: today,
-      tipoTarefa: 1,
-      foraRota: 0,
-    }));
-    await seeded(page, stores, routes);
-    await slowDown(session);
-    return await openRoute(page);
-  } finally {
-    await context.close();
-  }
+const openTasks = (page: Page) =>
+  step(page, tilesDrawn, () => fingerTap(page.getByTestId('tasks-button').last()));
+
+/**
+ * The promoter with tasks (10008), three tasks at the first store: the task list from the
+ * store page, then back to the store page and, by "Voltar", to the route.
+ */
+export async function walkTasks(state: StandInState): Promise<TasksWalk> {
+  const [first] = todaysStores(tasker);
+  serveTasks(state, tasksAt(first.codigoCliente as number, 3, 'T-'));
+  return atStore(first, async (page) => {
+    const taskList = await openTasks(page);
+    await back(page);
+    await page.waitForFunction(storePageDrawn);
+    const backToRoute = await step(page, routeDrawn, () => back(page));
+    return { taskList, backToRoute, worstInteractionMs: await worstInteraction(page) };
+  });
+}
+
+/** The promoter with 500 tasks at the first store: the task list from the store page. */
+export async function walkManyTasks(state: StandInState, tasks = 500): Promise<Step> {
+  const [first] = todaysStores(tasker);
+  serveTasks(state, tasksAt(first.codigoCliente as number, tasks, 'M-'));
+  return atStore(first, openTasks);
+}
+
+/** A route of `count` stores for 10008: the check-in at the first, then "Voltar" from its store page to the route. */
+export async function walkLongRoute(state: StandInState, stores = 60): Promise<Step> {
+  const [first] = serveLongRoute(state, tasker, stores);
+  return atStore(first, (page) => step(page, routeDrawn, () => back(page)));
 }
 
 export interface IndicatorsWalk {
@@ -451,26 +485,55 @@ export interface IndicatorsWalk {
 
 const selectedTab = (label: string) =>
   `[...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some((t) => t.textContent === '${label}')`;
-const overviewContent = `document.querySelector('[data-testid="indicator-card-loading"], [data-testid="store-execution-card"]') && !document.querySelector('[data-testid$="-team-card"]')`;
-const teamContent = `document.querySelector('[data-testid="indicator-card-loading"], [data-testid$="-team-card"]') && !document.querySelector('[data-testid="store-execution-card"]')`;
+/** The tab's first card shows its figures: the first card of the tab is not a loading shape. */
+const firstCardFigures = `(() => {
+  const first = document.querySelector('[data-testid="indicator-tab"] [data-testid$="-card"], [data-testid="indicator-tab"] [data-testid="indicator-card-loading"]');
+  return first !== null && first.getAttribute('data-testid') !== 'indicator-card-loading';
+})()`;
+const overviewFigures = `${selectedTab('VISÃO GERAL')} && ${has('[data-testid="store-execution-card"]')} && ${firstCardFigures}`;
+const teamFigures = `${selectedTab('TIME')} && ${has('[data-testid$="-team-card"]')} && ${firstCardFigures}`;
 
-/** The responsible executive (10007) after a real login: "Indicadores", then "TIME", then "VISÃO GERAL". */
+/** The responsible executive (10007) signed in: "Indicadores" to its first card's figures, then "TIME", then "VISÃO GERAL". */
 export async function walkIndicators(): Promise<IndicatorsWalk> {
-  const { context, page, session } = await phone();
-  try {
-    await signInToHome(page, '10007@tarvo.com.br');
-    await slowDown(session);
-    const open = await step(page, `${selectedTab('VISÃO GERAL')} && ${overviewContent}`, () =>
+  return onPhone(undefined, async ({ page, session }) => {
+    await signIn(page, '10007@tarvo.com.br');
+    await slowDown({ page, session });
+    const open = await step(page, overviewFigures, () =>
       fingerTap(page.getByRole('button', { name: 'Indicadores' })),
     );
-    const team = await step(page, `${selectedTab('TIME')} && ${teamContent}`, () =>
-      fingerTap(page.getByRole('tab', { name: 'TIME' })),
-    );
-    const overview = await step(page, `${selectedTab('VISÃO GERAL')} && ${overviewContent}`, () =>
+    const team = await step(page, teamFigures, () => fingerTap(page.getByRole('tab', { name: 'TIME' })));
+    const overview = await step(page, overviewFigures, () =>
       fingerTap(page.getByRole('tab', { name: 'VISÃO GERAL' })),
     );
     return { open, team, overview, worstInteractionMs: await worstInteraction(page) };
-  } finally {
-    await context.close();
-  }
+  });
+}
+
+export interface ChainWalk {
+  open: Step;
+  actions: Step;
+  worstInteractionMs: number;
+}
+
+/** A shown element of the page (not inside a hidden tab). */
+const visible = (selector: string) =>
+  `[...document.querySelectorAll('${selector}')].some((e) => e.offsetParent !== null)`;
+
+/**
+ * The business supervisor (10032) signed in: the chain "Paulistana" from the chains' list to its
+ * latest attendance drawn, then its "AÇÕES" tab to its actions drawn.
+ */
+export async function walkChain(): Promise<ChainWalk> {
+  return onPhone(undefined, async ({ page, session }) => {
+    await signIn(page, '10032@tarvo.com.br');
+    await page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }).waitFor();
+    await slowDown({ page, session });
+    const open = await step(page, visible('[data-testid="mark-times"]'), () =>
+      fingerTap(page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' })),
+    );
+    const actions = await step(page, visible('[data-testid="chain-actions"]'), () =>
+      fingerTap(page.getByRole('tab', { name: 'AÇÕES' })),
+    );
+    return { open, actions, worstInteractionMs: await worstInteraction(page) };
+  });
 }

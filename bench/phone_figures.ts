@@ -1,15 +1,22 @@
-// The phone figures: each step run three times, its median set beside its target.
+// The phone figures: each step run three times, its median set beside its target, with the
+// longest task of the step's runs (median and worst).
 import { startAppServer } from '../stand-in/app_server';
 import { STAND_IN } from '../stand-in/config';
 import { startNpsStandIn } from '../stand-in/routes/nps';
 import { startStandIn } from '../stand-in/server';
+import type { StandInState } from '../stand-in/state';
 import { closeBrowser } from '../e2e/support';
-import { runFirstStartBench, type FirstStartBenchResult, type StartFigures } from './first_start_bench';
+import { runFirstStartBench, type FirstStartBenchResult } from './first_start_bench';
+import { runLighthouse, type LighthouseFigures } from './lighthouse_bench';
 import {
   assertBrowserPorts,
+  CPU_SLOWDOWN,
+  KEPT_TASK_MS,
   LONG_TASK_MS,
+  walkChain,
   walkIndicators,
   walkLongRoute,
+  walkManyTasks,
   walkTasks,
   walkVisit,
   type Step,
@@ -35,54 +42,30 @@ export const median = (values: number[]) => {
 const ms = (value: number) => `${Math.round(value)} ms`;
 const s = (value: number) => `${(value / 1000).toFixed(2)} s`;
 
-/** A timed step: its median within `targetMs`, and no long task over 200 ms when asked. */
+/** The longest task of each run (0 when it had none over 50 ms): their median and the worst. */
+function longest(runs: number[][]): { median: number; worst: number } {
+  const each = runs.map((tasks) => Math.max(0, ...tasks));
+  return { median: median(each), worst: Math.max(...each) };
+}
+
+const taskText = ({ median: middle, worst }: { median: number; worst: number }) =>
+  worst === 0
+    ? `nenhuma tarefa > ${KEPT_TASK_MS} ms`
+    : `tarefa mais longa ${middle === 0 ? 'nenhuma' : ms(middle)} (pior ${ms(worst)})`;
+
+/**
+ * A timed step: its median within `targetMs`; with `noLongTask`, also no task over 200 ms in
+ * any of its runs.
+ */
 function stepFigure(name: string, steps: Step[], targetMs: number, noLongTask = false): Figure {
   const value = median(steps.map((st) => st.ms));
-  const longest = median(steps.map((st) => Math.max(0, ...st.longTasks)));
-  const over = value > targetMs || (noLongTask && longest > LONG_TASK_MS);
+  const tasks = longest(steps.map((st) => st.longTasks));
   return {
     name,
-    value: noLongTask ? `${ms(value)}, tarefa longa ${ms(longest)}` : ms(value),
-    target: noLongTask ? `≤ ${ms(targetMs)}, nenhuma tarefa longa > ${LONG_TASK_MS} ms` : `≤ ${ms(targetMs)}`,
-    over,
+    value: `${ms(value)}, ${taskText(tasks)}`,
+    target: noLongTask ? `≤ ${ms(targetMs)}, nenhuma tarefa > ${LONG_TASK_MS} ms` : `≤ ${ms(targetMs)}`,
+    over: value > targetMs || (noLongTask && tasks.worst > LONG_TASK_MS),
   };
-}
-
-// The mobile performance score from the metrics' log-normal curves (p10 and median of each) and
-// weights; the Speed Index, which needs the filmstrip, is taken as the largest paint.
-const SCORING = {
-  fcp: { p10: 1800, median: 3000, weight: 0.1 },
-  si: { p10: 3387, median: 5800, weight: 0.1 },
-  lcp: { p10: 2500, median: 4000, weight: 0.25 },
-  tbt: { p10: 200, median: 600, weight: 0.3 },
-  cls: { p10: 0.1, median: 0.25, weight: 0.25 },
-};
-
-function erfc(x: number): number {
-  // Abramowitz and Stegun 7.1.26: close enough for a score in whole points.
-  const z = Math.abs(x);
-  const t = 1 / (1 + 0.3275911 * z);
-  const poly =
-    t * (0.254829592 + t * (-0.284496736 + t * (1.421413741 + t * (-1.453152027 + t * 1.061405429))));
-  const value = poly * Math.exp(-z * z);
-  return x >= 0 ? value : 2 - value;
-}
-
-function logNormalScore(value: number, { p10, median: middle }: { p10: number; median: number }): number {
-  if (value <= 0) return 1;
-  // At p10 the score is 0.9: erfc(-0.9062) = 1.8.
-  const sigma = (Math.log(middle) - Math.log(p10)) / (Math.SQRT2 * 0.9062);
-  return 0.5 * erfc((Math.log(value) - Math.log(middle)) / (Math.SQRT2 * sigma));
-}
-
-export function mobileScore(start: StartFigures): number {
-  const score =
-    SCORING.fcp.weight * logNormalScore(start.firstContentfulPaintMs, SCORING.fcp) +
-    SCORING.si.weight * logNormalScore(start.largestContentfulPaintMs, SCORING.si) +
-    SCORING.lcp.weight * logNormalScore(start.largestContentfulPaintMs, SCORING.lcp) +
-    SCORING.tbt.weight * logNormalScore(start.totalBlockingTimeMs, SCORING.tbt) +
-    SCORING.cls.weight * logNormalScore(start.layoutShift, SCORING.cls);
-  return Math.round(score * 100);
 }
 
 export interface PhoneBench {
@@ -90,15 +73,16 @@ export interface PhoneBench {
   notes: string[];
 }
 
-async function servedWalks<T>(run: () => Promise<T>): Promise<T[]> {
+/** Runs each walk `RUNS` times against one set of stand-in services, reset before each run. */
+async function servedWalks<T>(run: (state: StandInState) => Promise<T>): Promise<T[]> {
   const services = await startStandIn(STAND_IN.port);
   const survey = await startNpsStandIn(STAND_IN.npsPort);
-  const app = await startAppServer('dist-e2e', STAND_IN.appPort);
+  const app = await startAppServer('dist', STAND_IN.appPort);
   try {
     const results: T[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       services.state.reset();
-      results.push(await run());
+      results.push(await run(services.state));
     }
     return results;
   } finally {
@@ -109,9 +93,24 @@ async function servedWalks<T>(run: () => Promise<T>): Promise<T[]> {
   }
 }
 
+async function lighthouseRuns(): Promise<LighthouseFigures[]> {
+  const services = await startStandIn(STAND_IN.port);
+  const survey = await startNpsStandIn(STAND_IN.npsPort);
+  const app = await startAppServer('dist', STAND_IN.appPort);
+  try {
+    const runs: LighthouseFigures[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await runLighthouse(app.url));
+    return runs;
+  } finally {
+    await app.close();
+    await services.close();
+    await survey.close();
+  }
+}
+
 /**
- * Every figure of the phone profile: the walks on the browser-test build (dist-e2e, seeded as after
- * the download), the starts on the shipped build (dist) on Slow 4G, the replay on the engine.
+ * Every figure of the phone profile: the walks and the starts on the shipped build (dist) with
+ * its service worker, signed in through the login and the download; the replay on the engine.
  */
 export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneBench> {
   assertBrowserPorts({
@@ -121,57 +120,82 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
   });
   const visits = await servedWalks(walkVisit);
   const tasks = await servedWalks(walkTasks);
+  const manyTasks = await servedWalks((state) => walkManyTasks(state, 500));
   const indicators = await servedWalks(walkIndicators);
-  const routes = await servedWalks(() => walkLongRoute(60));
+  const chains = await servedWalks(walkChain);
+  const routes = await servedWalks((state) => walkLongRoute(state, 60));
   const starts: FirstStartBenchResult[] = [];
   for (let i = 0; i < RUNS; i += 1) starts.push(await runFirstStartBench());
+  const lighthouse = await lighthouseRuns();
   const replays: Record<number, ReplayFigures> = {};
   for (const count of [250, 2000, 4000]) replays[count] = await runReplayBench(count);
 
-  const worst = median(
-    visits.map((v, i) =>
-      Math.max(v.worstInteractionMs, tasks[i].worstInteractionMs, indicators[i].worstInteractionMs),
+  // The worst interaction of each run's walks (the visit, the tasks, the indicators, the chain).
+  const interactions = visits.map((v, i) =>
+    Math.max(
+      v.worstInteractionMs,
+      tasks[i].worstInteractionMs,
+      indicators[i].worstInteractionMs,
+      chains[i].worstInteractionMs,
     ),
   );
-  const cold = (pick: (r: FirstStartBenchResult) => number) => median(starts.map(pick));
-  const coldStart = cold((r) => r.cold.start.loginInteractiveMs);
-  const warmStart = cold((r) => r.warm.start.loginInteractiveMs);
-  const download = cold((r) => r.cold.download.ms);
-  const downloadLongest = cold((r) => Math.max(0, ...r.cold.download.longTasks));
-  const score = cold((r) => mobileScore(r.cold.start));
-  const tbt = cold((r) => r.cold.start.totalBlockingTimeMs);
+  const worst = median(interactions);
+  const ofStarts = (pick: (r: FirstStartBenchResult) => number) => median(starts.map(pick));
+  const coldStart = ofStarts((r) => r.cold.start.loginInteractiveMs);
+  const warmStart = ofStarts((r) => r.warm.homeMs);
+  const warmLongRoute = ofStarts((r) => r.warmLongRoute.homeMs);
+  const download = ofStarts((r) => r.cold.download.ms);
+  const downloadTasks = longest(starts.map((r) => r.cold.download.longTasks));
+  const score = median(lighthouse.map((l) => l.score));
+  const lcp = median(lighthouse.map((l) => l.largestContentfulPaintMs));
+  const tbt = median(lighthouse.map((l) => l.totalBlockingTimeMs));
   const flat = replays[4000].msPerRequest / replays[250].msPerRequest;
   const replay = replays[2000];
 
   const figures: Figure[] = [
     stepFigure(
-      'check-in: posição conhecida → página da loja',
+      'cartão da loja → pergunta do check-in',
+      visits.map((v) => v.card),
+      200,
+    ),
+    stepFigure(
+      'check-in: toque em "CONFIRMAR" → página da loja',
       visits.map((v) => v.checkIn),
       200,
     ),
     stepFigure(
-      'abrir "Indicadores" (10007), primeiro conteúdo',
+      'lista de tarefas (3), da página da loja',
+      tasks.map((v) => v.taskList),
+      200,
+    ),
+    stepFigure(
+      '"Indicadores" (10007) → números do primeiro cartão',
       indicators.map((v) => v.open),
       300,
     ),
     stepFigure(
-      'aba "TIME", primeiro conteúdo',
+      'aba "TIME" → números do primeiro cartão',
       indicators.map((v) => v.team),
       300,
     ),
     stepFigure(
-      'aba "VISÃO GERAL", primeiro conteúdo',
+      'aba "VISÃO GERAL" → números do primeiro cartão',
       indicators.map((v) => v.overview),
       300,
     ),
     stepFigure(
-      'abrir a rota',
-      visits.map((v) => v.route),
+      'página da rede (10032) → último atendimento',
+      chains.map((v) => v.open),
       200,
     ),
     stepFigure(
-      'abrir a lista de tarefas',
-      tasks.map((v) => v.taskList),
+      'aba "AÇÕES" da rede → ações',
+      chains.map((v) => v.actions),
+      200,
+    ),
+    stepFigure(
+      '"Voltar" da página da loja → rota do dia',
+      tasks.map((v) => v.backToRoute),
       200,
     ),
     stepFigure(
@@ -186,7 +210,10 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
     ),
     stepFigure(
       '"Próximo" no questionário de exemplo',
-      visits.map((v) => ({ ms: median(v.next.map((n) => n.ms)), longTasks: [] })),
+      visits.map((v) => ({
+        ms: median(v.next.map((n) => n.ms)),
+        longTasks: v.next.flatMap((n) => n.longTasks),
+      })),
       100,
     ),
     {
@@ -195,14 +222,14 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
       target: '≤ 50 ms',
       over: questionnaireNextMs > 50,
     },
-    { name: 'pior interação do percurso (INP)', value: ms(worst), target: '≤ 200 ms', over: worst > 200 },
-    stepFigure(
-      'lista de 500 tarefas',
-      tasks.map((v) => v.tasks500),
-      1000,
-      true,
-    ),
-    stepFigure('rota de 60 lojas', routes, 500),
+    {
+      name: 'pior interação dos percursos (INP, rede incluída)',
+      value: `${ms(worst)} (pior ${ms(Math.max(...interactions))})`,
+      target: '≤ 200 ms',
+      over: worst > 200,
+    },
+    stepFigure('lista de 500 tarefas', manyTasks, 1000, true),
+    stepFigure('rota de 60 lojas, por "Voltar" da página da loja', routes, 200),
     {
       name: 'abertura fria até o login interativo (Slow 4G)',
       value: s(coldStart),
@@ -210,22 +237,28 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
       over: coldStart > 6000,
     },
     {
-      name: 'abertura com cache até o login interativo',
+      name: 'abertura com cache até a home com a rota (Slow 4G)',
       value: s(warmStart),
       target: '≤ 2 s',
       over: warmStart > 2000,
     },
     {
-      name: 'download do promotor 10008, frio (Slow 4G)',
-      value: `${s(download)}, tarefa longa ${ms(downloadLongest)}`,
-      target: `≤ 5 s, nenhuma tarefa longa > ${LONG_TASK_MS} ms`,
-      over: download > 5000 || downloadLongest > LONG_TASK_MS,
+      name: 'abertura com cache, rota de 60 lojas',
+      value: s(warmLongRoute),
+      target: '≤ 2 s',
+      over: warmLongRoute > 2000,
     },
     {
-      name: 'desempenho móvel estimado do login, TBT',
-      value: `${score}, TBT ${ms(tbt)}`,
-      target: '≥ 90, TBT ≤ 200 ms',
-      over: score < 90 || tbt > 200,
+      name: 'download do promotor 10008, frio (Slow 4G)',
+      value: `${s(download)}, ${taskText(downloadTasks)}`,
+      target: `≤ 5 s, nenhuma tarefa > ${LONG_TASK_MS} ms`,
+      over: download > 5000 || downloadTasks.worst > LONG_TASK_MS,
+    },
+    {
+      name: 'Lighthouse móvel (12.2.3, devtools), LCP, TBT',
+      value: `${score} (${lighthouse.map((l) => l.score).join(', ')}), LCP ${s(lcp)}, TBT ${ms(tbt)}`,
+      target: '≥ 90',
+      over: score < 90,
     },
     {
       name: 'reenvio de 2.000 requisições pendentes (lojas distintas)',
@@ -237,11 +270,13 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
     },
   ];
   const notes = [
-    `perfil: Chromium headless 400×800, CPU ${4}× mais lenta (Emulation.setCPUThrottlingRate); aberturas e download ` +
-      'em Slow 4G (Network.emulateNetworkConditions: 150 ms, 1,6 Mbps de descida, 750 kbps de subida); medianas de 3',
-    'toques como eventos de toque (hasTouch, isMobile); passos medidos do toque (pointerdown) ao primeiro quadro ' +
-      'que mostra a resposta; o check-in, da posição conhecida (a resposta do GPS, emulado) ao primeiro quadro da loja',
-    'desempenho móvel: curvas de pontuação de FCP, LCP, TBT e CLS medidos na página (Speed Index tomado como o LCP)',
+    `perfil: build de produção (dist) com service worker, Chromium headless 400×800 de toque (hasTouch, isMobile), ` +
+      `CPU ${CPU_SLOWDOWN}× mais lenta; entrada real pelo login e download dos serviços substitutos; medianas de ${RUNS}`,
+    'passos alcançados pelas telas com toques de dedo, medidos do evento de toque (touchstart) ao quadro desenhado ' +
+      'em que os dados da tela seguinte aparecem (não o esqueleto); tarefas > 50 ms todas guardadas',
+    'aberturas e download em Slow 4G (150 ms, 1,6 Mbps de descida, 750 kbps de subida) na página e, por uma sessão ' +
+      'DevTools do navegador, no service worker; a abertura com cache é a volta do aparelho já conectado, até a home com a rota',
+    'desempenho móvel: Lighthouse 12.2.3, perfil móvel com aceleração "devtools", mediana de 3',
   ];
   return { figures, notes };
 }

@@ -71,10 +71,9 @@ console.log(
 );
 if (team.milliseconds > TEAM_PAGES_TARGET_MS) process.exitCode = 1;
 
-// The phone figures run on the built app: the shipped build (dist) and the browser tests' (dist-e2e).
-console.log('Construindo dist e dist-e2e…');
+// The phone figures run on the shipped build (dist), as a user gets it: no test handle in it.
+console.log('Construindo dist…');
 await build({ logLevel: 'warn' });
-await build({ mode: 'e2e', logLevel: 'warn' });
 const weight = measureFirstScreenWeight();
 console.log(formatFirstScreenWeight(weight));
 if (weight.gzipBytes > FIRST_SCREEN_BUDGET_BYTES) process.exitCode = 1;

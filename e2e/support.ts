@@ -22,7 +22,7 @@ import type { FailureRule, RecordedRequest } from '../stand-in/state';
 export const APP_URL = `http://127.0.0.1:${STAND_IN.appPort}`;
 export const SERVICES_URL = `http://127.0.0.1:${STAND_IN.port}`;
 
-function findChromium(): string {
+export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
 import { BasePage } from '../../../../core/widget/base_page';
 import { ChainTexts } from '../../domain/entities/chain_texts';
 import { useEmployeeBloc } from '../bloc/use_employee_bloc';
@@ -58,7 +59,11 @@ export function ChainAttendancePage({
               <ChainEntriesPage bloc={bloc} />
             </Box>
             <Box sx={{ height: '100%', display: tab === 1 ? 'block' : 'none' }}>
-              <ChainActionWidget bloc={bloc} />
+              {/* The hidden actions tab is drawn after the page's first frame, not inside the tap
+                  that opens the chain; drawing it only at its own tap made that tap the slow one. */}
+              <AfterFirstPaint>
+                <ChainActionWidget bloc={bloc} />
+              </AfterFirstPaint>
             </Box>
           </Box>
         </Box>

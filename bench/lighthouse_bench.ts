@@ -1,0 +1,68 @@
+// Lighthouse itself on the cold start, as the mobile score is read in the field: its default
+// mobile profile (Moto G Power screen, Slow 4G, CPU 4×) applied by DevTools throttling.
+import { execFile } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { findChromium } from '../e2e/support';
+
+export interface LighthouseFigures {
+  score: number;
+  firstContentfulPaintMs: number;
+  largestContentfulPaintMs: number;
+  totalBlockingTimeMs: number;
+  layoutShift: number;
+  speedIndexMs: number;
+}
+
+const cli = createRequire(import.meta.url).resolve('lighthouse/cli/index.js');
+
+/** One Lighthouse run on `url`, the browser being the machine's Chromium (Lighthouse downloads none). */
+export function runLighthouse(url: string): Promise<LighthouseFigures> {
+  const flags = [
+    '--headless=new',
+    '--no-sandbox',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  const args = [
+    cli,
+    url,
+    '--quiet',
+    '--throttling-method=devtools',
+    '--form-factor=mobile',
+    '--only-categories=performance',
+    '--output=json',
+    '--output-path=stdout',
+    `--chrome-flags=${flags.join(' ')}`,
+  ];
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      args,
+      { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 64 * 1024 * 1024, timeout: 180000 },
+      (error, stdout) => {
+        if (error) return reject(error);
+        const report = JSON.parse(stdout) as {
+          runtimeError?: { message: string };
+          categories: { performance: { score: number | null } };
+          audits: Record<string, { numericValue?: number }>;
+        };
+        const score = report.categories.performance.score;
+        if (report.runtimeError || score === null) {
+          return reject(new Error(`Lighthouse: ${report.runtimeError?.message ?? 'sem pontuação'}`));
+        }
+        const value = (audit: string) => report.audits[audit]?.numericValue ?? NaN;
+        resolve({
+          score: Math.round(score * 100),
+          firstContentfulPaintMs: value('first-contentful-paint'),
+          largestContentfulPaintMs: value('largest-contentful-paint'),
+          totalBlockingTimeMs: value('total-blocking-time'),
+          layoutShift: value('cumulative-layout-shift'),
+          speedIndexMs: value('speed-index'),
+        });
+      },
+    );
+  });
+}
