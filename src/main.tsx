@@ -1,5 +1,6 @@
 import './app/start_runtime';
 import { startTransition } from 'react';
+import { combineLatest, map } from 'rxjs';
 import { createRoot } from 'react-dom/client';
 import { init } from './app/composition_root';
 import { locator } from './core/library/service_locator';
@@ -92,7 +93,18 @@ async function main(): Promise<void> {
   // registered once the first screen is up, so its precache does not slow that screen down.
   if ('serviceWorker' in navigator) {
     const stack = locator.get(IAppServiceKey).stack;
-    const whenSafe = takeOverWhenSafe(stack, dialogHost.dialogs, () => void update?.());
+    // The layers above the screens: the dialogs and the modal (a survey over the home).
+    const layers = combineLatest([dialogHost.dialogs, dialogHost.modal]).pipe(
+      map(([dialogs, modal]) => (modal ? [...dialogs, modal] : dialogs)),
+    );
+    const whenSafe = takeOverWhenSafe(stack, layers, () => {
+      // The page reloads into the new release as soon as its worker controls it. (The register's
+      // own reload misses a release found later in the run that installed the first worker.)
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+        once: true,
+      });
+      void update?.();
+    });
     let update: (() => Promise<void>) | undefined;
     registerAfterFirstScreen(
       stack,
