@@ -261,7 +261,9 @@ export default defineConfig(({ mode }) => ({
           'assets/{icons,img,execution,nps}/*.png',
           'manifest.webmanifest',
         ],
-        globIgnores: ['assets/datadog*.js', 'assets/*zxing*'],
+        globIgnores: ['assets/datadog*.js', 'assets/*zxing*', 'sw-configuration.js'],
+        // The configuration is stored when the worker installs (see the file).
+        importScripts: ['sw-configuration.js'],
         manifestTransforms: [
           (entries) => {
             const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
@@ -291,8 +293,10 @@ export default defineConfig(({ mode }) => ({
             urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.endsWith('/assets/source/.env'),
             handler: 'NetworkFirst',
             options: {
+              // The same cache and address as the install's copy (sw-configuration.js).
               cacheName: 'kovel-configuration',
               networkTimeoutSeconds: 5,
+              matchOptions: { ignoreVary: true },
               cacheableResponse: { statuses: [200] },
             },
           },
