@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { STAND_IN, releaseCopyPort } from '../stand-in/config';
 import { startAppServer } from '../stand-in/app_server';
-import { inApp, untilSplashHandsOver } from './support';
+import { inApp, untilServiceWorkerControls, untilSplashHandsOver } from './support';
 import { tap, touchPhonePerTest } from './touch';
 
 // A server of its own on a copy of the build, so a test can change what it serves (a new release,
@@ -25,18 +25,7 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Opens the app and waits until its worker has precached the shell and controls the page. */
-async function untilControlled(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((r) =>
-        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
-      );
-    }
-  });
-}
+const untilControlled = (page: Page) => untilServiceWorkerControls(page, appUrl);
 
 const fetchText = (page: Page, path: string) =>
   page.evaluate(async (path) => {
