@@ -3,11 +3,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { HtmlTagDescriptor, IndexHtmlTransformHook, Plugin } from 'vite';
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import pkg from './package.json' with { type: 'json' };
 import { earlyDatabaseWorkerScript } from './src/core/platform/sqlite/early_database_worker';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { SCREEN_CODE_LIST } from './src/app/screen_code_list';
 
 // The build number grows with every release that ships to the phones.
 const BUILD_NUMBER = '12';
@@ -246,9 +248,10 @@ export default defineConfig(({ mode }) => ({
     startInSteps(),
     contentSecurityPolicyPlugin(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new release waits until it can take over without losing anything (see main.tsx): never
+      // a reload of its own in the middle of a form.
+      registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['assets/source/.env'],
       includeManifestIcons: false,
       manifest: {
         name: 'KOVEL',
@@ -265,37 +268,80 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // The shell: the app's code and styles, the SQLite engine, the configuration (includeAssets),
-        // the icon fonts and the pictures of the first screens. Without them the app cannot start
-        // offline. The sample PDFs and the other screens' pictures are cached when first shown, and
-        // the monitoring SDK only where a client token makes the app load it.
+        // The shell: the app's code and styles, the SQLite engine, the icon fonts and the app's own
+        // pictures. Without them the app cannot start offline. The configuration is not here: it is
+        // read from the server at every online start (its rule below). The sample PDFs are cached
+        // when first shown, and the monitoring SDK only where a client token makes the app load it.
         globPatterns: [
-          '**/*.{js,css,html}',
+          '**/*.{js,mjs,css,html}',
           'assets/sqlite3-*.wasm',
           'assets/*.woff2',
           'assets/source/*.{png,gif}',
-          'assets/icons/*.png',
+          'assets/{icons,img,execution,nps}/*.png',
           'manifest.webmanifest',
         ],
-        globIgnores: ['assets/datadog*.js', 'assets/*zxing*'],
+        globIgnores: ['assets/datadog*.js', 'assets/*zxing*', 'sw-configuration.js'],
+        // The configuration is stored when the worker installs (see the file).
+        importScripts: ['sw-configuration.js'],
         manifestTransforms: [
           (entries) => {
-            const scripts = precachedScripts(mode === 'e2e' ? 'dist-e2e' : 'dist');
+            const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
+            const scripts = precachedScripts(outDir);
+            if (!scripts) return { manifest: entries, warnings: [] };
+            const isScript = (url: string) => /\.m?js$/.test(url);
+            const shell = entries.filter((entry) => !isScript(entry.url) || scripts.has(entry.url));
+            // The other screens' code is stored once the home is shown, the largest files first so
+            // that none is left alone at the end of a slow transfer.
+            const rest = entries
+              .filter((entry) => isScript(entry.url) && !scripts.has(entry.url))
+              .sort((a, b) => b.size - a.size)
+              .map((entry) => entry.url);
+            const list = JSON.stringify({ files: rest });
+            writeFileSync(join(outDir, SCREEN_CODE_LIST), list);
+            const revision = createHash('sha1').update(list).digest('hex');
             return {
-              manifest: scripts
-                ? entries.filter((entry) => !entry.url.endsWith('.js') || scripts.has(entry.url))
-                : entries,
+              manifest: [...shell, { url: SCREEN_CODE_LIST, revision, size: list.length }],
               warnings: [],
             };
           },
         ],
         runtimeCaching: [
           {
-            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            // The configuration: the server's copy at every online start (a changed key or address
+            // reaches the phone at once), the last one read when offline or too slow to answer.
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.endsWith('/assets/source/.env'),
+            handler: 'NetworkFirst',
+            options: {
+              // The same cache and address as the install's copy (sw-configuration.js).
+              cacheName: 'kovel-configuration',
+              networkTimeoutSeconds: 5,
+              matchOptions: { ignoreVary: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            // The build's files named after their contents (name-HASH.ext directly under assets/)
+            // never change: kept as first fetched. Bounded for the files of past releases; the
+            // current release's are the latest used. (The rule's code runs in the worker: no names
+            // from this file inside it.)
+            urlPattern: ({ sameOrigin, url }) =>
+              sameOrigin && /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/.test(url.pathname),
             handler: 'CacheFirst',
             options: {
+              cacheName: 'kovel-code',
+              expiration: { maxEntries: 400 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            // Files kept under a fixed name (guides, pictures of the server's own): the stored copy
+            // answers at once and is refreshed behind it, so a file changed on the server is shown
+            // from the next time on.
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'StaleWhileRevalidate',
+            options: {
               cacheName: 'kovel-assets',
-              expiration: { maxEntries: 300 },
+              expiration: { maxEntries: 300, purgeOnQuotaError: true },
               cacheableResponse: { statuses: [200] },
             },
           },
@@ -317,8 +363,9 @@ export default defineConfig(({ mode }) => ({
         ],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The first worker takes the page at once (nothing to lose: no release ran before it); a
+        // later one waits until the page lets it in.
         clientsClaim: true,
-        skipWaiting: true,
       },
     }),
   ],

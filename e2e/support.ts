@@ -199,9 +199,12 @@ export async function signInToHome(page: Page, identification: string): Promise<
   await page.getByTestId('home-bottom-bar').waitFor({ timeout: 30000 });
 }
 
-/** Opens the app and waits until its service worker has precached the shell and controls the page. */
-export async function untilServiceWorkerControls(page: Page): Promise<void> {
-  await page.goto(APP_URL);
+/**
+ * Opens the app (served at `url`) and waits until its service worker has precached the shell and
+ * controls the page.
+ */
+export async function untilServiceWorkerControls(page: Page, url = APP_URL): Promise<void> {
+  await page.goto(url);
   await page.getByTestId('splash').waitFor();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;

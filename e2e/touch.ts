@@ -16,6 +16,7 @@ export async function newTouchPhone(
   options: {
     geolocation?: { latitude: number; longitude: number; accuracy?: number };
     permissions?: string[];
+    serviceWorkers?: boolean;
   } = {},
 ): Promise<TouchPhone> {
   const b = await launchBrowser();
@@ -28,7 +29,7 @@ export async function newTouchPhone(
     timezoneId: 'America/Sao_Paulo',
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));

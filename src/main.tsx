@@ -1,5 +1,6 @@
 import './app/start_runtime';
 import { startTransition } from 'react';
+import { combineLatest, map } from 'rxjs';
 import { createRoot } from 'react-dom/client';
 import { init } from './app/composition_root';
 import { locator } from './core/library/service_locator';
@@ -8,7 +9,14 @@ import { monitoring } from './core/platform/monitoring';
 import { DatadogMonitoringClient } from './core/platform/datadog_monitoring_client';
 import { MyApp } from './app/my_app';
 import { registerSW } from 'virtual:pwa-register';
-import { prefetchScreensAtIdle, registerAfterFirstScreen } from './app/service_worker_registration';
+import {
+  prefetchScreensAtIdle,
+  registerAfterFirstScreen,
+  takeOverWhenSafe,
+} from './app/service_worker_registration';
+import { storeScreenCodeAtHome } from './app/screen_code_store';
+import { browserScreenCodeStore } from './app/browser_screen_code_store';
+import { dialogHost } from './core/widget/dialog_host_widget';
 import { appRoutes } from './app/route_table';
 import { IAppServiceKey } from './core/service/app_service';
 import { IHttpServiceKey } from './core/service/http_service';
@@ -81,19 +89,28 @@ async function main(): Promise<void> {
   // The icon font comes at an idle moment once the home is shown, before a screen first draws an
   // icon (its load and the layout after it would otherwise fall in that screen's tap).
   prefetchScreensAtIdle(locator.get(IAppServiceKey).stack, [() => IconFontHelper.load()]);
-  // The service worker keeps the shell (engine, configuration) so the app starts offline; it is
+  // The service worker keeps the shell (engine, pictures) so the app starts offline; it is
   // registered once the first screen is up, so its precache does not slow that screen down.
   if ('serviceWorker' in navigator) {
     const stack = locator.get(IAppServiceKey).stack;
-    registerAfterFirstScreen(stack, () => void registerSW({ immediate: true }));
-    // The screens off the main road are not precached: once the worker is active they come into
-    // its runtime cache at idle moments after the home is reached.
-    void navigator.serviceWorker.ready.then(() =>
-      prefetchScreensAtIdle(
-        stack,
-        appRoutes.flatMap((row) => (row.load ? [row.load] : [])),
-      ),
+    // The layers above the screens: the dialogs and the modal (a survey over the home).
+    const layers = combineLatest([dialogHost.dialogs, dialogHost.modal]).pipe(
+      map(([dialogs, modal]) => (modal ? [...dialogs, modal] : dialogs)),
     );
+    const whenSafe = takeOverWhenSafe(stack, layers, () => {
+      // The page reloads into the new release as soon as its worker controls it. (The register's
+      // own reload misses a release found later in the run that installed the first worker.)
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+        once: true,
+      });
+      void update?.();
+    });
+    let update: (() => Promise<void>) | undefined;
+    registerAfterFirstScreen(
+      stack,
+      () => (update = registerSW({ immediate: true, onNeedRefresh: whenSafe })),
+    );
+    void storeScreenCodeAtHome(stack, browserScreenCodeStore(document.baseURI));
   }
 }
 

@@ -18,9 +18,21 @@ export const STAND_IN = {
   shippedUrl: 'http://127.0.0.1:4010',
 };
 
-/** The origins the app is served from in a local run: the app server's port on loopback. */
+/**
+ * The port of the browser tests' second app server: a copy of the build that a test changes (a
+ * new release, a new configuration) without touching what the other tests are served.
+ */
+export const releaseCopyPort = (appPort = STAND_IN.appPort) => appPort + 5;
+
+/**
+ * The origins the app is served from in a local run: the app server's port on loopback, and the
+ * browser tests' copy of the build next to it.
+ */
 export function appOrigins(appPort = STAND_IN.appPort): string[] {
-  return [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+  return [appPort, releaseCopyPort(appPort)].flatMap((port) => [
+    `http://127.0.0.1:${port}`,
+    `http://localhost:${port}`,
+  ]);
 }
 
 /** The services' address that the shipped configuration file names: the stand-in's default port. */

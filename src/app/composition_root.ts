@@ -45,6 +45,10 @@ import {
   SynchronizationRetryScheduleKey,
 } from '../core/service/synchronization_retry_schedule';
 import { registerAfterFirstScreen } from './service_worker_registration';
+import { showSnackBar, snackBarDefaultDuration } from '../core/widget/show_dialog_widget';
+import { storageFullNotice } from '../core/platform/storage_full';
+import { ExceptionMessageHelper } from '../core/error/exception_message_helper';
+import { HttpInternetConnectionFailure } from '../core/error/http_exception';
 
 export const PackageInfoKey = new ServiceKey<PackageInfo>('PackageInfo');
 
@@ -74,7 +78,19 @@ export async function init(options: InitOptions = {}): Promise<void> {
   const appService = new AppService(packageInfo, environment);
   // Each named route's screen module is loaded before the navigator shows it.
   appService.prepareRoute = (name) => RouteGenerator.prepare(name);
+  // A screen whose code is not on the phone yet, tapped offline: the connection's own message.
+  appService.routeUnavailable = () =>
+    showSnackBar(ExceptionMessageHelper.messageFromException(new HttpInternetConnectionFailure()));
   locator.register(IAppServiceKey, appService);
+  // A write refused for want of space is told wherever it happened (a visit's answer, a photo),
+  // once for a burst of them; the download tells it on its own screen.
+  let toldAt = -Infinity;
+  storageFullNotice.listen((error) => {
+    if (appService.stack.value.at(-1)?.name === '/download' || Date.now() - toldAt < snackBarDefaultDuration)
+      return;
+    toldAt = Date.now();
+    showSnackBar(ExceptionMessageHelper.messageFromException(error));
+  });
 
   const migrateService = new MigrateService(createMigrations(), new WorkerSqliteDriverFactory());
   locator.register(

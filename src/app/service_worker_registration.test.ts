@@ -1,6 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import type { NavigatorEntry } from '../core/service/app_service';
-import { prefetchScreensAtIdle, registerAfterFirstScreen } from './service_worker_registration';
+import {
+  prefetchScreensAtIdle,
+  registerAfterFirstScreen,
+  takeOverWhenSafe,
+} from './service_worker_registration';
 
 const entry = (name: string): NavigatorEntry => ({ id: 0, name, animated: false, complete: () => {} });
 
@@ -50,5 +54,23 @@ describe('the screens loaded at idle', () => {
     expect(loaded).toEqual([]);
     stack.next([entry('/home')]);
     await expect.poll(() => loaded).toEqual(['a', 'b']);
+  });
+});
+
+describe('a waiting release', () => {
+  it('takes over only with the home alone on the stack and no dialog open', () => {
+    const stack = new BehaviorSubject<NavigatorEntry[]>([entry('/home'), entry('/store-questionnaire')]);
+    const dialogs = new BehaviorSubject<readonly unknown[]>([]);
+    let took = 0;
+    takeOverWhenSafe(stack, dialogs, () => (took += 1))();
+    expect(took).toBe(0);
+    dialogs.next([{}]);
+    stack.next([entry('/home')]);
+    expect(took).toBe(0);
+    dialogs.next([]);
+    expect(took).toBe(1);
+    stack.next([entry('/home'), entry('/route')]);
+    stack.next([entry('/home')]);
+    expect(took).toBe(1);
   });
 });

@@ -23,10 +23,26 @@ export function registerAfterFirstScreen(
   });
 }
 
+/** Runs `work` once, the first time the route on top of the stack is one `ready` accepts. */
+export function onceOnTop(
+  stack: Observable<readonly NavigatorEntry[]>,
+  ready: (name: string) => boolean,
+  work: () => void,
+): void {
+  let started = false;
+  const subscription = stack.subscribe((entries) => {
+    const top = entries.at(-1);
+    if (started || !top || !ready(top.name)) return;
+    started = true;
+    // Unsubscribed after the subscribe call returns: a stack already there answers at once.
+    queueMicrotask(() => subscription.unsubscribe());
+    work();
+  });
+}
+
 /**
- * Once the user is past the login and the download (the home is shown), loads every other
- * screen's code one by one at idle moments, so the service worker's runtime cache holds it before
- * the phone goes offline. A screen that fails to load is left for its first visit.
+ * Once the user is past the login and the download (the home is shown), runs the loaders one by
+ * one at idle moments. A loader that fails is left for the screen that needs it.
  */
 export function prefetchScreensAtIdle(
   stack: Observable<readonly NavigatorEntry[]>,
@@ -34,20 +50,49 @@ export function prefetchScreensAtIdle(
   idle: (work: () => void) => void = whenIdle,
   ready: (name: string) => boolean = (name) => name === '/home',
 ): void {
-  let started = false;
-  const subscription = stack.subscribe((entries) => {
-    const top = entries.at(-1);
-    if (started || !top || !ready(top.name)) return;
-    started = true;
-    queueMicrotask(() => subscription.unsubscribe());
-    const next = (index: number) => {
-      if (index >= loaders.length) return;
-      idle(() => {
-        void loaders[index]()
-          .catch(() => undefined)
-          .then(() => next(index + 1));
+  const next = (index: number) => {
+    if (index >= loaders.length) return;
+    idle(() => {
+      void loaders[index]()
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  onceOnTop(stack, ready, () => next(0));
+}
+
+/**
+ * Lets a release that waits in the background take over only at a moment that loses nothing: the
+ * home alone on the stack and no dialog open (nothing is being edited, every record is in the
+ * database). A form, a visit or the download in progress keep the running release, however long;
+ * the update comes once the user is back at the home, or at the next start. Answers the function
+ * the registration calls when a new release is waiting.
+ */
+export function takeOverWhenSafe(
+  stack: Observable<readonly NavigatorEntry[]>,
+  dialogs: Observable<readonly unknown[]>,
+  takeOver: () => void,
+): () => void {
+  return () => {
+    let entries: readonly NavigatorEntry[] = [];
+    let open: readonly unknown[] = [];
+    let done = false;
+    const check = () => {
+      if (done || open.length > 0 || entries.length !== 1 || entries[0].name !== '/home') return;
+      done = true;
+      queueMicrotask(() => {
+        stackWatch.unsubscribe();
+        dialogWatch.unsubscribe();
       });
+      takeOver();
     };
-    next(0);
-  });
+    const dialogWatch = dialogs.subscribe((value) => {
+      open = value;
+      check();
+    });
+    const stackWatch = stack.subscribe((value) => {
+      entries = value;
+      check();
+    });
+  };
 }

@@ -4,6 +4,8 @@ import { ClientEntity } from '../core/entities/client_entity';
 import { RouteEntity } from '../core/entities/route_entity';
 import { ClientPageArgumentsEntity } from '../core/entities/client_page_arguments_entity';
 import { FactoryTaskSummaryBloc } from '../features/tasks';
+import { RouteGenerator } from '../core/library/route_generator_helper';
+import { appRoutes } from './route_table';
 
 /**
  * Only in the browser-test build: gives the tests the app's services and record classes, so
@@ -14,5 +16,10 @@ export function publishTestHooks(): void {
     locator,
     LocationService,
     records: { ClientEntity, RouteEntity, ClientPageArgumentsEntity, FactoryTaskSummaryBloc },
+    // The route table's screens, for the tests that load every one of them.
+    routes: {
+      names: () => appRoutes.flatMap((row) => (row.load ? [row.name] : [])),
+      prepare: (name: string) => RouteGenerator.prepare(name),
+    },
   };
 }

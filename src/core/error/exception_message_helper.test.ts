@@ -1,3 +1,4 @@
+import { StorageFullException } from '../platform/storage_full';
 import { ExceptionMessageHelper } from './exception_message_helper';
 import {
   HttpError,
@@ -51,6 +52,15 @@ describe('ExceptionMessageHelper.messageFromException', () => {
     [new CollectTtcBothException(), 'Complete a coleta de produtos Tarvo e Concorrência antes de enviar'],
   ])('%o gives its own text', (exception, text) => {
     expect(ExceptionMessageHelper.messageFromException(exception)).toBe(text);
+  });
+
+  it.each([
+    ['ours', new StorageFullException()],
+    ["the platform's, from a document or a cache", new DOMException('quota', 'QuotaExceededError')],
+  ])('a write refused for want of space (%s) tells the phone is full', (_label, exception) => {
+    expect(ExceptionMessageHelper.messageFromException(exception)).toBe(
+      'Armazenamento do celular cheio. Libere espaço e tente novamente.',
+    );
   });
 
   it.each([

@@ -29,8 +29,12 @@ import {
 } from './store_check_save_exception';
 import { DatabaseInUseException } from '../platform/sqlite/sqlite_driver';
 import { SingleSignOnRefusedException } from './login_exception';
+import { isStorageFull } from '../platform/storage_full';
 
 export const defaultExceptionMessage = 'Ocorreu um erro';
+
+/** A write refused for want of space: the database, a document or a cache alike. */
+export const storageFullMessage = 'Armazenamento do celular cheio. Libere espaço e tente novamente.';
 
 // Exact on the class: no class of the family derives from another.
 const messages = new Map<unknown, string>([
@@ -71,6 +75,8 @@ export class ExceptionMessageHelper {
   /** The fixed Portuguese text of the exception's class; "Ocorreu um erro" for any other. Never fails. */
   static messageFromException(exception: unknown): string {
     if (exception === null || typeof exception !== 'object') return defaultExceptionMessage;
+    // The platform's own refusal (a DOMException) as well as ours, whichever layer met it.
+    if (isStorageFull(exception)) return storageFullMessage;
     return messages.get(Object.getPrototypeOf(exception)?.constructor) ?? defaultExceptionMessage;
   }
 }

@@ -1,3 +1,5 @@
+import { asStorageFailure } from './storage_full';
+
 /**
  * The application's documents folder: downloaded PDFs, planograms and other files whose path a
  * table keeps. Paths are absolute texts ("/documents/media/1700000000000-1a2b3c4d.pdf"); the
@@ -121,11 +123,15 @@ export class OpfsDocumentsDirectory implements IDocumentsDirectory {
   async writeFile(path: string, data: Blob | ArrayBuffer | Uint8Array): Promise<void> {
     const handle = await this.file(path, true);
     if (!handle) throw new Error(`Pasta não encontrada para: ${path}`);
-    const writable = await handle.createWritable();
     try {
-      await writable.write(data as FileSystemWriteChunkType);
-    } finally {
-      await writable.close();
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(data as FileSystemWriteChunkType);
+      } finally {
+        await writable.close();
+      }
+    } catch (error) {
+      throw asStorageFailure(error);
     }
   }
 

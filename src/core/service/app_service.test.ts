@@ -32,6 +32,32 @@ describe('AppService navigation', () => {
     expect(names(app)).toEqual(['/', '/fast']);
   });
 
+  it.each([
+    ['push', (app: AppService) => app.navigateNamedTo('/chain')],
+    ['replacement', (app: AppService) => app.navigateNamedReplacementTo('/chain')],
+    ['push and remove until', (app: AppService) => app.navigatePushNamedAndRemoveUntil('/chain')],
+  ])(
+    'a %s whose screen cannot be loaded stays where it was, says so, and the same tap opens it later',
+    async (_, go) => {
+      const app = service();
+      app.attach('/');
+      void app.navigateNamedTo('/home');
+      const told: string[] = [];
+      app.routeUnavailable = (name) => told.push(name);
+      let online = false;
+      app.prepareRoute = (name) =>
+        name !== '/chain' ? undefined : online ? Promise.resolve() : Promise.reject(new TypeError('fetch'));
+      await expect(go(app)).resolves.toBeUndefined();
+      expect(names(app)).toEqual(['/', '/home']);
+      expect(told).toEqual(['/chain']);
+      online = true;
+      void go(app);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(names(app).at(-1)).toBe('/chain');
+      expect(told).toHaveLength(1);
+    },
+  );
+
   it('completes a push with the value the route is popped with', async () => {
     const app = service();
     app.attach('/');

@@ -112,12 +112,27 @@ export class AppService implements IAppService {
     this.prepareRoute(name)?.catch(() => undefined);
   }
 
-  /** Runs `show` once the route's screen is ready; at once when nothing is to be loaded. */
-  private whenReady(name: string, show: () => void): void {
+  /**
+   * Set by the app layer: tells the user that the route's screen could not be loaded (its code is
+   * not on the phone yet and there is no connection). The navigator stays where it was.
+   */
+  routeUnavailable: (name: string, error: unknown) => void = () => undefined;
+
+  /**
+   * Runs `show` once the route's screen is ready; at once when nothing is to be loaded. A screen
+   * whose code cannot be loaded is not shown (it would only show the failure of the whole app):
+   * the user is told, stays where they were, and the same tap tries again.
+   */
+  private whenReady(name: string, show: () => void, unavailable: () => void): void {
     const pending = this.prepareRoute(name);
-    // A screen that fails to load is shown anyway: its route then reports the failure.
-    if (pending) pending.then(show, show);
-    else show();
+    if (!pending) {
+      show();
+      return;
+    }
+    pending.then(show, (error: unknown) => {
+      this.routeUnavailable(name, error);
+      unavailable();
+    });
   }
 
   private push<T>(
@@ -128,7 +143,11 @@ export class AppService implements IAppService {
   ): Promise<T | undefined> {
     if (!this.attached) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) =>
-      this.whenReady(name, () => this.pushNow(name, args, page, animated, resolve)),
+      this.whenReady(
+        name,
+        () => this.pushNow(name, args, page, animated, resolve),
+        () => resolve(undefined),
+      ),
     );
   }
 
@@ -158,24 +177,35 @@ export class AppService implements IAppService {
   ): Promise<T | undefined> {
     if (!this.attached) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) =>
-      this.whenReady(name, () => {
-        const current = this.stack.value;
-        const old = current[current.length - 1];
-        const next = [
-          ...current.slice(0, -1),
-          this.entry(name, options.arguments, undefined, false, (v) => resolve(v as T)),
-        ];
-        this.stack.next(next);
-        this.history.replace(next.length);
-        old?.complete(undefined);
-      }),
+      this.whenReady(
+        name,
+        () => {
+          const current = this.stack.value;
+          const old = current[current.length - 1];
+          const next = [
+            ...current.slice(0, -1),
+            this.entry(name, options.arguments, undefined, false, (v) => resolve(v as T)),
+          ];
+          this.stack.next(next);
+          this.history.replace(next.length);
+          old?.complete(undefined);
+        },
+        () => resolve(undefined),
+      ),
     );
   }
 
   async navigatePushNamedAndRemoveUntil(name: string): Promise<void> {
     if (!this.attached) return;
     const pending = this.prepareRoute(name);
-    if (pending) await pending.catch(() => undefined);
+    if (pending) {
+      try {
+        await pending;
+      } catch (error) {
+        this.routeUnavailable(name, error);
+        return;
+      }
+    }
     const removed = this.stack.value;
     this.stack.next([this.entry(name, undefined, undefined, false, () => {})]);
     // The browser entries behind stay, but they all point deeper than the stack: back does nothing.

@@ -26,6 +26,9 @@ export type WorkerResponse =
 /** The worker's failure name when the file's pool is held by another tab of the app. */
 export const DATABASE_IN_USE = 'DatabaseInUseException';
 
+/** The worker's failure name when a write of the database's files was refused for want of space. */
+export const STORAGE_FULL = 'StorageFullException';
+
 /** The database worker's own side of its messages. */
 export interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;

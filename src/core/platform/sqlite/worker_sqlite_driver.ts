@@ -11,12 +11,14 @@ import {
 } from './sqlite_driver';
 import {
   DATABASE_IN_USE,
+  STORAGE_FULL,
   type WorkerFailure,
   type WorkerQueryOutcome,
   type WorkerRequest,
   type WorkerResponse,
 } from './sqlite_worker_protocol';
 import { DATABASE_WORKER_NAME, takeEarlyDatabaseWorker } from './early_database_worker';
+import { asStorageFailure, StorageFullException } from '../storage_full';
 
 /** The few parts of a Worker the driver uses, so tests can hand in a stand-in. */
 export interface WorkerPort {
@@ -147,9 +149,10 @@ export class WorkerSqliteDriver implements ISqliteDriver {
   }
 }
 
-/** The page's error for a failure the worker reported. */
+/** The page's error for a failure the worker reported; a refusal for want of space is told. */
 function asError(failure: WorkerFailure): Error {
   if (failure.name === DATABASE_IN_USE) return new DatabaseInUseException();
+  if (failure.name === STORAGE_FULL) return asStorageFailure(new StorageFullException()) as Error;
   return new SqliteException(failure.message, failure.resultCode);
 }
 

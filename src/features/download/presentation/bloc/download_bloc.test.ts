@@ -6,6 +6,7 @@ import type { DownloadUseCaseEntity } from '../../domain/entities/download_use_c
 import type { DownloadProgress, IDownloadUseCase } from '../../domain/usecases/i_download_use_case';
 import { testPackageInfo } from '../../testing/download_harness';
 import { DownloadBloc } from './download_bloc';
+import { asStorageFailure } from '../../../../core/platform/storage_full';
 
 const employee = EmployeeEntity.fromDefault('10008');
 
@@ -112,6 +113,23 @@ describe('DownloadBloc', () => {
     expect(await retry).toBe(true);
     await settle();
     expect(events).toEqual(['last download', 'navigate /home']);
+  });
+
+  it('a run that failed on a write refused for want of space says the phone is full; the next failure, the usual text', async () => {
+    const { bloc, useCase } = setup();
+    // The save answered only "not stored"; the refusal was told where it was met.
+    asStorageFailure(new DOMException('quota', 'QuotaExceededError'));
+    useCase.report(DownloadResultEntity.finished(false));
+    useCase.end();
+    await settle();
+    expect(bloc.hasError.value).toBe(true);
+    expect(bloc.errorMessage.value).toBe('Armazenamento do celular cheio. Libere espaço e tente novamente.');
+
+    void bloc.execute();
+    useCase.fail(new Error('network'));
+    await settle();
+    expect(bloc.errorMessage.value).toBeUndefined();
+    bloc.dispose();
   });
 
   it('hands the survey payload on once, even over a retry', async () => {

@@ -3,6 +3,8 @@ import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import { monitoring } from '../../../../core/platform/monitoring';
+import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
+import { isStorageFull, storageFullNotice } from '../../../../core/platform/storage_full';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { DownloadNpsPayload, DownloadResultEntity } from '../../domain/entities/download_result_entity';
 import { DownloadUseCaseEntity } from '../../domain/entities/download_use_case_entity';
@@ -26,6 +28,10 @@ export interface DownloadBlocOptions {
 export class DownloadBloc extends DataDogBloc {
   private readonly _percentage = new BehaviorSubject<number | undefined>(undefined);
   private readonly _hasError = new BehaviorSubject<boolean | undefined>(undefined);
+  private readonly _errorMessage = new BehaviorSubject<string | undefined>(undefined);
+  /** The write that refused for want of space during the current run, if one did. */
+  private storageFull: unknown;
+  private readonly stopListening: () => void;
   /** Once the survey was offered it is not offered again, retries included. */
   private npsHandled = false;
   private disposed = false;
@@ -46,6 +52,8 @@ export class DownloadBloc extends DataDogBloc {
     super('Download', 'Download');
     this.delayMs = options.delayMs ?? downloadNextPageDelayMs;
     this.createClock = options.createClock ?? (() => new ClockHelper());
+    // Most of the run's writes answer only "not stored": a refusal for want of space is heard here.
+    this.stopListening = storageFullNotice.listen((error) => (this.storageFull = error));
     void this.execute();
   }
 
@@ -59,9 +67,18 @@ export class DownloadBloc extends DataDogBloc {
     return this._hasError;
   }
 
+  /**
+   * The error's own text when it is not the usual one (the phone's storage is full); none for the
+   * usual one.
+   */
+  get errorMessage(): BehaviorSubject<string | undefined> {
+    return this._errorMessage;
+  }
+
   /** One run from its first phase; also the retry. False when the run failed on its way. */
   async execute(): Promise<boolean> {
     this._hasError.next(false);
+    this.storageFull = undefined;
     try {
       if (!this.employee) throw new DownloadStepException('nenhum empregado conectado');
       const input = new DownloadUseCaseEntity(this.employee, this.createClock(), this.appService);
@@ -110,14 +127,20 @@ export class DownloadBloc extends DataDogBloc {
     if (error !== undefined && monitoring.client.hasScreenTracking) {
       monitoring.client.addError(error, { view: 'Download' });
     }
-    if (!this.disposed) this._hasError.next(true);
+    if (!this.disposed) {
+      const full = isStorageFull(error) ? error : this.storageFull;
+      this._errorMessage.next(full ? ExceptionMessageHelper.messageFromException(full) : undefined);
+      this._hasError.next(true);
+    }
     return false;
   }
 
   override dispose(): void {
     this.disposed = true;
+    this.stopListening();
     this._percentage.complete();
     this._hasError.complete();
+    this._errorMessage.complete();
     super.dispose();
   }
 }

@@ -28,6 +28,7 @@ export function DownloadProgressWidget({
 }) {
   const percentage = useSubject(bloc.percentage);
   const hasError = useSubject(bloc.hasError);
+  const errorMessage = useSubject(bloc.errorMessage);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
       <img src={Util.assetsLoadingGif} alt="" width={100} />
@@ -49,7 +50,10 @@ export function DownloadProgressWidget({
             gap: '8px',
           }}
         >
-          {TextExtension.font15W400({ text: downloadErrorText, textAlign: 'center' }, { color: '#DB4141' })}
+          {TextExtension.font15W400(
+            { text: errorMessage ?? downloadErrorText, textAlign: 'center' },
+            { color: '#DB4141' },
+          )}
           {ElevatedButtonExtension.buttonMain(
             {
               onPressed: () => void bloc.execute(),

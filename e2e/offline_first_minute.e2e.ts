@@ -1,0 +1,181 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { APP_URL, launchBrowser, routeNames, untilSplashHandsOver } from './support';
+import { tap, touchPhonePerTest, type TouchPhone } from './touch';
+
+const connectionMessage = 'Falha de conexão com a internet, tente novamente';
+
+/** Signs in from the login with a finger, the terms accepted, and waits for the home after the download. */
+async function signInToHome(page: Page, identification: string, timeout = 30000): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId('login-input').waitFor({ timeout });
+  await page.getByTestId('login-input').fill(identification);
+  await tap(page.getByText('Li e aceito os'));
+  await tap(page.getByTestId('login-button'));
+  await page.getByTestId('home-bottom-bar').waitFor({ timeout });
+}
+
+/** The files of the build's list (and the configuration) that no cache of the worker holds yet. */
+const unstored = (page: Page) =>
+  page.evaluate(async () => {
+    const list = (await (await fetch('/assets/screen-code.json')).json()) as { files: string[] };
+    const files = ['assets/source/.env', ...list.files];
+    const missing: string[] = [];
+    for (const file of files)
+      if (!(await caches.match(new URL(file, location.href).href))) missing.push(file);
+    return missing;
+  });
+
+/** The routes of the route table whose screen's code cannot be loaded now. */
+const unloadableRoutes = (page: Page) =>
+  page.evaluate(async () => {
+    const routes = (globalThis as any).__kovel.routes as {
+      names: () => string[];
+      prepare: (name: string) => Promise<void> | undefined;
+    };
+    const failed: string[] = [];
+    for (const name of routes.names()) {
+      try {
+        await routes.prepare(name);
+      } catch {
+        failed.push(name);
+      }
+    }
+    return failed;
+  });
+
+/** Offline, every screen of the table loads, in the running page and after a reload. */
+async function everyScreenOpensOffline(phone: TouchPhone): Promise<void> {
+  const { page, context } = phone;
+  await context.setOffline(true);
+  expect(await unloadableRoutes(page)).toEqual([]);
+  await page.reload();
+  await untilSplashHandsOver(page);
+  await page
+    .getByTestId('home-bottom-bar')
+    .waitFor({ timeout: 5000 })
+    .catch(async (e) => {
+      console.log('routes', await routeNames(page));
+      await page.screenshot({ path: '/tmp/dbg-offline.png' });
+      throw e;
+    });
+  expect(await unloadableRoutes(page)).toEqual([]);
+  await context.setOffline(false);
+}
+
+// DevTools' "Slow 4G": 150 ms of latency, 1.6 Mbit/s down, 750 kbit/s up.
+const slow4g = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/**
+ * Slows the page's network and that of every service worker the browser starts: the worker's own
+ * fetches (its precache, the screens it stores) are not the page's and would otherwise run at full
+ * speed. The worker's target is reached through the browser's session.
+ */
+async function throttle(browser: Browser, phone: TouchPhone): Promise<CDPSession> {
+  await phone.cdp.send('Network.enable');
+  await phone.cdp.send('Network.emulateNetworkConditionsByRule', {
+    matchedNetworkConditions: [{ urlPattern: '', ...slow4g }],
+  });
+  const session = await browser.newBrowserCDPSession();
+  let id = 0;
+  const sendTo = (sessionId: string, method: string, params: object = {}) =>
+    session.send('Target.sendMessageToTarget', {
+      sessionId,
+      message: JSON.stringify({ id: ++id, method, params }),
+    });
+  session.on('Target.targetCreated', (event: { targetInfo: { type: string; targetId: string } }) => {
+    if (event.targetInfo.type !== 'service_worker') return;
+    void (async () => {
+      const { sessionId } = await session.send('Target.attachToTarget', {
+        targetId: event.targetInfo.targetId,
+        flatten: false,
+      });
+      await sendTo(sessionId, 'Network.enable');
+      await sendTo(sessionId, 'Network.emulateNetworkConditionsByRule', {
+        matchedNetworkConditions: [{ urlPattern: '', ...slow4g }],
+      });
+    })();
+  });
+  await session.send('Target.setDiscoverTargets', { discover: true });
+  return session;
+}
+
+describe('every screen offline from the first minute', () => {
+  const newPhone = touchPhonePerTest();
+
+  // One enrolment of every role the sample world signs in to a home with.
+  it.each([
+    ['promotor (8)', '10208'],
+    ['promotor (15)', '10015'],
+    ['promotor ASR (33)', '10033'],
+    ['executivo responsável (7)', '10007'],
+    ['supervisor de negócios (32)', '10032'],
+    ['administração central (1)', '10001'],
+    ['analista de trade (43)', '10043'],
+  ])(
+    '%s: offline right after the home, every screen of the table opens, with and without a reload',
+    async (_, enrollment) => {
+      const phone = await newPhone({ serviceWorkers: true });
+      await signInToHome(phone.page, `${enrollment}@tarvo.com.br`);
+      await expect.poll(async () => (await unstored(phone.page)).length, { timeout: 20000 }).toBe(0);
+      await everyScreenOpensOffline(phone);
+    },
+  );
+
+  it('on Slow 4G the last screen is stored within ten seconds of the home', async () => {
+    const phone = await newPhone({ serviceWorkers: true });
+    const session = await throttle(await launchBrowser(), phone);
+    await signInToHome(phone.page, '10008@tarvo.com.br', 120000);
+    const shownAt = await phone.page.evaluate(() => performance.now());
+    await expect.poll(async () => (await unstored(phone.page)).length, { timeout: 30000 }).toBe(0);
+    // When the last of the list's files came through the worker (it is stored as it streams).
+    const lastAt = await phone.page.evaluate(() =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter(
+            (e) =>
+              /\/assets\/[^/]+-[\w-]{8}\.m?js$/.test(e.name) &&
+              (e as PerformanceResourceTiming).initiatorType === 'fetch',
+          )
+          .map((e) => (e as PerformanceResourceTiming).responseEnd),
+      ),
+    );
+    const seconds = (lastAt - shownAt) / 1000;
+    console.log(`Slow 4G: last screen stored ${seconds.toFixed(1)} s after the home`);
+    expect(seconds).toBeLessThanOrEqual(10);
+    await session.detach();
+    await phone.cdp.send('Network.emulateNetworkConditions', {
+      ...slow4g,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await everyScreenOpensOffline(phone);
+  }, 180000);
+
+  it('a screen whose code is not on the phone yet says so offline, the app stays, and it opens once online', async () => {
+    // No worker: nothing is stored, as before the pass has got to the screen.
+    const { page, context } = await newPhone();
+    await signInToHome(page, '10032@tarvo.com.br');
+    await page.getByText('Minhas Redes').waitFor();
+    const chain = page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' });
+    await context.setOffline(true);
+    await tap(chain);
+    await page.getByText(connectionMessage).waitFor();
+    expect(await routeNames(page)).toEqual(['/home']);
+    expect(await page.getByText('Ocorreu um erro').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/offline-screen-missing.png' });
+    // Still usable: the bottom bar answers.
+    await tap(page.getByTestId('home-bottom-bar-item').last());
+    await tap(page.getByTestId('home-bottom-bar-item').first());
+    await context.setOffline(false);
+    await tap(chain);
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/center-attendance');
+    await page.getByRole('tab', { name: 'ENTRADAS' }).waitFor();
+  });
+});

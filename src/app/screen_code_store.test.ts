@@ -1,0 +1,80 @@
+import { BehaviorSubject } from 'rxjs';
+import type { NavigatorEntry } from '../core/service/app_service';
+import { forEachBounded, storeScreenCodeAtHome, type ScreenCodeStoreDeps } from './screen_code_store';
+
+const entry = (name: string): NavigatorEntry => ({ id: 0, name, animated: false, complete: () => {} });
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the store pass of the screens code', () => {
+  it('runs the files a bounded number at once and goes on past a failed one', async () => {
+    let running = 0;
+    let most = 0;
+    const failed = await forEachBounded(
+      ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+      async (file) => {
+        running += 1;
+        most = Math.max(most, running);
+        await tick();
+        running -= 1;
+        if (file === 'c') throw new Error('offline');
+      },
+      3,
+    );
+    expect(most).toBe(3);
+    expect(failed).toEqual(['c']);
+  });
+
+  it('starts at the home once a worker controls the page, fetches only what is missing, and the rest once back online', async () => {
+    const stack = new BehaviorSubject<NavigatorEntry[]>([entry('/login')]);
+    let control!: () => void;
+    let again: (() => void) | undefined;
+    const stored = new Set(['a.js']);
+    let online = false;
+    const fetched: string[] = [];
+    const deps: ScreenCodeStoreDeps = {
+      controlled: () => new Promise((r) => (control = r)),
+      list: async () => ['a.js', 'b.js', 'c.js'],
+      isStored: async (file) => stored.has(file),
+      fetchFile: async (file) => {
+        fetched.push(file);
+        if (file === 'c.js' && !online) throw new Error('offline');
+        stored.add(file);
+      },
+      whenOnline: (work) => (again = work),
+    };
+    const done = storeScreenCodeAtHome(stack, deps);
+    stack.next([entry('/download')]);
+    stack.next([entry('/home')]);
+    await tick();
+    expect(fetched).toEqual([]);
+    control();
+    await tick();
+    expect(fetched).toEqual(['b.js', 'c.js']);
+    expect(again).toBeDefined();
+    online = true;
+    again!();
+    await done;
+    expect(fetched).toEqual(['b.js', 'c.js', 'c.js']);
+    expect([...stored].sort()).toEqual(['a.js', 'b.js', 'c.js']);
+  });
+
+  it('tries the whole pass again when even the list could not be had', async () => {
+    let again: (() => void) | undefined;
+    let lists = 0;
+    const done = storeScreenCodeAtHome(new BehaviorSubject([entry('/home')]), {
+      controlled: async () => undefined,
+      list: async () => {
+        lists += 1;
+        if (lists === 1) throw new Error('offline');
+        return [];
+      },
+      isStored: async () => false,
+      fetchFile: async () => undefined,
+      whenOnline: (work) => (again = work),
+    });
+    await tick();
+    again!();
+    await done;
+    expect(lists).toBe(2);
+  });
+});

@@ -1,0 +1,89 @@
+import type { Observable } from 'rxjs';
+import type { NavigatorEntry } from '../core/service/app_service';
+import { onceOnTop } from './service_worker_registration';
+
+/** Files fetched at once by the store pass: the browser sends about six at a time to one server. */
+export const storeConcurrency = 6;
+
+export interface ScreenCodeStoreDeps {
+  /** Resolves once a service worker controls the page (its fetches then go through the worker). */
+  controlled: () => Promise<void>;
+  /** The addresses of the screens' code the shell leaves out. */
+  list: () => Promise<string[]>;
+  /** Whether the worker's caches hold the address already. */
+  isStored: (url: string) => Promise<boolean>;
+  /** Fetches the address through the worker, whose rule keeps it; fails when it cannot be had. */
+  fetchFile: (url: string) => Promise<void>;
+  /** Calls `again` once the phone is back online, for the files that could not be had. */
+  whenOnline?: (again: () => void) => void;
+  concurrency?: number;
+}
+
+/**
+ * Runs `work` over the items, at most `concurrency` at a time; answers the items whose work
+ * failed, in their order.
+ */
+export async function forEachBounded<T>(
+  items: readonly T[],
+  work: (item: T) => Promise<void>,
+  concurrency: number,
+): Promise<T[]> {
+  const failed = new Set<T>();
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const item = items[next++];
+      try {
+        await work(item);
+      } catch {
+        failed.add(item);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(concurrency, items.length) }, lane));
+  return items.filter((item) => failed.has(item));
+}
+
+/**
+ * One pass: every listed file not stored yet is fetched through the worker, a bounded number at
+ * once. Answers the files that could not be had.
+ */
+export async function storeScreenCode(
+  deps: ScreenCodeStoreDeps,
+  files?: readonly string[],
+): Promise<string[]> {
+  return forEachBounded(
+    files ?? (await deps.list()),
+    async (file) => {
+      if (!(await deps.isStored(file))) await deps.fetchFile(file);
+    },
+    deps.concurrency ?? storeConcurrency,
+  );
+}
+
+/**
+ * Once the home is shown (the sign-in and the download are done, the network is free), stores the
+ * code of every other screen in the service worker's cache, so that every screen opens offline
+ * from the first minute, whichever were visited. The files the page loaded before the worker
+ * controlled it are fetched again through it: the page's module map kept them, the worker did not.
+ * Files that could not be had are tried again when the phone is back online. Runs once per start;
+ * the next start finds the stored files and fetches only what is missing.
+ */
+export function storeScreenCodeAtHome(
+  stack: Observable<readonly NavigatorEntry[]>,
+  deps: ScreenCodeStoreDeps,
+  ready: (name: string) => boolean = (name) => name === '/home',
+): Promise<void> {
+  return new Promise((done) => {
+    const pass = async (files?: readonly string[]) => {
+      const missing = await storeScreenCode(deps, files).catch(() => undefined);
+      // No list at all (offline before it was ever stored): the whole pass again later.
+      if ((missing === undefined || missing.length > 0) && deps.whenOnline) {
+        deps.whenOnline(() => void pass(missing));
+        return;
+      }
+      done();
+    };
+    onceOnTop(stack, ready, () => void deps.controlled().then(() => pass()));
+  });
+}
