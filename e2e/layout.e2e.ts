@@ -61,7 +61,7 @@ describe('screens on a 400 × 800 phone', () => {
     await page.setContent(`
       <div style="width: 80px; overflow: hidden; white-space: nowrap">Busque por Rede, Nome, Cód, GEO</div>
       <button style="position: absolute; top: 100px; left: 0; width: 60px; height: 60px">A</button>
-      <button style="position: absolute; top: 120px; left: 30px; width: 60px; height: 60px">B</button>
+      <button style="position: absolute; top: 120px; left: 45px; width: 60px; height: 60px">B</button>
       <div style="position: absolute; top: 300px; left: 0"><p style="margin: 0 0 -6px">Frentes</p>
         <div style="border: 2px solid #000; height: 40px; width: 120px"></div></div>`);
     const report = await layoutOf(page, 'layout-check-sample');

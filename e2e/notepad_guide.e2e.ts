@@ -204,10 +204,13 @@ describe('guide and knowledge pills', () => {
     await pill('Giro de estoque').getByText('Lida', { exact: true }).waitFor();
   });
 
-  it('without the microphone permission the notepad warns', async () => {
+  it('without the microphone permission the notepad warns once the microphone is pressed', async () => {
     await context.addInitScript(scriptedRecognition);
     await signInToHome(page, identification('10008'));
     await openRoute(page, '/notepad');
+    await page.getByTestId('notepad-mic').hover();
+    expect(await page.getByText('Alerta').count()).toBe(0);
+    await page.mouse.down();
     await page.getByText('Alerta').waitFor();
     await page
       .getByText(

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { routeDayText } from '../stand-in/data/people_and_stores';
 import {
   closeBrowser,
@@ -203,13 +203,14 @@ describe('check-in and check-out from the route', () => {
     context = phone.context;
     const { page } = phone;
     await openRouteSignedIn(page);
-    // The queued send never gets out before the reload: only the stored request can carry the mark.
-    await page.route('**/api/marking', () => undefined);
+    // The queued send never gets out, before the reload or after it until the store is read: only
+    // the stored request can carry the mark.
+    const held: Route[] = [];
+    await page.route('**/api/marking', (route) => void held.push(route));
 
     await checkIn(page, firstStore.name);
     await expect.poll(() => routeNames(page)).toEqual(['/route', '/client-detail']);
     await page.reload();
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await untilSplashHandsOver(page);
 
     const key = `checkin_checkout_1001_E_${routeDayText(new Date())}`;
@@ -221,12 +222,10 @@ describe('check-in and check-out from the route', () => {
     expect(marks).toEqual([{ tipoMarcacao: 'E' }]);
     expect(await markings()).toEqual([]);
 
-    await inApp(
-      page,
-      `const store = get('IRemoteSynchronizationDataSource');
-       get('IQueueSynchronizationService').onExecuteSynchronization(() => store.executeSynchronization());`,
-    );
-    await expect.poll(() => pendingKeys(page)).toEqual([]);
+    // The started app replays what waits by itself: the held sends fail and the next try goes out.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
+    await expect.poll(() => pendingKeys(page), { timeout: 30000 }).toEqual([]);
     const sent = await markings();
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ codigoCliente: 1001, tipoMarcacao: 'E' });
