@@ -12,6 +12,7 @@ import {
   positionOf,
   seedDay,
   samplePerson,
+  loadScreens,
 } from './support';
 
 /** Runs `body` in the page with the offline request store at hand. */
@@ -180,6 +181,7 @@ describe('the offline queue under a run of faults', () => {
     await inApp(page, "await get('IAppService').navigatePushNamedAndRemoveUntil('/route');");
     await page.getByText('Mercado Sé').waitFor();
 
+    await loadScreens(page, '/client-detail');
     await context.setOffline(true);
     await page.getByTestId('side-stripe-card').filter({ hasText: 'Mercado Sé' }).click();
     await page.getByText('Você deseja realizar o check-in?').waitFor();

@@ -13,6 +13,7 @@ import {
   routeNames,
   standIn,
   untilSplashHandsOver,
+  loadScreens,
 } from './support';
 
 /** Today's first two stores of the promoter's route: 1001 "Mercado Sé" (radius 50) and 1002 "Bar República". */
@@ -161,6 +162,7 @@ describe('check-in and check-out from the route', () => {
     context = phone.context;
     const { page } = phone;
     await openRouteSignedIn(page);
+    await loadScreens(page, '/client-detail');
 
     await context.setOffline(true);
     await checkIn(page, firstStore.name);

@@ -406,3 +406,17 @@ export function typedDay(offset: number): string {
 export async function setOnline(page: Page, online: boolean): Promise<void> {
   await page.context().setOffline(!online);
 }
+
+/**
+ * Loads the named screens' code while the phone is online. A phone whose service worker is
+ * blocked has no stored copy of a screen it has not opened, so a test that goes offline and then
+ * opens one loads it first, as the worker's stored copy would serve it.
+ */
+export async function loadScreens(page: Page, ...names: string[]): Promise<void> {
+  await page.evaluate(async (list) => {
+    const routes = (
+      globalThis as { __kovel?: { routes: { prepare(name: string): Promise<void> | undefined } } }
+    ).__kovel!.routes;
+    for (const name of list) await routes.prepare(name);
+  }, names);
+}

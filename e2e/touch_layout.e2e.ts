@@ -19,6 +19,7 @@ import {
   openVisitActivities,
   storeAt,
   visitedStore,
+  loadScreens,
 } from './support';
 import { layoutOf } from './layout_check';
 import { touchPhonePerTest, tap } from './touch';
@@ -166,6 +167,7 @@ describe('the layout under a finger', () => {
     await signInToHome(page, '10008@tarvo.com.br');
     // The app's own retry of the request would show the bar busy while the test reads it.
     await retryWaits(page, 'hold');
+    await loadScreens(page, '/pending-synchronization');
     await context.setOffline(true);
     await inApp(
       page,
