@@ -6,18 +6,14 @@ import { useBloc, useSubject } from '../../../core/bloc/use_subject';
 import type { ClientEntity } from '../../../core/entities/client_entity';
 import { AppStateEnum } from '../../../core/enum/app_state_enum';
 import { FormatTextHelper } from '../../../core/library/format_text_helper';
-import { Util } from '../../../core/library/util';
 import { BasePage } from '../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../core/widget/body_msg_widget';
 import { ChipWidget } from '../../../core/widget/chip_widget';
-import {
-  ContainerSideStripeWidget,
-  SideStripeLeading,
-} from '../../../core/widget/container_side_stripe_widget';
+import { ContainerSideStripeWidget } from '../../../core/widget/container_side_stripe_widget';
 import { FloatingActionButtonWAnimatedWidget } from '../../../core/widget/floating_action_button_w_animated_widget';
 import { ProgressIndicatorWidget } from '../../../core/widget/progress_indicator_widget';
 import { TextExtension } from '../../../core/widget/text_extension_widget';
-import { ViewImgWidget } from '../../../core/widget/view_img_widget';
+import { ProductPictureLeading } from '../../../core/widget/product_picture_leading';
 import { useBaseAppBloc } from '../../base_app';
 import type { ProductExpirationEntity } from '../domain/product_expiration_entity';
 import { ProductExpirationBloc } from './product_expiration_bloc';
@@ -30,18 +26,7 @@ function RecordCard({ bloc, record }: { bloc: ProductExpirationBloc; record: Pro
     <Box data-testid="product-expiration-item">
       <ContainerSideStripeWidget
         title={record.nomeProduto ?? ''}
-        leading={
-          <SideStripeLeading>
-            <ViewImgWidget
-              assetPath={Util.assetsPlaceholderProduct}
-              imageUrl={record.caminhoImagem}
-              boxSize={40}
-              round={false}
-              shadow={false}
-              clipRadius={0}
-            />
-          </SideStripeLeading>
-        }
+        leading={<ProductPictureLeading imageUrl={record.caminhoImagem} size={40} clipRadius={0} />}
         subtitleWidget={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'space-between' }}>
             <Box sx={{ minWidth: 0 }} data-testid="product-expiration-amount">

@@ -1,15 +1,11 @@
 import WarningIcon from '@mui/icons-material/Warning';
 import { useSubject } from '../../../../core/bloc/use_subject';
-import { Util } from '../../../../core/library/util';
 import { UtilText } from '../../../../core/library/util_text';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
-import {
-  ContainerSideStripeWidget,
-  SideStripeLeading,
-} from '../../../../core/widget/container_side_stripe_widget';
+import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
 import { SearchableListPage } from '../../../../core/widget/searchable_list_page';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import { ViewImgWidget } from '../../../../core/widget/view_img_widget';
+import { ProductPictureLeading } from '../../../../core/widget/product_picture_leading';
 import type { ClientProducExpirationBloc } from '../bloc/client_product_expiration_bloc';
 
 function ExpirationList({ bloc }: { bloc: ClientProducExpirationBloc }) {
@@ -23,18 +19,7 @@ function ExpirationList({ bloc }: { bloc: ClientProducExpirationBloc }) {
           key={`${product.codigoProduto}-${index}`}
           title={product.productName ?? ''}
           subtitle={product.amountBoxesAndExpirationDate}
-          leading={
-            <SideStripeLeading>
-              <ViewImgWidget
-                imageUrl={product.pathImage}
-                assetPath={Util.assetsPlaceholderProduct}
-                boxSize={48}
-                round={false}
-                shadow={false}
-                clipRadius={4}
-              />
-            </SideStripeLeading>
-          }
+          leading={<ProductPictureLeading imageUrl={product.pathImage} size={48} clipRadius={4} />}
           trailing={
             bloc.showAlertProductToExpiration(product.dataValidade) ? (
               <WarningIcon aria-label="Vence em até dez dias" style={{ color: '#D32F2F' }} />

@@ -14,18 +14,14 @@ import { PageEnum } from '../../../../core/entities/collect_ttc_page_enum';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
-import { Util } from '../../../../core/library/util';
 import { useAppService } from '../../../../core/widget/app_service_context';
 import { BasePage } from '../../../../core/widget/base_page';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
-import {
-  ContainerSideStripeWidget,
-  SideStripeLeading,
-} from '../../../../core/widget/container_side_stripe_widget';
+import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import { ViewImgWidget } from '../../../../core/widget/view_img_widget';
+import { ProductPictureLeading } from '../../../../core/widget/product_picture_leading';
 import { useBaseAppBloc } from '../../../base_app';
 import { CollectTtcTypeEnum, type CollectTtcClientEntity } from '../../domain/collect_ttc_entities';
 import { createCollectTtcControllers, type CollectTtcControllers } from '../bloc/collect_ttc_factory';
@@ -72,18 +68,7 @@ function TabContent({ bloc, type }: { bloc: CollectTtcTabBloc; type: 1 | 2 }) {
         >
           <ContainerSideStripeWidget
             title={product.nome ?? ''}
-            leading={
-              <SideStripeLeading>
-                <ViewImgWidget
-                  assetPath={Util.assetsPlaceholderProduct}
-                  imageUrl={product.caminhoImagem}
-                  boxSize={40}
-                  round={false}
-                  shadow={false}
-                  clipRadius={0}
-                />
-              </SideStripeLeading>
-            }
+            leading={<ProductPictureLeading imageUrl={product.caminhoImagem} size={40} clipRadius={0} />}
             trailing={<ProductInfo product={product} />}
             onTap={() =>
               void appService?.navigateTo(<CollectTtcProductEditPage bloc={bloc} product={product} />, {

@@ -1,14 +1,10 @@
 import { useSubject } from '../../../../core/bloc/use_subject';
-import { Util } from '../../../../core/library/util';
 import { UtilText } from '../../../../core/library/util_text';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
-import {
-  ContainerSideStripeWidget,
-  SideStripeLeading,
-} from '../../../../core/widget/container_side_stripe_widget';
+import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
 import { SearchableListPage } from '../../../../core/widget/searchable_list_page';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
-import { ViewImgWidget } from '../../../../core/widget/view_img_widget';
+import { ProductPictureLeading } from '../../../../core/widget/product_picture_leading';
 import type { ClientProducUnavailableBloc } from '../bloc/client_product_unavailable_bloc';
 
 function UnavailableList({ bloc }: { bloc: ClientProducUnavailableBloc }) {
@@ -22,18 +18,7 @@ function UnavailableList({ bloc }: { bloc: ClientProducUnavailableBloc }) {
           key={product.codigo}
           title={product.nome}
           subtitle={product.motivo}
-          leading={
-            <SideStripeLeading>
-              <ViewImgWidget
-                imageUrl={product.urlImagem}
-                assetPath={Util.assetsPlaceholderProduct}
-                boxSize={48}
-                round={false}
-                shadow={false}
-                clipRadius={4}
-              />
-            </SideStripeLeading>
-          }
+          leading={<ProductPictureLeading imageUrl={product.urlImagem} size={48} clipRadius={4} />}
         />
       ))}
     </div>
