@@ -9,7 +9,7 @@ import { basename, join } from 'node:path';
 import pkg from './package.json' with { type: 'json' };
 import { earlyDatabaseWorkerScript } from './src/core/platform/sqlite/early_database_worker';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
-import { SCREEN_CODE_LIST } from './src/app/screen_code_list';
+import { SCREEN_CODE_LIST, SHELL_FILE_LIST } from './src/app/screen_code_list';
 
 // The build number grows with every release that ships to the phones.
 const BUILD_NUMBER = '12';
@@ -298,6 +298,10 @@ export default defineConfig(({ mode }) => ({
               .map((entry) => entry.url);
             const list = JSON.stringify({ files: rest });
             writeFileSync(join(outDir, SCREEN_CODE_LIST), list);
+            // The shell's files in the precache's order, for the worker's install to fetch them
+            // side by side ahead of the precache (see sw-configuration.js).
+            const shellFiles = shell.filter((entry) => !entry.revision).map((entry) => entry.url);
+            writeFileSync(join(outDir, SHELL_FILE_LIST), JSON.stringify({ files: shellFiles }));
             const revision = createHash('sha1').update(list).digest('hex');
             return {
               manifest: [...shell, { url: SCREEN_CODE_LIST, revision, size: list.length }],

@@ -13,3 +13,9 @@ export function filesOfList(value: unknown): string[] {
   const files = (value as { files?: unknown } | null)?.files;
   return Array.isArray(files) ? files.filter((file): file is string => typeof file === 'string') : [];
 }
+
+/**
+ * The build's list of the shell's files that the service worker's install stores (those without a
+ * revision of their own), in the order it stores them; read by the worker's own install script.
+ */
+export const SHELL_FILE_LIST = 'assets/shell-files.json';
