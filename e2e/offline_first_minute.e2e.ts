@@ -43,9 +43,17 @@ const unloadableRoutes = (page: Page) =>
     return failed;
   });
 
+/**
+ * Waits until the service worker controls the page: the screens' code may be stored before it
+ * does (the page keeps it meanwhile), but an offline start needs the worker.
+ */
+const untilWorkerControls = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
+
 /** Offline, every screen of the table loads, in the running page and after a reload. */
 async function everyScreenOpensOffline(phone: TouchPhone): Promise<void> {
   const { page, context } = phone;
+  await untilWorkerControls(page);
   await context.setOffline(true);
   expect(await unloadableRoutes(page)).toEqual([]);
   await page.reload();
@@ -132,7 +140,7 @@ describe('every screen offline from the first minute', () => {
     await signInToHome(phone.page, '10008@tarvo.com.br', 120000);
     const shownAt = await phone.page.evaluate(() => performance.now());
     await expect.poll(async () => (await unstored(phone.page)).length, { timeout: 30000 }).toBe(0);
-    // When the last of the list's files came through the worker (it is stored as it streams).
+    // When the last of the list's files came (through the worker, or stored by the page before it).
     const lastAt = await phone.page.evaluate(() =>
       Math.max(
         ...performance
@@ -145,8 +153,13 @@ describe('every screen offline from the first minute', () => {
           .map((e) => (e as PerformanceResourceTiming).responseEnd),
       ),
     );
-    const seconds = (lastAt - shownAt) / 1000;
-    console.log(`Slow 4G: last screen stored ${seconds.toFixed(1)} s after the home`);
+    // Ready offline once the worker controls the page too (an offline start needs it).
+    await untilWorkerControls(phone.page);
+    const controlledBy = await phone.page.evaluate(() => performance.now());
+    const seconds = (Math.max(lastAt, controlledBy) - shownAt) / 1000;
+    console.log(
+      `Slow 4G: last screen stored and the worker in control ${seconds.toFixed(1)} s after the home`,
+    );
     expect(seconds).toBeLessThanOrEqual(10);
     await session.detach();
     await phone.cdp.send('Network.emulateNetworkConditions', {

@@ -2,20 +2,19 @@ import { CONFIGURATION_PATH } from './composition_root';
 import { filesOfList, SCREEN_CODE_LIST } from './screen_code_list';
 import type { ScreenCodeStoreDeps } from './screen_code_store';
 
-/** Resolves once a service worker controls the page. */
-function controlled(): Promise<void> {
-  const container = navigator.serviceWorker;
-  if (container.controller) return Promise.resolve();
-  return new Promise((resolve) => {
-    container.addEventListener('controllerchange', () => resolve(), { once: true });
-  });
-}
+/** The caches the worker's rules read these files from (the names of its runtime rules). */
+const cacheOf = (file: string) => (file === CONFIGURATION_PATH ? 'kovel-configuration' : 'kovel-code');
 
-/** The store pass in the browser: fetches go through the controlling worker, whose rules keep them. */
+/**
+ * The store pass in the browser. Once a worker controls the page, fetches go through it and its
+ * rules keep them; before that (its install is still storing the shell, which on a slow link takes
+ * a while after the home is shown) the page puts each file in the cache the worker's rule will
+ * read, instead of leaving the link idle until the worker takes over.
+ */
 export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
   const address = (file: string) => new URL(file, base).toString();
   return {
-    controlled,
+    controlled: () => Promise.resolve(),
     list: async () => {
       const response = await fetch(address(SCREEN_CODE_LIST));
       if (!response.ok) throw new Error(`Lista das telas: ${response.status}`);
@@ -25,9 +24,15 @@ export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
     },
     isStored: async (file) => (await caches.match(address(file))) !== undefined,
     fetchFile: async (file) => {
+      // Read before the fetch: a worker that takes over while the answer comes did not see it.
+      const throughWorker = navigator.serviceWorker.controller !== null;
       // The configuration is asked past the browser's own cache, as the app reads it.
       const response = await fetch(address(file), file === CONFIGURATION_PATH ? { cache: 'no-cache' } : {});
       if (!response.ok) throw new Error(`${file}: ${response.status}`);
+      if (!throughWorker) {
+        await (await caches.open(cacheOf(file))).put(address(file), response);
+        return;
+      }
       // Read to the end: the worker stores the file as it streams through.
       await response.arrayBuffer();
     },

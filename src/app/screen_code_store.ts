@@ -6,7 +6,7 @@ import { onceOnTop } from './service_worker_registration';
 export const storeConcurrency = 6;
 
 export interface ScreenCodeStoreDeps {
-  /** Resolves once a service worker controls the page (its fetches then go through the worker). */
+  /** Resolves when the pass may start (in the browser at once: the page stores what no worker keeps yet). */
   controlled: () => Promise<void>;
   /** The addresses of the screens' code the shell leaves out. */
   list: () => Promise<string[]>;
