@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   closeBrowser,
   inApp,
@@ -27,10 +27,8 @@ async function openAdjustment(page: Page): Promise<void> {
   await page.locator('.leaflet-marker-draggable').waitFor();
 }
 
-/** Drags the proposed-position marker by the given pixels. */
-async function dragProposed(page: Page, dx: number, dy: number): Promise<void> {
-  const marker = page.locator('.leaflet-marker-draggable');
-  // The camera flies to the markers first: drag once it has come to rest.
+/** The marker's box once it has come to rest (the camera flies to the markers first). */
+async function restingBox(marker: Locator) {
   let last = '';
   await expect
     .poll(async () => {
@@ -40,7 +38,14 @@ async function dragProposed(page: Page, dx: number, dy: number): Promise<void> {
       return still;
     })
     .toBe(true);
-  const box = (await marker.boundingBox())!;
+  return (await marker.boundingBox())!;
+}
+
+/** Drags the proposed-position marker by the given pixels. */
+async function dragProposed(page: Page, dx: number, dy: number): Promise<void> {
+  const marker = page.locator('.leaflet-marker-draggable');
+  // The camera flies to the markers first: drag once it has come to rest.
+  const box = await restingBox(marker);
   const x = box.x + box.width / 2;
   const y = box.y + box.height - 4;
   await page.mouse.move(x, y);
@@ -167,16 +172,7 @@ describe('coordinate adjustment', () => {
       await marker.waitFor();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       // The camera flies to the markers first: take the marker once it has come to rest.
-      let last = '';
-      await expect
-        .poll(async () => {
-          const now = JSON.stringify(await marker.boundingBox());
-          const still = now === last;
-          last = now;
-          return still;
-        })
-        .toBe(true);
-      const box = (await marker.boundingBox())!;
+      const box = await restingBox(marker);
       const grip = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
       const look = await page.evaluate(async ({ x, y }) => {
         const under = document.elementFromPoint(x, y) as HTMLImageElement;
