@@ -73,14 +73,14 @@ export interface PhoneBench {
   notes: string[];
 }
 
-/** Runs each walk `RUNS` times against one set of stand-in services, reset before each run. */
-async function servedWalks<T>(run: (state: StandInState) => Promise<T>): Promise<T[]> {
+/** Runs each walk `runs` times against one set of stand-in services, reset before each run. */
+export async function servedWalks<T>(run: (state: StandInState) => Promise<T>, runs = RUNS): Promise<T[]> {
   const services = await startStandIn(STAND_IN.port);
   const survey = await startNpsStandIn(STAND_IN.npsPort);
   const app = await startAppServer('dist', STAND_IN.appPort);
   try {
     const results: T[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; i < runs; i += 1) {
       services.state.reset();
       results.push(await run(services.state));
     }

@@ -1,0 +1,46 @@
+// Runs some of the phone walks alone on the shipped build (dist, built beforehand with
+// `npx vite build`), for working on one step without the whole bench:
+//   STAND_IN_PORT=… APP_PORT=… npx tsx --import ./bench/ignore_css.mjs bench/walks.ts visit chain
+// Prints each step of each run (touch → data drawn, the tasks over 50 ms) and the worst interaction.
+import { RUNS, servedWalks } from './phone_figures';
+import {
+  walkChain,
+  walkIndicators,
+  walkLongRoute,
+  walkManyTasks,
+  walkTasks,
+  walkVisit,
+  type Step,
+} from './phone_bench';
+
+const walks: Record<string, Parameters<typeof servedWalks>[0]> = {
+  visit: walkVisit,
+  tasks: walkTasks,
+  many: (state) => walkManyTasks(state, 500),
+  indicators: walkIndicators,
+  chain: walkChain,
+  route: (state) => walkLongRoute(state, 60),
+};
+
+const isStep = (value: unknown): value is Step =>
+  typeof value === 'object' && value !== null && 'ms' in value && 'longTasks' in value;
+const text = (st: Step) => `${Math.round(st.ms)} ms [${st.longTasks.map((t) => Math.round(t)).join(', ')}]`;
+
+for (const name of process.argv.slice(2)) {
+  const walk = walks[name];
+  if (!walk) throw new Error(`walks: ${name}? (${Object.keys(walks).join(', ')})`);
+  const runs = await servedWalks(walk, Number(process.env.RUNS ?? RUNS));
+  for (const [i, run] of runs.entries()) {
+    const parts = isStep(run)
+      ? [`passo ${text(run)}`]
+      : Object.entries(run as Record<string, unknown>).map(([key, value]) =>
+          isStep(value)
+            ? `${key} ${text(value)}`
+            : Array.isArray(value) && value.every(isStep)
+              ? `${key} ${value.map(text).join(' | ')}`
+              : `${key} ${JSON.stringify(value)}`,
+        );
+    console.log(`${name} ${i + 1}: ${parts.join('; ')}`);
+  }
+}
+process.exit(0);
