@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { HtmlTagDescriptor, IndexHtmlTransformHook, Plugin } from 'vite';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import pkg from './package.json' with { type: 'json' };
 import { earlyDatabaseWorkerScript } from './src/core/platform/sqlite/early_database_worker';
@@ -302,6 +302,11 @@ export default defineConfig(({ mode }) => ({
               files: rest.map((entry) => entry.url),
               shell: shellFiles.map((entry) => entry.url),
               firstStart: bySize([...rest, ...shellFiles]).map((entry) => entry.url),
+              // Out of the shell and of the screens' code (nearly a megabyte, for the phones
+              // without a barcode reader of their own): stored once those are.
+              barcodeReader: readdirSync(join(outDir, 'assets'))
+                .filter((name) => /^zxing.*\.wasm$/.test(name))
+                .map((name) => `assets/${name}`),
             });
             writeFileSync(join(outDir, SCREEN_CODE_LIST), list);
             writeFileSync(

@@ -1,5 +1,5 @@
 import { CONFIGURATION_PATH } from './composition_root';
-import { SCREEN_CODE_LIST, storeOrderOfList } from './screen_code_list';
+import { barcodeReaderOfList, SCREEN_CODE_LIST, storeOrderOfList } from './screen_code_list';
 import type { ScreenCodeStoreDeps } from './screen_code_store';
 
 /**
@@ -7,6 +7,14 @@ import type { ScreenCodeStoreDeps } from './screen_code_store';
  * are kept there under their own address, where its install looks for them before fetching.
  */
 export const precacheOf = (scope: string) => `workbox-precache-v2-${scope}`;
+
+/** Whether the browser's own detector reads the product codes (EAN-13) the app scans. */
+async function readsBarcodes(): Promise<boolean> {
+  const native = (globalThis as { BarcodeDetector?: { getSupportedFormats(): Promise<string[]> } })
+    .BarcodeDetector;
+  const formats: string[] = native ? await native.getSupportedFormats().catch(() => []) : [];
+  return formats.includes('ean_13');
+}
 
 /**
  * The store pass in the browser. Once a worker controls the page, fetches go through it and its
@@ -20,6 +28,7 @@ export const precacheOf = (scope: string) => `workbox-precache-v2-${scope}`;
 export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
   const address = (file: string) => new URL(file, base).toString();
   let shell = new Set<string>();
+  let barcodeReader: string[] = [];
   let precache: string | undefined;
   const cacheOf = (file: string) =>
     file === CONFIGURATION_PATH
@@ -36,8 +45,10 @@ export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
         ? undefined
         : await navigator.serviceWorker.getRegistration();
       precache = registration ? precacheOf(registration.scope) : undefined;
-      const order = storeOrderOfList(await response.json(), precache !== undefined);
+      const list: unknown = await response.json();
+      const order = storeOrderOfList(list, precache !== undefined);
       shell = order.shell;
+      barcodeReader = barcodeReaderOfList(list);
       // The first start read the configuration before the worker was there: it is kept now (the
       // worker refreshes it at every start after).
       return [CONFIGURATION_PATH, ...order.files];
@@ -56,6 +67,8 @@ export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
       // Read to the end: the worker stores the file as it streams through.
       await response.arrayBuffer();
     },
+    // Scanning offline needs the reader's engine only where the browser reads barcodes by itself.
+    extras: async () => ((await readsBarcodes()) ? [] : barcodeReader),
     whenOnline: (again) => window.addEventListener('online', again, { once: true }),
   };
 }

@@ -1,8 +1,9 @@
 /**
  * The build's list of the screens' code that the shell leaves out, written next to the service
  * worker and precached with it (addresses relative to the app's base): `files`, the screens' code,
- * largest first; `shell`, the shell's files the precache keeps under their own address; and
- * `firstStart`, both together, largest first.
+ * largest first; `shell`, the shell's files the precache keeps under their own address;
+ * `firstStart`, both together, largest first; and `barcodeReader`, the barcode reader's engine, for
+ * the phones whose browser reads no barcode of its own.
  */
 export const SCREEN_CODE_LIST = 'assets/screen-code.json';
 
@@ -10,6 +11,7 @@ export interface ScreenCodeList {
   files: string[];
   shell: string[];
   firstStart: string[];
+  barcodeReader: string[];
 }
 
 const strings = (value: unknown): string[] =>
@@ -18,6 +20,11 @@ const strings = (value: unknown): string[] =>
 /** The list's files, or none when the answer is not such a list. */
 export function filesOfList(value: unknown): string[] {
   return strings((value as { files?: unknown } | null)?.files);
+}
+
+/** The barcode reader's engine files of the list. */
+export function barcodeReaderOfList(value: unknown): string[] {
+  return strings((value as { barcodeReader?: unknown } | null)?.barcodeReader);
 }
 
 /**

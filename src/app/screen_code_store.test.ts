@@ -81,4 +81,29 @@ describe('the store pass of the screens code', () => {
     await done;
     expect(lists).toBe(2);
   });
+
+  it('stores the extra files only once every screen is stored, and again once online if they failed', async () => {
+    const stack = new BehaviorSubject<NavigatorEntry[]>([entry('/home')]);
+    let again: (() => void) | undefined;
+    let online = false;
+    const fetched: string[] = [];
+    const done = storeScreenCodeAtHome(stack, {
+      controlled: () => Promise.resolve(),
+      list: async () => ['a.js', 'b.js'],
+      extras: async () => ['reader.wasm'],
+      isStored: async () => false,
+      fetchFile: async (file) => {
+        fetched.push(file);
+        if (file === 'reader.wasm' && !online) throw new Error('offline');
+      },
+      whenOnline: (work) => (again = work),
+    });
+    await tick();
+    await tick();
+    expect(fetched).toEqual(['a.js', 'b.js', 'reader.wasm']);
+    online = true;
+    again!();
+    await done;
+    expect(fetched).toEqual(['a.js', 'b.js', 'reader.wasm', 'reader.wasm']);
+  });
 });

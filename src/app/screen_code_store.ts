@@ -21,6 +21,11 @@ export interface ScreenCodeStoreDeps {
   isStored: (url: string) => Promise<boolean>;
   /** Fetches the address through the worker, whose rule keeps it; fails when it cannot be had. */
   fetchFile: (url: string) => Promise<void>;
+  /**
+   * Files stored once every screen's code is: those only some phones use, which would otherwise
+   * delay the screens' code on a slow link (asked after `list`).
+   */
+  extras?: () => Promise<string[]>;
   /** Calls `again` once the phone is back online, for the files that could not be had. */
   whenOnline?: (again: () => void) => void;
   lanes?: { largest: number; smallest: number };
@@ -86,12 +91,18 @@ export function storeScreenCodeAtHome(
   ready: (name: string) => boolean = (name) => name === '/home',
 ): Promise<void> {
   return new Promise((done) => {
-    const pass = async (files?: readonly string[]) => {
+    let extras = false;
+    const pass = async (files?: readonly string[]): Promise<void> => {
       const missing = await storeScreenCode(deps, files).catch(() => undefined);
       // No list at all (offline before it was ever stored): the whole pass again later.
       if ((missing === undefined || missing.length > 0) && deps.whenOnline) {
         deps.whenOnline(() => void pass(missing));
         return;
+      }
+      if (!extras && deps.extras && missing !== undefined) {
+        extras = true;
+        const more = await deps.extras().catch(() => []);
+        if (more.length > 0) return pass(more);
       }
       done();
     };
