@@ -67,8 +67,13 @@ export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
       // Read to the end: the worker stores the file as it streams through.
       await response.arrayBuffer();
     },
-    // Scanning offline needs the reader's engine only where the browser reads barcodes by itself.
-    extras: async () => ((await readsBarcodes()) ? [] : barcodeReader),
+    // Scanning offline needs the reader's engine only where the browser reads no barcodes by
+    // itself; it waits for the worker to be in place, whose install it would otherwise slow down.
+    extras: async () => {
+      if (await readsBarcodes()) return [];
+      await navigator.serviceWorker.ready;
+      return barcodeReader;
+    },
     whenOnline: (again) => window.addEventListener('online', again, { once: true }),
   };
 }
