@@ -36,12 +36,17 @@ self.addEventListener('install', (event) => {
     const queue = files.map((file) => new URL(file, self.location.href).href);
     for (const url of queue) shell.add(url);
     const cache = await caches.open(precacheName());
+    const store = async (url) => {
+      if (await cache.match(url)) return;
+      const response = await plainFetch(url, { credentials: 'same-origin' });
+      if (response.ok) await cache.put(url, response);
+    };
     const lane = async () => {
       for (let url = queue.shift(); url; url = queue.shift()) {
         try {
-          if (await cache.match(url)) continue;
-          const response = await plainFetch(url, { credentials: 'same-origin' });
-          if (response.ok) await cache.put(url, response);
+          // Under the file's lock, which the page's store takes too: where the two meet, the one
+          // that comes second finds the file written instead of fetching it again.
+          await (self.navigator.locks ? self.navigator.locks.request(url, () => store(url)) : store(url));
         } catch {
           // Left to the precache, which fetches it again.
         }

@@ -30,6 +30,7 @@ export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
   let shell = new Set<string>();
   let barcodeReader: string[] = [];
   let precache: string | undefined;
+  const isShellFile = (file: string) => shell.has(file) && precache !== undefined;
   const cacheOf = (file: string) =>
     file === CONFIGURATION_PATH
       ? 'kovel-configuration'
@@ -57,15 +58,19 @@ export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
     fetchFile: async (file) => {
       // Read before the fetch: a worker that takes over while the answer comes did not see it.
       const throughWorker = navigator.serviceWorker.controller !== null;
-      // The configuration is asked past the browser's own cache, as the app reads it.
-      const response = await fetch(address(file), file === CONFIGURATION_PATH ? { cache: 'no-cache' } : {});
-      if (!response.ok) throw new Error(`${file}: ${response.status}`);
-      if (!throughWorker) {
-        await (await caches.open(cacheOf(file))).put(address(file), response);
-        return;
-      }
-      // Read to the end: the worker stores the file as it streams through.
-      await response.arrayBuffer();
+      const store = async () => {
+        const cache = throughWorker ? undefined : await caches.open(cacheOf(file));
+        if (cache && isShellFile(file) && (await cache.match(address(file)))) return;
+        // The configuration is asked past the browser's own cache, as the app reads it.
+        const response = await fetch(address(file), file === CONFIGURATION_PATH ? { cache: 'no-cache' } : {});
+        if (!response.ok) throw new Error(`${file}: ${response.status}`);
+        // Read to the end through a worker: it stores the file as it streams through.
+        await (cache ? cache.put(address(file), response) : response.arrayBuffer());
+      };
+      // A shell file the worker's install may be storing at the same moment is stored under the
+      // file's lock, which the install takes too: the second of the two finds it written.
+      if (!throughWorker && isShellFile(file) && navigator.locks) await navigator.locks.request(address(file), store);
+      else await store();
     },
     // Scanning offline needs the reader's engine only where the browser reads no barcodes by
     // itself; it waits for the worker to be in place, whose install it would otherwise slow down.
