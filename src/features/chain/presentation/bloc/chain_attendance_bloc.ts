@@ -9,7 +9,7 @@ import { DateTimeExtension } from '../../../../core/library/extensions';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import { closeAlert } from '../../../../core/widget/show_dialog_widget';
+import { closeAlert, progressDialogDelayMs } from '../../../../core/widget/show_dialog_widget';
 import { ChainActionPageArgumentEntity } from '../../domain/entities/chain_action_page_argument_entity';
 import type { ChainActionViewEntity } from '../../domain/entities/chain_action_entity';
 import { ChainTexts } from '../../domain/entities/chain_texts';
@@ -42,6 +42,11 @@ export interface ChainAttendanceDependencies {
   clock?: ClockHelper;
   /** The pause before a load, so the page is drawn under its progress dialog (200 ms). */
   buildDelayMs?: number;
+  /**
+   * Completes when the download that the tap on the chain started has ended (it stores the
+   * products the actions are named by); the first load of the actions waits for it.
+   */
+  chainDownloaded?: () => Promise<void>;
 }
 
 /** The chain's page: its latest mark with the check-in/out button, and its actions of one type and month. */
@@ -69,7 +74,7 @@ export class ChainAttendanceBloc extends DataDogBloc {
     this.closeDialog = deps.closeDialog ?? (() => closeAlert());
     this.selectedMonth = new BehaviorSubject(this.fetchDatesDropdown().find((m) => m.code === 2));
     void this._fetchMarkChainsByCodeChain();
-    void this._filterChainActions(1);
+    void this._filterChainActions(1, this.deps.chainDownloaded?.());
   }
 
   get markChain(): MarkChainView | undefined {
@@ -188,12 +193,20 @@ export class ChainAttendanceBloc extends DataDogBloc {
     if (result === true) await this._filterChainActions(this.selectedProductType.value.code);
   }
 
-  /** Replays the queue, downloads the chain's actions again and lists those starting in the month. */
-  async _filterChainActions(productType = 1): Promise<void> {
+  /**
+   * Replays the queue, downloads the chain's actions again and lists those starting in the month;
+   * the first load also waits for the chain's download (`before`) during its pause.
+   */
+  async _filterChainActions(productType = 1, before?: Promise<void>): Promise<void> {
     const delay = this.deps.buildDelayMs ?? 200;
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    await Promise.all([
+      delay > 0 ? new Promise((resolve) => setTimeout(resolve, delay)) : undefined,
+      before?.catch(() => undefined),
+    ]);
     if (this.closed) return;
-    this.deps.dialogs.showDialogBasic('Processando, aguarde...');
+    // Drawn only when the load lasts: mostly it ends sooner, and drawing it for nothing held up
+    // the page's first frames. The page takes no taps meanwhile either way.
+    this.deps.dialogs.showDialogBasic('Processando, aguarde...', { appearAfterMs: progressDialogDelayMs });
     try {
       const label = this.selectedMonth.value?.label ?? '';
       const month =

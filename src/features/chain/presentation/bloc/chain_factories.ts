@@ -46,6 +46,7 @@ import {
 import { ChainActionPropertyBlocEntity } from '../../domain/entities/chain_action_property_bloc_entity';
 import type { ChainActionPageArgumentEntity } from '../../domain/entities/chain_action_page_argument_entity';
 import { ChainActionCalculateService } from '../../domain/services/chain_action_calculate_service';
+import { ChainDownloadTracker } from '../../domain/services/chain_download_tracker';
 import { ChainActionDomainRuleUseCase } from '../../domain/usecases/chain_action_domain_rule_use_case';
 import { ChainActionValidateUseCase } from '../../domain/usecases/chain_action_validate_use_case';
 import { ChainActionBloc } from './chain_action_bloc';
@@ -103,6 +104,9 @@ export function createChainActionUseCases(
   };
 }
 
+/** The download each tap on a chain starts, which the chain's page then waits for. */
+const chainDownloads = new ChainDownloadTracker();
+
 export const FactoryChainRouteBloc = {
   create(partial: Partial<ChainDependencies> = {}): ChainRouteBloc {
     const d = resolve(partial);
@@ -112,7 +116,7 @@ export const FactoryChainRouteBloc = {
     const data = createChainActionUseCases(d, remote);
     const chains = new ChainRouteDataSource(d.environment, remote, nonRelational, relational);
     const useCase = new ChainRouteUseCase(new ChainRouteRepository(chains, data.products), d.clock);
-    return new ChainRouteBloc(useCase, d.appService, data.buyers, data.tactics, d.dialogs);
+    return new ChainRouteBloc(useCase, d.appService, data.buyers, data.tactics, d.dialogs, chainDownloads);
   },
   dispose(bloc: ChainRouteBloc): void {
     bloc.dispose();
@@ -160,6 +164,7 @@ export const FactoryChainAttendanceBloc = {
       appService: d.appService,
       dialogs: d.dialogs,
       clock: d.clock,
+      chainDownloaded: () => chainDownloads.whenDone(chain.codigo),
     });
   },
 };

@@ -8,9 +8,10 @@ import { MapReadException } from '../../../../core/entities/map_value_reader';
 import { SearchExtension } from '../../../../core/library/extensions';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import { closeAlert } from '../../../../core/widget/show_dialog_widget';
+import { closeAlert, progressDialogDelayMs } from '../../../../core/widget/show_dialog_widget';
 import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import { ChainTexts } from '../../domain/entities/chain_texts';
+import { ChainDownloadTracker } from '../../domain/services/chain_download_tracker';
 import type { BuyerUseCase, ChainRouteUseCase, TacticUseCase } from '../../domain/usecases/chain_use_cases';
 
 export const chainRouteViewName = 'Minhas Redes';
@@ -33,6 +34,7 @@ export class ChainRouteBloc extends DataDogBloc {
     private readonly buyers: BuyerUseCase,
     private readonly tactics: TacticUseCase,
     private readonly dialogs: IFactoryDialog,
+    private readonly downloads: ChainDownloadTracker = new ChainDownloadTracker(),
     private readonly closeDialog: () => void = () => closeAlert(),
   ) {
     super(chainRouteViewName, chainRouteViewName);
@@ -72,9 +74,20 @@ export class ChainRouteBloc extends DataDogBloc {
     void this._fetchChains();
   }
 
-  /** Downloads what the action form needs, then opens the chain's page, whether or not it came. */
+  /**
+   * Opens the chain's page at once, drawn from what the phone holds, and downloads meanwhile what
+   * the action form needs, whether or not it comes. The download's dialog keeps the page from
+   * being used until it ends (drawn only when it lasts), and the page's own load waits for it.
+   */
   async onPressedChain(chain: ChainViewEntity): Promise<void> {
-    this.dialogs.showDialogBasic(ChainTexts.downloadingActions);
+    const downloaded = this.downloads.track(chain.codigo, this.downloadForActions(chain));
+    const closed = this.appService.navigateNamedTo('/center-attendance', { arguments: chain });
+    await Promise.all([downloaded, closed]);
+    await this._fetchChains();
+  }
+
+  private async downloadForActions(chain: ChainViewEntity): Promise<void> {
+    this.dialogs.showDialogBasic(ChainTexts.downloadingActions, { appearAfterMs: progressDialogDelayMs });
     try {
       const [, products] = await Promise.all([
         this.buyers.fetchBuyersByCodeChain(chain.codigo),
@@ -90,8 +103,6 @@ export class ChainRouteBloc extends DataDogBloc {
     } finally {
       this.closeDialog();
     }
-    await this.appService.navigateNamedTo('/center-attendance', { arguments: chain });
-    await this._fetchChains();
   }
 
   override dispose(): void {
