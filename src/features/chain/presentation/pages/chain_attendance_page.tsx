@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -18,6 +18,62 @@ import { StateColors, textOn } from '../../../../core/library/state_colors';
 const tabText = textOn(StateColors.amber);
 const selectedTabText = '#000000';
 
+/**
+ * The two tabs and their pages. Both pages stay laid out, the one not chosen hidden: a tap on a
+ * tab then only shows the other one, where hiding it with `display: none` left the whole actions
+ * tab to be styled and laid out inside that tap. The pages are built once, so the tap draws the
+ * tab bar again and nothing below it.
+ */
+function ChainAttendanceTabs({ bloc }: { bloc: ChainAttendanceBloc }) {
+  const [tab, setTab] = useState(0);
+  const entries = useMemo(() => <ChainEntriesPage bloc={bloc} />, [bloc]);
+  const actions = useMemo(
+    () => (
+      // The actions tab is drawn after the page's first frame, not inside the tap that opens
+      // the chain; drawing it only at its own tap made that tap the slow one.
+      <AfterFirstPaint>
+        <ChainActionWidget bloc={bloc} />
+      </AfterFirstPaint>
+    ),
+    [bloc],
+  );
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Tabs
+        value={tab}
+        onChange={(_, value: number) => setTab(value)}
+        variant="fullWidth"
+        textColor="inherit"
+        slotProps={{ indicator: { style: { backgroundColor: selectedTabText, height: 2 } } }}
+        sx={{
+          bgcolor: 'primary.main',
+          color: tabText,
+          '& .MuiTab-root': { opacity: 1 },
+          '& .MuiTab-root.Mui-selected': { color: selectedTabText },
+        }}
+      >
+        <Tab label={ChainTexts.entriesTab.toUpperCase()} />
+        <Tab label={ChainTexts.actionsTab.toUpperCase()} />
+      </Tabs>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <TabPage shown={tab === 0}>{entries}</TabPage>
+        <TabPage shown={tab === 1}>{actions}</TabPage>
+      </Box>
+    </Box>
+  );
+}
+
+/** One tab's page over the whole space below the tabs; hidden, it is neither seen nor touched. */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** "/center-attendance": the chain's entries and actions, in two tabs changed only by a tap. */
 export function ChainAttendancePage({
   chain,
@@ -29,45 +85,13 @@ export function ChainAttendancePage({
   const bloc = useEmployeeBloc((employee) =>
     create ? create(chain) : FactoryChainAttendanceBloc.createBloc(chain, employee),
   );
-  const [tab, setTab] = useState(0);
   return (
     <BasePage
       showAppBar
       title={chain.nome}
       showVersionStrip
       actions={[]}
-      body={
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Tabs
-            value={tab}
-            onChange={(_, value: number) => setTab(value)}
-            variant="fullWidth"
-            textColor="inherit"
-            slotProps={{ indicator: { style: { backgroundColor: selectedTabText, height: 2 } } }}
-            sx={{
-              bgcolor: 'primary.main',
-              color: tabText,
-              '& .MuiTab-root': { opacity: 1 },
-              '& .MuiTab-root.Mui-selected': { color: selectedTabText },
-            }}
-          >
-            <Tab label={ChainTexts.entriesTab.toUpperCase()} />
-            <Tab label={ChainTexts.actionsTab.toUpperCase()} />
-          </Tabs>
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <Box sx={{ height: '100%', display: tab === 0 ? 'block' : 'none' }}>
-              <ChainEntriesPage bloc={bloc} />
-            </Box>
-            <Box sx={{ height: '100%', display: tab === 1 ? 'block' : 'none' }}>
-              {/* The hidden actions tab is drawn after the page's first frame, not inside the tap
-                  that opens the chain; drawing it only at its own tap made that tap the slow one. */}
-              <AfterFirstPaint>
-                <ChainActionWidget bloc={bloc} />
-              </AfterFirstPaint>
-            </Box>
-          </Box>
-        </Box>
-      }
+      body={<ChainAttendanceTabs bloc={bloc} />}
     />
   );
 }
