@@ -20,6 +20,7 @@ import {
   markTypeCheckout,
 } from '../../domain/entities/mark_location_center_attendance_entity';
 import type { CheckoutCenterAttendanceService } from '../../domain/services/center_attendance_services';
+import type { MarkReadAtTap } from '../../domain/services/chain_page_openings';
 import type { ChainActionUseCase, ChainAttendanceUseCase } from '../../domain/usecases/chain_use_cases';
 
 export const chainAttendanceViewName = 'Chain Attendance';
@@ -47,6 +48,8 @@ export interface ChainAttendanceDependencies {
    * products the actions are named by); the first load of the actions waits for it.
    */
   chainDownloaded?: () => Promise<void>;
+  /** The read of the latest mark that the tap on the chain started, for the first read. */
+  markReadAtTap?: () => MarkReadAtTap | undefined;
 }
 
 /** The chain's page: its latest mark with the check-in/out button, and its actions of one type and month. */
@@ -73,7 +76,14 @@ export class ChainAttendanceBloc extends DataDogBloc {
     this.clock = deps.clock ?? new ClockHelper();
     this.closeDialog = deps.closeDialog ?? (() => closeAlert());
     this.selectedMonth = new BehaviorSubject(this.fetchDatesDropdown().find((m) => m.code === 2));
-    void this._fetchMarkChainsByCodeChain();
+    const atTap = this.deps.markReadAtTap?.();
+    if (atTap?.answered) {
+      // Read already: the page's first frame shows it.
+      this.publishMarks(new RequestResultEntity(AppStateEnum.processing));
+      this.publishMarks(new RequestResultEntity(AppStateEnum.completed, atTap.mark));
+    } else {
+      void this._fetchMarkChainsByCodeChain(atTap?.read);
+    }
     void this._filterChainActions(1, this.deps.chainDownloaded?.());
   }
 
@@ -108,10 +118,11 @@ export class ChainAttendanceBloc extends DataDogBloc {
     );
   }
 
-  async _fetchMarkChainsByCodeChain(): Promise<void> {
+  /** Reads the chain's latest mark, or takes `started`, the same read begun already. */
+  async _fetchMarkChainsByCodeChain(started?: Promise<MarkChainView | undefined>): Promise<void> {
     this.publishMarks(new RequestResultEntity(AppStateEnum.processing));
     try {
-      const mark = await this.deps.attendance.fetchMarkChainByCodeChain(this.chain.codigo);
+      const mark = await (started ?? this.deps.attendance.fetchMarkChainByCodeChain(this.chain.codigo));
       this.publishMarks(new RequestResultEntity(AppStateEnum.completed, mark));
     } catch {
       this.publishMarks(new RequestResultEntity(AppStateEnum.error));

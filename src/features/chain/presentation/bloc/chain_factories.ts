@@ -46,7 +46,7 @@ import {
 import { ChainActionPropertyBlocEntity } from '../../domain/entities/chain_action_property_bloc_entity';
 import type { ChainActionPageArgumentEntity } from '../../domain/entities/chain_action_page_argument_entity';
 import { ChainActionCalculateService } from '../../domain/services/chain_action_calculate_service';
-import { ChainDownloadTracker } from '../../domain/services/chain_download_tracker';
+import { ChainPageOpenings } from '../../domain/services/chain_page_openings';
 import { ChainActionDomainRuleUseCase } from '../../domain/usecases/chain_action_domain_rule_use_case';
 import { ChainActionValidateUseCase } from '../../domain/usecases/chain_action_validate_use_case';
 import { ChainActionBloc } from './chain_action_bloc';
@@ -104,8 +104,8 @@ export function createChainActionUseCases(
   };
 }
 
-/** The download each tap on a chain starts, which the chain's page then waits for. */
-const chainDownloads = new ChainDownloadTracker();
+/** What each tap on a chain starts for the chain's page, which the page then takes or waits for. */
+const chainOpenings = new ChainPageOpenings();
 
 export const FactoryChainRouteBloc = {
   create(partial: Partial<ChainDependencies> = {}): ChainRouteBloc {
@@ -116,7 +116,15 @@ export const FactoryChainRouteBloc = {
     const data = createChainActionUseCases(d, remote);
     const chains = new ChainRouteDataSource(d.environment, remote, nonRelational, relational);
     const useCase = new ChainRouteUseCase(new ChainRouteRepository(chains, data.products), d.clock);
-    return new ChainRouteBloc(useCase, d.appService, data.buyers, data.tactics, d.dialogs, chainDownloads);
+    const attendance = attendanceUseCase(d);
+    return new ChainRouteBloc(
+      useCase,
+      d.appService,
+      data.buyers,
+      data.tactics,
+      d.dialogs,
+      { openings: chainOpenings, readMark: (code) => attendance.fetchMarkChainByCodeChain(code) },
+    );
   },
   dispose(bloc: ChainRouteBloc): void {
     bloc.dispose();
@@ -164,7 +172,8 @@ export const FactoryChainAttendanceBloc = {
       appService: d.appService,
       dialogs: d.dialogs,
       clock: d.clock,
-      chainDownloaded: () => chainDownloads.whenDone(chain.codigo),
+      chainDownloaded: () => chainOpenings.whenDownloaded(chain.codigo),
+      markReadAtTap: () => chainOpenings.takeMarkRead(chain.codigo),
     });
   },
 };

@@ -1,12 +1,14 @@
 // Opening a chain: its page is shown at once while the tap's download runs, and the page's first
-// load of the actions waits for that download (and its dialog) before its own dialog and replay.
+// load of the actions waits for that download (and its dialog) before its own dialog and replay;
+// the page's first read of the mark is the one the tap started.
 import { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import { FrequencyVisit } from '../../../../core/enum/frequency_visit';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { HttpInternetConnectionFailure } from '../../../../core/error/http_exception';
 import type { IAppService } from '../../../../core/service/app_service';
 import { ChainTexts } from '../../domain/entities/chain_texts';
-import { ChainDownloadTracker } from '../../domain/services/chain_download_tracker';
+import { ChainPageOpenings, type MarkReadAtTap } from '../../domain/services/chain_page_openings';
+import { MarkChainView } from '../../domain/entities/mark_chain_view';
 import type {
   BuyerUseCase,
   ChainActionUseCase,
@@ -17,7 +19,7 @@ import type {
 import type { CheckoutCenterAttendanceService } from '../../domain/services/center_attendance_services';
 import { ScriptedChainDialogs } from '../../testing/chain_harness';
 import { ChainAttendanceBloc } from './chain_attendance_bloc';
-import { ChainRouteBloc } from './chain_route_bloc';
+import { ChainRouteBloc, markWaitMs } from './chain_route_bloc';
 
 const chain = new ChainViewEntity(10, 'Paulistana', FrequencyVisit.weekly, undefined, undefined);
 
@@ -39,7 +41,15 @@ function routeBloc() {
   const buyers = deferred();
   const page = deferred<unknown>();
   const dialogs = new ScriptedChainDialogs();
-  const downloads = new ChainDownloadTracker();
+  const openings = new ChainPageOpenings();
+  const mark = MarkChainView.fromMap({
+    codigoCliente: 2001,
+    codigoDvCliente: 1,
+    nomeFantasia: 'Central Paulistana Sé',
+    tipoAtendimento: 0,
+    checkin: '2026-12-28T08:00:00.000',
+    checkout: null,
+  });
   const useCase = {
     fetchChainsLocal: vi.fn(async () => [chain]),
     updateProducts: vi.fn(async (codes: number[]) => void log.push(`products ${codes.join(',')}`)),
@@ -56,30 +66,45 @@ function routeBloc() {
     { fetchBuyersByCodeChain: () => buyers.promise } as unknown as BuyerUseCase,
     { updateTacticsByCodeChain: async () => [101, 102] } as unknown as TacticUseCase,
     dialogs,
-    downloads,
-    () => log.push('dialog closed'),
+    {
+      openings,
+      readMark: async () => {
+        log.push('mark read');
+        return mark;
+      },
+      afterPagePaint: (work) => {
+        log.push('page drawn');
+        work();
+      },
+      closeDialog: () => log.push('dialog closed'),
+    },
   );
-  return { bloc, log, buyers, page, dialogs, downloads, useCase };
+  return { bloc, log, buyers, page, dialogs, openings, useCase, mark };
 }
 
 describe('opening a chain from the list', () => {
   it('shows the page at once, downloads meanwhile and tells the page when the download has ended', async () => {
-    const { bloc, log, buyers, page, dialogs, downloads, useCase } = routeBloc();
+    const { bloc, log, buyers, page, dialogs, openings, useCase, mark } = routeBloc();
     await settle();
     useCase.fetchChainsLocal.mockClear();
     const tapped = bloc.onPressedChain(chain);
-    expect(log).toEqual(['open /center-attendance']);
     expect(dialogs.shown).toEqual([`progress: ${ChainTexts.downloadingActions}`]);
+    // The mark is asked for before the page is built, and the page gets its answer with it.
+    expect(log).toEqual(['mark read']);
+    await settle();
+    expect(log).toEqual(['mark read', 'open /center-attendance', 'page drawn']);
+    expect(openings.takeMarkRead(chain.codigo)).toMatchObject({ answered: true, mark });
+    expect(openings.takeMarkRead(chain.codigo)).toBeUndefined();
 
     let downloaded = false;
-    void downloads.whenDone(chain.codigo).then(() => (downloaded = true));
+    void openings.whenDownloaded(chain.codigo).then(() => (downloaded = true));
     await settle();
     expect(downloaded).toBe(false);
 
     buyers.resolve();
     await settle();
-    // The dialog is closed before the page's load is let go.
-    expect(log).toEqual(['open /center-attendance', 'products 101,102', 'dialog closed']);
+    // The download ran once the page was drawn; its dialog closed before the page's load goes on.
+    expect(log.slice(3)).toEqual(['products 101,102', 'dialog closed']);
     expect(downloaded).toBe(true);
     expect(useCase.fetchChainsLocal).not.toHaveBeenCalled();
 
@@ -89,29 +114,57 @@ describe('opening a chain from the list', () => {
     bloc.dispose();
   });
 
+  it('opens the page without the mark when the database is slow to answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const slow = deferred<MarkChainView | undefined>();
+      const openings = new ChainPageOpenings();
+      openings.keepMarkRead(10, slow.promise);
+      let waited = false;
+      void openings.markAnswered(10, markWaitMs).then(() => (waited = true));
+      await vi.advanceTimersByTimeAsync(markWaitMs - 1);
+      expect(waited).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(waited).toBe(true);
+      expect(openings.takeMarkRead(10)).toMatchObject({ answered: false });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops the read a page never took once the page is gone', async () => {
+    const { bloc, buyers, page, openings } = routeBloc();
+    const tapped = bloc.onPressedChain(chain);
+    buyers.resolve();
+    page.resolve(undefined);
+    await tapped;
+    expect(openings.takeMarkRead(chain.codigo)).toBeUndefined();
+    bloc.dispose();
+  });
+
   it.each([
     ['without a connection', new HttpInternetConnectionFailure(), ChainTexts.noInternetDownload],
     ['on any other failure', new Error('500'), ChainTexts.downloadActionsFailed],
   ])('a failed download %s is told, its dialog closed and the page still shown', async (_, error, text) => {
-    const { bloc, log, buyers, dialogs, downloads } = routeBloc();
+    const { bloc, log, buyers, dialogs, openings } = routeBloc();
     void bloc.onPressedChain(chain);
     buyers.reject(error);
-    await downloads.whenDone(chain.codigo);
+    await openings.whenDownloaded(chain.codigo);
+    await settle();
     expect(dialogs.snacks).toEqual([text]);
-    expect(log).toEqual(['open /center-attendance', 'dialog closed']);
+    expect(log).toEqual(['mark read', 'open /center-attendance', 'page drawn', 'dialog closed']);
     bloc.dispose();
   });
 });
 
 describe("the chain page's first load", () => {
-  it('reads the mark at once and waits for the chain download before its dialog, replay and download', async () => {
+  function attendanceBloc(markReadAtTap: () => MarkReadAtTap | undefined) {
     const log: string[] = [];
     const download = deferred();
     const dialogs = new ScriptedChainDialogs();
+    const ownRead = vi.fn(async () => undefined);
     const bloc = new ChainAttendanceBloc(chain, {
-      attendance: {
-        fetchMarkChainByCodeChain: async () => undefined,
-      } as unknown as ChainAttendanceUseCase,
+      attendance: { fetchMarkChainByCodeChain: ownRead } as unknown as ChainAttendanceUseCase,
       checkout: {} as CheckoutCenterAttendanceService,
       executeSynchronization: async () => {
         log.push('replay');
@@ -126,9 +179,22 @@ describe("the chain page's first load", () => {
       closeDialog: () => log.push('dialog closed'),
       buildDelayMs: 0,
       chainDownloaded: () => download.promise,
+      markReadAtTap,
     });
-    await settle();
+    return { bloc, log, download, dialogs, ownRead };
+  }
+
+  it('shows the mark read at the tap from its first frame and waits for the chain download before its dialog, replay and download', async () => {
+    const { mark } = routeBloc();
+    const { bloc, log, download, dialogs, ownRead } = attendanceBloc(() => ({
+      read: Promise.resolve(mark),
+      answered: true,
+      mark,
+    }));
     expect(bloc.marks.value.state).toBe(AppStateEnum.completed);
+    expect(bloc.markChain).toBe(mark);
+    await settle();
+    expect(ownRead).not.toHaveBeenCalled();
     expect(log).toEqual([]);
     expect(dialogs.shown).toEqual([]);
 
@@ -136,6 +202,19 @@ describe("the chain page's first load", () => {
     await vi.waitFor(() => expect(bloc.actionsSubject.value.state).toBe(AppStateEnum.completed));
     expect(dialogs.shown).toEqual(['progress: Processando, aguarde...']);
     expect(log).toEqual(['replay', 'actions downloaded', 'dialog closed']);
+    bloc.dispose();
+  });
+
+  it.each([
+    ['still running', () => ({ read: Promise.resolve(routeBloc().mark), answered: false }), 2001, 0],
+    ['none', () => undefined, undefined, 1],
+  ])('with the read at the tap %s, shows the mark once read', async (_, atTap, center, ownReads) => {
+    const { bloc, ownRead } = attendanceBloc(atTap);
+    expect(bloc.marks.value.state).toBe(AppStateEnum.processing);
+    await settle();
+    expect(bloc.marks.value.state).toBe(AppStateEnum.completed);
+    expect(bloc.markChain?.codigoCliente).toBe(center);
+    expect(ownRead).toHaveBeenCalledTimes(ownReads);
     bloc.dispose();
   });
 });

@@ -9,14 +9,30 @@ import { SearchExtension } from '../../../../core/library/extensions';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
 import { closeAlert, progressDialogDelayMs } from '../../../../core/widget/show_dialog_widget';
+import { afterNextPaint } from '../../../../core/library/after_next_paint';
 import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import { ChainTexts } from '../../domain/entities/chain_texts';
-import { ChainDownloadTracker } from '../../domain/services/chain_download_tracker';
+import type { MarkChainView } from '../../domain/entities/mark_chain_view';
+import { ChainPageOpenings } from '../../domain/services/chain_page_openings';
 import type { BuyerUseCase, ChainRouteUseCase, TacticUseCase } from '../../domain/usecases/chain_use_cases';
 
 export const chainRouteViewName = 'Minhas Redes';
 
 const noChains: ChainViewEntity[] = [];
+
+/** How long the opening of a chain's page waits for the chain's latest mark to be read. */
+export const markWaitMs = 100;
+
+/** How a chain's page is opened; each part has its default. */
+export interface ChainOpeningOptions {
+  /** Shared with the chain's page, which takes what the tap started. */
+  openings?: ChainPageOpenings;
+  /** The chain's latest mark, as the chain's page shows it. */
+  readMark?: (chainCode: number) => Promise<MarkChainView | undefined>;
+  /** Runs work once the frame being prepared has been drawn. */
+  afterPagePaint?: (work: () => void) => void;
+  closeDialog?: () => void;
+}
 
 /** A fault of the data or the program, which the user cannot act on: no message for it. */
 const isDataFault = (error: unknown) =>
@@ -27,6 +43,10 @@ export class ChainRouteBloc extends DataDogBloc {
   readonly chainsSubject = new ReplaySubject<RequestResultEntity<ChainViewEntity[]>>(1);
   private latest: RequestResultEntity<ChainViewEntity[]> | undefined;
   private closed = false;
+  private readonly openings: ChainPageOpenings;
+  private readonly readMark: (chainCode: number) => Promise<MarkChainView | undefined>;
+  private readonly afterPagePaint: (work: () => void) => void;
+  private readonly closeDialog: () => void;
 
   constructor(
     private readonly useCase: ChainRouteUseCase,
@@ -34,10 +54,18 @@ export class ChainRouteBloc extends DataDogBloc {
     private readonly buyers: BuyerUseCase,
     private readonly tactics: TacticUseCase,
     private readonly dialogs: IFactoryDialog,
-    private readonly downloads: ChainDownloadTracker = new ChainDownloadTracker(),
-    private readonly closeDialog: () => void = () => closeAlert(),
+    {
+      openings = new ChainPageOpenings(),
+      readMark = async () => undefined,
+      afterPagePaint = (work) => void afterNextPaint(work),
+      closeDialog = () => closeAlert(),
+    }: ChainOpeningOptions = {},
   ) {
     super(chainRouteViewName, chainRouteViewName);
+    this.openings = openings;
+    this.readMark = readMark;
+    this.afterPagePaint = afterPagePaint;
+    this.closeDialog = closeDialog;
     void this._fetchChains();
   }
 
@@ -78,17 +106,28 @@ export class ChainRouteBloc extends DataDogBloc {
    * Opens the chain's page at once, drawn from what the phone holds, and downloads meanwhile what
    * the action form needs, whether or not it comes. The download's dialog keeps the page from
    * being used until it ends (drawn only when it lasts), and the page's own load waits for it.
+   * The chain's latest mark is read for the page before it is built.
    */
   async onPressedChain(chain: ChainViewEntity): Promise<void> {
-    const downloaded = this.downloads.track(chain.codigo, this.downloadForActions(chain));
+    let pageDrawn!: () => void;
+    const drawn = new Promise<void>((resolve) => (pageDrawn = resolve));
+    const downloaded = this.openings.trackDownload(chain.codigo, this.downloadForActions(chain, drawn));
+    const forget = this.openings.keepMarkRead(chain.codigo, this.readMark(chain.codigo));
+    // The database mostly answers within a frame or two: the page then draws the mark in its
+    // first frame, where building it first and the mark after took a second build and frame.
+    await this.openings.markAnswered(chain.codigo, markWaitMs);
     const closed = this.appService.navigateNamedTo('/center-attendance', { arguments: chain });
+    this.afterPagePaint(pageDrawn);
+    void closed.finally(forget);
     await Promise.all([downloaded, closed]);
     await this._fetchChains();
   }
 
-  private async downloadForActions(chain: ChainViewEntity): Promise<void> {
+  /** Under its dialog from the tap on, the download starts once the page has been drawn. */
+  private async downloadForActions(chain: ChainViewEntity, pageDrawn: Promise<void>): Promise<void> {
     this.dialogs.showDialogBasic(ChainTexts.downloadingActions, { appearAfterMs: progressDialogDelayMs });
     try {
+      await pageDrawn;
       const [, products] = await Promise.all([
         this.buyers.fetchBuyersByCodeChain(chain.codigo),
         this.tactics.updateTacticsByCodeChain(chain.codigo),
