@@ -176,19 +176,23 @@ describe('every screen offline from the first minute', () => {
     const { page, context } = await newPhone();
     await signInToHome(page, '10032@tarvo.com.br');
     await page.getByText('Minhas Redes').waitFor();
-    const chain = page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' });
+    // The chain's page is loaded with the chains' list; the centre list it opens is not yet.
+    await tap(page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }));
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/center-attendance');
+    await expect.poll(() => page.getByTestId('dialog-basic-waiting').count()).toBe(0);
+    const checkIn = page.getByRole('button', { name: 'FAZER CHECK IN', exact: true });
     await context.setOffline(true);
-    await tap(chain);
+    await tap(checkIn);
     await page.getByText(connectionMessage).waitFor();
-    expect(await routeNames(page)).toEqual(['/home']);
+    expect(await routeNames(page)).toEqual(['/home', '/center-attendance']);
     expect(await page.getByText('Ocorreu um erro').count()).toBe(0);
     await page.screenshot({ path: '/tmp/offline-screen-missing.png' });
-    // Still usable: the bottom bar answers.
-    await tap(page.getByTestId('home-bottom-bar-item').last());
-    await tap(page.getByTestId('home-bottom-bar-item').first());
+    // Still usable: the tabs answer.
+    await tap(page.getByRole('tab', { name: 'AÇÕES' }));
+    await tap(page.getByRole('tab', { name: 'ENTRADAS' }));
     await context.setOffline(false);
-    await tap(chain);
-    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/center-attendance');
-    await page.getByRole('tab', { name: 'ENTRADAS' }).waitFor();
+    await tap(checkIn);
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/mark-center-attendance');
+    await page.getByText('Selecione uma central:').waitFor();
   });
 });
