@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -17,6 +17,16 @@ import { StateColors, textOn } from '../../../../core/library/state_colors';
 // shown takes the darkened shade that reads 4.5:1, the selected one and its line black.
 const tabText = textOn(StateColors.amber);
 const selectedTabText = '#000000';
+// Built once: the tab bar is all that a tap on a tab draws again, and its styles stay as they were.
+const tabsSlotProps = { indicator: { style: { backgroundColor: selectedTabText, height: 2 } } };
+const tabsSx = {
+  bgcolor: 'primary.main',
+  color: tabText,
+  '& .MuiTab-root': { opacity: 1 },
+  '& .MuiTab-root.Mui-selected': { color: selectedTabText },
+};
+const tabPanes = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
+const tabPages = { flex: 1, minHeight: 0, position: 'relative' } as const;
 
 /**
  * The two tabs and their pages. Both pages stay laid out, the one not chosen hidden: a tap on a
@@ -26,6 +36,7 @@ const selectedTabText = '#000000';
  */
 function ChainAttendanceTabs({ bloc }: { bloc: ChainAttendanceBloc }) {
   const [tab, setTab] = useState(0);
+  const onChange = useCallback((_: unknown, value: number) => setTab(value), []);
   const entries = useMemo(() => <ChainEntriesPage bloc={bloc} />, [bloc]);
   const actions = useMemo(
     () => (
@@ -38,24 +49,19 @@ function ChainAttendanceTabs({ bloc }: { bloc: ChainAttendanceBloc }) {
     [bloc],
   );
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={tabPanes}>
       <Tabs
         value={tab}
-        onChange={(_, value: number) => setTab(value)}
+        onChange={onChange}
         variant="fullWidth"
         textColor="inherit"
-        slotProps={{ indicator: { style: { backgroundColor: selectedTabText, height: 2 } } }}
-        sx={{
-          bgcolor: 'primary.main',
-          color: tabText,
-          '& .MuiTab-root': { opacity: 1 },
-          '& .MuiTab-root.Mui-selected': { color: selectedTabText },
-        }}
+        slotProps={tabsSlotProps}
+        sx={tabsSx}
       >
         <Tab label={ChainTexts.entriesTab.toUpperCase()} />
         <Tab label={ChainTexts.actionsTab.toUpperCase()} />
       </Tabs>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box sx={tabPages}>
         <TabPage shown={tab === 0}>{entries}</TabPage>
         <TabPage shown={tab === 1}>{actions}</TabPage>
       </Box>
