@@ -14,8 +14,9 @@ export interface MarkReadAtTap {
  * - the download of the chain's buyers, tactics and products runs meanwhile; the page's first
  *   load of the actions waits for it, since that load reads the actions with their products'
  *   names and opens its own progress dialog once the download's is closed;
- * - the read of the chain's latest mark starts before the page is built; the page takes it
- *   instead of asking again, and, answered by then, draws the mark in its first frame.
+ * - the read of the chain's latest mark starts before the page is built (read ahead once the
+ *   chains' list is drawn, or at the tap); the page takes it and, answered by then, draws the
+ *   mark in its first frame.
  */
 export class ChainPageOpenings {
   private readonly downloads = new Map<number, Promise<void>>();
@@ -46,12 +47,20 @@ export class ChainPageOpenings {
         kept.answered = true;
         kept.mark = mark;
       },
-      () => undefined,
+      // A read that failed is not kept: the page reads again.
+      () => {
+        if (this.markReads.get(chainCode) === kept) this.markReads.delete(chainCode);
+      },
     );
     this.markReads.set(chainCode, kept);
     return () => {
       if (this.markReads.get(chainCode) === kept) this.markReads.delete(chainCode);
     };
+  }
+
+  /** Whether a read of the chain's latest mark is kept for its page. */
+  hasMarkRead(chainCode: number): boolean {
+    return this.markReads.has(chainCode);
   }
 
   /** Completes when the kept read has answered, failed or run `withinMs`, whichever comes first. */

@@ -65,6 +65,7 @@ export class ChainAttendanceBloc extends DataDogBloc {
   private actions: ChainActionViewEntity[] = [];
   private busy = false;
   private closed = false;
+  private markReads = 0;
   private readonly clock: ClockHelper;
   private readonly closeDialog: () => void;
 
@@ -78,9 +79,12 @@ export class ChainAttendanceBloc extends DataDogBloc {
     this.selectedMonth = new BehaviorSubject(this.fetchDatesDropdown().find((m) => m.code === 2));
     const atTap = this.deps.markReadAtTap?.();
     if (atTap?.answered) {
-      // Read already: the page's first frame shows it.
+      // Read already: the page's first frame shows it. It may have been read when the chains'
+      // list was drawn, so it is read again, and the page shows the new answer without going
+      // back to its empty state meanwhile.
       this.publishMarks(new RequestResultEntity(AppStateEnum.processing));
       this.publishMarks(new RequestResultEntity(AppStateEnum.completed, atTap.mark));
+      void this.readMark(this.deps.attendance.fetchMarkChainByCodeChain(this.chain.codigo));
     } else {
       void this._fetchMarkChainsByCodeChain(atTap?.read);
     }
@@ -121,11 +125,17 @@ export class ChainAttendanceBloc extends DataDogBloc {
   /** Reads the chain's latest mark, or takes `started`, the same read begun already. */
   async _fetchMarkChainsByCodeChain(started?: Promise<MarkChainView | undefined>): Promise<void> {
     this.publishMarks(new RequestResultEntity(AppStateEnum.processing));
+    await this.readMark(started ?? this.deps.attendance.fetchMarkChainByCodeChain(this.chain.codigo));
+  }
+
+  /** Publishes the answer of `read` unless a later read has begun meanwhile: the latest read wins. */
+  private async readMark(read: Promise<MarkChainView | undefined>): Promise<void> {
+    const order = ++this.markReads;
     try {
-      const mark = await (started ?? this.deps.attendance.fetchMarkChainByCodeChain(this.chain.codigo));
-      this.publishMarks(new RequestResultEntity(AppStateEnum.completed, mark));
+      const mark = await read;
+      if (order === this.markReads) this.publishMarks(new RequestResultEntity(AppStateEnum.completed, mark));
     } catch {
-      this.publishMarks(new RequestResultEntity(AppStateEnum.error));
+      if (order === this.markReads) this.publishMarks(new RequestResultEntity(AppStateEnum.error));
     }
   }
 

@@ -1,6 +1,6 @@
 // Opening a chain: its page is shown at once while the tap's download runs, and the page's first
 // load of the actions waits for that download (and its dialog) before its own dialog and replay;
-// the page's first read of the mark is the one the tap started.
+// the page's first mark is the one read ahead with the list (or at the tap), then read again.
 import { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
 import { FrequencyVisit } from '../../../../core/enum/frequency_visit';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
@@ -33,6 +33,15 @@ function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
+const markRow = {
+  codigoCliente: 2001,
+  codigoDvCliente: 1,
+  nomeFantasia: 'Central Paulistana Sé',
+  tipoAtendimento: 0,
+  checkin: '2026-12-28T08:00:00.000',
+  checkout: null,
+};
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The route's controller over scripted downloads; `log` tells the order things happened in. */
@@ -42,14 +51,7 @@ function routeBloc() {
   const page = deferred<unknown>();
   const dialogs = new ScriptedChainDialogs();
   const openings = new ChainPageOpenings();
-  const mark = MarkChainView.fromMap({
-    codigoCliente: 2001,
-    codigoDvCliente: 1,
-    nomeFantasia: 'Central Paulistana Sé',
-    tipoAtendimento: 0,
-    checkin: '2026-12-28T08:00:00.000',
-    checkout: null,
-  });
+  const mark = MarkChainView.fromMap(markRow);
   const useCase = {
     fetchChainsLocal: vi.fn(async () => [chain]),
     updateProducts: vi.fn(async (codes: number[]) => void log.push(`products ${codes.join(',')}`)),
@@ -73,7 +75,7 @@ function routeBloc() {
         return mark;
       },
       afterPagePaint: (work) => {
-        log.push('page drawn');
+        log.push('drawn');
         work();
       },
       closeDialog: () => log.push('dialog closed'),
@@ -83,16 +85,17 @@ function routeBloc() {
 }
 
 describe('opening a chain from the list', () => {
-  it('shows the page at once, downloads meanwhile and tells the page when the download has ended', async () => {
+  it('shows the page at once with the mark read ahead, downloads meanwhile and tells the page when the download has ended', async () => {
     const { bloc, log, buyers, page, dialogs, openings, useCase, mark } = routeBloc();
     await settle();
+    // Once the list is drawn, each chain's mark is read for its page.
+    expect(log).toEqual(['drawn', 'mark read']);
+    log.length = 0;
     useCase.fetchChainsLocal.mockClear();
     const tapped = bloc.onPressedChain(chain);
     expect(dialogs.shown).toEqual([`progress: ${ChainTexts.downloadingActions}`]);
-    // The mark is asked for before the page is built, and the page gets its answer with it.
-    expect(log).toEqual(['mark read']);
     await settle();
-    expect(log).toEqual(['mark read', 'open /center-attendance', 'page drawn']);
+    expect(log).toEqual(['open /center-attendance', 'drawn']);
     expect(openings.takeMarkRead(chain.codigo)).toMatchObject({ answered: true, mark });
     expect(openings.takeMarkRead(chain.codigo)).toBeUndefined();
 
@@ -104,13 +107,29 @@ describe('opening a chain from the list', () => {
     buyers.resolve();
     await settle();
     // The download ran once the page was drawn; its dialog closed before the page's load goes on.
-    expect(log.slice(3)).toEqual(['products 101,102', 'dialog closed']);
+    expect(log.slice(2)).toEqual(['products 101,102', 'dialog closed']);
     expect(downloaded).toBe(true);
     expect(useCase.fetchChainsLocal).not.toHaveBeenCalled();
 
+    // Back on the list, it is read again, and the marks with it.
     page.resolve(undefined);
     await tapped;
+    await settle();
     expect(useCase.fetchChainsLocal).toHaveBeenCalledTimes(1);
+    expect(log.slice(4)).toEqual(['drawn', 'mark read']);
+    expect(openings.takeMarkRead(chain.codigo)).toMatchObject({ answered: true });
+    bloc.dispose();
+  });
+
+  it('a tap before the list is drawn reads the mark itself, before the page is built', async () => {
+    const { bloc, log, buyers, page } = routeBloc();
+    const tapped = bloc.onPressedChain(chain);
+    expect(log).toEqual(['mark read']);
+    await settle();
+    expect(log.indexOf('mark read')).toBeLessThan(log.indexOf('open /center-attendance'));
+    buyers.resolve();
+    page.resolve(undefined);
+    await tapped;
     bloc.dispose();
   });
 
@@ -132,14 +151,11 @@ describe('opening a chain from the list', () => {
     }
   });
 
-  it('drops the read a page never took once the page is gone', async () => {
-    const { bloc, buyers, page, openings } = routeBloc();
-    const tapped = bloc.onPressedChain(chain);
-    buyers.resolve();
-    page.resolve(undefined);
-    await tapped;
-    expect(openings.takeMarkRead(chain.codigo)).toBeUndefined();
-    bloc.dispose();
+  it('a mark read ahead that failed is dropped, so the tap reads the mark itself', async () => {
+    const openings = new ChainPageOpenings();
+    openings.keepMarkRead(10, Promise.reject(new Error('disco')));
+    await settle();
+    expect(openings.hasMarkRead(10)).toBe(false);
   });
 
   it.each([
@@ -152,17 +168,22 @@ describe('opening a chain from the list', () => {
     await openings.whenDownloaded(chain.codigo);
     await settle();
     expect(dialogs.snacks).toEqual([text]);
-    expect(log).toEqual(['mark read', 'open /center-attendance', 'page drawn', 'dialog closed']);
+    expect(log.filter((l) => l !== 'drawn' && l !== 'mark read')).toEqual([
+      'open /center-attendance',
+      'dialog closed',
+    ]);
     bloc.dispose();
   });
 });
 
 describe("the chain page's first load", () => {
-  function attendanceBloc(markReadAtTap: () => MarkReadAtTap | undefined) {
+  function attendanceBloc(
+    markReadAtTap: () => MarkReadAtTap | undefined,
+    ownRead = vi.fn(async (): Promise<MarkChainView | undefined> => undefined),
+  ) {
     const log: string[] = [];
     const download = deferred();
     const dialogs = new ScriptedChainDialogs();
-    const ownRead = vi.fn(async () => undefined);
     const bloc = new ChainAttendanceBloc(chain, {
       attendance: { fetchMarkChainByCodeChain: ownRead } as unknown as ChainAttendanceUseCase,
       checkout: {} as CheckoutCenterAttendanceService,
@@ -184,7 +205,7 @@ describe("the chain page's first load", () => {
     return { bloc, log, download, dialogs, ownRead };
   }
 
-  it('shows the mark read at the tap from its first frame and waits for the chain download before its dialog, replay and download', async () => {
+  it('shows the mark read before from its first frame, then the one read again, and waits for the chain download before its dialog, replay and download', async () => {
     const { mark } = routeBloc();
     const { bloc, log, download, dialogs, ownRead } = attendanceBloc(() => ({
       read: Promise.resolve(mark),
@@ -193,8 +214,13 @@ describe("the chain page's first load", () => {
     }));
     expect(bloc.marks.value.state).toBe(AppStateEnum.completed);
     expect(bloc.markChain).toBe(mark);
+    const states: AppStateEnum[] = [];
+    bloc.marks.subscribe((r) => states.push(r.state));
     await settle();
-    expect(ownRead).not.toHaveBeenCalled();
+    // Read again: the newer answer (here none) replaces it, without an empty state between.
+    expect(ownRead).toHaveBeenCalledTimes(1);
+    expect(bloc.markChain).toBeUndefined();
+    expect(states).toEqual([AppStateEnum.completed, AppStateEnum.completed]);
     expect(log).toEqual([]);
     expect(dialogs.shown).toEqual([]);
 
@@ -202,6 +228,26 @@ describe("the chain page's first load", () => {
     await vi.waitFor(() => expect(bloc.actionsSubject.value.state).toBe(AppStateEnum.completed));
     expect(dialogs.shown).toEqual(['progress: Processando, aguarde...']);
     expect(log).toEqual(['replay', 'actions downloaded', 'dialog closed']);
+    bloc.dispose();
+  });
+
+  it('a read answered after a later one (a check-in meanwhile) does not replace its mark', async () => {
+    const before = MarkChainView.fromMap(markRow);
+    const after = MarkChainView.fromMap({ ...markRow, checkout: '2026-12-28T09:00:00.000' });
+    const slow = deferred<MarkChainView | undefined>();
+    const ownRead = vi
+      .fn<() => Promise<MarkChainView | undefined>>()
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(after);
+    const { bloc } = attendanceBloc(
+      () => ({ read: Promise.resolve(before), answered: true, mark: before }),
+      ownRead,
+    );
+    await bloc._fetchMarkChainsByCodeChain();
+    expect(bloc.markChain).toBe(after);
+    slow.resolve(before);
+    await settle();
+    expect(bloc.markChain).toBe(after);
     bloc.dispose();
   });
 

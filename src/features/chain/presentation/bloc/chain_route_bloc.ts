@@ -82,11 +82,24 @@ export class ChainRouteBloc extends DataDogBloc {
   async _fetchChains(): Promise<void> {
     this.publish(new RequestResultEntity(AppStateEnum.processing));
     try {
-      this.publish(new RequestResultEntity(AppStateEnum.completed, await this.useCase.fetchChainsLocal()));
+      const chains = await this.useCase.fetchChainsLocal();
+      this.publish(new RequestResultEntity(AppStateEnum.completed, chains));
+      this.afterPagePaint(() => this.readMarksAhead(chains));
     } catch (error) {
       this.publish(new RequestResultEntity(AppStateEnum.error));
       if (!isDataFault(error)) this.dialogs.showSnackBar(ExceptionMessageHelper.messageFromException(error));
     }
+  }
+
+  /**
+   * Reads each chain's latest mark once the list is drawn, as it is now: a tap on a chain then
+   * draws its page with the mark at once, where the database's answer, asked at the tap, came a
+   * frame or more after the page would have been drawn. Read again at every read of the list,
+   * which follows every return from a chain's page.
+   */
+  private readMarksAhead(chains: ChainViewEntity[]): void {
+    if (this.closed) return;
+    for (const chain of chains) this.openings.keepMarkRead(chain.codigo, this.readMark(chain.codigo));
   }
 
   updateChainsFromFilter(chains: ChainViewEntity[]): void {
@@ -106,13 +119,15 @@ export class ChainRouteBloc extends DataDogBloc {
    * Opens the chain's page at once, drawn from what the phone holds, and downloads meanwhile what
    * the action form needs, whether or not it comes. The download's dialog keeps the page from
    * being used until it ends (drawn only when it lasts), and the page's own load waits for it.
-   * The chain's latest mark is read for the page before it is built.
+   * The chain's latest mark, read ahead or else now, is there for the page before it is built.
    */
   async onPressedChain(chain: ChainViewEntity): Promise<void> {
     let pageDrawn!: () => void;
     const drawn = new Promise<void>((resolve) => (pageDrawn = resolve));
     const downloaded = this.openings.trackDownload(chain.codigo, this.downloadForActions(chain, drawn));
-    const forget = this.openings.keepMarkRead(chain.codigo, this.readMark(chain.codigo));
+    const forget = this.openings.hasMarkRead(chain.codigo)
+      ? () => this.openings.takeMarkRead(chain.codigo)
+      : this.openings.keepMarkRead(chain.codigo, this.readMark(chain.codigo));
     // The database mostly answers within a frame or two: the page then draws the mark in its
     // first frame, where building it first and the mark after took a second build and frame.
     await this.openings.markAnswered(chain.codigo, markWaitMs);
