@@ -204,11 +204,15 @@ describe('every screen offline from the first minute', () => {
   }, 180000);
 
   it('a screen whose code is not on the phone yet says so offline, the app stays, and it opens once online', async () => {
-    // No worker: nothing is stored, as before the pass has got to the screen.
+    // No worker: nothing is stored, as before the pass has got to the screen. The centre list's
+    // code cannot be had until the phone is back online (the pass that stores every screen's code
+    // would otherwise have it in the browser's cache before the tap); the chain's page, which
+    // opens it, is loaded with the chains' list.
     const { page, context } = await newPhone();
+    const centreList = /\/mark_chain_attendance_page-[^/]*\.js$/;
+    await page.route(centreList, (route) => route.abort('internetdisconnected'));
     await signInToHome(page, '10032@tarvo.com.br');
     await page.getByText('Minhas Redes').waitFor();
-    // The chain's page is loaded with the chains' list; the centre list it opens is not yet.
     await tap(page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }));
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/center-attendance');
     await expect.poll(() => page.getByTestId('dialog-basic-waiting').count()).toBe(0);
@@ -222,6 +226,7 @@ describe('every screen offline from the first minute', () => {
     // Still usable: the tabs answer.
     await tap(page.getByRole('tab', { name: 'AÇÕES' }));
     await tap(page.getByRole('tab', { name: 'ENTRADAS' }));
+    await page.unroute(centreList);
     await context.setOffline(false);
     await tap(checkIn);
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/mark-center-attendance');
