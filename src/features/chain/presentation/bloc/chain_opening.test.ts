@@ -95,7 +95,7 @@ describe('opening a chain from the list', () => {
     const tapped = bloc.onPressedChain(chain);
     expect(dialogs.shown).toEqual([`progress: ${ChainTexts.downloadingActions}`]);
     await settle();
-    expect(log).toEqual(['open /center-attendance', 'drawn']);
+    expect(log).toEqual(['open /center-attendance']);
     expect(openings.takeMarkRead(chain.codigo)).toMatchObject({ answered: true, mark });
     expect(openings.takeMarkRead(chain.codigo)).toBeUndefined();
 
@@ -106,8 +106,8 @@ describe('opening a chain from the list', () => {
 
     buyers.resolve();
     await settle();
-    // The download ran once the page was drawn; its dialog closed before the page's load goes on.
-    expect(log.slice(2)).toEqual(['products 101,102', 'dialog closed']);
+    // The download's dialog closed before the page's load goes on.
+    expect(log.slice(1)).toEqual(['products 101,102', 'dialog closed']);
     expect(downloaded).toBe(true);
     expect(useCase.fetchChainsLocal).not.toHaveBeenCalled();
 
@@ -116,7 +116,7 @@ describe('opening a chain from the list', () => {
     await tapped;
     await settle();
     expect(useCase.fetchChainsLocal).toHaveBeenCalledTimes(1);
-    expect(log.slice(4)).toEqual(['drawn', 'mark read']);
+    expect(log.slice(3)).toEqual(['drawn', 'mark read']);
     expect(openings.takeMarkRead(chain.codigo)).toMatchObject({ answered: true });
     bloc.dispose();
   });
@@ -168,10 +168,8 @@ describe('opening a chain from the list', () => {
     await openings.whenDownloaded(chain.codigo);
     await settle();
     expect(dialogs.snacks).toEqual([text]);
-    expect(log.filter((l) => l !== 'drawn' && l !== 'mark read')).toEqual([
-      'open /center-attendance',
-      'dialog closed',
-    ]);
+    expect(log).toContain('open /center-attendance');
+    expect(log).toContain('dialog closed');
     bloc.dispose();
   });
 });

@@ -122,9 +122,7 @@ export class ChainRouteBloc extends DataDogBloc {
    * The chain's latest mark, read ahead or else now, is there for the page before it is built.
    */
   async onPressedChain(chain: ChainViewEntity): Promise<void> {
-    let pageDrawn!: () => void;
-    const drawn = new Promise<void>((resolve) => (pageDrawn = resolve));
-    const downloaded = this.openings.trackDownload(chain.codigo, this.downloadForActions(chain, drawn));
+    const downloaded = this.openings.trackDownload(chain.codigo, this.downloadForActions(chain));
     const forget = this.openings.hasMarkRead(chain.codigo)
       ? () => this.openings.takeMarkRead(chain.codigo)
       : this.openings.keepMarkRead(chain.codigo, this.readMark(chain.codigo));
@@ -132,17 +130,19 @@ export class ChainRouteBloc extends DataDogBloc {
     // first frame, where building it first and the mark after took a second build and frame.
     await this.openings.markAnswered(chain.codigo, markWaitMs);
     const closed = this.appService.navigateNamedTo('/center-attendance', { arguments: chain });
-    this.afterPagePaint(pageDrawn);
     void closed.finally(forget);
     await Promise.all([downloaded, closed]);
     await this._fetchChains();
   }
 
-  /** Under its dialog from the tap on, the download starts once the page has been drawn. */
-  private async downloadForActions(chain: ChainViewEntity, pageDrawn: Promise<void>): Promise<void> {
+  /**
+   * Under its dialog, the download starts at the tap: its requests are on their way while the
+   * page is drawn, and the mark the page draws was read ahead, so the database is not asked for
+   * both at once. Waiting for the page's first frame to ask left the dialog to be drawn more often.
+   */
+  private async downloadForActions(chain: ChainViewEntity): Promise<void> {
     this.dialogs.showDialogBasic(ChainTexts.downloadingActions, { appearAfterMs: progressDialogDelayMs });
     try {
-      await pageDrawn;
       const [, products] = await Promise.all([
         this.buyers.fetchBuyersByCodeChain(chain.codigo),
         this.tactics.updateTacticsByCodeChain(chain.codigo),
