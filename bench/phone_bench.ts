@@ -552,9 +552,12 @@ export interface ChainWalk {
   worstInteractionMs: number;
 }
 
-/** A shown element of the page (not inside a hidden tab). */
+/**
+ * A shown element of the page (not inside a hidden tab, whether the tab is hidden by its display
+ * or by its visibility: an element in a `visibility: hidden` box has an offset parent too).
+ */
 const visible = (selector: string) =>
-  `[...document.querySelectorAll('${selector}')].some((e) => e.offsetParent !== null)`;
+  `[...document.querySelectorAll('${selector}')].some((e) => e.checkVisibility({ visibilityProperty: true }))`;
 
 /**
  * The business supervisor (10032) signed in: the chain "Paulistana" from the chains' list to its

@@ -204,23 +204,32 @@ describe('every screen offline from the first minute', () => {
   }, 180000);
 
   it('a screen whose code is not on the phone yet says so offline, the app stays, and it opens once online', async () => {
-    // No worker: nothing is stored, as before the pass has got to the screen.
+    // No worker: nothing is stored, as before the pass has got to the screen. The centre list's
+    // code cannot be had until the phone is back online (the pass that stores every screen's code
+    // would otherwise have it in the browser's cache before the tap); the chain's page, which
+    // opens it, is loaded with the chains' list.
     const { page, context } = await newPhone();
+    const centreList = /\/mark_chain_attendance_page-[^/]*\.js$/;
+    await page.route(centreList, (route) => route.abort('internetdisconnected'));
     await signInToHome(page, '10032@tarvo.com.br');
     await page.getByText('Minhas Redes').waitFor();
-    const chain = page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' });
+    await tap(page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }));
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/center-attendance');
+    await expect.poll(() => page.getByTestId('dialog-basic-waiting').count()).toBe(0);
+    const checkIn = page.getByRole('button', { name: 'FAZER CHECK IN', exact: true });
     await context.setOffline(true);
-    await tap(chain);
+    await tap(checkIn);
     await page.getByText(connectionMessage).waitFor();
-    expect(await routeNames(page)).toEqual(['/home']);
+    expect(await routeNames(page)).toEqual(['/home', '/center-attendance']);
     expect(await page.getByText('Ocorreu um erro').count()).toBe(0);
     await page.screenshot({ path: '/tmp/offline-screen-missing.png' });
-    // Still usable: the bottom bar answers.
-    await tap(page.getByTestId('home-bottom-bar-item').last());
-    await tap(page.getByTestId('home-bottom-bar-item').first());
+    // Still usable: the tabs answer.
+    await tap(page.getByRole('tab', { name: 'AÇÕES' }));
+    await tap(page.getByRole('tab', { name: 'ENTRADAS' }));
+    await page.unroute(centreList);
     await context.setOffline(false);
-    await tap(chain);
-    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/center-attendance');
-    await page.getByRole('tab', { name: 'ENTRADAS' }).waitFor();
+    await tap(checkIn);
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/mark-center-attendance');
+    await page.getByText('Selecione uma central:').waitFor();
   });
 });

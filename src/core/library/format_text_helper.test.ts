@@ -83,6 +83,23 @@ describe('FormatTextHelper numbers', () => {
     expect(actual).toBe(expected);
   });
 
+  it('formatDouble writes what the locale writes, rounding and sign included', () => {
+    const locale = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    // Ties on either side of the exact binary value, thousands boundaries, signs, values that
+    // round to zero, -0, the largest `toFixed` takes, and what it does not.
+    const values = [
+      0.005, 0.015, 1.005, 2.675, 1.125, -1.125, 0.125, 999.995, 999999.995, 1000, 999.999, 100000,
+      -0.001, -0, -0.005, 123456789.126, 9.995e20, 1e21, 1.5e300, Number.NaN, Infinity, -Infinity,
+    ];
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let i = 0; i < 2000; i += 1) {
+      const magnitude = 10 ** Math.floor(next() * 12 - 3);
+      values.push((next() - 0.3) * magnitude, Math.round((next() - 0.5) * 1e6) / 1000 + 0.005);
+    }
+    for (const value of values) expect([value, F.formatDouble(value)]).toEqual([value, locale.format(value)]);
+  });
+
   it('writes an ordinary space after "R$", never the no-break space of Intl', () => {
     const text = F.formatCurrency(10);
     expect(currencySpace).toBe('\u0020');

@@ -52,6 +52,33 @@ function numericTime(date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
+/**
+ * 1234.5 gives 1.234,50, as the locale writes it: the number's shortest decimal form (the one
+ * `String` writes, so 0.015 stays 0.015 and gives 0,02) rounded half away from zero to two
+ * decimals, points between the thousands. The locale's formatter loaded its number data on its
+ * first use, more than a tenth of a second on a phone inside the first list that showed an
+ * amount. A value that is not finite is left to it.
+ */
+function numericDouble(value: number): string | undefined {
+  if (!Number.isFinite(value)) return undefined;
+  const shortest = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(value)));
+  if (!shortest) return undefined;
+  let digits = shortest[1] + (shortest[2] ?? '');
+  // Where the decimal point falls among the digits.
+  let point = shortest[1].length + Number(shortest[3] ?? 0);
+  if (point < 0) {
+    digits = '0'.repeat(-point) + digits;
+    point = 0;
+  }
+  digits = digits.padEnd(point + 3, '0');
+  const cents = BigInt(digits.slice(0, point + 2) || '0') + (digits[point + 2] >= '5' ? 1n : 0n);
+  const text = cents.toString().padStart(3, '0');
+  const whole = text.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, '.');
+  // Like the locale, a negative value that rounds to zero, and -0, keep their sign.
+  const negative = value < 0 || Object.is(value, -0);
+  return `${negative ? '-' : ''}${whole},${text.slice(-2)}`;
+}
+
 /** Plain decimal number: optional sign, digits with a point, optional exponent. */
 const plainNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const plainInteger = /^[+-]?\d+$/;
@@ -136,7 +163,7 @@ export class FormatTextHelper {
 
   /** 1234.5 gives 1.234,50 */
   static formatDouble(value: number): string {
-    return doubleFormat().format(value);
+    return numericDouble(value) ?? doubleFormat().format(value);
   }
 
   /** 1234 gives 1.234 */

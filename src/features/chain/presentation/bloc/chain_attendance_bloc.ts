@@ -9,7 +9,7 @@ import { DateTimeExtension } from '../../../../core/library/extensions';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { IFactoryDialog } from '../../../../core/widget/factory_dialog_widget';
-import { closeAlert } from '../../../../core/widget/show_dialog_widget';
+import { closeAlert, progressDialogDelayMs } from '../../../../core/widget/show_dialog_widget';
 import { ChainActionPageArgumentEntity } from '../../domain/entities/chain_action_page_argument_entity';
 import type { ChainActionViewEntity } from '../../domain/entities/chain_action_entity';
 import { ChainTexts } from '../../domain/entities/chain_texts';
@@ -20,6 +20,7 @@ import {
   markTypeCheckout,
 } from '../../domain/entities/mark_location_center_attendance_entity';
 import type { CheckoutCenterAttendanceService } from '../../domain/services/center_attendance_services';
+import type { MarkReadAtTap } from '../../domain/services/chain_page_openings';
 import type { ChainActionUseCase, ChainAttendanceUseCase } from '../../domain/usecases/chain_use_cases';
 
 export const chainAttendanceViewName = 'Chain Attendance';
@@ -42,6 +43,13 @@ export interface ChainAttendanceDependencies {
   clock?: ClockHelper;
   /** The pause before a load, so the page is drawn under its progress dialog (200 ms). */
   buildDelayMs?: number;
+  /**
+   * Completes when the download that the tap on the chain started has ended (it stores the
+   * products the actions are named by); the first load of the actions waits for it.
+   */
+  chainDownloaded?: () => Promise<void>;
+  /** The read of the latest mark that the tap on the chain started, for the first read. */
+  markReadAtTap?: () => MarkReadAtTap | undefined;
 }
 
 /** The chain's page: its latest mark with the check-in/out button, and its actions of one type and month. */
@@ -57,6 +65,7 @@ export class ChainAttendanceBloc extends DataDogBloc {
   private actions: ChainActionViewEntity[] = [];
   private busy = false;
   private closed = false;
+  private markReads = 0;
   private readonly clock: ClockHelper;
   private readonly closeDialog: () => void;
 
@@ -68,8 +77,18 @@ export class ChainAttendanceBloc extends DataDogBloc {
     this.clock = deps.clock ?? new ClockHelper();
     this.closeDialog = deps.closeDialog ?? (() => closeAlert());
     this.selectedMonth = new BehaviorSubject(this.fetchDatesDropdown().find((m) => m.code === 2));
-    void this._fetchMarkChainsByCodeChain();
-    void this._filterChainActions(1);
+    const atTap = this.deps.markReadAtTap?.();
+    if (atTap?.answered) {
+      // Read already: the page's first frame shows it. It may have been read when the chains'
+      // list was drawn, so it is read again, and the page shows the new answer without going
+      // back to its empty state meanwhile.
+      this.publishMarks(new RequestResultEntity(AppStateEnum.processing));
+      this.publishMarks(new RequestResultEntity(AppStateEnum.completed, atTap.mark));
+      void this.readMark(this.deps.attendance.fetchMarkChainByCodeChain(this.chain.codigo));
+    } else {
+      void this._fetchMarkChainsByCodeChain(atTap?.read);
+    }
+    void this._filterChainActions(1, this.deps.chainDownloaded?.());
   }
 
   get markChain(): MarkChainView | undefined {
@@ -103,13 +122,20 @@ export class ChainAttendanceBloc extends DataDogBloc {
     );
   }
 
-  async _fetchMarkChainsByCodeChain(): Promise<void> {
+  /** Reads the chain's latest mark, or takes `started`, the same read begun already. */
+  async _fetchMarkChainsByCodeChain(started?: Promise<MarkChainView | undefined>): Promise<void> {
     this.publishMarks(new RequestResultEntity(AppStateEnum.processing));
+    await this.readMark(started ?? this.deps.attendance.fetchMarkChainByCodeChain(this.chain.codigo));
+  }
+
+  /** Publishes the answer of `read` unless a later read has begun meanwhile: the latest read wins. */
+  private async readMark(read: Promise<MarkChainView | undefined>): Promise<void> {
+    const order = ++this.markReads;
     try {
-      const mark = await this.deps.attendance.fetchMarkChainByCodeChain(this.chain.codigo);
-      this.publishMarks(new RequestResultEntity(AppStateEnum.completed, mark));
+      const mark = await read;
+      if (order === this.markReads) this.publishMarks(new RequestResultEntity(AppStateEnum.completed, mark));
     } catch {
-      this.publishMarks(new RequestResultEntity(AppStateEnum.error));
+      if (order === this.markReads) this.publishMarks(new RequestResultEntity(AppStateEnum.error));
     }
   }
 
@@ -188,12 +214,20 @@ export class ChainAttendanceBloc extends DataDogBloc {
     if (result === true) await this._filterChainActions(this.selectedProductType.value.code);
   }
 
-  /** Replays the queue, downloads the chain's actions again and lists those starting in the month. */
-  async _filterChainActions(productType = 1): Promise<void> {
+  /**
+   * Replays the queue, downloads the chain's actions again and lists those starting in the month;
+   * the first load also waits for the chain's download (`before`) during its pause.
+   */
+  async _filterChainActions(productType = 1, before?: Promise<void>): Promise<void> {
     const delay = this.deps.buildDelayMs ?? 200;
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    await Promise.all([
+      delay > 0 ? new Promise((resolve) => setTimeout(resolve, delay)) : undefined,
+      before?.catch(() => undefined),
+    ]);
     if (this.closed) return;
-    this.deps.dialogs.showDialogBasic('Processando, aguarde...');
+    // Drawn only when the load lasts: mostly it ends sooner, and drawing it for nothing held up
+    // the page's first frames. The page takes no taps meanwhile either way.
+    this.deps.dialogs.showDialogBasic('Processando, aguarde...', { appearAfterMs: progressDialogDelayMs });
     try {
       const label = this.selectedMonth.value?.label ?? '';
       const month =

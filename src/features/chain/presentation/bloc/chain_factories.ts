@@ -46,6 +46,7 @@ import {
 import { ChainActionPropertyBlocEntity } from '../../domain/entities/chain_action_property_bloc_entity';
 import type { ChainActionPageArgumentEntity } from '../../domain/entities/chain_action_page_argument_entity';
 import { ChainActionCalculateService } from '../../domain/services/chain_action_calculate_service';
+import { ChainPageOpenings } from '../../domain/services/chain_page_openings';
 import { ChainActionDomainRuleUseCase } from '../../domain/usecases/chain_action_domain_rule_use_case';
 import { ChainActionValidateUseCase } from '../../domain/usecases/chain_action_validate_use_case';
 import { ChainActionBloc } from './chain_action_bloc';
@@ -103,6 +104,9 @@ export function createChainActionUseCases(
   };
 }
 
+/** What each tap on a chain starts for the chain's page, which the page then takes or waits for. */
+const chainOpenings = new ChainPageOpenings();
+
 export const FactoryChainRouteBloc = {
   create(partial: Partial<ChainDependencies> = {}): ChainRouteBloc {
     const d = resolve(partial);
@@ -112,7 +116,15 @@ export const FactoryChainRouteBloc = {
     const data = createChainActionUseCases(d, remote);
     const chains = new ChainRouteDataSource(d.environment, remote, nonRelational, relational);
     const useCase = new ChainRouteUseCase(new ChainRouteRepository(chains, data.products), d.clock);
-    return new ChainRouteBloc(useCase, d.appService, data.buyers, data.tactics, d.dialogs);
+    const attendance = attendanceUseCase(d);
+    return new ChainRouteBloc(
+      useCase,
+      d.appService,
+      data.buyers,
+      data.tactics,
+      d.dialogs,
+      { openings: chainOpenings, readMark: (code) => attendance.fetchMarkChainByCodeChain(code) },
+    );
   },
   dispose(bloc: ChainRouteBloc): void {
     bloc.dispose();
@@ -160,6 +172,8 @@ export const FactoryChainAttendanceBloc = {
       appService: d.appService,
       dialogs: d.dialogs,
       clock: d.clock,
+      chainDownloaded: () => chainOpenings.whenDownloaded(chain.codigo),
+      markReadAtTap: () => chainOpenings.takeMarkRead(chain.codigo),
     });
   },
 };

@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import ButtonBase from '@mui/material/ButtonBase';
 import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
 import { BasePage } from '../../../../core/widget/base_page';
 import { ChainTexts } from '../../domain/entities/chain_texts';
@@ -11,12 +10,106 @@ import type { ChainAttendanceBloc } from '../bloc/chain_attendance_bloc';
 import { FactoryChainAttendanceBloc } from '../bloc/chain_factories';
 import { ChainActionWidget } from '../widgets/chain_action_widget';
 import { ChainEntriesPage } from '../widgets/chain_entries_page';
-import { StateColors, textOn } from '../../../../core/library/state_colors';
 
-// White on the amber bar read 1.6:1 (and the inactive tab, dimmed, less): the tab that is not
-// shown takes the darkened shade that reads 4.5:1, the selected one and its line black.
-const tabText = textOn(StateColors.amber);
+// On the amber bar the tab not chosen is in the kit's dark text (white read 1.6:1), the chosen
+// one and its line black, as the kit's tabs draw them.
+const tabText = '#3C3C3C';
 const selectedTabText = '#000000';
+// The tab bar is two buttons and a line under the chosen one, laid out by CSS alone: the kit's tab
+// bar measured its tabs once drawn, to place that line, which laid the whole new page out inside
+// the tap that opened the chain and then built the bar a second time; and a tap on a tab measured
+// again. Built once: its styles stay as they were at every tap.
+const tabBarSx = {
+  position: 'relative',
+  display: 'flex',
+  minHeight: 48,
+  overflow: 'hidden',
+  bgcolor: 'primary.main',
+  color: tabText,
+} as const;
+const tabSx = {
+  typography: 'button',
+  flex: '1 1 0',
+  minWidth: 90,
+  minHeight: 48,
+  p: '12px 16px',
+  overflow: 'hidden',
+  whiteSpace: 'normal',
+  textAlign: 'center',
+  lineHeight: 1.25,
+  flexDirection: 'column',
+  color: 'inherit',
+  '&.Mui-selected': { color: selectedTabText },
+} as const;
+const tabLine = {
+  position: 'absolute',
+  bottom: 0,
+  width: '50%',
+  height: 2,
+  backgroundColor: selectedTabText,
+  transition: 'left 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+} as const;
+const tabLabels = [ChainTexts.entriesTab.toUpperCase(), ChainTexts.actionsTab.toUpperCase()];
+const tabPanes = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
+const tabPages = { flex: 1, minHeight: 0, position: 'relative' } as const;
+
+/** The bar of the two tabs, the same width each; a tap on the one not chosen chooses it. */
+function ChainTabBar({ tab, onChange }: { tab: number; onChange: (tab: number) => void }) {
+  return (
+    <Box role="tablist" sx={tabBarSx}>
+      {tabLabels.map((label, index) => (
+        <ButtonBase
+          key={label}
+          role="tab"
+          aria-selected={tab === index}
+          className={tab === index ? 'MuiTab-root Mui-selected' : 'MuiTab-root'}
+          sx={tabSx}
+          onClick={() => tab !== index && onChange(index)}
+        >
+          {label}
+        </ButtonBase>
+      ))}
+      <span className="MuiTabs-indicator" style={{ ...tabLine, left: tab === 0 ? 0 : '50%' }} />
+    </Box>
+  );
+}
+
+/**
+ * The two tabs and their pages. Both pages stay laid out, the one not chosen hidden: a tap on a
+ * tab then only shows the other one, where hiding it with `display: none` left the whole actions
+ * tab to be styled and laid out inside that tap. The pages are built once, so the tap draws the
+ * tab bar again and nothing below it.
+ */
+function ChainAttendanceTabs({ bloc }: { bloc: ChainAttendanceBloc }) {
+  const [tab, setTab] = useState(0);
+  const entries = useMemo(() => <ChainEntriesPage bloc={bloc} />, [bloc]);
+  const actions = useMemo(
+    () => (
+      // The actions tab is drawn after the page's first frame, not inside the tap that opens
+      // the chain; drawing it only at its own tap made that tap the slow one.
+      <AfterFirstPaint>
+        <ChainActionWidget bloc={bloc} />
+      </AfterFirstPaint>
+    ),
+    [bloc],
+  );
+  return (
+    <Box sx={tabPanes}>
+      <ChainTabBar tab={tab} onChange={setTab} />
+      <Box sx={tabPages}>
+        <TabPage shown={tab === 0}>{entries}</TabPage>
+        <TabPage shown={tab === 1}>{actions}</TabPage>
+      </Box>
+    </Box>
+  );
+}
+
+/** One tab's page over the whole space below the tabs; hidden, it is neither seen nor touched. */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}>{children}</div>
+  );
+}
 
 /** "/center-attendance": the chain's entries and actions, in two tabs changed only by a tap. */
 export function ChainAttendancePage({
@@ -29,45 +122,13 @@ export function ChainAttendancePage({
   const bloc = useEmployeeBloc((employee) =>
     create ? create(chain) : FactoryChainAttendanceBloc.createBloc(chain, employee),
   );
-  const [tab, setTab] = useState(0);
   return (
     <BasePage
       showAppBar
       title={chain.nome}
       showVersionStrip
       actions={[]}
-      body={
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Tabs
-            value={tab}
-            onChange={(_, value: number) => setTab(value)}
-            variant="fullWidth"
-            textColor="inherit"
-            slotProps={{ indicator: { style: { backgroundColor: selectedTabText, height: 2 } } }}
-            sx={{
-              bgcolor: 'primary.main',
-              color: tabText,
-              '& .MuiTab-root': { opacity: 1 },
-              '& .MuiTab-root.Mui-selected': { color: selectedTabText },
-            }}
-          >
-            <Tab label={ChainTexts.entriesTab.toUpperCase()} />
-            <Tab label={ChainTexts.actionsTab.toUpperCase()} />
-          </Tabs>
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <Box sx={{ height: '100%', display: tab === 0 ? 'block' : 'none' }}>
-              <ChainEntriesPage bloc={bloc} />
-            </Box>
-            <Box sx={{ height: '100%', display: tab === 1 ? 'block' : 'none' }}>
-              {/* The hidden actions tab is drawn after the page's first frame, not inside the tap
-                  that opens the chain; drawing it only at its own tap made that tap the slow one. */}
-              <AfterFirstPaint>
-                <ChainActionWidget bloc={bloc} />
-              </AfterFirstPaint>
-            </Box>
-          </Box>
-        </Box>
-      }
+      body={<ChainAttendanceTabs bloc={bloc} />}
     />
   );
 }

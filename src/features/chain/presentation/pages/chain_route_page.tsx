@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { ClockHelper } from '../../../../core/library/clock_helper';
+import { usePrefetchRoute } from '../../../../core/library/route_generator_helper';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import { BasePage } from '../../../../core/widget/base_page';
 import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
@@ -86,6 +87,8 @@ export function ChainRoutePage({
     },
     () => bloc.chains,
   );
+  // A tap on a chain opens its page at once: its code is loaded once the chains are drawn.
+  usePrefetchRoute(chains.length > 0 ? '/center-attendance' : undefined);
   return (
     <BasePage<ChainViewEntity>
       showAppBar
