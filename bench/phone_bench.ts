@@ -200,6 +200,21 @@ export async function step(page: Page, ready: string, act: () => Promise<unknown
   return { ms: end - touchAt, longTasks: await longTasksBetween(page, touchAt, end) };
 }
 
+/**
+ * Waits until `source` (an expression) holds in the page. The page's content security policy
+ * refuses text run as code outside the driver's own evaluation, so a text handed to
+ * `waitForFunction` fails on its second poll: the expression is made a function once, inside an
+ * evaluation, and the poll calls that.
+ */
+export async function until(page: Page, source: string): Promise<void> {
+  await page.evaluate((text) => {
+    (globalThis as unknown as { __benchUntil: () => unknown }).__benchUntil = new Function(
+      `return (${text});`,
+    ) as () => unknown;
+  }, source);
+  await page.waitForFunction(() => (globalThis as unknown as { __benchUntil: () => unknown }).__benchUntil());
+}
+
 /** The page's tasks over 50 ms that overlap [from, to], longest first. */
 export async function longTasksBetween(page: Page, from: number, to: number): Promise<number[]> {
   const tasks = await page.evaluate(
@@ -378,7 +393,7 @@ export async function walkVisit(): Promise<VisitWalk> {
   const [first] = todaysStores(visitor);
   return onPhone(positionOf(first), async ({ page, session }) => {
     await signIn(page, `${visitor}@tarvo.com.br`);
-    await page.waitForFunction(routeDrawn);
+    await until(page, routeDrawn);
     await slowDown({ page, session });
     const { card, checkIn } = await checkInAt(page, first.nomeFantasia as string);
     const more = async (selector: string) =>
@@ -437,7 +452,7 @@ const tasker = '10008';
 async function atStore<T>(store: Record<string, unknown>, walk: (page: Page) => Promise<T>): Promise<T> {
   return onPhone(positionOf(store), async ({ page, session }) => {
     await signIn(page, `${tasker}@tarvo.com.br`);
-    await page.waitForFunction(routeDrawn);
+    await until(page, routeDrawn);
     await slowDown({ page, session });
     await checkInAt(page, store.nomeFantasia as string);
     return walk(page);
@@ -457,7 +472,7 @@ export async function walkTasks(state: StandInState): Promise<TasksWalk> {
   return atStore(first, async (page) => {
     const taskList = await openTasks(page);
     await back(page);
-    await page.waitForFunction(storePageDrawn);
+    await until(page, storePageDrawn);
     const backToRoute = await step(page, routeDrawn, () => back(page));
     return { taskList, backToRoute, worstInteractionMs: await worstInteraction(page) };
   });
