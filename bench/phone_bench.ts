@@ -237,21 +237,6 @@ export async function until(page: Page, source: string): Promise<void> {
   await page.waitForFunction(() => (globalThis as unknown as { __benchUntil: () => unknown }).__benchUntil());
 }
 
-/**
- * Waits until `source` (an expression) holds in the page. The page's content security policy
- * refuses text run as code outside the driver's own evaluation, so a text handed to
- * `waitForFunction` fails on its second poll: the expression is made a function once, inside an
- * evaluation, and the poll calls that.
- */
-export async function until(page: Page, source: string): Promise<void> {
-  await page.evaluate((text) => {
-    (globalThis as unknown as { __benchUntil: () => unknown }).__benchUntil = new Function(
-      `return (${text});`,
-    ) as () => unknown;
-  }, source);
-  await page.waitForFunction(() => (globalThis as unknown as { __benchUntil: () => unknown }).__benchUntil());
-}
-
 /** The page's tasks over 50 ms that overlap [from, to], longest first. */
 export async function longTasksBetween(page: Page, from: number, to: number): Promise<number[]> {
   const tasks = await page.evaluate(
