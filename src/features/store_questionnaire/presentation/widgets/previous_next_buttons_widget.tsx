@@ -15,6 +15,7 @@ export const PreviousNextButtonsWidget = memo(function PreviousNextButtonsWidget
   onPrevious,
   nextLabel,
   onNext,
+  onPressNext,
   testIds,
   style,
 }: {
@@ -22,6 +23,8 @@ export const PreviousNextButtonsWidget = memo(function PreviousNextButtonsWidget
   nextLabel: string;
   /** Without it the main button is disabled. */
   onNext?: () => void;
+  /** When a finger or the pointer comes down on the main button, ahead of its tap. */
+  onPressNext?: () => void;
   testIds: { previous: string; next: string };
   /** The row's spacing. */
   style: CSSProperties;
@@ -36,7 +39,7 @@ export const PreviousNextButtonsWidget = memo(function PreviousNextButtonsWidget
           )}
         </div>
       )}
-      <div style={half}>
+      <div style={half} onPointerDown={onNext ? onPressNext : undefined}>
         {ElevatedButtonExtension.buttonMain(
           { child: nextLabel, onPressed: onNext, testId: testIds.next },
           buttonMargins,
