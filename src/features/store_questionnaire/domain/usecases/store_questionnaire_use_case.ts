@@ -38,24 +38,18 @@ export class StoreQuestionnaireUseCase {
   async fetchStoreQuestionnaireClient(
     client: ClientEntity,
     code?: number | PromiseLike<number | undefined>,
-    read: Promise<StoreQuestionnaireQuestionClientEntity[]> = this.readStoreQuestionnaireClient(client),
   ): Promise<StoreQuestionnaireQuestionClientEntity | undefined> {
     // A code still being read is awaited alongside the questions, not before them.
-    const [questions, codeQuestion] = await Promise.all([read, code]);
+    const [questions, codeQuestion] = await Promise.all([
+      this.repository.fetchStoreQuestionnaireClient(client),
+      code,
+    ]);
     this.listQuestions = questions ?? [];
     if (codeQuestion === undefined) {
       if (this.listQuestions.length === 0) throw new Error('Loja sem perguntas');
       return this.listQuestions[0];
     }
     return this.listQuestions.find((question) => question.codigoPergunta === codeQuestion);
-  }
-
-  /**
-   * The store's questions read afresh, not yet taken as the list: a read started ahead of a move
-   * is handed to `fetchStoreQuestionnaireClient` when the move comes.
-   */
-  readStoreQuestionnaireClient(client: ClientEntity): Promise<StoreQuestionnaireQuestionClientEntity[]> {
-    return this.repository.fetchStoreQuestionnaireClient(client);
   }
 
   fetchLastQuestion(codeClient: number, routeDate: Date): Promise<number | undefined> {

@@ -110,42 +110,6 @@ describe('StoreQuestionnaireBloc', () => {
     bloc.dispose();
   });
 
-  it('a press on "Próximo" reads the next question ahead of its tap, unless an answer follows or is still stored', async () => {
-    const h = await questionnaireHarness(standIn, [checkBoxes, availability, numberGoal]);
-    const bloc = await h.questionnaire();
-    const read = h.repository.fetchStoreQuestionnaireClient.bind(h.repository);
-    let reads = 0;
-    h.repository.fetchStoreQuestionnaireClient = (client) => ((reads += 1), read(client));
-    bloc.onPressNext();
-    bloc.onPressNext();
-    expect(reads).toBe(1);
-    bloc.onTapNext();
-    await settle();
-    // The move took the press's read.
-    expect([code(bloc), reads]).toEqual([2, 1]);
-
-    // An answer after the press: the move reads again, after the answer is stored.
-    bloc.onPressNext();
-    const answered = bloc.updateOption(21, 1);
-    bloc.onTapNext();
-    expect(await answered).toBe(true);
-    await settle();
-    expect([code(bloc), reads]).toEqual([3, 3]);
-
-    // Back on the answered question, a press while an answer is being stored reads nothing ahead.
-    bloc.onTapPrevious();
-    await settle();
-    expect(bloc.storeQuestion?.opcoes.find((o) => o.codigoOpcao === 21)?.valorResposta).toBe(1);
-    const stored = bloc.updateOption(22, 1);
-    bloc.onPressNext();
-    const before = reads;
-    bloc.onTapNext();
-    expect(await stored).toBe(true);
-    await settle();
-    expect([code(bloc), reads - before]).toEqual([3, 1]);
-    bloc.dispose();
-  });
-
   it('with one question reads "Finalizar"; without questions it is in error', async () => {
     const one = await (await questionnaireHarness(standIn, [checkBoxes])).questionnaire();
     expect([one.allowPrevious, one.allowNext, one.fetchNameButton]).toEqual([false, false, 'Finalizar']);

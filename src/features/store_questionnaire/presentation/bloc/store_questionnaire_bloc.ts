@@ -66,12 +66,6 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   private moving = false;
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingDeletion = false;
-  /**
-   * The store's questions read when the finger came down on "Próximo", for the move its tap
-   * starts: the read runs while the touch is still being handled instead of after it.
-   */
-  private pressedRead:
-    { code: number | undefined; read: Promise<StoreQuestionnaireQuestionClientEntity[]> } | undefined;
   protected readonly dialogs: IFactoryDialog;
   protected readonly clock: ClockHelper;
   private readonly closeDialog: () => void;
@@ -167,11 +161,7 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
     this.spinnerTimer = setTimeout(showLoading, progressDialogDelayMs);
     try {
       if (this.pendingDeletion) await this.deleteObsoleteReasons();
-      const question = await this.useCase.fetchStoreQuestionnaireClient(
-        this.client,
-        codeQuestion,
-        this.takePressedRead(codeQuestion),
-      );
+      const question = await this.useCase.fetchStoreQuestionnaireClient(this.client, codeQuestion);
       clearTimeout(this.spinnerTimer);
       this.streamShowReasonsWidget.next(false);
       this.codeQuestion = question?.codigoPergunta;
@@ -239,30 +229,6 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
   onTapPrevious(): void {
     if (this.moving || !this.allowPrevious) return;
     this.move(this.useCase.fetchPreviousCodeQuestion(this.codeQuestion));
-  }
-
-  /**
-   * The finger is down on "Próximo": the questions are read afresh now, for the move its tap will
-   * start. Only with every answer stored and nothing to remove first, so the read sees what the
-   * move's own read would; the move itself still waits for the tap.
-   */
-  onPressNext(): void {
-    if (this.moving || this.pressedRead || this.pendingWrites > 0 || this.pendingDeletion) return;
-    if (!this.allowNext) return;
-    const read = this.useCase.readStoreQuestionnaireClient(this.client);
-    // A read no move takes fails unseen; the move that takes it tells its failure.
-    read.catch(() => undefined);
-    this.pressedRead = { code: this.useCase.fetchNextCodeQuestion(this.codeQuestion), read };
-  }
-
-  /** The read started by the press, when it is for this move and nothing was answered since. */
-  private takePressedRead(
-    codeQuestion: number | Promise<number | undefined> | undefined,
-  ): Promise<StoreQuestionnaireQuestionClientEntity[]> | undefined {
-    const pressed = this.pressedRead;
-    this.pressedRead = undefined;
-    if (!pressed || typeof codeQuestion !== 'number' || pressed.code !== codeQuestion) return undefined;
-    return pressed.read;
   }
 
   onTapNext(): void {
@@ -349,8 +315,6 @@ export class StoreQuestionnaireBloc extends DataDogBloc {
     const question = this.storeQuestion;
     const option = question?.opcoes.find((item) => item.codigoOpcao === codeOption);
     if (this.moving || !question || !option) return Promise.resolve(false);
-    // A read started before this answer would not show it.
-    this.pressedRead = undefined;
     const entry = this.answers.get(codeOption) ?? { latest: 0, stored: option.valorResposta };
     const ticket = entry.latest + 1;
     this.answers.set(codeOption, { ...entry, latest: ticket });

@@ -15,7 +15,6 @@ export const PreviousNextButtonsWidget = memo(function PreviousNextButtonsWidget
   onPrevious,
   nextLabel,
   onNext,
-  onPressNext,
   testIds,
   style,
 }: {
@@ -23,8 +22,6 @@ export const PreviousNextButtonsWidget = memo(function PreviousNextButtonsWidget
   nextLabel: string;
   /** Without it the main button is disabled. */
   onNext?: () => void;
-  /** When a finger or the pointer comes down on the main button, ahead of its tap. */
-  onPressNext?: () => void;
   testIds: { previous: string; next: string };
   /** The row's spacing. */
   style: CSSProperties;
@@ -39,7 +36,7 @@ export const PreviousNextButtonsWidget = memo(function PreviousNextButtonsWidget
           )}
         </div>
       )}
-      <div style={half} onPointerDown={onNext ? onPressNext : undefined}>
+      <div style={half}>
         {ElevatedButtonExtension.buttonMain(
           { child: nextLabel, onPressed: onNext, testId: testIds.next },
           buttonMargins,

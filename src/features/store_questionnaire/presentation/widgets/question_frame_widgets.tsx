@@ -111,7 +111,6 @@ export function ButtonPreviousNextWidget() {
   const enabled = useSubject(bloc.streamEnabledButton);
   const onPrevious = useCallback(() => bloc.onTapPrevious(), [bloc]);
   const onNext = useCallback(() => bloc.onTapNext(), [bloc]);
-  const onPressNext = useCallback(() => bloc.onPressNext(), [bloc]);
   if (!result || result.state === AppStateEnum.none || result.state === AppStateEnum.processing) return null;
   if (!bloc.storeQuestion) return null;
   return (
@@ -119,7 +118,6 @@ export function ButtonPreviousNextWidget() {
       onPrevious={bloc.allowPrevious ? onPrevious : undefined}
       nextLabel={bloc.fetchNameButton.toUpperCase()}
       onNext={enabled ? onNext : undefined}
-      onPressNext={onPressNext}
       testIds={buttonTestIds}
       style={buttonsRowStyle}
     />
