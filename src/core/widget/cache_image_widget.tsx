@@ -1,5 +1,4 @@
 import { useState, type CSSProperties } from 'react';
-import Box from '@mui/material/Box';
 import { Util } from '../library/util';
 import { EdgeInsets } from './edge_insets';
 
@@ -32,14 +31,16 @@ export function CacheImageWidget({
   // A new address starts loading again.
   const status = state.url === imageUrl ? state.status : 'loading';
   const size = { width: width ?? '100%', height: height ?? '100%' };
+  // Plain elements: a list draws a picture in many rows, and a styled box per picture cost a slow
+  // phone its styles worked out again at every draw.
   if (status === 'failed') {
     return (
-      <Box
+      <div
         data-testid="cache-image-placeholder"
-        style={{ backgroundImage: `url("${placeholder}")` }}
-        sx={{
+        style={{
           ...size,
-          m: EdgeInsets.css(placeholderMargin),
+          margin: EdgeInsets.css(placeholderMargin),
+          backgroundImage: `url("${placeholder}")`,
           backgroundSize: 'contain',
           backgroundRepeat: 'no-repeat',
           backgroundPosition: 'center',
@@ -48,25 +49,28 @@ export function CacheImageWidget({
     );
   }
   return (
-    <Box
-      sx={{ ...size, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div style={{ ...size, ...frameStyle }}>
       {status === 'loading' && (
-        <img
-          src={Util.assetsLoadingGif}
-          alt=""
-          data-testid="cache-image-loading"
-          style={{ width: 80, height: 80, objectFit: 'contain' }}
-        />
+        <img src={Util.assetsLoadingGif} alt="" data-testid="cache-image-loading" style={loadingStyle} />
       )}
+      {/* Decoded off the main thread: a list's pictures arriving together would hold a tap back. */}
       <img
         src={imageUrl}
         alt=""
+        decoding="async"
         data-testid="cache-image"
         onLoad={() => setState({ url: imageUrl, status: 'loaded' })}
         onError={() => setState({ url: imageUrl, status: 'failed' })}
         style={{ ...size, objectFit: fit, display: status === 'loaded' ? 'block' : 'none' }}
       />
-    </Box>
+    </div>
   );
 }
+
+const frameStyle = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const loadingStyle = { width: 80, height: 80, objectFit: 'contain' } as const;

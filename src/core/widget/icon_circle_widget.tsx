@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { KitIconView, type KitIcon } from './kit_icon';
 import { EdgeInsets } from './edge_insets';
 
@@ -22,37 +21,28 @@ export function IconCircleWidget({
 }) {
   const diameter = Math.min(width, height);
   const shadow = `0px 1px ${shadowBlur}px ${shadowSpread}px rgba(158, 158, 158, 0.5)`;
+  // Plain elements: a styled box per layer had its styles worked out again at every draw.
   return (
-    <Box
-      sx={{
-        width,
-        height,
-        m: EdgeInsets.css(margin),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <Box
+    <div style={{ ...centred, width, height, margin: EdgeInsets.css(margin), flexShrink: 0 }}>
+      <div
         data-testid="icon-circle"
-        sx={{
+        style={{
+          ...centred,
           width: diameter,
           height: diameter,
           borderRadius: '50%',
           backgroundColor: '#FFFFFF',
           boxShadow: shadow,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
-        <Box
-          sx={{ display: 'flex', filter: `drop-shadow(0px 1px ${shadowBlur}px rgba(158, 158, 158, 0.5))` }}
+        <div
+          style={{ display: 'flex', filter: `drop-shadow(0px 1px ${shadowBlur}px rgba(158, 158, 158, 0.5))` }}
         >
           <KitIconView icon={icon} size={iconSize} color="#000000" />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
+
+const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;

@@ -88,24 +88,30 @@ function ParentScrolledRows({
 }: VirtualizedRowsProps & { parent: RefObject<HTMLElement | null> }) {
   const own = useRef<HTMLDivElement>(null);
   // Where the rows begin inside the scrolling element: the header above them is not virtualised.
-  const [margin, setMargin] = useState(0);
+  // Unknown until the rows' box is laid out: no row is mounted before, since rows taken to start at
+  // the top would be the wrong ones for rows below a header (a screen of them drawn, then dropped,
+  // all before the first frame). The measure comes before that frame is drawn.
+  const [margin, setMargin] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     const scroller = parent.current;
     const rows = own.current;
-    if (!scroller || !rows) return;
+    if (!scroller || !rows) {
+      if (margin === undefined) setMargin(0);
+      return;
+    }
     const offset =
       rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(offset - margin) > 0.5) setMargin(offset);
+    if (margin === undefined || Math.abs(offset - margin) > 0.5) setMargin(offset);
   }, [parent, margin, count]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => parent.current,
     estimateSize: () => estimateSize + gap,
     overscan: 4,
-    scrollMargin: margin,
+    scrollMargin: margin ?? 0,
     initialRect: { width: 390, height: 844 },
   });
-  const items = virtualizer.getVirtualItems();
+  const items = margin === undefined ? [] : virtualizer.getVirtualItems();
   return (
     <div ref={own} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       <div
@@ -114,7 +120,7 @@ function ParentScrolledRows({
           left: 0,
           right: 0,
           top: 0,
-          transform: `translateY(${(items[0]?.start ?? margin) - margin}px)`,
+          transform: `translateY(${(items[0]?.start ?? margin ?? 0) - (margin ?? 0)}px)`,
         }}
       >
         {items.map((item) => (

@@ -35,10 +35,13 @@ type Rows = SummaryTaskConfigurationViewEntity[];
 
 /**
  * Up to this many tasks (about two screens of tiles) the list is drawn whole and in the task that
- * read it. A longer one is drawn in the task after: these first tiles at once, the rest virtualised
- * in the frame after them.
+ * read it. A longer one is drawn in the task after: its first screen at once, the rest virtualised
+ * in the frame after it.
  */
 export const shortTaskList = 16;
+
+/** The tiles of a long list drawn in its first frame: a screen's worth, the header open or not. */
+export const firstScreenTiles = 8;
 
 /** The store's task summary: its rows, the counter, the badges and the opening of a task. */
 export class TaskSummaryBloc extends ValidatorFeatureBloc<EmployeeEntity> {

@@ -18,7 +18,7 @@ import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { useBaseAppBloc } from '../../../base_app';
 import { TaskSummaryStatus } from '../../domain/entities/summary_task_configuration_view_entity';
 import type { FactoryTaskSummaryBloc } from '../bloc/factory_task_summary_bloc';
-import { shortTaskList, taskSummaryViewName, type TaskSummaryBloc } from '../bloc/task_summary_bloc';
+import { firstScreenTiles, shortTaskList, taskSummaryViewName, type TaskSummaryBloc } from '../bloc/task_summary_bloc';
 import { TaskSummaryHeadInsigniaWidget } from '../widgets/task_summary_head_insignia_widget';
 import { TaskSummaryTile } from '../widgets/task_summary_tile';
 
@@ -79,6 +79,7 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
   if (!bloc.hasPermissionTasks()) return <BodyMsgWidget message={taskSummaryTexts.noPermission} />;
   const rows = result.state === AppStateEnum.completed ? (result.data ?? []) : [];
   if (rows.length === 0) return <BodyMsgWidget message={taskSummaryTexts.empty} />;
+  const drawnAtOnce = rows.length > shortTaskList ? firstScreenTiles : rows.length;
   const notStarted = rows.filter((row) => row.status === TaskSummaryStatus.notStarted).length;
   return (
     <div data-testid="task-summary" style={summaryStyle}>
@@ -102,19 +103,20 @@ function SummaryBody({ bloc }: { bloc: TaskSummaryBloc }) {
             {TextExtension.font14W400(taskSummaryTexts.hint)}
           </div>
         )}
-        {/* The first screens are drawn at once: measuring them row by row would cost more than it saves. */}
-        {rows.slice(0, shortTaskList).map((task) => (
+        {/* A short list is drawn whole; a long one only its first screen at once: measuring it row by
+            row would cost more than it saves, and more rows would make the first frame wait. */}
+        {rows.slice(0, drawnAtOnce).map((task) => (
           <TaskSummaryTile key={task.id} bloc={bloc} task={task} />
         ))}
-        {rows.length > shortTaskList && (
+        {rows.length > drawnAtOnce && (
           // The rest follows in the frame after, so setting up and measuring the long list does not
           // hold back the tiles the screen shows first.
           <AfterFirstPaint>
             <ScrollParentContext.Provider value={scrollParent}>
               <VirtualizedRows
-                count={rows.length - shortTaskList}
+                count={rows.length - drawnAtOnce}
                 estimateSize={97}
-                renderRow={(index) => <TaskSummaryTile bloc={bloc} task={rows[shortTaskList + index]} />}
+                renderRow={(index) => <TaskSummaryTile bloc={bloc} task={rows[drawnAtOnce + index]} />}
               />
             </ScrollParentContext.Provider>
           </AfterFirstPaint>

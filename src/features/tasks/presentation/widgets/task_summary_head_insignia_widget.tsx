@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import type { InsigniaTaskEntity } from '../../../../core/entities/task/insignia_task_entity';
@@ -25,14 +24,14 @@ export function TaskSummaryHeadInsigniaWidget({
   if (insignias.length === 0) return null;
   const expanded = state.expanded;
   return (
-    <Box
+    <div
       data-testid="insignia-panel"
       data-expanded={expanded}
-      sx={{ position: 'relative', width: '100%', height: expanded ? 190 : 30, flexShrink: 0 }}
+      style={expanded ? expandedPanelStyle : collapsedPanelStyle}
     >
-      <Box sx={{ height: expanded ? 180 : 20, backgroundColor: '#FFFFFF', overflow: 'hidden' }}>
+      <div style={expanded ? expandedSheetStyle : collapsedSheetStyle}>
         {expanded && (
-          <Box sx={{ pt: '12px', px: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <div style={contentStyle}>
             <TaskSummaryInsigniasWidget
               insignias={insignias}
               showDescription
@@ -41,27 +40,15 @@ export function TaskSummaryHeadInsigniaWidget({
               maxTileWidth={110}
             />
             {TextExtension.font13W400({ text: insigniaNotice, textAlign: 'center' })}
-          </Box>
+          </div>
         )}
-      </Box>
-      <Box
+      </div>
+      <div
         role="button"
         aria-label={expanded ? 'Recolher insígnias' : 'Mostrar insígnias'}
         data-testid="insignia-toggle"
         onClick={onChangeShowInsignia}
-        sx={{
-          position: 'absolute',
-          bottom: 0,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          cursor: 'pointer',
-          // The drawn circle stays small; the finger's target around it is 48 px.
-          minWidth: 48,
-          minHeight: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={toggleStyle}
       >
         <IconCircleWidget
           icon={expanded ? KeyboardArrowUp : KeyboardArrowDown}
@@ -71,7 +58,36 @@ export function TaskSummaryHeadInsigniaWidget({
           shadowSpread={1}
           shadowBlur={2}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+// Plain elements with styles made once: the panel is drawn with the summary's first tiles.
+const panelStyle = { position: 'relative', width: '100%', flexShrink: 0 } as const;
+const expandedPanelStyle = { ...panelStyle, height: 190 } as const;
+const collapsedPanelStyle = { ...panelStyle, height: 30 } as const;
+const sheetStyle = { backgroundColor: '#FFFFFF', overflow: 'hidden' } as const;
+const expandedSheetStyle = { ...sheetStyle, height: 180 } as const;
+const collapsedSheetStyle = { ...sheetStyle, height: 20 } as const;
+const contentStyle = {
+  paddingTop: 12,
+  paddingLeft: 12,
+  paddingRight: 12,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+} as const;
+const toggleStyle = {
+  position: 'absolute',
+  bottom: 0,
+  left: '50%',
+  transform: 'translateX(-50%)',
+  cursor: 'pointer',
+  // The drawn circle stays small; the finger's target around it is 48 px.
+  minWidth: 48,
+  minHeight: 48,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

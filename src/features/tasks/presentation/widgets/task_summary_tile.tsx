@@ -5,6 +5,7 @@ import { ChipWidget } from '../../../../core/widget/chip_widget';
 import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
 import { DividerWidget } from '../../../../core/widget/divider_widget';
 import { EdgeInsets } from '../../../../core/widget/edge_insets';
+import { addStaticRules } from '../../../../core/widget/static_rules';
 import type { SummaryTaskConfigurationViewEntity } from '../../domain/entities/summary_task_configuration_view_entity';
 import type { TaskSummaryBloc } from '../bloc/task_summary_bloc';
 import { TaskSummaryInsigniasWidget } from './task_summary_insignias_widget';
@@ -12,34 +13,26 @@ import { TaskSummaryTipWidget } from './task_summary_tip_widget';
 
 const grey = '#737373';
 
-// Plain styles built once: a store may list hundreds of tiles, and each styled box would be
-// styled again on every draw.
-const categoryStyle = {
-  border: `1px solid ${grey}`,
-  borderRadius: 4,
-  padding: '2px 6px',
-  color: grey,
-  fontSize: 12,
-  flexShrink: 0,
-} as const;
-const informationStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  width: '100%',
-  paddingRight: 16,
-  boxSizing: 'border-box',
-} as const;
-const insigniasStyle = { flex: 1, minWidth: 0 } as const;
-const bottomStyle = { width: '100%', paddingTop: 8 } as const;
+// Plain elements styled by class rules added once: a store may list hundreds of tiles, and each
+// styled box would be styled again on every draw, each inline property set one by one.
+const categoryClass = 'kovel-task-category';
+const informationClass = 'kovel-task-information';
+const insigniasClass = 'kovel-task-insignias';
+const bottomClass = 'kovel-task-bottom';
+const tileRules =
+  `.${categoryClass}{border:1px solid ${grey};border-radius:4px;padding:2px 6px;color:${grey};font-size:12px;flex-shrink:0}` +
+  `.${informationClass}{display:flex;align-items:center;gap:8px;width:100%;padding-right:16px;box-sizing:border-box}` +
+  `.${insigniasClass}{flex:1;min-width:0}` +
+  `.${bottomClass}{width:100%;padding-top:8px}`;
 const tilePadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 6 });
 const tileContentPadding = EdgeInsets.only({ top: 16, bottom: 8 });
 const chipMargin = EdgeInsets.symmetric({ horizontal: 16 });
 
 /** The task's category in grey inside a thin bordered box. */
 export function TaskSummaryCategoryWidget({ description }: { description: string }) {
+  addStaticRules(categoryClass, tileRules);
   return (
-    <div data-testid="task-category" style={categoryStyle}>
+    <div data-testid="task-category" className={categoryClass}>
       {description}
     </div>
   );
@@ -47,11 +40,12 @@ export function TaskSummaryCategoryWidget({ description }: { description: string
 
 /** One line under a task: its category, its badges and the tip button. */
 export function TaskSummaryInformationWidget({ task }: { task: SummaryTaskConfigurationViewEntity }) {
+  addStaticRules(categoryClass, tileRules);
   return (
-    <div style={informationStyle}>
+    <div className={informationClass}>
       <TaskSummaryCategoryWidget description={task.questionCategory.description} />
       {task.insignias.length > 0 && (
-        <div style={insigniasStyle}>
+        <div className={insigniasClass}>
           <TaskSummaryInsigniasWidget
             insignias={task.insignias}
             showDescription={false}
@@ -78,6 +72,7 @@ export const TaskSummaryTile = memo(function TaskSummaryTile({
   bloc: TaskSummaryBloc;
   task: SummaryTaskConfigurationViewEntity;
 }) {
+  addStaticRules(categoryClass, tileRules);
   const accent = bloc.fetchStatusColorStripText(task);
   const chip = (
     <ChipWidget
@@ -99,7 +94,7 @@ export const TaskSummaryTile = memo(function TaskSummaryTile({
         padding={tilePadding}
         contentPadding={tileContentPadding}
         bottom={
-          <div style={bottomStyle}>
+          <div className={bottomClass}>
             <DividerWidget thickness={1} />
             <TaskSummaryInformationWidget task={task} />
           </div>
