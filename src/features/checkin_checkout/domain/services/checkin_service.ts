@@ -5,6 +5,7 @@ import { RouteStatus } from '../../../../core/entities/route_entity';
 import { CheckinResultEnum } from '../../../../core/enum/checkin_result_enum';
 import { LocationGPSException } from '../../../../core/error/location_exception';
 import { ClockHelper } from '../../../../core/library/clock_helper';
+import { DateTimeExtension } from '../../../../core/library/extensions';
 import { Util } from '../../../../core/library/util';
 import { UtilText } from '../../../../core/library/util_text';
 import type { IAppService } from '../../../../core/service/app_service';
@@ -17,6 +18,21 @@ import { markTypeEntry, markTypeExit, type MarkLocationEntity } from '../entitie
 import type { CheckinUseCase } from '../usecases/checkin_use_case';
 import { ensureLocationAvailable } from './location_check';
 import { RoleTable } from '../../../../core/library/role_table';
+
+/** The reads a check-in needs, started before its confirmation came (see `executeFromRoute`). */
+interface CheckinReads {
+  /** When they were started. */
+  at: Date;
+  entries: Promise<ClientEntity[]>;
+  position: Promise<PositionEntity | undefined>;
+}
+
+/**
+ * How long reads started at a touch serve the check-in confirmed after it: the touch's own click
+ * comes well within it, while a touch that slid off the button leaves reads too old for a later
+ * confirmation (which then reads anew).
+ */
+const startedReadsServeMs = 5000;
 
 /**
  * The GPS check-in at a store of the route or outside it, and the start of the work day. Every
@@ -36,12 +52,22 @@ export class CheckinService {
   async executeFromRoute(client: ClientEntity): Promise<CheckinResultEnum> {
     if (!client.route) return CheckinResultEnum.none;
     await ensureLocationAvailable(this.location);
+    let early: CheckinReads | undefined;
     const confirmed = await this.dialogs.showDialogConfirm(Texts.checkinMessage, {
       title: Texts.checkinTitle,
       showButtonCancel: true,
+      // The check-in's reads start when the finger comes down on "CONFIRMAR", not at the click
+      // that follows it; each touch starts them anew.
+      onPressConfirm: () => (early = this._startReads(this.clock.currentDateTime)),
     });
     if (!confirmed) return CheckinResultEnum.none;
-    return this._onExecuteCheckin(client, this.clock.currentDateTime);
+    return this._onExecuteCheckin(client, this.clock.currentDateTime, early);
+  }
+
+  /** Prepares the question `executeFromRoute` asks, while the route waits for a tap (shows nothing). */
+  prepareFromRoute(): void {
+    this.location.prepare();
+    this.dialogs.prepareDialogConfirm?.({ title: Texts.checkinTitle, showButtonCancel: true });
   }
 
   /** Check-in at a store found by search; a store without today's entry gains one when it completes. */
@@ -122,12 +148,35 @@ export class CheckinService {
     return this.useCase.fetchCheckinFromWorkDay();
   }
 
-  private async _onExecuteCheckin(client: ClientEntity, dateTime: Date): Promise<CheckinResultEnum> {
+  /** The position and the day's entries, both read at once; a failure waits for whoever uses it. */
+  private _startReads(dateTime: Date): CheckinReads {
+    const reads = {
+      at: dateTime,
+      entries: this.useCase.fetchClientsWithRoutesFromDate(dateTime),
+      position: this.useCase.readLocation(),
+    };
+    reads.entries.catch(() => undefined);
+    reads.position.catch(() => undefined);
+    return reads;
+  }
+
+  private async _onExecuteCheckin(
+    client: ClientEntity,
+    dateTime: Date,
+    started?: CheckinReads,
+  ): Promise<CheckinResultEnum> {
     if (!client.route) return CheckinResultEnum.none;
-    // The day's entries are read from the phone while the position is read from the device.
-    const day = this.useCase.fetchClientsWithRoutesFromDate(dateTime);
+    // The day's entries are read from the phone while the position is read from the device; the
+    // reads started at the touch that confirmed serve, if of that moment and that day still.
+    const early =
+      started &&
+      dateTime.getTime() - started.at.getTime() <= startedReadsServeMs &&
+      DateTimeExtension.dateOnly(started.at).getTime() === DateTimeExtension.dateOnly(dateTime).getTime()
+        ? started
+        : undefined;
+    const day = early?.entries ?? this.useCase.fetchClientsWithRoutesFromDate(dateTime);
     day.catch(() => undefined);
-    const position = await this.useCase.onRequestLocation();
+    const position = await this.useCase.onRequestLocation(early?.position);
     if (!position) throw new LocationGPSException();
     if (!(await this._onCompareLocation(client, position))) return CheckinResultEnum.none;
     if (!(await this._onExecuteCheckout(client, position, dateTime, day))) return CheckinResultEnum.none;
