@@ -283,9 +283,10 @@ function PreparedLayer({ entry, host }: { entry: DialogEntry; host: DialogHost }
 
 /**
  * The layers being prepared, drawn in a transition: nothing waits for them, and a tap that comes
- * meanwhile is answered between the slices of their drawing.
+ * meanwhile is answered between the slices of their drawing. Drawn again only when they change,
+ * not at each dialog the host opens.
  */
-function PreparedLayers({ host }: { host: DialogHost }) {
+const PreparedLayers = memo(function PreparedLayers({ host }: { host: DialogHost }) {
   const [entries, setEntries] = useState<readonly DialogEntry[]>([]);
   useEffect(() => {
     const subscription = host.preparing.subscribe((next) => startTransition(() => setEntries(next)));
@@ -298,7 +299,7 @@ function PreparedLayers({ host }: { host: DialogHost }) {
       ))}
     </>
   );
-}
+});
 
 /**
  * Inside a dialog, popup or sheet: the function that closes that very layer with a result.

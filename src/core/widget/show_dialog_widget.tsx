@@ -305,8 +305,14 @@ export function prepareDialogConfirm(options: DialogConfirmOptions = {}): void {
     nameButtonCancel: '',
     onPressConfirm: undefined,
   });
+  // The styles stay in the page once added: each shape is drawn once.
+  const shape = JSON.stringify(blank);
+  if (preparedShapes.has(shape)) return;
+  preparedShapes.add(shape);
   dialogHost.prepare((controls) => <DialogMainView message="" options={blank} controls={controls} />);
 }
+
+const preparedShapes = new Set<string>();
 
 export interface DialogConfirmCustomOptions {
   title?: string;

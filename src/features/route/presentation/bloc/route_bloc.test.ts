@@ -94,7 +94,7 @@ describe('RouteBloc', () => {
     ['a store in progress only', RouteStatus.inProgress, ['/client-detail'], 0],
     ['done stores only', RouteStatus.done, [], 0],
   ])(
-    'with %s it gets the store page and the check-in question ready at an idle moment',
+    'with %s it gets the store page and the check-in question ready at an idle moment, once',
     async (_, status, prefetched, prepared) => {
       const { h, idle, prepareFromRoute, create } = await setup();
       const prefetch = vi.spyOn(h.appService, 'prefetchRoute').mockImplementation(() => undefined);
@@ -105,6 +105,9 @@ describe('RouteBloc', () => {
       idle.splice(0).forEach((work) => work());
       expect(prefetch.mock.calls.map(([name]) => name)).toEqual(prefetched);
       expect(prepareFromRoute).toHaveBeenCalledTimes(prepared);
+      // A reload (behind the store page, after a check-in) does it no more.
+      await bloc.attRoutes(h.clock.currentDateTime);
+      expect(idle).toHaveLength(0);
       bloc.dispose();
     },
   );

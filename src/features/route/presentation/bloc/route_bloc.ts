@@ -50,6 +50,8 @@ export class RouteBloc extends DataDogBloc {
   readonly selectedDay = new BehaviorSubject<Date | undefined>(undefined);
   /** Days left before the installed version stops being accepted; no value until the first check. */
   readonly versionValue = new ReplaySubject<RequestResultEntity<number>>(1);
+  /** Whether the store page and the check-in question were got ready (see `attRoutes`). */
+  private prepared = false;
 
   constructor(
     private readonly useCase: RouteUseCase,
@@ -88,11 +90,13 @@ export class RouteBloc extends DataDogBloc {
       // While the user looks at the list, the store page's code loads and the check-in question
       // is drawn once out of sight, each at an idle moment: the tap on a store then waits for
       // neither (a tap that comes first loads the code itself).
-      if (list.some((client) => opensStorePage(client.route?.idStatus))) {
+      // Once: a reload behind the store page (after a check-in) must not draw it again there.
+      if (!this.prepared && list.some((client) => opensStorePage(client.route?.idStatus))) {
+        this.prepared = true;
         this.idle(() => this.appService.prefetchRoute?.(clientDetailRoute));
-      }
-      if (list.some((client) => client.route?.idStatus === RouteStatus.pending)) {
-        this.idle(() => this.useCase.prepareCheckin());
+        if (list.some((client) => client.route?.idStatus === RouteStatus.pending)) {
+          this.idle(() => this.useCase.prepareCheckin());
+        }
       }
     } catch {
       this.routes.next(new RequestResultEntity(AppStateEnum.error, previous));
