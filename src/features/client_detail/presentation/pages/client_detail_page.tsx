@@ -42,7 +42,8 @@ export interface ClientDetailPageProps {
   signageUrl?: string;
   /**
    * Draws the store's sections a frame after the app bar and the visit's buttons, so the page
-   * answers a check-in at once; the route turns it on.
+   * answers a check-in at once, and then all in one task (the store's data is what the page is
+   * read by); the route turns it on.
    */
   bodyAfterButtons?: boolean;
 }
@@ -117,7 +118,7 @@ function ClientDetailContent({
         showNotepad={RoleTable.of(employee.roleCode).notepad}
         showVersionStrip
         body={
-          <AfterFirstPaint enabled={bodyAfterButtons}>
+          <AfterFirstPaint enabled={bodyAfterButtons} inOneGo>
             <ClientDetailFactoryWidget client={client} signageUrl={signageUrl} launcher={launcher} />
           </AfterFirstPaint>
         }
