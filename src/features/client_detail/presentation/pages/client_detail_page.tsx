@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
@@ -10,7 +10,7 @@ import { BasePage } from '../../../../core/widget/base_page';
 import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
-import { FactoryActivityArgumentEntity, FactoryActivityBloc } from '../../../activity';
+import { EarlyActivityFactory, FactoryActivityArgumentEntity, FactoryActivityBloc } from '../../../activity';
 import { TaskSummaryArgument } from '../../../tasks';
 import { useBaseAppBloc } from '../../../base_app';
 import { FactoryNotificationPopup, type NotificationPopupBloc } from '../../../notification_popup';
@@ -63,6 +63,9 @@ function button(label: string, testId: string, onPressed: () => void): ReactNode
   );
 }
 
+/** Takes no box of its own: the button inside is laid out as without it. */
+const pressArea = { display: 'contents' } as const;
+
 /** The visit's buttons: tasks, activities and the check-out, each by its rule; none when only viewing. */
 function ButtonsWidget({
   bloc,
@@ -77,17 +80,25 @@ function ButtonsWidget({
   const showsTasks = isVisit && bloc.hasPermissionTasks();
   usePrefetchRoute(showsTasks ? taskSummaryRoute : undefined);
   usePrefetchRoute(isVisit && bloc.showButtonActivities ? activitiesRoute : undefined);
+  // The activities' controller is made when the finger comes down on their button, so its reads
+  // run while the touch is handled; one made for a touch that opened nothing goes with the page.
+  const activities = useMemo(() => new EarlyActivityFactory(new FactoryActivityBloc(client)), [client]);
+  useEffect(() => () => activities.drop(), [activities]);
   if (!isVisit) return null;
   const onPressedTasks = () =>
     openRouteIfExists(appService, taskSummaryRoute, new TaskSummaryArgument(client));
   const onPressedActivities = () =>
     void appService?.navigateNamedTo(activitiesRoute, {
-      arguments: new FactoryActivityArgumentEntity(new FactoryActivityBloc(client), client),
+      arguments: new FactoryActivityArgumentEntity(activities, client),
     });
   return (
     <Box data-testid="activities-button" sx={{ display: 'flex', flexDirection: 'column', py: '4px' }}>
       {showsTasks && button('Tarefas', 'tasks-button', onPressedTasks)}
-      {bloc.showButtonActivities && button('Atividades', 'open-activities-button', onPressedActivities)}
+      {bloc.showButtonActivities && (
+        <div style={pressArea} onPointerDown={() => activities.start(bloc.employee)}>
+          {button('Atividades', 'open-activities-button', onPressedActivities)}
+        </div>
+      )}
       {bloc.showButtonCheckout &&
         button('Realizar checkout', 'checkout-button', () => void bloc.onPressedCheckout())}
     </Box>
