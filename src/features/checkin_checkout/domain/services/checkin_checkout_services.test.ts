@@ -79,6 +79,37 @@ describe('check-in from the route', () => {
     }
   });
 
+  it('reads the position and the day while the question is on screen; a touch soon after reads nothing more', async () => {
+    // Frames come at once: the question is drawn as soon as it is asked.
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 0));
+    try {
+      const h = visitHarness({ positions: [near] });
+      await h.seedRoute([{ store: storeOf(1001) }]);
+      const service = h.factory.createCheckinService(employeeOf());
+      h.dialogs.beforeAnswer = async ({ options }) => {
+        await vi.waitFor(() => expect(h.geolocation.positionRequests).toBe(1));
+        options?.onPressConfirm?.();
+      };
+      await expect(service.executeFromRoute((await h.routeOf())[0])).resolves.toBe(
+        CheckinResultEnum.completed,
+      );
+      expect(h.geolocation.positionRequests).toBe(1);
+      expect((await h.markRows())[0]).toMatchObject({ distancia: 40 });
+
+      // A question cancelled before its frame reads nothing.
+      const cancelled = visitHarness({ positions: [near], answers: [false] });
+      await cancelled.seedRoute([{ store: storeOf(1002) }]);
+      const other = cancelled.factory.createCheckinService(employeeOf());
+      await expect(other.executeFromRoute((await cancelled.routeOf())[0])).resolves.toBe(
+        CheckinResultEnum.none,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(cancelled.geolocation.positionRequests).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('outside the radius: tells the distance; "Não" writes nothing, "Sim" checks in out of radius', async () => {
     const far = northOf(store.latitude, store.longitude, 150.4);
     const h = visitHarness({ positions: [far], answers: [true, false, true, true] });

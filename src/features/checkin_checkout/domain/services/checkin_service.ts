@@ -5,6 +5,7 @@ import { RouteStatus } from '../../../../core/entities/route_entity';
 import { CheckinResultEnum } from '../../../../core/enum/checkin_result_enum';
 import { LocationGPSException } from '../../../../core/error/location_exception';
 import { ClockHelper } from '../../../../core/library/clock_helper';
+import { afterNextPaint } from '../../../../core/library/after_next_paint';
 import { DateTimeExtension } from '../../../../core/library/extensions';
 import { Util } from '../../../../core/library/util';
 import { UtilText } from '../../../../core/library/util_text';
@@ -28,9 +29,9 @@ interface CheckinReads {
 }
 
 /**
- * How long reads started at a touch serve the check-in confirmed after it: the touch's own click
- * comes well within it, while a touch that slid off the button leaves reads too old for a later
- * confirmation (which then reads anew).
+ * How long reads started ahead serve the check-in confirmed after them: a touch's own click comes
+ * well within it, and so does the confirmation of a question answered at once; reads older than
+ * that (a question left open, a touch that slid off the button) are made anew.
  */
 const startedReadsServeMs = 5000;
 
@@ -53,13 +54,19 @@ export class CheckinService {
     if (!client.route) return CheckinResultEnum.none;
     await ensureLocationAvailable(this.location);
     let early: CheckinReads | undefined;
+    // The check-in's reads start once the question is drawn, while the user reads it, and again
+    // when the finger comes down on "CONFIRMAR" if those are too old to serve (see
+    // `startedReadsServeMs`): the click that confirms then finds them done or under way.
+    const startReads = () => (early = this._startReads(this.clock.currentDateTime));
+    const whileAsked = afterNextPaint(() => early ?? startReads());
     const confirmed = await this.dialogs.showDialogConfirm(Texts.checkinMessage, {
       title: Texts.checkinTitle,
       showButtonCancel: true,
-      // The check-in's reads start when the finger comes down on "CONFIRMAR", not at the click
-      // that follows it; each touch starts them anew.
-      onPressConfirm: () => (early = this._startReads(this.clock.currentDateTime)),
+      onPressConfirm: () => {
+        if (!this._served(early, this.clock.currentDateTime)) startReads();
+      },
     });
+    whileAsked();
     if (!confirmed) return CheckinResultEnum.none;
     return this._onExecuteCheckin(client, this.clock.currentDateTime, early);
   }
@@ -160,6 +167,15 @@ export class CheckinService {
     return reads;
   }
 
+  /** Whether reads started before serve a check-in at `dateTime`: of that moment and that day still. */
+  private _served(reads: CheckinReads | undefined, dateTime: Date): reads is CheckinReads {
+    return (
+      reads !== undefined &&
+      dateTime.getTime() - reads.at.getTime() <= startedReadsServeMs &&
+      DateTimeExtension.dateOnly(reads.at).getTime() === DateTimeExtension.dateOnly(dateTime).getTime()
+    );
+  }
+
   private async _onExecuteCheckin(
     client: ClientEntity,
     dateTime: Date,
@@ -168,12 +184,7 @@ export class CheckinService {
     if (!client.route) return CheckinResultEnum.none;
     // The day's entries are read from the phone while the position is read from the device; the
     // reads started at the touch that confirmed serve, if of that moment and that day still.
-    const early =
-      started &&
-      dateTime.getTime() - started.at.getTime() <= startedReadsServeMs &&
-      DateTimeExtension.dateOnly(started.at).getTime() === DateTimeExtension.dateOnly(dateTime).getTime()
-        ? started
-        : undefined;
+    const early = this._served(started, dateTime) ? started : undefined;
     const day = early?.entries ?? this.useCase.fetchClientsWithRoutesFromDate(dateTime);
     day.catch(() => undefined);
     const position = await this.useCase.onRequestLocation(early?.position);
