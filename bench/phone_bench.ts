@@ -382,7 +382,9 @@ const storeCard = (page: Page, name: string) =>
   page.getByTestId('side-stripe-card').filter({ hasText: name }).first();
 
 const checkInQuestion = shows('Você deseja realizar o check-in?');
-const storePageDrawn = `${has('[data-testid="activities-button"]')} && !${has('[data-testid="home-bottom-bar"]')}`;
+// The store page with its data: the visit's buttons are drawn a frame ahead of the store's sections,
+// which are what the page is read by (a wait on the buttons alone stopped before them).
+const storePageDrawn = `${has('[data-testid="activities-button"]')} && ${has('[data-testid="client-page-options"]')} && !${has('[data-testid="home-bottom-bar"]')}`;
 
 /** From the route: the store's card (timed to the check-in question), then "CONFIRMAR" (timed to the store page). */
 async function checkInAt(page: Page, name: string): Promise<{ card: Step; checkIn: Step }> {

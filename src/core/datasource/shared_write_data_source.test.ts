@@ -74,6 +74,30 @@ describe('shared write', () => {
     expect(replays).toHaveLength(0);
   });
 
+  it.each([
+    ['are committed with their request, then a replay starts', false, 1, 1],
+    ['with a failing one leave nothing stored and queue no replay', true, 0, 0],
+  ])('rows written in one trip %s', async (_, failing, stored, replaysStarted) => {
+    const { shared, sink, count, replays, received } = setup();
+    const rows = [
+      {
+        sql: `INSERT INTO ${ActivityClientTable.name} (code_activity, code_client, code_status, date_change) VALUES (?, ?, ?, ?)`,
+        args: [3, 5, 2, '2026-12-21T09:30:00.000'],
+      },
+      ...(failing ? [{ sql: 'INSERT INTO no_such_table VALUES (?)', args: [1] }] : []),
+    ];
+    const writing = shared.writeRows(rows, request('visit_5_a', sink('a'), '{"v":1}'));
+    if (stored) await writing;
+    else await expect(writing).rejects.toThrow();
+    expect(await count(ActivityClientTable.name)).toBe(stored);
+    expect(await count(SynchronizationTable.name)).toBe(stored);
+    expect(replays).toHaveLength(replaysStarted);
+    if (replaysStarted) {
+      await expect(replays[0]()).resolves.toBe(true);
+      expect(received('a')).toEqual([{ v: 1 }]);
+    }
+  });
+
   it('a write that queues nothing starts no replay', async () => {
     const { shared, replays } = setup();
     await shared.write((txn) => txn.setActivityStatus(status));

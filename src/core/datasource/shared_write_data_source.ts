@@ -83,13 +83,11 @@ export async function writeRowsWithPost(
   post: VisitResultPost,
 ): Promise<boolean> {
   try {
-    return await writes.write(async (txn) => {
-      await txn.writeAndEnqueue(
-        rows,
-        new SynchronizationEntity(post.key, post.url, HttpRestTypeEnum.post, JSON.stringify(post.body)),
-      );
-      return true;
-    });
+    await writes.writeRows(
+      rows,
+      new SynchronizationEntity(post.key, post.url, HttpRestTypeEnum.post, JSON.stringify(post.body)),
+    );
+    return true;
   } catch {
     return false;
   }
@@ -102,6 +100,11 @@ export interface ISharedWriteDataSource {
    * started (not waited for) when the body queued anything. Rejects when anything failed.
    */
   write<T>(body: (txn: ISharedWriteTransaction) => Promise<T>): Promise<T>;
+  /**
+   * The rows and one request for the server, committed together as `write` would, in one trip to
+   * the database: a write of nothing more needs no body run between its statements.
+   */
+  writeRows(rows: readonly SqlStatement[], request: SynchronizationEntity): Promise<void>;
 }
 
 export class SharedWriteUnavailableException extends Error {
@@ -201,9 +204,25 @@ export class SharedWriteDataSource implements ISharedWriteDataSource {
       reportDatabaseFailure('sharedWrite', undefined, error);
       throw error;
     }
-    if (queued)
-      this.queue.onExecuteSynchronization(() => this.synchronization.executeSynchronization(), false);
+    if (queued) this.replay();
     return result;
+  }
+
+  async writeRows(rows: readonly SqlStatement[], request: SynchronizationEntity): Promise<void> {
+    const db = await this.storage.getDb();
+    if (!db) throw new SharedWriteUnavailableException();
+    try {
+      // One batch is one transaction of its own: all of it is committed or none.
+      await db.batch([...rows, synchronizationStoreStatement(request)]);
+    } catch (error) {
+      reportDatabaseFailure('sharedWrite', undefined, error);
+      throw error;
+    }
+    this.replay();
+  }
+
+  private replay(): void {
+    this.queue.onExecuteSynchronization(() => this.synchronization.executeSynchronization(), false);
   }
 }
 

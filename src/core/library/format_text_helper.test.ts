@@ -42,9 +42,17 @@ describe('FormatTextHelper dates', () => {
     ]);
   });
 
+  it("each month's name is the one the locale writes", () => {
+    const months = Array.from({ length: 12 }, (_, month) => new Date(2024, month, 28, 23, 59));
+    expect(months.map((at) => F.convertDateToMonthInFull(at))).toEqual(
+      months.map((at) => new Intl.DateTimeFormat('pt-BR', { month: 'long' }).format(at)),
+    );
+  });
+
   it('an invalid date is refused as the locale refuses it', () => {
     const invalid = new Date(Number.NaN);
     expect(() => F.convertDateFormat(invalid)).toThrow(RangeError);
+    expect(() => F.convertDateToMonthInFull(invalid)).toThrow(RangeError);
     expect(() => F.convertDateTimeFormat(invalid)).toThrow(RangeError);
     expect(() => new Intl.DateTimeFormat('pt-BR').format(invalid)).toThrow(RangeError);
   });

@@ -11,7 +11,6 @@ function lazyFormat<T>(build: () => T): () => T {
   return () => (made ??= build());
 }
 
-const monthFormat = lazyFormat(() => new Intl.DateTimeFormat(locale, { month: 'long' }));
 const weekdayFormat = lazyFormat(() => new Intl.DateTimeFormat(locale, { weekday: 'long' }));
 const weekdayShortFormat = lazyFormat(() => new Intl.DateTimeFormat(locale, { weekday: 'short' }));
 const doubleFormat = lazyFormat(
@@ -45,6 +44,23 @@ function numericDate(date: Date): string {
   valid(date);
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
+
+// The month's name as the locale writes it: the formatter's first use (a store page's focus brands
+// show the month) loaded the locale's calendar data inside the check-in's tap.
+const monthNames = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
 
 /** 14:07, 24-hour, in local time. */
 function numericTime(date: Date): string {
@@ -130,7 +146,7 @@ export class FormatTextHelper {
 
   /** março */
   static convertDateToMonthInFull(date: Date): string {
-    return monthFormat().format(date);
+    return monthNames[valid(date).getMonth()];
   }
 
   /** terça-feira */

@@ -19,6 +19,7 @@ import { useSubject } from '../bloc/use_subject';
 import type { AppService } from '../service/app_service';
 import { TextExtension } from './text_extension_widget';
 import { readableOn } from '../library/color_contrast';
+import { afterNextPaint } from '../library/after_next_paint';
 
 const snackBarBackground = '#000000';
 
@@ -70,6 +71,8 @@ export interface SnackBarEntry extends SnackBarRequest {
  */
 export class DialogHost {
   readonly dialogs = new BehaviorSubject<readonly DialogEntry[]>([]);
+  /** Layers drawn once out of sight (see `prepare`); never open, never in `dialogs`. */
+  readonly preparing = new BehaviorSubject<readonly DialogEntry[]>([]);
   readonly snackBars = new BehaviorSubject<readonly SnackBarEntry[]>([]);
   readonly modal = new BehaviorSubject<ReactNode | undefined>(undefined);
 
@@ -88,6 +91,21 @@ export class DialogHost {
     const closed = new Promise<unknown>((resolve) => this.resolvers.set(id, resolve));
     this.dialogs.next([...this.dialogs.value, { id, kind, render, onBack }]);
     return { id, closed };
+  }
+
+  /**
+   * Draws a layer once where nobody sees or reaches it, and takes it away after its frame: its
+   * styles are then in the page and its code has run, so the layer shown later on a tap costs
+   * that tap less. For a layer a screen is likely to open next, at an idle moment.
+   */
+  prepare(render: DialogEntry['render']): void {
+    const entry: DialogEntry = { id: this.nextId++, kind: 'alert', render, onBack: () => undefined };
+    this.preparing.next([...this.preparing.value, entry]);
+  }
+
+  /** The prepared layer has been drawn: it goes. */
+  prepared(id: number): void {
+    this.preparing.next(this.preparing.value.filter((entry) => entry.id !== id));
   }
 
   /** Closes exactly the layer with this id; false when it is no longer open. */
@@ -215,6 +233,7 @@ export class DialogHost {
     clearTimeout(this.snackTimer);
     this.snackTimer = undefined;
     for (const entry of this.dialogs.value) this.close(entry.id, undefined);
+    this.preparing.next([]);
     this.snackBars.next([]);
     this.modal.next(undefined);
   }
@@ -224,6 +243,63 @@ export class DialogHost {
 export const dialogHost = new DialogHost();
 
 const DialogControlsContext = createContext<DialogControls | undefined>(undefined);
+
+const OffscreenLayerContext = createContext<HTMLElement | undefined>(undefined);
+
+/**
+ * Inside a layer being prepared (`DialogHost.prepare`): the hidden box it must draw into instead
+ * of the page's body, so that it neither shows nor takes the focus, the scroll or the taps.
+ */
+export function useOffscreenLayer(): HTMLElement | undefined {
+  return useContext(OffscreenLayerContext);
+}
+
+/** Takes the size of the screen, so the layer is laid out as when shown, and shows nothing. */
+const offscreenBox = {
+  position: 'fixed',
+  inset: 0,
+  contain: 'strict',
+  visibility: 'hidden',
+  opacity: 0,
+  pointerEvents: 'none',
+  zIndex: -1,
+} as const;
+
+const noControls: DialogControls = { close: () => undefined, back: () => undefined };
+
+function PreparedLayer({ entry, host }: { entry: DialogEntry; host: DialogHost }) {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  useEffect(() => (box ? afterNextPaint(() => host.prepared(entry.id)) : undefined), [box, host, entry.id]);
+  return (
+    <div ref={setBox} aria-hidden="true" style={offscreenBox}>
+      {box && (
+        <OffscreenLayerContext.Provider value={box}>
+          {entry.render(noControls)}
+        </OffscreenLayerContext.Provider>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The layers being prepared, drawn in a transition: nothing waits for them, and a tap that comes
+ * meanwhile is answered between the slices of their drawing. Drawn again only when they change,
+ * not at each dialog the host opens.
+ */
+const PreparedLayers = memo(function PreparedLayers({ host }: { host: DialogHost }) {
+  const [entries, setEntries] = useState<readonly DialogEntry[]>([]);
+  useEffect(() => {
+    const subscription = host.preparing.subscribe((next) => startTransition(() => setEntries(next)));
+    return () => subscription.unsubscribe();
+  }, [host]);
+  return (
+    <>
+      {entries.map((entry) => (
+        <PreparedLayer key={entry.id} entry={entry} host={host} />
+      ))}
+    </>
+  );
+});
 
 /**
  * Inside a dialog, popup or sheet: the function that closes that very layer with a result.
@@ -377,6 +453,7 @@ export function DialogHostWidget({
       {dialogs.map((entry) => (
         <DialogLayer key={entry.id} entry={entry} host={host} />
       ))}
+      <PreparedLayers host={host} />
       <SnackBarView entry={snackBars[0]} host={host} />
     </>
   );

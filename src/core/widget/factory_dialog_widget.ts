@@ -3,6 +3,7 @@ import {
   showDialogConfirm,
   showDialogConfirmCustom,
   showSnackBar,
+  prepareDialogConfirm,
   type DialogConfirmCustomOptions,
 } from './show_dialog_widget';
 
@@ -16,8 +17,15 @@ export interface IFactoryDialog {
       nameButtonConfirm?: string;
       nameButtonCancel?: string;
       showButtonCancel?: boolean;
+      /** Runs when a finger comes down on the confirm button, before its click. */
+      onPressConfirm?: () => void;
     },
   ): Promise<boolean>;
+  /**
+   * Prepares, at an idle moment, the confirmation a tap is likely to open next with these options
+   * (see `prepareDialogConfirm`); shows nothing.
+   */
+  prepareDialogConfirm?(options?: { title?: string; showButtonCancel?: boolean; assetsImage?: string }): void;
   /**
    * Opens the progress dialog with the message and returns at once; `closeAlert` closes it. With
    * `appearAfterMs` it is drawn only after that long open (see `showDialogBasic`).
@@ -40,12 +48,14 @@ export class FactoryDialog implements IFactoryDialog {
       nameButtonConfirm,
       nameButtonCancel,
       showButtonCancel = false,
+      onPressConfirm,
     }: {
       title?: string;
       assetsImage?: string;
       nameButtonConfirm?: string;
       nameButtonCancel?: string;
       showButtonCancel?: boolean;
+      onPressConfirm?: () => void;
     } = {},
   ): Promise<boolean> {
     return showDialogConfirm(message, {
@@ -55,7 +65,12 @@ export class FactoryDialog implements IFactoryDialog {
       nameButtonCancel,
       showButtonCancel,
       isErrorMsg: false,
+      onPressConfirm,
     });
+  }
+
+  prepareDialogConfirm(options?: { title?: string; showButtonCancel?: boolean; assetsImage?: string }): void {
+    prepareDialogConfirm(options);
   }
 
   showDialogBasic(message: string, { appearAfterMs }: { appearAfterMs?: number } = {}): void {

@@ -7,6 +7,7 @@ import { DialogHostWidget, dialogHost } from './dialog_host_widget';
 import { FactoryDialog } from './factory_dialog_widget';
 import {
   closeAlert,
+  prepareDialogConfirm,
   showDialogBasic,
   showDialogConfirm,
   showDialogConfirmCustom,
@@ -180,6 +181,59 @@ describe('showDialogConfirm', () => {
     fireEvent.click(main);
     await expect(result).resolves.toBe(true);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('tells of the finger on the main button before its click', async () => {
+    mountHost();
+    const pressed = vi.fn();
+    let result: Promise<boolean> | undefined;
+    act(() => {
+      result = showDialogConfirm('Deseja continuar?', { onPressConfirm: pressed });
+    });
+    const main = screen.getByTestId('dialog-confirm');
+    fireEvent.pointerDown(main);
+    expect(pressed).toHaveBeenCalledTimes(1);
+    fireEvent.click(main);
+    await expect(result).resolves.toBe(true);
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it("prepared, is drawn once out of sight with the shown one's styles, and taken away after its frame", async () => {
+    vi.useFakeTimers();
+    render(
+      <>
+        <button type="button">Na tela</button>
+        <DialogHostWidget />
+      </>,
+    );
+    const onScreen = screen.getByRole('button', { name: 'Na tela' });
+    onScreen.focus();
+    act(() => prepareDialogConfirm({ title: 'Entrada na loja', showButtonCancel: true }));
+    const paper = document.querySelector('.MuiDialog-paper');
+    expect(paper).not.toBeNull();
+    // Hidden and out of reach: no role, no test id, no text, and the page keeps its focus and scroll.
+    expect(paper!.closest('[aria-hidden="true"]')).toHaveStyle({
+      visibility: 'hidden',
+      pointerEvents: 'none',
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog-confirm')).toBeNull();
+    expect(paper!.textContent).toBe('');
+    expect(document.activeElement).toBe(onScreen);
+    expect(onScreen.closest('[aria-hidden]')).toBeNull();
+    expect(document.body.style.overflow).toBe('');
+    const preparedClasses = paper!.className;
+
+    await advance(300);
+    expect(document.querySelector('.MuiDialog-paper')).toBeNull();
+    act(
+      () =>
+        void showDialogConfirm('Você deseja realizar o check-in?', {
+          title: 'Entrada na loja',
+          showButtonCancel: true,
+        }),
+    );
+    expect(screen.getByRole('dialog').className).toBe(preparedClasses);
   });
 
   it.each([

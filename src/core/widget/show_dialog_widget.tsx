@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { StateColors } from '../library/state_colors';
 import { ThemeHelper } from '../library/theme_helper';
-import { dialogHost, type DialogControls } from './dialog_host_widget';
+import { dialogHost, useOffscreenLayer, type DialogControls } from './dialog_host_widget';
 import { EdgeInsets } from './edge_insets';
 import { ProgressIndicatorWidget } from './progress_indicator_widget';
 import { TextExtension } from './text_extension_widget';
@@ -63,6 +63,8 @@ interface DialogMainOptions {
   nameButtonSecondary?: string;
   onPressedButtonMain?: () => void;
   onPressedButtonSecondary?: () => void;
+  /** The finger (or pointer) came down on the main button: its click is most likely to follow. */
+  onPressStartButtonMain?: () => void;
   colorButtonMain?: string;
   colorTextButtonMain?: string;
   colorButtonSecondary?: string;
@@ -94,12 +96,14 @@ function DialogMainView({
     nameButtonSecondary = 'Cancelar',
     onPressedButtonMain,
     onPressedButtonSecondary,
+    onPressStartButtonMain,
     colorButtonMain,
     colorTextButtonMain,
     colorButtonSecondary,
     colorTextButtonSecondary,
   } = options;
   // Every default action closes this dialog itself, never whatever else is on top.
+  const offscreen = useOffscreenLayer();
   const onMain = onPressedButtonMain ?? (() => controls.close(true));
   const onSecondary = onPressedButtonSecondary ?? (() => controls.close(false));
   const hasImagePath = assetsImage !== undefined && assetsImage !== null;
@@ -116,6 +120,7 @@ function DialogMainView({
         }
       }}
       slotProps={{ paper: { sx: { m: '24px 40px', width: 'calc(100% - 80px)', maxWidth: 560 } } }}
+      {...(offscreen && offscreenDialogProps(offscreen))}
     >
       <Box sx={{ position: 'relative', width: '100%' }}>
         {showImage && (
@@ -193,8 +198,9 @@ function DialogMainView({
           <Button
             variant="contained"
             fullWidth
-            data-testid="dialog-confirm"
+            data-testid={offscreen ? undefined : 'dialog-confirm'}
             onClick={onMain}
+            onPointerDown={onPressStartButtonMain}
             sx={{
               minHeight: 50,
               ...(colorButtonMain
@@ -209,6 +215,20 @@ function DialogMainView({
       </Box>
     </Dialog>
   );
+}
+
+/**
+ * A dialog drawn while it is prepared (see `DialogHost.prepare`): in the hidden box, without taking
+ * the focus, hiding the page from assistive technology or locking its scroll.
+ */
+function offscreenDialogProps(box: HTMLElement) {
+  return {
+    container: box,
+    disableAutoFocus: true,
+    disableEnforceFocus: true,
+    disableRestoreFocus: true,
+    disableScrollLock: true,
+  };
 }
 
 /** The confirmation dialog both public forms go through. A close without a value gives false. */
@@ -226,29 +246,39 @@ async function showDialogMain(message: string, options: DialogMainOptions): Prom
 /**
  * A confirmation dialog: the message, an optional image and title, the main button (true) and,
  * when asked, the secondary one (false); the close cross gives false. A tap outside and the back
- * key do nothing.
+ * key do nothing. `onPressConfirm` runs when a finger comes down on the main button, before its
+ * click: for reads the confirmation will need, which then start that much sooner.
  */
 export async function showDialogConfirm(
   message: string,
-  {
-    title,
-    assetsImage,
-    isErrorMsg = false,
-    nameButtonConfirm = 'Confirmar',
-    nameButtonCancel = 'Cancelar',
-    showButtonCancel = false,
-    padding,
-  }: {
-    title?: string;
-    assetsImage?: string;
-    isErrorMsg?: boolean;
-    nameButtonConfirm?: string;
-    nameButtonCancel?: string;
-    showButtonCancel?: boolean;
-    padding?: EdgeInsets;
-  } = {},
+  options: DialogConfirmOptions = {},
 ): Promise<boolean> {
-  const result = await showDialogMain(message, {
+  const result = await showDialogMain(message, confirmOptions(options));
+  return result === true;
+}
+
+export interface DialogConfirmOptions {
+  title?: string;
+  assetsImage?: string;
+  isErrorMsg?: boolean;
+  nameButtonConfirm?: string;
+  nameButtonCancel?: string;
+  showButtonCancel?: boolean;
+  padding?: EdgeInsets;
+  onPressConfirm?: () => void;
+}
+
+function confirmOptions({
+  title,
+  assetsImage,
+  isErrorMsg = false,
+  nameButtonConfirm = 'Confirmar',
+  nameButtonCancel = 'Cancelar',
+  showButtonCancel = false,
+  padding,
+  onPressConfirm,
+}: DialogConfirmOptions): DialogMainOptions {
+  return {
     title,
     assetsImage,
     isErrorMsg,
@@ -257,9 +287,32 @@ export async function showDialogConfirm(
     nameButtonMain: nameButtonConfirm,
     showButtonSecondary: showButtonCancel,
     nameButtonSecondary: nameButtonCancel,
-  });
-  return result === true;
+    onPressStartButtonMain: onPressConfirm,
+  };
 }
+
+/**
+ * Prepares the confirmation dialog that `showDialogConfirm` would show with these options, at an
+ * idle moment before a tap is likely to open it: it is drawn once out of sight and taken away,
+ * so that tap finds its styles in the page already (see `DialogHost.prepare`). The texts are left
+ * out: only the dialog's shape matters, and no copy of the question is ever in the page.
+ */
+export function prepareDialogConfirm(options: DialogConfirmOptions = {}): void {
+  const blank = confirmOptions({
+    ...options,
+    title: options.title === undefined ? undefined : '',
+    nameButtonConfirm: '',
+    nameButtonCancel: '',
+    onPressConfirm: undefined,
+  });
+  // The styles stay in the page once added: each shape is drawn once.
+  const shape = JSON.stringify(blank);
+  if (preparedShapes.has(shape)) return;
+  preparedShapes.add(shape);
+  dialogHost.prepare((controls) => <DialogMainView message="" options={blank} controls={controls} />);
+}
+
+const preparedShapes = new Set<string>();
 
 export interface DialogConfirmCustomOptions {
   title?: string;

@@ -34,10 +34,14 @@ export interface DialogCall {
 /** Dialogs answered from a script (true when it runs out), each call recorded in order. */
 export class ScriptedDialogs implements IFactoryDialog {
   readonly calls: DialogCall[] = [];
+  /** What the user does with a confirmation before answering it (a touch on its button, say). */
+  beforeAnswer?: (call: DialogCall) => void | Promise<void>;
   constructor(public answers: boolean[] = []) {}
 
   async showDialogConfirm(message: string, options?: DialogCall['options']): Promise<boolean> {
-    this.calls.push({ kind: 'confirm', message, options });
+    const call: DialogCall = { kind: 'confirm', message, options };
+    this.calls.push(call);
+    await this.beforeAnswer?.(call);
     return this.answers.length > 0 ? this.answers.shift()! : true;
   }
   showDialogBasic(message: string): void {

@@ -24,17 +24,25 @@ export class CheckinCheckoutComumService {
   /**
    * The device position, read under the progress dialog; the dialog closes on every path. A
    * position the device already knows comes without a flash of the dialog: it is drawn only when
-   * the read lasts.
+   * the read lasts. `reading`, a read started a moment before (`readLocation`), is waited for
+   * instead of a new one.
    */
-  async onRequestLocation(): Promise<PositionEntity | undefined> {
+  async onRequestLocation(
+    reading?: Promise<PositionEntity | undefined>,
+  ): Promise<PositionEntity | undefined> {
     this.dialogs.showDialogBasic(CheckinCheckoutTexts.requestingLocation, {
       appearAfterMs: progressDialogDelayMs,
     });
     try {
-      return await this.location.fetchCurrentPosition();
+      return await (reading ?? this.location.fetchCurrentPosition());
     } finally {
       this.closeDialog();
     }
+  }
+
+  /** Starts reading the device position without the progress dialog (see `onRequestLocation`). */
+  readLocation(): Promise<PositionEntity | undefined> {
+    return this.location.fetchCurrentPosition();
   }
 
   fetchPositionProximityInformation(

@@ -51,6 +51,65 @@ describe('check-in from the route', () => {
     expect(await pendingKeys(h, 1)).toEqual(['checkin_checkout_1001_E_2026-12-16T00:00:00.000']);
   });
 
+  it('reads the position and the day from the touch on "CONFIRMAR" on; a touch 6 s before the confirmation does not serve it', async () => {
+    const nearer = northOf(store.latitude, store.longitude, 10.2);
+    for (const [elapsedMs, requests, distance] of [
+      [0, 1, 40],
+      [6000, 2, 10],
+    ]) {
+      const h = visitHarness({ positions: [near, nearer] });
+      await h.seedRoute([{ store: storeOf(1001) }]);
+      const service = h.factory.createCheckinService(employeeOf());
+      const touchedAt = h.clock.currentDateTime;
+      h.dialogs.beforeAnswer = async ({ options }) => {
+        options?.onPressConfirm?.();
+        // On its way before the confirmation's answer.
+        await vi.waitFor(() => expect(h.geolocation.positionRequests).toBe(1));
+        Object.defineProperty(h.clock, 'currentDateTime', {
+          get: () => new Date(touchedAt.getTime() + elapsedMs),
+        });
+      };
+
+      await expect(service.executeFromRoute((await h.routeOf())[0])).resolves.toBe(
+        CheckinResultEnum.completed,
+      );
+      expect(h.geolocation.positionRequests).toBe(requests);
+      expect((await h.markRows())[0]).toMatchObject({ distancia: distance });
+      expect(h.dialogsClosed).toBe(1);
+    }
+  });
+
+  it('reads the position and the day while the question is on screen; a touch soon after reads nothing more', async () => {
+    // Frames come at once: the question is drawn as soon as it is asked.
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 0));
+    try {
+      const h = visitHarness({ positions: [near] });
+      await h.seedRoute([{ store: storeOf(1001) }]);
+      const service = h.factory.createCheckinService(employeeOf());
+      h.dialogs.beforeAnswer = async ({ options }) => {
+        await vi.waitFor(() => expect(h.geolocation.positionRequests).toBe(1));
+        options?.onPressConfirm?.();
+      };
+      await expect(service.executeFromRoute((await h.routeOf())[0])).resolves.toBe(
+        CheckinResultEnum.completed,
+      );
+      expect(h.geolocation.positionRequests).toBe(1);
+      expect((await h.markRows())[0]).toMatchObject({ distancia: 40 });
+
+      // A question cancelled before its frame reads nothing.
+      const cancelled = visitHarness({ positions: [near], answers: [false] });
+      await cancelled.seedRoute([{ store: storeOf(1002) }]);
+      const other = cancelled.factory.createCheckinService(employeeOf());
+      await expect(other.executeFromRoute((await cancelled.routeOf())[0])).resolves.toBe(
+        CheckinResultEnum.none,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(cancelled.geolocation.positionRequests).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('outside the radius: tells the distance; "Não" writes nothing, "Sim" checks in out of radius', async () => {
     const far = northOf(store.latitude, store.longitude, 150.4);
     const h = visitHarness({ positions: [far], answers: [true, false, true, true] });

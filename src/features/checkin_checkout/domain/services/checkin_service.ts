@@ -5,6 +5,8 @@ import { RouteStatus } from '../../../../core/entities/route_entity';
 import { CheckinResultEnum } from '../../../../core/enum/checkin_result_enum';
 import { LocationGPSException } from '../../../../core/error/location_exception';
 import { ClockHelper } from '../../../../core/library/clock_helper';
+import { afterNextPaint } from '../../../../core/library/after_next_paint';
+import { DateTimeExtension } from '../../../../core/library/extensions';
 import { Util } from '../../../../core/library/util';
 import { UtilText } from '../../../../core/library/util_text';
 import type { IAppService } from '../../../../core/service/app_service';
@@ -17,6 +19,21 @@ import { markTypeEntry, markTypeExit, type MarkLocationEntity } from '../entitie
 import type { CheckinUseCase } from '../usecases/checkin_use_case';
 import { ensureLocationAvailable } from './location_check';
 import { RoleTable } from '../../../../core/library/role_table';
+
+/** The reads a check-in needs, started before its confirmation came (see `executeFromRoute`). */
+interface CheckinReads {
+  /** When they were started. */
+  at: Date;
+  entries: Promise<ClientEntity[]>;
+  position: Promise<PositionEntity | undefined>;
+}
+
+/**
+ * How long reads started ahead serve the check-in confirmed after them: a touch's own click comes
+ * well within it, and so does the confirmation of a question answered at once; reads older than
+ * that (a question left open, a touch that slid off the button) are made anew.
+ */
+const startedReadsServeMs = 5000;
 
 /**
  * The GPS check-in at a store of the route or outside it, and the start of the work day. Every
@@ -36,12 +53,31 @@ export class CheckinService {
   async executeFromRoute(client: ClientEntity): Promise<CheckinResultEnum> {
     if (!client.route) return CheckinResultEnum.none;
     await ensureLocationAvailable(this.location);
+    // The tap's own frame (the card's press) is drawn before the question, which is drawn in the
+    // next: drawn inside the tap, the question held the tap's answer back for its whole drawing.
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    let early: CheckinReads | undefined;
+    // The check-in's reads start once the question is drawn, while the user reads it, and again
+    // when the finger comes down on "CONFIRMAR" if those are too old to serve (see
+    // `startedReadsServeMs`): the click that confirms then finds them done or under way.
+    const startReads = () => (early = this._startReads(this.clock.currentDateTime));
+    const whileAsked = afterNextPaint(() => early ?? startReads());
     const confirmed = await this.dialogs.showDialogConfirm(Texts.checkinMessage, {
       title: Texts.checkinTitle,
       showButtonCancel: true,
+      onPressConfirm: () => {
+        if (!this._served(early, this.clock.currentDateTime)) startReads();
+      },
     });
+    whileAsked();
     if (!confirmed) return CheckinResultEnum.none;
-    return this._onExecuteCheckin(client, this.clock.currentDateTime);
+    return this._onExecuteCheckin(client, this.clock.currentDateTime, early);
+  }
+
+  /** Prepares the question `executeFromRoute` asks, while the route waits for a tap (shows nothing). */
+  prepareFromRoute(): void {
+    this.location.prepare();
+    this.dialogs.prepareDialogConfirm?.({ title: Texts.checkinTitle, showButtonCancel: true });
   }
 
   /** Check-in at a store found by search; a store without today's entry gains one when it completes. */
@@ -122,12 +158,39 @@ export class CheckinService {
     return this.useCase.fetchCheckinFromWorkDay();
   }
 
-  private async _onExecuteCheckin(client: ClientEntity, dateTime: Date): Promise<CheckinResultEnum> {
+  /** The position and the day's entries, both read at once; a failure waits for whoever uses it. */
+  private _startReads(dateTime: Date): CheckinReads {
+    const reads = {
+      at: dateTime,
+      entries: this.useCase.fetchClientsWithRoutesFromDate(dateTime),
+      position: this.useCase.readLocation(),
+    };
+    reads.entries.catch(() => undefined);
+    reads.position.catch(() => undefined);
+    return reads;
+  }
+
+  /** Whether reads started before serve a check-in at `dateTime`: of that moment and that day still. */
+  private _served(reads: CheckinReads | undefined, dateTime: Date): reads is CheckinReads {
+    return (
+      reads !== undefined &&
+      dateTime.getTime() - reads.at.getTime() <= startedReadsServeMs &&
+      DateTimeExtension.dateOnly(reads.at).getTime() === DateTimeExtension.dateOnly(dateTime).getTime()
+    );
+  }
+
+  private async _onExecuteCheckin(
+    client: ClientEntity,
+    dateTime: Date,
+    started?: CheckinReads,
+  ): Promise<CheckinResultEnum> {
     if (!client.route) return CheckinResultEnum.none;
-    // The day's entries are read from the phone while the position is read from the device.
-    const day = this.useCase.fetchClientsWithRoutesFromDate(dateTime);
+    // The day's entries are read from the phone while the position is read from the device; the
+    // reads started at the touch that confirmed serve, if of that moment and that day still.
+    const early = this._served(started, dateTime) ? started : undefined;
+    const day = early?.entries ?? this.useCase.fetchClientsWithRoutesFromDate(dateTime);
     day.catch(() => undefined);
-    const position = await this.useCase.onRequestLocation();
+    const position = await this.useCase.onRequestLocation(early?.position);
     if (!position) throw new LocationGPSException();
     if (!(await this._onCompareLocation(client, position))) return CheckinResultEnum.none;
     if (!(await this._onExecuteCheckout(client, position, dateTime, day))) return CheckinResultEnum.none;

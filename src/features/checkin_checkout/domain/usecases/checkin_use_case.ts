@@ -42,8 +42,12 @@ export class CheckinUseCase {
     private readonly clock: ClockHelper = new ClockHelper(),
   ) {}
 
-  onRequestLocation(): Promise<PositionEntity | undefined> {
-    return this.comum.onRequestLocation();
+  onRequestLocation(reading?: Promise<PositionEntity | undefined>): Promise<PositionEntity | undefined> {
+    return this.comum.onRequestLocation(reading);
+  }
+
+  readLocation(): Promise<PositionEntity | undefined> {
+    return this.comum.readLocation();
   }
 
   fetchPositionProximityInformation(

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
@@ -10,7 +10,7 @@ import { BasePage } from '../../../../core/widget/base_page';
 import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
-import { FactoryActivityArgumentEntity, FactoryActivityBloc } from '../../../activity';
+import { EarlyActivityFactory, FactoryActivityArgumentEntity, FactoryActivityBloc } from '../../../activity';
 import { TaskSummaryArgument } from '../../../tasks';
 import { useBaseAppBloc } from '../../../base_app';
 import { FactoryNotificationPopup, type NotificationPopupBloc } from '../../../notification_popup';
@@ -42,7 +42,8 @@ export interface ClientDetailPageProps {
   signageUrl?: string;
   /**
    * Draws the store's sections a frame after the app bar and the visit's buttons, so the page
-   * answers a check-in at once; the route turns it on.
+   * answers a check-in at once, and then all in one task (the store's data is what the page is
+   * read by); the route turns it on.
    */
   bodyAfterButtons?: boolean;
 }
@@ -62,6 +63,9 @@ function button(label: string, testId: string, onPressed: () => void): ReactNode
   );
 }
 
+/** Takes no box of its own: the button inside is laid out as without it. */
+const pressArea = { display: 'contents' } as const;
+
 /** The visit's buttons: tasks, activities and the check-out, each by its rule; none when only viewing. */
 function ButtonsWidget({
   bloc,
@@ -76,17 +80,25 @@ function ButtonsWidget({
   const showsTasks = isVisit && bloc.hasPermissionTasks();
   usePrefetchRoute(showsTasks ? taskSummaryRoute : undefined);
   usePrefetchRoute(isVisit && bloc.showButtonActivities ? activitiesRoute : undefined);
+  // The activities' controller is made when the finger comes down on their button, so its reads
+  // run while the touch is handled; one made for a touch that opened nothing goes with the page.
+  const activities = useMemo(() => new EarlyActivityFactory(new FactoryActivityBloc(client)), [client]);
+  useEffect(() => () => activities.drop(), [activities]);
   if (!isVisit) return null;
   const onPressedTasks = () =>
     openRouteIfExists(appService, taskSummaryRoute, new TaskSummaryArgument(client));
   const onPressedActivities = () =>
     void appService?.navigateNamedTo(activitiesRoute, {
-      arguments: new FactoryActivityArgumentEntity(new FactoryActivityBloc(client), client),
+      arguments: new FactoryActivityArgumentEntity(activities, client),
     });
   return (
     <Box data-testid="activities-button" sx={{ display: 'flex', flexDirection: 'column', py: '4px' }}>
       {showsTasks && button('Tarefas', 'tasks-button', onPressedTasks)}
-      {bloc.showButtonActivities && button('Atividades', 'open-activities-button', onPressedActivities)}
+      {bloc.showButtonActivities && (
+        <div style={pressArea} onPointerDown={() => activities.start(bloc.employee)}>
+          {button('Atividades', 'open-activities-button', onPressedActivities)}
+        </div>
+      )}
       {bloc.showButtonCheckout &&
         button('Realizar checkout', 'checkout-button', () => void bloc.onPressedCheckout())}
     </Box>
@@ -117,7 +129,7 @@ function ClientDetailContent({
         showNotepad={RoleTable.of(employee.roleCode).notepad}
         showVersionStrip
         body={
-          <AfterFirstPaint enabled={bodyAfterButtons}>
+          <AfterFirstPaint enabled={bodyAfterButtons} inOneGo>
             <ClientDetailFactoryWidget client={client} signageUrl={signageUrl} launcher={launcher} />
           </AfterFirstPaint>
         }

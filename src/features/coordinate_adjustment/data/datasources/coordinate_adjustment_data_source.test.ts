@@ -90,7 +90,7 @@ describe('the coordinate adjustment data', () => {
     expect(await storedPosition(h)).toEqual([-23.51, -46.6]);
     expect(page.latitude).toBe(-23.51);
 
-    vi.spyOn(h.writes, 'write').mockRejectedValueOnce(new Error('Banco de dados indisponível'));
+    vi.spyOn(h.writes, 'writeRows').mockRejectedValueOnce(new Error('Banco de dados indisponível'));
     expect(await useCase.sendCoordinateAdjustmentAPI(page, adjustment(-23.7, 2))).toBe(false);
     expect(await storedPosition(h)).toEqual([-23.51, -46.6]);
     expect(page.latitude).toBe(-23.51);

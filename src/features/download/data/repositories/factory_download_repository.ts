@@ -50,6 +50,7 @@ import { ClientSecurityDataSource } from '../../../client_security';
 /** The visit writes of the store-check data sources, which the download never makes. */
 const noVisitWrites: ISharedWriteDataSource = {
   write: () => Promise.reject(new Error('O download não grava visitas')),
+  writeRows: () => Promise.reject(new Error('O download não grava visitas')),
 };
 
 /** The application-wide services the download is built on. */

@@ -12,7 +12,8 @@ export class RouteUseCase {
   constructor(
     private readonly repository: IRouteRepository,
     private readonly versionControl: IVersionControlRepository,
-    private readonly checkin: Pick<CheckinService, 'executeFromRoute'>,
+    private readonly checkin: Pick<CheckinService, 'executeFromRoute'> &
+      Partial<Pick<CheckinService, 'prepareFromRoute'>>,
     private readonly clock: ClockHelper = new ClockHelper(),
   ) {}
 
@@ -30,6 +31,11 @@ export class RouteUseCase {
   /** True when the check-in completed; the check-in's exceptions pass on. */
   async executeCheckin(client: ClientEntity): Promise<boolean> {
     return (await this.checkin.executeFromRoute(client)) === CheckinResultEnum.completed;
+  }
+
+  /** Gets the check-in's question ready before a tap on a store asks it. */
+  prepareCheckin(): void {
+    this.checkin.prepareFromRoute?.();
   }
 
   async fetchVersionControl(): Promise<VersionControlEntity> {

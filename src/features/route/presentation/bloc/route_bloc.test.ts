@@ -24,17 +24,29 @@ async function setup({
   const repository = new RouteRepository(h.clients);
   const fetch = vi.spyOn(repository, 'fetchClientsWithRoutes');
   const executeFromRoute = vi.fn(checkin);
+  const prepareFromRoute = vi.fn();
   const useCase = new RouteUseCase(
     repository,
     { fetchVersionControl: async () => version!, fetchIsValidVersionControl: async () => true },
-    { executeFromRoute },
+    { executeFromRoute, prepareFromRoute },
     h.clock,
   );
   const snacks: string[] = [];
   const session = { executeCheckVersionControl: vi.fn(async () => undefined) };
+  /** The work the route leaves for an idle moment, run when the test says. */
+  const idle: Array<() => void> = [];
   const create = () =>
-    new RouteBloc(useCase, h.appService, employeeOf(), session, h.clock, (m) => snacks.push(m));
-  return { h, fetch, executeFromRoute, snacks, session, create };
+    new RouteBloc(
+      useCase,
+      h.appService,
+      employeeOf(),
+      session,
+      h.clock,
+      (m) => snacks.push(m),
+      undefined,
+      (work) => idle.push(work),
+    );
+  return { h, fetch, executeFromRoute, prepareFromRoute, idle, snacks, session, create };
 }
 
 const loaded = (bloc: RouteBloc) =>
@@ -76,6 +88,29 @@ describe('RouteBloc', () => {
     expect(bloc.lastDate).toEqual(new Date(2026, 11, 23, 10, 30));
     bloc.dispose();
   });
+
+  it.each([
+    ['a pending store', RouteStatus.pending, ['/client-detail'], 1],
+    ['a store in progress only', RouteStatus.inProgress, ['/client-detail'], 0],
+    ['done stores only', RouteStatus.done, [], 0],
+  ])(
+    'with %s it gets the store page and the check-in question ready at an idle moment, once',
+    async (_, status, prefetched, prepared) => {
+      const { h, idle, prepareFromRoute, create } = await setup();
+      const prefetch = vi.spyOn(h.appService, 'prefetchRoute').mockImplementation(() => undefined);
+      await h.seedRoute([{ store: storeOf(1001), status }]);
+      const bloc = create();
+      await loaded(bloc);
+      expect(prefetch).not.toHaveBeenCalled();
+      idle.splice(0).forEach((work) => work());
+      expect(prefetch.mock.calls.map(([name]) => name)).toEqual(prefetched);
+      expect(prepareFromRoute).toHaveBeenCalledTimes(prepared);
+      // A reload (behind the store page, after a check-in) does it no more.
+      await bloc.attRoutes(h.clock.currentDateTime);
+      expect(idle).toHaveLength(0);
+      bloc.dispose();
+    },
+  );
 
   it('a later day reads every entry without a visit as planned; a past day shows nothing without a query', async () => {
     const { h, fetch, create } = await setup();

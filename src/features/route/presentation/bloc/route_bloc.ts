@@ -6,7 +6,7 @@ import { RequestResultEntity } from '../../../../core/entities/request_result_en
 import { RouteStatus } from '../../../../core/entities/route_entity';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
-import { afterNextPaint } from '../../../../core/library/after_next_paint';
+import { afterNextPaint, afterNextPaintWhenIdle } from '../../../../core/library/after_next_paint';
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import type { IAppService } from '../../../../core/service/app_service';
 import { showSnackBar } from '../../../../core/widget/show_dialog_widget';
@@ -24,6 +24,10 @@ const clientDetailRoute = '/client-detail';
 
 /** The selectable days end seven days (604800 seconds) from now. */
 const selectableSpanMs = 604800 * 1000;
+
+/** A tap on the entry opens the store page, after a check-in for a pending one. */
+const opensStorePage = (status: number | undefined) =>
+  status === RouteStatus.pending || status === RouteStatus.inProgress || status === RouteStatus.planned;
 
 /** Display rank: in progress, pending, done, then the rest (planned). */
 function rankOf(status: number | undefined): number {
@@ -46,6 +50,8 @@ export class RouteBloc extends DataDogBloc {
   readonly selectedDay = new BehaviorSubject<Date | undefined>(undefined);
   /** Days left before the installed version stops being accepted; no value until the first check. */
   readonly versionValue = new ReplaySubject<RequestResultEntity<number>>(1);
+  /** Whether the store page and the check-in question were got ready (see `attRoutes`). */
+  private prepared = false;
 
   constructor(
     private readonly useCase: RouteUseCase,
@@ -56,6 +62,8 @@ export class RouteBloc extends DataDogBloc {
     private readonly snackBar: (message: string) => void = (message) => showSnackBar(message),
     /** Runs follow-up work once the screen asked for is drawn. */
     private readonly later: (work: () => void) => void = afterNextPaint,
+    /** Runs work nobody waits for yet once the list is drawn and the page has nothing queued. */
+    private readonly idle: (work: () => void) => void = (work) => afterNextPaintWhenIdle(work, 1000),
   ) {
     super(routeViewName, routeViewName);
     void this.attRoutes(this.clock.currentDateTime);
@@ -79,6 +87,17 @@ export class RouteBloc extends DataDogBloc {
     try {
       const list = await this.useCase.fetchClientsWithRoutes(date);
       this.routes.next(new RequestResultEntity(AppStateEnum.completed, list));
+      // While the user looks at the list, the store page's code loads and the check-in question
+      // is drawn once out of sight, each at an idle moment: the tap on a store then waits for
+      // neither (a tap that comes first loads the code itself).
+      // Once: a reload behind the store page (after a check-in) must not draw it again there.
+      if (!this.prepared && list.some((client) => opensStorePage(client.route?.idStatus))) {
+        this.prepared = true;
+        this.idle(() => this.appService.prefetchRoute?.(clientDetailRoute));
+        if (list.some((client) => client.route?.idStatus === RouteStatus.pending)) {
+          this.idle(() => this.useCase.prepareCheckin());
+        }
+      }
     } catch {
       this.routes.next(new RequestResultEntity(AppStateEnum.error, previous));
     }
