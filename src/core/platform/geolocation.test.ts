@@ -20,29 +20,17 @@ function browser(options: { permission?: PermissionState | 'fails' | 'absent'; o
       }
     },
   };
-  let queries = 0;
   const permissions =
     options.permission === 'absent'
       ? undefined
       : {
-          // Like the browser's, the status answered keeps its state current.
           query: async () => {
-            queries += 1;
             if (state === 'fails') throw new TypeError('unsupported');
-            return {
-              get state() {
-                return state;
-              },
-            };
+            return { state };
           },
         };
   const nav = { geolocation, permissions } as unknown as Navigator;
-  return {
-    geolocation: new BrowserGeolocation(() => nav),
-    requests,
-    queries: () => queries,
-    setPermission: (next: PermissionState | 'fails') => (state = next),
-  };
+  return { geolocation: new BrowserGeolocation(() => nav), requests };
 }
 
 describe('BrowserGeolocation', () => {
@@ -54,20 +42,6 @@ describe('BrowserGeolocation', () => {
     ['absent', 'unableToDetermine'],
   ] as const)('maps the permission state %s to %s', async (permission, expected) => {
     await expect(browser({ permission }).geolocation.checkPermission()).resolves.toBe(expected);
-  });
-
-  it('asks the browser for the permission once and then reads the status it keeps current', async () => {
-    const phone = browser({ permission: 'granted' });
-    await expect(phone.geolocation.checkPermission()).resolves.toBe('whileInUse');
-    phone.setPermission('denied');
-    await expect(phone.geolocation.checkPermission()).resolves.toBe('deniedForever');
-    expect(phone.queries()).toBe(1);
-    // A browser that could not answer is asked again at the next check.
-    const failing = browser({ permission: 'fails' });
-    await expect(failing.geolocation.checkPermission()).resolves.toBe('unableToDetermine');
-    failing.setPermission('granted');
-    await expect(failing.geolocation.checkPermission()).resolves.toBe('whileInUse');
-    expect(failing.queries()).toBe(2);
   });
 
   it('asks for the permission with a position request and reads the outcome back', async () => {

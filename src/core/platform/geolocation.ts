@@ -67,12 +67,6 @@ const permissionProbeTimeoutMs = 1000;
 
 /** `navigator.geolocation` with the Permissions API. */
 export class BrowserGeolocation implements IGeolocation {
-  /**
-   * The permission's status as first read: the browser keeps its `state` current, so later checks
-   * read it there instead of asking the browser again (a round trip to it at every check-in).
-   */
-  private status: Promise<PermissionStatus | undefined> | undefined;
-
   constructor(private readonly nav: () => Navigator | undefined = () => globalThis.navigator) {}
 
   private get geolocation(): Geolocation | undefined {
@@ -84,7 +78,7 @@ export class BrowserGeolocation implements IGeolocation {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    const state = await this.knownPermissionState();
+    const state = await this.queryPermissionState();
     return state ? permissionByState[state] : 'unableToDetermine';
   }
 
@@ -131,31 +125,14 @@ export class BrowserGeolocation implements IGeolocation {
     });
   }
 
-  /** The state from the status read before, read anew only when there is none yet. */
-  private async knownPermissionState(): Promise<PermissionState | undefined> {
-    this.status ??= this.queryPermissionStatus();
-    const status = await this.status;
-    // A browser that could not answer is asked again next time.
-    if (!status) this.status = undefined;
-    return stateOf(status);
-  }
-
-  /** Asks the browser for the state now (after a prompt, which may have just changed it). */
   private async queryPermissionState(): Promise<PermissionState | undefined> {
-    this.status = this.queryPermissionStatus();
-    return stateOf(await this.status);
-  }
-
-  private async queryPermissionStatus(): Promise<PermissionStatus | undefined> {
     try {
-      return await this.nav()?.permissions?.query({ name: 'geolocation' });
+      const status = await this.nav()?.permissions?.query({ name: 'geolocation' });
+      return status && status.state in permissionByState ? status.state : undefined;
     } catch {
       return undefined;
     }
   }
 }
-
-const stateOf = (status: PermissionStatus | undefined): PermissionState | undefined =>
-  status && status.state in permissionByState ? status.state : undefined;
 
 export const browserGeolocation: IGeolocation = new BrowserGeolocation();

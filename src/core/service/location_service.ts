@@ -29,11 +29,6 @@ export interface FetchCurrentPositionOptions {
 export interface ILocationService {
   fetchCurrentPosition(options?: FetchCurrentPositionOptions): Promise<PositionEntity | undefined>;
   isLocationEnabled(): Promise<boolean>;
-  /**
-   * Reads the permission ahead, without asking the user anything, for a position request that is
-   * likely to follow: that request's own check then needs no round trip to the browser.
-   */
-  prepare(): void;
   verifyPermission(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
   distanceBetween(a: PositionEntity, b: PositionEntity): number;
@@ -75,10 +70,6 @@ export class LocationService implements ILocationService {
 
   async isLocationEnabled(): Promise<boolean> {
     return this.geolocation.isLocationServiceEnabled();
-  }
-
-  prepare(): void {
-    this.geolocation.checkPermission().catch(() => undefined);
   }
 
   async verifyPermission(): Promise<boolean> {

@@ -76,7 +76,6 @@ export class CheckinService {
 
   /** Prepares the question `executeFromRoute` asks, while the route waits for a tap (shows nothing). */
   prepareFromRoute(): void {
-    this.location.prepare();
     this.dialogs.prepareDialogConfirm?.({ title: Texts.checkinTitle, showButtonCancel: true });
   }
 
