@@ -247,6 +247,16 @@ const shows = (text: string) => `(document.body.textContent || '').includes(${JS
 /** The home's route (the promoter's first tab) with its stores drawn. */
 export const routeDrawn = `${has('[data-testid="home-bottom-bar"]')} && ${count('[data-testid="side-stripe-card"]')} > 0`;
 
+/**
+ * Waits, untimed, for the home's route with its stores. Not by `waitForFunction` with the text of
+ * `routeDrawn`: the app's content security policy forbids code made from text, and the driver makes
+ * such a test anew at every poll after the first, so a route not drawn at once failed the run.
+ */
+export async function untilRouteDrawn(page: Page): Promise<void> {
+  await page.getByTestId('home-bottom-bar').waitFor();
+  await page.getByTestId('side-stripe-card').first().waitFor();
+}
+
 const worstInteraction = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __bench: BenchState }).__bench.worstInteraction);
 
@@ -378,7 +388,7 @@ export async function walkVisit(): Promise<VisitWalk> {
   const [first] = todaysStores(visitor);
   return onPhone(positionOf(first), async ({ page, session }) => {
     await signIn(page, `${visitor}@tarvo.com.br`);
-    await page.waitForFunction(routeDrawn);
+    await untilRouteDrawn(page);
     await slowDown({ page, session });
     const { card, checkIn } = await checkInAt(page, first.nomeFantasia as string);
     const more = async (selector: string) =>
@@ -437,7 +447,7 @@ const tasker = '10008';
 async function atStore<T>(store: Record<string, unknown>, walk: (page: Page) => Promise<T>): Promise<T> {
   return onPhone(positionOf(store), async ({ page, session }) => {
     await signIn(page, `${tasker}@tarvo.com.br`);
-    await page.waitForFunction(routeDrawn);
+    await untilRouteDrawn(page);
     await slowDown({ page, session });
     await checkInAt(page, store.nomeFantasia as string);
     return walk(page);
