@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { HtmlTagDescriptor, IndexHtmlTransformHook, Plugin } from 'vite';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import pkg from './package.json' with { type: 'json' };
 import { earlyDatabaseWorkerScript } from './src/core/platform/sqlite/early_database_worker';
@@ -290,18 +290,29 @@ export default defineConfig(({ mode }) => ({
             if (!scripts) return { manifest: entries, warnings: [] };
             const isScript = (url: string) => /\.m?js$/.test(url);
             const shell = entries.filter((entry) => !isScript(entry.url) || scripts.has(entry.url));
-            // The other screens' code is stored once the home is shown, the largest files first so
-            // that none is left alone at the end of a slow transfer.
-            const rest = entries
-              .filter((entry) => isScript(entry.url) && !scripts.has(entry.url))
-              .sort((a, b) => b.size - a.size)
-              .map((entry) => entry.url);
-            const list = JSON.stringify({ files: rest });
+            const bySize = (all: typeof entries) => [...all].sort((a, b) => b.size - a.size);
+            // The other screens' code is stored once the home is shown, the largest files first
+            // (see screen_code_store.ts for the order they are fetched in).
+            const rest = bySize(entries.filter((entry) => isScript(entry.url) && !scripts.has(entry.url)));
+            // The shell's files named after their contents (those the precache keeps under their
+            // own address), for the worker's install to store side by side ahead of the precache
+            // (see sw-configuration.js) and, at the first start, for the page as well.
+            const shellFiles = bySize(shell.filter((entry) => !entry.revision));
+            const list = JSON.stringify({
+              files: rest.map((entry) => entry.url),
+              shell: shellFiles.map((entry) => entry.url),
+              firstStart: bySize([...rest, ...shellFiles]).map((entry) => entry.url),
+              // Out of the shell and of the screens' code (nearly a megabyte, for the phones
+              // without a barcode reader of their own): stored once those are.
+              barcodeReader: readdirSync(join(outDir, 'assets'))
+                .filter((name) => /^zxing.*\.wasm$/.test(name))
+                .map((name) => `assets/${name}`),
+            });
             writeFileSync(join(outDir, SCREEN_CODE_LIST), list);
-            // The shell's files in the precache's order, for the worker's install to fetch them
-            // side by side ahead of the precache (see sw-configuration.js).
-            const shellFiles = shell.filter((entry) => !entry.revision).map((entry) => entry.url);
-            writeFileSync(join(outDir, SHELL_FILE_LIST), JSON.stringify({ files: shellFiles }));
+            writeFileSync(
+              join(outDir, SHELL_FILE_LIST),
+              JSON.stringify({ files: shellFiles.map((entry) => entry.url) }),
+            );
             const revision = createHash('sha1').update(list).digest('hex');
             return {
               manifest: [...shell, { url: SCREEN_CODE_LIST, revision, size: list.length }],

@@ -18,7 +18,7 @@ import {
   signIn,
   SLOW_4G,
   step,
-  untilRouteDrawn,
+  until,
 } from './phone_bench';
 
 /** The JavaScript the first screen cannot start without, in gzip bytes. */
@@ -317,7 +317,7 @@ export async function runFirstStartBench(distDir = 'dist'): Promise<FirstStartBe
     await second.context.addInitScript(stampStart);
     const secondTraffic = new Traffic(second.context, second.session, services.url);
     await signIn(second.page, '10008@tarvo.com.br');
-    await untilRouteDrawn(second.page);
+    await until(second.page, routeDrawn);
     await throttle(second.session);
     const warmLongRoute = await returning(second.page, secondTraffic, app.url);
     await second.context.close();

@@ -3,6 +3,7 @@
 // reached through the screens with a finger's taps on a CPU four times slower. Each step is timed
 // from the touch event to the frame that shows the next screen's data.
 import './poll_shim';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import {
   routeDayText,
@@ -98,7 +99,15 @@ export interface Step {
   ms: number;
   /** The tasks over 50 ms between the touch and the frame, longest first. */
   longTasks: number[];
+  /** The machine's monotonic clock (µs, the browser's trace clock) just before the tap was made. */
+  tappedAfterUs?: number;
 }
+
+/**
+ * The browser's traces of the walks, with screenshots, when `BENCH_TRACE_DIR` names a folder: for
+ * checking the bench's clock against the frames the phone drew (see bench/screen_clock.ts).
+ */
+export const walkTraces: string[] = [];
 
 export interface Phone {
   context: BrowserContext;
@@ -141,12 +150,24 @@ async function onPhone<T>(
   walk: (phone: Phone) => Promise<T>,
 ): Promise<T> {
   const phone = await newBenchPhone(geolocation);
+  const traceDir = process.env.BENCH_TRACE_DIR;
+  const browser = phone.context.browser();
+  const trace = traceDir && browser ? join(traceDir, `walk-${walkTraces.length + 1}.json`) : undefined;
+  if (trace && browser) {
+    await browser.startTracing(phone.page, {
+      path: trace,
+      screenshots: true,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.screenshot'],
+    });
+    walkTraces.push(trace);
+  }
   try {
     return await walk(phone);
   } catch (error) {
     if (process.env.BENCH_SHOT) await phone.page.screenshot({ path: process.env.BENCH_SHOT });
     throw error;
   } finally {
+    if (trace && browser) await browser.stopTracing();
     await phone.context.close();
   }
 }
@@ -187,6 +208,7 @@ function watchReady(source: string) {
  */
 export async function step(page: Page, ready: string, act: () => Promise<unknown>): Promise<Step> {
   await page.evaluate(watchReady, ready);
+  const tappedAfterUs = Number(process.hrtime.bigint() / 1000n);
   await act();
   const handle = await page.waitForFunction(
     () => {
@@ -197,7 +219,22 @@ export async function step(page: Page, ready: string, act: () => Promise<unknown
     { polling: 100, timeout: 120000 },
   );
   const [touchAt, end] = (await handle.jsonValue()) as [number, number];
-  return { ms: end - touchAt, longTasks: await longTasksBetween(page, touchAt, end) };
+  return { ms: end - touchAt, longTasks: await longTasksBetween(page, touchAt, end), tappedAfterUs };
+}
+
+/**
+ * Waits until `source` (an expression) holds in the page. The page's content security policy
+ * refuses text run as code outside the driver's own evaluation, so a text handed to
+ * `waitForFunction` fails on its second poll: the expression is made a function once, inside an
+ * evaluation, and the poll calls that.
+ */
+export async function until(page: Page, source: string): Promise<void> {
+  await page.evaluate((text) => {
+    (globalThis as unknown as { __benchUntil: () => unknown }).__benchUntil = new Function(
+      `return (${text});`,
+    ) as () => unknown;
+  }, source);
+  await page.waitForFunction(() => (globalThis as unknown as { __benchUntil: () => unknown }).__benchUntil());
 }
 
 /** The page's tasks over 50 ms that overlap [from, to], longest first. */
@@ -246,16 +283,6 @@ const shows = (text: string) => `(document.body.textContent || '').includes(${JS
 
 /** The home's route (the promoter's first tab) with its stores drawn. */
 export const routeDrawn = `${has('[data-testid="home-bottom-bar"]')} && ${count('[data-testid="side-stripe-card"]')} > 0`;
-
-/**
- * Waits, untimed, for the home's route with its stores. Not by `waitForFunction` with the text of
- * `routeDrawn`: the app's content security policy forbids code made from text, and the driver makes
- * such a test anew at every poll after the first, so a route not drawn at once failed the run.
- */
-export async function untilRouteDrawn(page: Page): Promise<void> {
-  await page.getByTestId('home-bottom-bar').waitFor();
-  await page.getByTestId('side-stripe-card').first().waitFor();
-}
 
 const worstInteraction = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __bench: BenchState }).__bench.worstInteraction);
@@ -388,7 +415,7 @@ export async function walkVisit(): Promise<VisitWalk> {
   const [first] = todaysStores(visitor);
   return onPhone(positionOf(first), async ({ page, session }) => {
     await signIn(page, `${visitor}@tarvo.com.br`);
-    await untilRouteDrawn(page);
+    await until(page, routeDrawn);
     await slowDown({ page, session });
     const { card, checkIn } = await checkInAt(page, first.nomeFantasia as string);
     const more = async (selector: string) =>
@@ -447,7 +474,7 @@ const tasker = '10008';
 async function atStore<T>(store: Record<string, unknown>, walk: (page: Page) => Promise<T>): Promise<T> {
   return onPhone(positionOf(store), async ({ page, session }) => {
     await signIn(page, `${tasker}@tarvo.com.br`);
-    await untilRouteDrawn(page);
+    await until(page, routeDrawn);
     await slowDown({ page, session });
     await checkInAt(page, store.nomeFantasia as string);
     return walk(page);
@@ -467,7 +494,7 @@ export async function walkTasks(state: StandInState): Promise<TasksWalk> {
   return atStore(first, async (page) => {
     const taskList = await openTasks(page);
     await back(page);
-    await page.waitForFunction(storePageDrawn);
+    await until(page, storePageDrawn);
     const backToRoute = await step(page, routeDrawn, () => back(page));
     return { taskList, backToRoute, worstInteractionMs: await worstInteraction(page) };
   });

@@ -3,6 +3,7 @@
 //   STAND_IN_PORT=… APP_PORT=… npx tsx --import ./bench/ignore_css.mjs bench/walks.ts visit chain
 // Prints each step of each run (touch → data drawn, the tasks over 50 ms) and the worst interaction.
 import { RUNS, servedWalks } from './phone_figures';
+import { walkTraces } from './phone_bench';
 import {
   walkChain,
   walkIndicators,
@@ -29,8 +30,23 @@ const text = (st: Step) => `${Math.round(st.ms)} ms [${st.longTasks.map((t) => M
 for (const name of process.argv.slice(2)) {
   const walk = walks[name];
   if (!walk) throw new Error(`walks: ${name}? (${Object.keys(walks).join(', ')})`);
+  const first = walkTraces.length;
   const runs = await servedWalks(walk, Number(process.env.RUNS ?? RUNS));
   for (const [i, run] of runs.entries()) {
+    // With traces kept, one line per run for bench/screen_clock.ts.
+    if (process.env.BENCH_TRACE_DIR) {
+      const steps = Object.fromEntries(
+        Object.entries(isStep(run) ? { passo: run } : (run as Record<string, unknown>)).flatMap(
+          ([key, value]) =>
+            isStep(value)
+              ? [[key, value]]
+              : Array.isArray(value)
+                ? value.filter(isStep).map((v, k) => [`${key}${k + 1}`, v])
+                : [],
+        ),
+      );
+      console.log(JSON.stringify({ walk: name, run: i + 1, trace: walkTraces[first + i], steps }));
+    }
     const parts = isStep(run)
       ? [`passo ${text(run)}`]
       : Object.entries(run as Record<string, unknown>).map(([key, value]) =>

@@ -14,7 +14,7 @@ import {
   APP_URL,
 } from './support';
 import { checkedInForEvaluation } from './store_evaluation_support';
-import { seedTaskExecution } from './task_support';
+import { seedTaskExecution, taskCardOfTheMonth } from './task_support';
 import { tap, touchPhonePerTest, type TouchPhone } from './touch';
 
 const slowPhone = async (phone: TouchPhone): Promise<void> => {
@@ -176,13 +176,7 @@ describe('field work by thumb', () => {
     const phone = await phoneFor();
     const { page } = phone;
     await signInToHome(page, '10008@tarvo.com.br');
-    await tap(page.getByRole('button', { name: 'Indicadores' }));
-    const card = page.getByTestId('task-synthetic-card');
-    await card.waitFor();
-    // The month's page: the sample's month has tasks of every state.
-    await card.getByTestId('page-view').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
-    await card.getByText('Deslize para o lado e veja sua visão do dia anterior').waitFor();
-    await tap(card.getByTestId('task-synthetic-page').nth(1));
+    await tap(await taskCardOfTheMonth(page));
     const legend = (name: string) => page.getByTestId('task-pie-chart').getByRole('button', { name });
     await legend('Tarefas negadas').waitFor();
     const dropdown = page.getByTestId('dropdown').getByRole('combobox');

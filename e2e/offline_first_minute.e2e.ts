@@ -134,6 +134,38 @@ describe('every screen offline from the first minute', () => {
     },
   );
 
+  it("a phone whose browser reads no barcode stores the reader's engine after the screens, and has it offline", async () => {
+    const phone = await newPhone({ serviceWorkers: true });
+    await phone.context.addInitScript(
+      () => delete (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector,
+    );
+    await signInToHome(phone.page, '10208@tarvo.com.br');
+    const reader = await phone.page.evaluate(
+      async () =>
+        ((await (await fetch('/assets/screen-code.json')).json()) as { barcodeReader: string[] })
+          .barcodeReader,
+    );
+    expect(reader).toEqual([expect.stringMatching(/^assets\/zxing.*\.wasm$/)]);
+    await expect
+      .poll(
+        () =>
+          phone.page.evaluate(
+            async (file) => (await caches.match(new URL(file, location.href).href)) !== undefined,
+            reader[0],
+          ),
+        { timeout: 30000 },
+      )
+      .toBe(true);
+    expect(await unstored(phone.page)).toEqual([]);
+    await untilWorkerControls(phone.page);
+    await phone.context.setOffline(true);
+    const compiled = await phone.page.evaluate(async (file) => {
+      const engine = await WebAssembly.compileStreaming(fetch(file));
+      return WebAssembly.Module.exports(engine).length > 0;
+    }, reader[0]);
+    expect(compiled).toBe(true);
+  });
+
   it('on Slow 4G the last screen is stored within ten seconds of the home', async () => {
     const phone = await newPhone({ serviceWorkers: true });
     const session = await throttle(await launchBrowser(), phone);

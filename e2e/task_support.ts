@@ -1,7 +1,8 @@
 // The phone of a promoter after the day's download, for the task tests.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { routeDayText } from '../stand-in/data/people_and_stores';
 import { inApp } from './support';
+import { tap } from './touch';
 
 /** An execution of the task at the store today with one answer: in progress, or finished. */
 export function seedTaskExecution(page: Page, configuration: string, store: number, finished: boolean) {
@@ -17,4 +18,17 @@ export function seedTaskExecution(page: Page, configuration: string, store: numb
        [id, 'P1-A', 'P1', arg.store, '4.5', arg.day]);`,
     { configuration, store, finished, day: routeDayText(new Date()) },
   );
+}
+
+/**
+ * From the home, opens "Indicadores" and turns the task card to the month's page (the sample's
+ * month has tasks of every state); answers that page, whose tap opens the month's tasks.
+ */
+export async function taskCardOfTheMonth(page: Page): Promise<Locator> {
+  await tap(page.getByRole('button', { name: 'Indicadores' }));
+  const card = page.getByTestId('task-synthetic-card');
+  await card.waitFor();
+  await card.getByTestId('page-view').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await card.getByText('Deslize para o lado e veja sua visão do dia anterior').waitFor();
+  return card.getByTestId('task-synthetic-page').nth(1);
 }

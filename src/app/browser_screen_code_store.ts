@@ -1,26 +1,57 @@
 import { CONFIGURATION_PATH } from './composition_root';
-import { filesOfList, SCREEN_CODE_LIST } from './screen_code_list';
+import { barcodeReaderOfList, SCREEN_CODE_LIST, storeOrderOfList } from './screen_code_list';
 import type { ScreenCodeStoreDeps } from './screen_code_store';
 
-/** The caches the worker's rules read these files from (the names of its runtime rules). */
-const cacheOf = (file: string) => (file === CONFIGURATION_PATH ? 'kovel-configuration' : 'kovel-code');
+/**
+ * The worker's precache of a scope: the name its precaching library gives it. The shell's files
+ * are kept there under their own address, where its install looks for them before fetching.
+ */
+export const precacheOf = (scope: string) => `workbox-precache-v2-${scope}`;
+
+/** Whether the browser's own detector reads the product codes (EAN-13) the app scans. */
+async function readsBarcodes(): Promise<boolean> {
+  const native = (globalThis as { BarcodeDetector?: { getSupportedFormats(): Promise<string[]> } })
+    .BarcodeDetector;
+  const formats: string[] = native ? await native.getSupportedFormats().catch(() => []) : [];
+  return formats.includes('ean_13');
+}
 
 /**
  * The store pass in the browser. Once a worker controls the page, fetches go through it and its
  * rules keep them; before that (its install is still storing the shell, which on a slow link takes
  * a while after the home is shown) the page puts each file in the cache the worker's rule will
- * read, instead of leaving the link idle until the worker takes over.
+ * read, instead of leaving the link idle until the worker takes over. At that first start the page
+ * stores the shell's files too, in the precache the install reads: a worker's own fetches got
+ * about half of the connections the browser opens to one server, and the worker took over seconds
+ * after the screens' code was all stored.
  */
 export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
   const address = (file: string) => new URL(file, base).toString();
+  let shell = new Set<string>();
+  let barcodeReader: string[] = [];
+  let precache: string | undefined;
+  const cacheOf = (file: string) =>
+    file === CONFIGURATION_PATH
+      ? 'kovel-configuration'
+      : shell.has(file) && precache
+        ? precache
+        : 'kovel-code';
   return {
     controlled: () => Promise.resolve(),
     list: async () => {
       const response = await fetch(address(SCREEN_CODE_LIST));
       if (!response.ok) throw new Error(`Lista das telas: ${response.status}`);
+      const registration = navigator.serviceWorker.controller
+        ? undefined
+        : await navigator.serviceWorker.getRegistration();
+      precache = registration ? precacheOf(registration.scope) : undefined;
+      const list: unknown = await response.json();
+      const order = storeOrderOfList(list, precache !== undefined);
+      shell = order.shell;
+      barcodeReader = barcodeReaderOfList(list);
       // The first start read the configuration before the worker was there: it is kept now (the
       // worker refreshes it at every start after).
-      return [CONFIGURATION_PATH, ...filesOfList(await response.json())];
+      return [CONFIGURATION_PATH, ...order.files];
     },
     isStored: async (file) => (await caches.match(address(file))) !== undefined,
     fetchFile: async (file) => {
@@ -35,6 +66,13 @@ export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
       }
       // Read to the end: the worker stores the file as it streams through.
       await response.arrayBuffer();
+    },
+    // Scanning offline needs the reader's engine only where the browser reads no barcodes by
+    // itself; it waits for the worker to be in place, whose install it would otherwise slow down.
+    extras: async () => {
+      if (await readsBarcodes()) return [];
+      await navigator.serviceWorker.ready;
+      return barcodeReader;
     },
     whenOnline: (again) => window.addEventListener('online', again, { once: true }),
   };

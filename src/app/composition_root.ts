@@ -48,7 +48,7 @@ import { registerAfterFirstScreen } from './service_worker_registration';
 import { showSnackBar, snackBarDefaultDuration } from '../core/widget/show_dialog_widget';
 import { storageFullNotice } from '../core/platform/storage_full';
 import { ExceptionMessageHelper } from '../core/error/exception_message_helper';
-import { HttpInternetConnectionFailure } from '../core/error/http_exception';
+import { tellCodeUnavailable } from '../core/widget/lazy_part';
 
 export const PackageInfoKey = new ServiceKey<PackageInfo>('PackageInfo');
 
@@ -79,8 +79,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   // Each named route's screen module is loaded before the navigator shows it.
   appService.prepareRoute = (name) => RouteGenerator.prepare(name);
   // A screen whose code is not on the phone yet, tapped offline: the connection's own message.
-  appService.routeUnavailable = () =>
-    showSnackBar(ExceptionMessageHelper.messageFromException(new HttpInternetConnectionFailure()));
+  appService.routeUnavailable = (_name, error) => tellCodeUnavailable(error);
   locator.register(IAppServiceKey, appService);
   // A write refused for want of space is told wherever it happened (a visit's answer, a photo),
   // once for a burst of them; the download tells it on its own screen.

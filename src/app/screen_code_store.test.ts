@@ -1,26 +1,30 @@
 import { BehaviorSubject } from 'rxjs';
 import type { NavigatorEntry } from '../core/service/app_service';
-import { forEachBounded, storeScreenCodeAtHome, type ScreenCodeStoreDeps } from './screen_code_store';
+import { forEachFromBothEnds, storeScreenCodeAtHome, type ScreenCodeStoreDeps } from './screen_code_store';
 
 const entry = (name: string): NavigatorEntry => ({ id: 0, name, animated: false, complete: () => {} });
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the store pass of the screens code', () => {
-  it('runs the files a bounded number at once and goes on past a failed one', async () => {
+  it('takes the largest and the smallest files side by side, each once, a bounded number at once, past a failed one', async () => {
     let running = 0;
     let most = 0;
-    const failed = await forEachBounded(
+    const started: string[] = [];
+    const failed = await forEachFromBothEnds(
       ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
       async (file) => {
+        started.push(file);
         running += 1;
         most = Math.max(most, running);
         await tick();
         running -= 1;
         if (file === 'c') throw new Error('offline');
       },
-      3,
+      { largest: 1, smallest: 2 },
     );
     expect(most).toBe(3);
+    expect(started.slice(0, 3)).toEqual(['a', 'g', 'f']);
+    expect([...started].sort()).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
     expect(failed).toEqual(['c']);
   });
 
@@ -76,5 +80,30 @@ describe('the store pass of the screens code', () => {
     again!();
     await done;
     expect(lists).toBe(2);
+  });
+
+  it('stores the extra files only once every screen is stored, and again once online if they failed', async () => {
+    const stack = new BehaviorSubject<NavigatorEntry[]>([entry('/home')]);
+    let again: (() => void) | undefined;
+    let online = false;
+    const fetched: string[] = [];
+    const done = storeScreenCodeAtHome(stack, {
+      controlled: () => Promise.resolve(),
+      list: async () => ['a.js', 'b.js'],
+      extras: async () => ['reader.wasm'],
+      isStored: async () => false,
+      fetchFile: async (file) => {
+        fetched.push(file);
+        if (file === 'reader.wasm' && !online) throw new Error('offline');
+      },
+      whenOnline: (work) => (again = work),
+    });
+    await tick();
+    await tick();
+    expect(fetched).toEqual(['a.js', 'b.js', 'reader.wasm']);
+    online = true;
+    again!();
+    await done;
+    expect(fetched).toEqual(['a.js', 'b.js', 'reader.wasm', 'reader.wasm']);
   });
 });

@@ -2,8 +2,15 @@ import type { Observable } from 'rxjs';
 import type { NavigatorEntry } from '../core/service/app_service';
 import { onceOnTop } from './service_worker_registration';
 
-/** Files fetched at once by the store pass: the browser sends about six at a time to one server. */
-export const storeConcurrency = 6;
+/**
+ * Files fetched at once by the store pass (the browser sends about six at a time to one server; a
+ * lane or two more keep them busy while a lane writes what it received). The list comes largest
+ * first. Two lanes take the largest files, which keep the link full, and the others the smallest,
+ * whose cost is a round trip each: on a phone's link the small files' round trips pass while the
+ * large ones stream, where largest-first left the small ones at the end, one round trip after
+ * another with the link idle.
+ */
+export const storeLanes = { largest: 2, smallest: 6 };
 
 export interface ScreenCodeStoreDeps {
   /** Resolves when the pass may start (in the browser at once: the page stores what no worker keeps yet). */
@@ -14,25 +21,31 @@ export interface ScreenCodeStoreDeps {
   isStored: (url: string) => Promise<boolean>;
   /** Fetches the address through the worker, whose rule keeps it; fails when it cannot be had. */
   fetchFile: (url: string) => Promise<void>;
+  /**
+   * Files stored once every screen's code is: those only some phones use, which would otherwise
+   * delay the screens' code on a slow link (asked after `list`).
+   */
+  extras?: () => Promise<string[]>;
   /** Calls `again` once the phone is back online, for the files that could not be had. */
   whenOnline?: (again: () => void) => void;
-  concurrency?: number;
+  lanes?: { largest: number; smallest: number };
 }
 
 /**
- * Runs `work` over the items, at most `concurrency` at a time; answers the items whose work
- * failed, in their order.
+ * Runs `work` over the items, `largest` lanes from their start and `smallest` from their end, each
+ * item once; answers the items whose work failed, in their order.
  */
-export async function forEachBounded<T>(
+export async function forEachFromBothEnds<T>(
   items: readonly T[],
   work: (item: T) => Promise<void>,
-  concurrency: number,
+  lanes: { largest: number; smallest: number },
 ): Promise<T[]> {
   const failed = new Set<T>();
-  let next = 0;
-  const lane = async () => {
-    while (next < items.length) {
-      const item = items[next++];
+  let first = 0;
+  let last = items.length - 1;
+  const lane = (fromStart: boolean) => async () => {
+    while (first <= last) {
+      const item = fromStart ? items[first++] : items[last--];
       try {
         await work(item);
       } catch {
@@ -40,7 +53,10 @@ export async function forEachBounded<T>(
       }
     }
   };
-  await Promise.all(Array.from({ length: Math.min(concurrency, items.length) }, lane));
+  await Promise.all([
+    ...Array.from({ length: lanes.largest }, lane(true)),
+    ...Array.from({ length: lanes.smallest }, lane(false)),
+  ]);
   return items.filter((item) => failed.has(item));
 }
 
@@ -52,12 +68,12 @@ export async function storeScreenCode(
   deps: ScreenCodeStoreDeps,
   files?: readonly string[],
 ): Promise<string[]> {
-  return forEachBounded(
+  return forEachFromBothEnds(
     files ?? (await deps.list()),
     async (file) => {
       if (!(await deps.isStored(file))) await deps.fetchFile(file);
     },
-    deps.concurrency ?? storeConcurrency,
+    deps.lanes ?? storeLanes,
   );
 }
 
@@ -75,12 +91,18 @@ export function storeScreenCodeAtHome(
   ready: (name: string) => boolean = (name) => name === '/home',
 ): Promise<void> {
   return new Promise((done) => {
-    const pass = async (files?: readonly string[]) => {
+    let extras = false;
+    const pass = async (files?: readonly string[]): Promise<void> => {
       const missing = await storeScreenCode(deps, files).catch(() => undefined);
       // No list at all (offline before it was ever stored): the whole pass again later.
       if ((missing === undefined || missing.length > 0) && deps.whenOnline) {
         deps.whenOnline(() => void pass(missing));
         return;
+      }
+      if (!extras && deps.extras && missing !== undefined) {
+        extras = true;
+        const more = await deps.extras().catch(() => []);
+        if (more.length > 0) return pass(more);
       }
       done();
     };

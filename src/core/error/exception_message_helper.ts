@@ -30,8 +30,12 @@ import {
 import { DatabaseInUseException } from '../platform/sqlite/sqlite_driver';
 import { SingleSignOnRefusedException } from './login_exception';
 import { isStorageFull } from '../platform/storage_full';
+import { CodeUnavailableException } from '../platform/code_on_demand';
 
 export const defaultExceptionMessage = 'Ocorreu um erro';
+
+/** No connection; also the app's own code not on the phone yet, which only a connection brings. */
+const internetConnectionFailureMessage = 'Falha de conexão com a internet, tente novamente';
 
 /** A write refused for want of space: the database, a document or a cache alike. */
 export const storageFullMessage = 'Armazenamento do celular cheio. Libere espaço e tente novamente.';
@@ -47,7 +51,8 @@ const messages = new Map<unknown, string>([
     'Não foi possível obter a localização, certifique se o GPS está ativo e tente novamente',
   ],
   [HttpError, 'Erro de servidor, certifique-se que possui internet'],
-  [HttpInternetConnectionFailure, 'Falha de conexão com a internet, tente novamente'],
+  [HttpInternetConnectionFailure, internetConnectionFailureMessage],
+  [CodeUnavailableException, internetConnectionFailureMessage],
   [HttpTimeoutException, 'Falha no tempo de resposta com o servidor'],
   [
     HttpNotFoundException,
@@ -78,5 +83,15 @@ export class ExceptionMessageHelper {
     // The platform's own refusal (a DOMException) as well as ours, whichever layer met it.
     if (isStorageFull(exception)) return storageFullMessage;
     return messages.get(Object.getPrototypeOf(exception)?.constructor) ?? defaultExceptionMessage;
+  }
+
+  /**
+   * For a step with a fixed failure text of its own: the connection's message when what failed
+   * is the fetch of the app's own code (no fault of the step), else `otherwise`.
+   */
+  static codeUnavailableOr(exception: unknown, otherwise: string): string {
+    return exception instanceof CodeUnavailableException
+      ? ExceptionMessageHelper.messageFromException(exception)
+      : otherwise;
   }
 }

@@ -1,13 +1,19 @@
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { Suspense, useCallback, useRef, useState } from 'react';
 import { browserDocumentsDirectory, type IDocumentsDirectory } from '../platform/documents_directory';
 import { BasePage } from '../widget/base_page';
 import { BodyMsgWidget } from '../widget/body_msg_widget';
 import { ProgressIndicatorWidget } from '../widget/progress_indicator_widget';
 import { useLocalFileUrl } from '../widget/use_local_file_url';
+import { lazyPart } from '../widget/lazy_part';
 
 // The zoom library loads with the page; the progress indicator shows until it and the picture are
 // there (showing the picture before would remount it, and lose a gesture, when the library arrives).
-const ZoomPanView = lazy(() => import('./zoom_pan_view'));
+// Without the library (offline, not on the phone yet) the picture shows as it is, without zoom.
+const ZoomPanView = lazyPart(
+  () => import('./zoom_pan_view'),
+  undefined,
+  ({ children }) => children,
+);
 
 /** The angle in degrees of the line between the first two touches. */
 function touchAngle(event: TouchEvent): number | undefined {

@@ -1,5 +1,6 @@
 import type { BarcodeDetector as BarcodeDetectorPonyfill } from 'barcode-detector/ponyfill';
 import zxingReaderWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { LazyCode } from './code_on_demand';
 
 /** The answer of a scan the user left with the cancel button. */
 export const barcodeScanCancelled = '-1';
@@ -24,7 +25,29 @@ interface Detector {
   detect(source: HTMLVideoElement): Promise<Array<{ rawValue: string }>>;
 }
 
-let zxingPrepared = false;
+/**
+ * The WebAssembly reader's wrapper and the reader itself, both fetched before the camera opens:
+ * offline, without them on the phone, the scan fails with `CodeUnavailableException` before
+ * anything is shown. A failed fetch of the reader is forgotten (the library would keep it and
+ * refuse every later scan of the run).
+ */
+const ponyfillCode = new LazyCode(async () => {
+  const ponyfill = await import('barcode-detector/ponyfill');
+  try {
+    // The reader ships with the app, so scanning works offline and fetches nothing from elsewhere.
+    await ponyfill.prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? zxingReaderWasmUrl : prefix + path,
+      },
+      fireImmediately: true,
+    });
+  } catch (error) {
+    ponyfill.purgeZXingModule();
+    throw error;
+  }
+  return ponyfill;
+});
 
 /** The platform's own detector when it reads EAN-13, else the WebAssembly one served with the app. */
 async function createDetector(): Promise<Detector> {
@@ -36,18 +59,8 @@ async function createDetector(): Promise<Detector> {
       /* fall back to the WebAssembly reader */
     }
   }
-  // The WebAssembly reader's wrapper loads only when the platform has no detector of its own.
-  const { BarcodeDetector: Ponyfill, prepareZXingModule } = await import('barcode-detector/ponyfill');
-  if (!zxingPrepared) {
-    // The reader ships with the app, so scanning works offline and fetches nothing from elsewhere.
-    prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? zxingReaderWasmUrl : prefix + path,
-      },
-    });
-    zxingPrepared = true;
-  }
+  // The WebAssembly reader loads only when the platform has no detector of its own.
+  const { BarcodeDetector: Ponyfill } = await ponyfillCode.load();
   return new Ponyfill({ formats: ['ean_13'] });
 }
 

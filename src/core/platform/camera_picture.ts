@@ -1,4 +1,5 @@
 import { MidiaHelper } from '../library/midia_helper';
+import { loadCode } from './code_on_demand';
 import { browserDocumentsDirectory, type IDocumentsDirectory } from './documents_directory';
 
 /** Neither side of a stored picture exceeds this many pixels. */
@@ -50,8 +51,9 @@ export function chooseFromCaptureInput(): Promise<File | undefined> {
 
 /** Scales the picture on a canvas (orientation of the photo applied); a picture already small enough is kept. */
 export async function scalePicture(file: File, max = maxPictureSide): Promise<Blob> {
-  // Loaded with the first picture taken, not with the screens that merely offer a camera.
-  const { default: imageCompression } = await import('browser-image-compression');
+  // Loaded with the first picture taken, not with the screens that merely offer a camera; offline
+  // without it on the phone, the connection's message.
+  const { default: imageCompression } = await loadCode(() => import('browser-image-compression'));
   // No web worker: the library would fetch its worker script from the network.
   return imageCompression(file, { maxWidthOrHeight: max, useWebWorker: false });
 }

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StateColors } from '../library/state_colors';
 import { TextExtension } from './text_extension_widget';
+import { lazyPart } from './lazy_part';
 
 // The chart library loads with the first ring a screen shows, never with the kit itself.
-const PieChartRing = lazy(() => import('./pie_chart_ring'));
+const PieChartRing = lazyPart(() => import('./pie_chart_ring'));
 
 const ringThickness = 16;
 const boxWidth = 100;

@@ -12,6 +12,7 @@ import { TextExtension } from './text_extension_widget';
 import { TextFieldWidget } from './text_field_widget';
 import type { ValidateTextFieldTypeEnum } from './validate_text_field_type_enum';
 import { showDialogConfirm } from './show_dialog_widget';
+import { ExceptionMessageHelper } from '../error/exception_message_helper';
 
 const barCodeLength = 13;
 
@@ -57,9 +58,13 @@ export function TextFieldBarCode({
     let answer: string;
     try {
       answer = await scanner.scanBarcode({ lineColor: '#FFC450', cancelButtonText: 'Cancelar' });
-    } catch {
+    } catch (error) {
+      // The reader's code missing offline says so; any other failure is the reading's.
       if (mounted.current)
-        void showDialogConfirm('Erro ao fazer a leitura de código de barras!', { title: 'Alerta' });
+        void showDialogConfirm(
+          ExceptionMessageHelper.codeUnavailableOr(error, 'Erro ao fazer a leitura de código de barras!'),
+          { title: 'Alerta' },
+        );
       return;
     }
     if (!mounted.current || !isAcceptedScan(answer)) return;

@@ -3,5 +3,6 @@ export { FactoryClientSurveyMapBloc, mapTileUrl } from './presentation/bloc/clie
 export {
   LazyBusinessSupervisorStoreMapPage,
   LazyNationalStoreMapPage,
+  loadStoreMapPages,
 } from './presentation/pages/lazy_store_map_pages';
 export { clientSurveyRoutes } from './routes';

@@ -2,12 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { lazyCode } from '../../../core/platform/code_on_demand';
+
+const pdfjsCode = lazyCode(() => import('pdfjs-dist'));
 
 /**
  * The document's pages one under the other, as wide as the screen, with pinch zoom. pdf.js and
  * its worker (shipped with the app) load only with this view.
  */
-export function PdfPagesView({ bytes, onFailure }: { bytes: Uint8Array; onFailure: () => void }) {
+export function PdfPagesView({
+  bytes,
+  onFailure,
+}: {
+  bytes: Uint8Array;
+  /** The document could not be shown: pdf.js could not read it, or its code could not be had. */
+  onFailure: (error: unknown) => void;
+}) {
   const host = useRef<HTMLDivElement | null>(null);
   const [pages, setPages] = useState(0);
   // Unzoomed, a drag scrolls the pages; zoomed in, it moves the enlarged page.
@@ -20,7 +30,7 @@ export function PdfPagesView({ bytes, onFailure }: { bytes: Uint8Array; onFailur
     let destroy: (() => void) | undefined;
     void (async () => {
       try {
-        const pdfjs = await import('pdfjs-dist');
+        const pdfjs = await pdfjsCode.load();
         pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
         const task = pdfjs.getDocument({ data: bytes.slice() });
         destroy = () => void task.destroy();
@@ -45,8 +55,8 @@ export function PdfPagesView({ bytes, onFailure }: { bytes: Uint8Array; onFailur
           await page.render({ canvas, viewport }).promise;
           setPages(n);
         }
-      } catch {
-        if (alive) failure.current();
+      } catch (error) {
+        if (alive) failure.current(error);
       }
     })();
     return () => {

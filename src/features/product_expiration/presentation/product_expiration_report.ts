@@ -1,5 +1,6 @@
 import type { ClientEntity } from '../../../core/entities/client_entity';
 import { FormatTextHelper } from '../../../core/library/format_text_helper';
+import { loadPdfWriter } from '../../../core/library/pdf_writer_code';
 import type { ProductExpirationEntity } from '../domain/product_expiration_entity';
 
 export const productExpirationReportName = 'produtos_a_vencer.pdf';
@@ -28,7 +29,7 @@ export async function writeProductExpirationReport(
   client: ClientEntity,
   records: readonly ProductExpirationEntity[],
 ): Promise<Uint8Array> {
-  const [{ jsPDF }, { autoTable }] = await Promise.all([import('jspdf'), import('jspdf-autotable')]);
+  const [{ jsPDF }, { autoTable }] = await loadPdfWriter();
   const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait' });
   const lines: { text: string; bold: boolean; above: number; below: number }[] = [
     { text: `${client.nomeFantasia} | Código ${client.codigoCliente}`, bold: true, above: 0, below: 0 },

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNod
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { whenIdle } from '../../../../core/library/idle_helper';
 import { addStaticRules } from '../../../../core/widget/static_rules';
+import { tellCodeUnavailable } from '../../../../core/widget/lazy_part';
 import type { HomePageController } from '../bloc/home_page_controller';
 import { HomeTabs, homeRoleOf, type HomeRole, type HomeTab } from './home_tabs';
 import { StoreMapBlocProvider } from './home_store_map_tab';
@@ -43,6 +44,25 @@ function HomePagesView({
     );
     return () => cancels.forEach((cancel) => cancel());
   }, [tabs]);
+
+  // A page chosen whose code is not on the phone and cannot be fetched now: the user is told and
+  // the home goes back to the page it was on; the same tap tries again.
+  const shownBefore = useRef(page);
+  useEffect(() => {
+    const from = shownBefore.current;
+    shownBefore.current = page;
+    const load = tabs[page]?.load;
+    if (from === page || !load) return undefined;
+    let chosen = true;
+    load().catch((error: unknown) => {
+      if (!chosen) return;
+      tellCodeUnavailable(error);
+      controller.jumpToPage(from);
+    });
+    return () => {
+      chosen = false;
+    };
+  }, [page, tabs, controller]);
 
   const swipe = swipeable
     ? {

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CodeUnavailableException } from '../../../../core/platform/code_on_demand';
+import { dialogHost } from '../../../../core/widget/dialog_host_widget';
 import { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { monitoring } from '../../../../core/platform/monitoring';
 import { FakeAppLifecycle } from '../../../../core/platform/testing/fake_app_lifecycle';
@@ -18,9 +20,10 @@ vi.mock('../../../route/presentation/pages/route_page', () => ({
 vi.mock('../../../work_day/presentation/pages/work_day_page', () => ({
   WorkDayPage: () => <div>página da jornada</div>,
 }));
+const menuCode = vi.hoisted(() => ({ load: (): Promise<unknown> => Promise.resolve() }));
 vi.mock('../../../indicators', () => ({
   IndicatorMenuLazyPage: () => <div>página dos indicadores</div>,
-  loadIndicatorMenu: () => Promise.resolve(),
+  loadIndicatorMenu: () => menuCode.load(),
 }));
 vi.mock('../../../profile/presentation/pages/profile_page', () => ({
   ProfilePage: () => <div>página do perfil</div>,
@@ -136,6 +139,26 @@ describe('bottom bar entries by role code', () => {
     [-1, ['Lojas', 'Perfil']],
   ])('role %i: %j', (roleCode, labels) => {
     expect(bottomNavigatorItemsOf(roleCode).map((item) => item.label)).toEqual(labels);
+  });
+
+  it('a tab whose code cannot be had says so and the home goes back to its page; the same tap later opens it', async () => {
+    dialogHost.reset();
+    menuCode.load = () => Promise.reject(new CodeUnavailableException());
+    renderHome(8);
+    fireEvent.click(screen.getByRole('button', { name: 'Indicadores' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-current', 'page'),
+    );
+    expect(screen.getByText('página da rota')).toBeVisible();
+    expect(dialogHost.snackBars.value.map((entry) => entry.message)).toEqual([
+      'Falha de conexão com a internet, tente novamente',
+    ]);
+
+    menuCode.load = () => Promise.resolve();
+    fireEvent.click(screen.getByRole('button', { name: 'Indicadores' }));
+    await Promise.resolve();
+    expect(screen.getByRole('button', { name: 'Indicadores' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByText('página dos indicadores')).toBeVisible();
   });
 
   it('the profile entry carries its tooltip', () => {

@@ -5,6 +5,7 @@ import {
   FactoryClientSurveyMapBloc,
   LazyBusinessSupervisorStoreMapPage,
   LazyNationalStoreMapPage,
+  loadStoreMapPages,
   mapTileUrl,
   type ClientSurveyMapBloc,
 } from '../../../client_survey';
@@ -23,6 +24,8 @@ function useStoreMapBloc(): ClientSurveyMapBloc {
   if (!bloc) throw new Error('O controlador do mapa de lojas não foi fornecido acima da página');
   return bloc;
 }
+
+export const loadStoreMapTab = loadStoreMapPages;
 
 export function NationalStoreMapTab() {
   return <LazyNationalStoreMapPage mapBloc={useStoreMapBloc()} tileUrl={mapTileUrl()} />;

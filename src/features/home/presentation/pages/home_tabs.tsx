@@ -8,12 +8,12 @@ import Box from '@mui/material/Box';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { IndicatorMenuLazyPage, loadIndicatorMenu } from '../../../indicators';
 import PublicIcon from '@mui/icons-material/Public';
-import { ChainRouteTabPage } from '../../../chain';
+import { ChainRouteTabPage, loadChainRouteTab } from '../../../chain';
 import { GuidePage } from '../../../guide';
 import { ProfilePage } from '../../../profile';
 import { RoutePage } from '../../../route';
 import { WorkDayPage } from '../../../work_day';
-import { BusinessSupervisorStoreMapTab, NationalStoreMapTab } from './home_store_map_tab';
+import { BusinessSupervisorStoreMapTab, loadStoreMapTab, NationalStoreMapTab } from './home_store_map_tab';
 import { RoleTable, type HomeKind } from '../../../../core/library/role_table';
 
 /** One tab of the home: its page and its entry in the bottom bar. */
@@ -25,6 +25,11 @@ export interface HomeTab {
   page: () => ReactNode;
   /** Loads the page's code ahead of its first showing; the home calls it at an idle moment. */
   prefetch?: () => Promise<unknown>;
+  /**
+   * Loads the page's own code, when it has some: the home calls it when the page is chosen, and
+   * goes back to the page it was on when the code cannot be had.
+   */
+  load?: () => Promise<unknown>;
 }
 
 /** The bar's entries of a role, in order. */
@@ -49,6 +54,7 @@ const indicatorTab: HomeTab = {
   icon: BarChartIcon,
   page: () => <IndicatorMenuLazyPage />,
   prefetch: loadIndicatorMenu,
+  load: loadIndicatorMenu,
 };
 
 const profileTab: HomeTab = {
@@ -105,7 +111,13 @@ export const HomeTabs = {
   /** Role 1 (its store map shares one store-survey map controller with role 32, created by the home). */
   national(): HomeTab[] {
     return [
-      { key: 'store-map', label: 'Lojas', icon: StorefrontIcon, page: () => <NationalStoreMapTab /> },
+      {
+        key: 'store-map',
+        label: 'Lojas',
+        icon: StorefrontIcon,
+        page: () => <NationalStoreMapTab />,
+        load: loadStoreMapTab,
+      },
       indicatorTab,
       profileTab,
     ];
@@ -114,12 +126,19 @@ export const HomeTabs = {
   /** Role 32. */
   businessSupervisor(): HomeTab[] {
     return [
-      { key: 'chains', label: 'Redes', icon: PublicIcon, page: () => <ChainRouteTabPage /> },
+      {
+        key: 'chains',
+        label: 'Redes',
+        icon: PublicIcon,
+        page: () => <ChainRouteTabPage />,
+        load: loadChainRouteTab,
+      },
       {
         key: 'store-map',
         label: 'Lojas',
         icon: StorefrontIcon,
         page: () => <BusinessSupervisorStoreMapTab />,
+        load: loadStoreMapTab,
       },
       indicatorTab,
       profileTab,

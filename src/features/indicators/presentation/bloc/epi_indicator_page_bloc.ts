@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import ShareSharpIcon from '@mui/icons-material/ShareSharp';
 import { BehaviorSubject } from 'rxjs';
 import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
+import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
 import type { ClockHelper } from '../../../../core/library/clock_helper';
 import type { IDocumentsDirectory } from '../../../../core/platform/documents_directory';
 import { fileDownloadedMessage, type IFileShare } from '../../../../core/platform/file_share';
@@ -68,8 +69,9 @@ export class EpiIndicatorPageBloc extends DataDogBloc {
     try {
       const path = await this._createPageShare();
       await this._onPageShare(path);
-    } catch {
-      this.platform.snackBar(messageEpiExportFailure);
+    } catch (error) {
+      // The writer's code missing offline says so; any other failure keeps the export's message.
+      this.platform.snackBar(ExceptionMessageHelper.codeUnavailableOr(error, messageEpiExportFailure));
     } finally {
       if (!this.exporting.closed) this.exporting.next(false);
     }

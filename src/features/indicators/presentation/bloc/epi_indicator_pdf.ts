@@ -1,3 +1,4 @@
+import { loadPdfWriter } from '../../../../core/library/pdf_writer_code';
 import { epiPdfHeadLines, type EpiPdfHead } from './epi_indicator_pdf_text';
 import { epiTypeLabel, type TypeEpiIntidatorEntity } from '../../domain/entities/epi_indicator_entities';
 
@@ -13,7 +14,7 @@ export async function writeEpiPdf(
   head: EpiPdfHead,
   types: readonly TypeEpiIntidatorEntity[],
 ): Promise<{ bytes: Uint8Array; pages: number }> {
-  const [{ jsPDF }, { autoTable }] = await Promise.all([import('jspdf'), import('jspdf-autotable')]);
+  const [{ jsPDF }, { autoTable }] = await loadPdfWriter();
   const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait' });
   const width = doc.internal.pageSize.getWidth() - 2 * margin;
   const [title, re, requested] = epiPdfHeadLines(head);

@@ -2,6 +2,7 @@ import { RemoteDataSource } from '../../../../core/datasource/remote_data_source
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import { IEnvironmentHelperKey } from '../../../../core/library/environment_helper';
 import { locator } from '../../../../core/library/service_locator';
+import { loadCode } from '../../../../core/platform/code_on_demand';
 import { browserDocumentsDirectory } from '../../../../core/platform/documents_directory';
 import { browserFileShare } from '../../../../core/platform/file_share';
 import { IAppServiceKey } from '../../../../core/service/app_service';
@@ -60,7 +61,8 @@ export function createEpiIndicatorPageBloc(
     clock: new ClockHelper(),
     snackBar: (message) => showSnackBar(message),
     // The PDF writer (and its libraries) load only when an export starts.
-    writePdf: async (head, types) => (await import('./epi_indicator_pdf')).writeEpiPdf(head, types),
+    writePdf: async (head, types) =>
+      (await loadCode(() => import('./epi_indicator_pdf'))).writeEpiPdf(head, types),
     documents: browserDocumentsDirectory,
     fileShare: browserFileShare,
   });

@@ -1,30 +1,18 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyPart } from '../../../../core/widget/lazy_part';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 
-type IndicatorMenuModule = typeof import('./indicator_menu_page');
-
-let loadedMenu: IndicatorMenuModule | undefined;
-let loadingMenu: Promise<IndicatorMenuModule> | undefined;
-
 /**
- * Loads the indicator menu's code once (its charts never weigh on the first screen). The home
+ * The indicator menu, its code loaded once (its charts never weigh on the first screen). The home
  * asks for it at an idle moment, so a tap on "Indicadores" finds it ready; a load that fails is
  * tried again at the next ask.
  */
-export function loadIndicatorMenu(): Promise<IndicatorMenuModule> {
-  loadingMenu ??= import('./indicator_menu_page').then(
-    (module) => (loadedMenu = module),
-    (error: unknown) => {
-      loadingMenu = undefined;
-      throw error;
-    },
-  );
-  return loadingMenu;
-}
-
-const IndicatorMenu = lazy(() =>
-  loadIndicatorMenu().then((module) => ({ default: module.IndicatorMenuPage })),
+const IndicatorMenu = lazyPart(
+  () => import('./indicator_menu_page'),
+  (module) => module.IndicatorMenuPage,
 );
+
+export const loadIndicatorMenu = () => IndicatorMenu.code.load();
 
 function Loading({ children }: { children: ReactNode }) {
   return (
@@ -42,9 +30,6 @@ function Loading({ children }: { children: ReactNode }) {
 
 /** The home's "Indicadores" page: drawn at once when its code is loaded, else after a spinner. */
 export function IndicatorMenuLazyPage() {
-  // Chosen once: switching between the two ways later would build the menu anew.
-  const [Loaded] = useState(() => loadedMenu?.IndicatorMenuPage);
-  if (Loaded) return <Loaded />;
   return (
     <Loading>
       <IndicatorMenu />

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -8,6 +8,7 @@ import { useSubject } from '../../../../core/bloc/use_subject';
 import { colorFromArgb } from '../../../../core/library/state_colors';
 import { CarouselWidget } from '../../../../core/widget/carousel_widget';
 import { KitIconView } from '../../../../core/widget/kit_icon';
+import { lazyPart } from '../../../../core/widget/lazy_part';
 import { PieChartWidget } from '../../../../core/widget/pie_chart_widget';
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { showDialogPopup } from '../../../../core/widget/show_dialog_widget';
@@ -29,8 +30,9 @@ import {
 import { useIndicatorCardBloc } from './indicator_scope';
 
 // The chart library loads with the first task pie a page shows, not with the indicator menu.
-const PieChartTaskIndicatorWidget = lazy(() =>
-  import('./task_pie_chart_widget').then((module) => ({ default: module.PieChartTaskIndicatorWidget })),
+const PieChartTaskIndicatorWidget = lazyPart(
+  () => import('./task_pie_chart_widget'),
+  (module) => module.PieChartTaskIndicatorWidget,
 );
 
 const darkGrey = colorFromArgb(0xff3b3b3b);

@@ -1,14 +1,16 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import { CardWithArrowNextWidget } from '../../../../core/widget/card_with_arrow_next_widget';
+import { lazyPart, whenCodeReady } from '../../../../core/widget/lazy_part';
 import type { RouteBloc } from '../bloc/route_bloc';
 
 // The calendar and its date library load the first time the user opens the date choice.
-export const RouteDatePickerDialog = lazy(async () => ({
-  default: (await import('./route_date_picker_dialog')).RouteDatePickerDialog,
-}));
+export const RouteDatePickerDialog = lazyPart(
+  () => import('./route_date_picker_dialog'),
+  (module) => module.RouteDatePickerDialog,
+);
 
 /** "Minha rota - 16/12/2026 (hoje)"; before a day is known only "(hoje)" follows the dash. */
 export function routeDayTitle(selected: Date | undefined, now: Date): string {
@@ -31,10 +33,12 @@ export function RouteDateTimeWidget({ bloc, now }: { bloc: RouteBloc; now: () =>
         subtitle="Visualizar programação dos próximos dias"
         icon={CalendarMonthIcon}
         isLoading={false}
-        onTap={() => {
-          setOpened(true);
-          setPicking(true);
-        }}
+        onTap={() =>
+          whenCodeReady(RouteDatePickerDialog, () => {
+            setOpened(true);
+            setPicking(true);
+          })
+        }
       />
       {opened && (
         <Suspense fallback={null}>
