@@ -13,6 +13,9 @@ import { RouteTileWidget } from './route_tile_widget';
 const routeFirstCards = 6;
 
 const cardGap = 8;
+// A store's card of one line of name: a guess near the truth keeps the list's length from
+// jumping as the rows are measured.
+const cardHeight = 85;
 const listStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: cardGap };
 // The rows below keep the gap under each one, the last too: the list ends where it did.
 const restStyle: CSSProperties = { marginBottom: -cardGap };
@@ -63,7 +66,7 @@ export function RouteListWidget({ bloc }: { bloc: RouteBloc }) {
             <div style={restStyle}>
               <VirtualizedRows
                 count={rest.length}
-                estimateSize={80}
+                estimateSize={cardHeight}
                 gap={cardGap}
                 renderRow={(index) => tile(rest[index])}
               />
