@@ -83,6 +83,12 @@ export function VirtualizedRows(props: VirtualizedRowsProps) {
   return <ParentScrolledRows {...props} parent={parent} />;
 }
 
+/** Whether the element has a box: one inside a hidden page (`display: none`) measures nothing. */
+function laidOut(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 || box.height > 0;
+}
+
 /**
  * A row's height, as the library measures it; a hidden row (its page under another screen, or the
  * rows alone) measures nothing and keeps the height it had (or the guess): at no height every row
@@ -93,7 +99,7 @@ function keepSizeWhenHidden(
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ): number {
-  if (element.getClientRects().length > 0) return measureElement(element, entry, instance);
+  if (laidOut(element)) return measureElement(element, entry, instance);
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
@@ -108,7 +114,7 @@ function keepRectWhenHidden(
   cb: (rect: { width: number; height: number }) => void,
 ): void | (() => void) {
   return observeElementRect(instance, (rect) => {
-    if (instance.scrollElement?.getClientRects().length === 0) return;
+    if (instance.scrollElement && !laidOut(instance.scrollElement)) return;
     cb(rect);
   });
 }
@@ -144,7 +150,7 @@ function ParentScrolledRows({
     // Rows hidden (their page under another screen, or the rows alone) have no layout: measured
     // there, they would seem to begin at the top and, once shown, the ones in view would be left
     // out. The page is measured again when it shows.
-    if (rows.getClientRects().length === 0) return;
+    if (!laidOut(rows)) return;
     const offset =
       rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(offset - margin) > 0.5) setMargin(offset);
