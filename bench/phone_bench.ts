@@ -281,8 +281,16 @@ const has = (selector: string) => `document.querySelector('${selector}') !== nul
 // The text of the page without laying it out (innerText would force a layout at every frame).
 const shows = (text: string) => `(document.body.textContent || '').includes(${JSON.stringify(text)})`;
 
-/** The home's route (the promoter's first tab) with its stores drawn. */
-export const routeDrawn = `${has('[data-testid="home-bottom-bar"]')} && ${count('[data-testid="side-stripe-card"]')} > 0`;
+/**
+ * The home's route (the promoter's first tab) with its stores drawn, as the screen on top: the home
+ * stays in the page, hidden, under a store page, so its mere presence would hold from the touch on
+ * "Voltar" before the store page is even gone. (The navigator's top screen is its last.)
+ */
+export const routeDrawn = `(() => {
+  const top = [...document.querySelectorAll('.kovel-route')].pop();
+  return top !== undefined && top.querySelector('[data-testid="home-bottom-bar"]') !== null &&
+    top.querySelectorAll('[data-testid="side-stripe-card"]').length > 0;
+})()`;
 
 const worstInteraction = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __bench: BenchState }).__bench.worstInteraction);

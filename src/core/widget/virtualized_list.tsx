@@ -8,7 +8,12 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 
 /**
  * A vertical scrolling list that mounts only the rows near the visible area, so a list of hundreds
@@ -78,6 +83,42 @@ export function VirtualizedRows(props: VirtualizedRowsProps) {
   return <ParentScrolledRows {...props} parent={parent} />;
 }
 
+/** Whether the element has a box: one inside a hidden page (`display: none`) measures nothing. */
+function laidOut(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 || box.height > 0;
+}
+
+/**
+ * A row's height, as the library measures it; a hidden row (its page under another screen, or the
+ * rows alone) measures nothing and keeps the height it had (or the guess): at no height every row
+ * would seem to fit, and all of them would be mounted, hidden, then dropped again as they show.
+ */
+function keepSizeWhenHidden(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  if (laidOut(element)) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/**
+ * The scrolling element's size, as the library observes it, except while its page is hidden under
+ * another screen: it keeps the size it had, so the rows in view stay mounted under that screen and
+ * are there as the page shows again, instead of being dropped and drawn anew in the frames after.
+ */
+function keepRectWhenHidden(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  cb: (rect: { width: number; height: number }) => void,
+): void | (() => void) {
+  return observeElementRect(instance, (rect) => {
+    if (instance.scrollElement && !laidOut(instance.scrollElement)) return;
+    cb(rect);
+  });
+}
+
 function ParentScrolledRows({
   count,
   renderRow,
@@ -92,17 +133,6 @@ function ParentScrolledRows({
   // the top would be the wrong ones for rows below a header (a screen of them drawn, then dropped,
   // all before the first frame). The measure comes before that frame is drawn.
   const [margin, setMargin] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const scroller = parent.current;
-    const rows = own.current;
-    if (!scroller || !rows) {
-      if (margin === undefined) setMargin(0);
-      return;
-    }
-    const offset =
-      rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (margin === undefined || Math.abs(offset - margin) > 0.5) setMargin(offset);
-  }, [parent, margin, count]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => parent.current,
@@ -110,7 +140,27 @@ function ParentScrolledRows({
     overscan: 4,
     scrollMargin: margin ?? 0,
     initialRect: { width: 390, height: 844 },
+    measureElement: keepSizeWhenHidden,
+    observeElementRect: keepRectWhenHidden,
   });
+  // The scrolling element's height as last seen shown: rows first mounted in a hidden page start
+  // from the guess above and are measured again once the page shows.
+  const shownHeight = virtualizer.scrollRect?.height ?? 0;
+  useLayoutEffect(() => {
+    const scroller = parent.current;
+    const rows = own.current;
+    if (!scroller || !rows) {
+      if (margin === undefined) setMargin(0);
+      return;
+    }
+    // Rows hidden (their page under another screen, or the rows alone) have no layout: measured
+    // there, they would seem to begin at the top and, once shown, the ones in view would be left
+    // out. The page is measured again when it shows.
+    if (!laidOut(rows)) return;
+    const offset =
+      rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (margin === undefined || Math.abs(offset - margin) > 0.5) setMargin(offset);
+  }, [parent, margin, count, shownHeight]);
   const items = margin === undefined ? [] : virtualizer.getVirtualItems();
   return (
     <div ref={own} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>

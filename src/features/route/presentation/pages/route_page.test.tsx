@@ -39,7 +39,12 @@ function entry(code: number, status: number, changes: { foraRota?: boolean; cida
   return client;
 }
 
-function renderRoute({ roleCode = 8, stores = [] as ClientEntity[], days = 0 } = {}) {
+function renderRoute({
+  roleCode = 8,
+  stores = [] as ClientEntity[],
+  days = 0,
+  read = async (): Promise<ClientEntity[]> => [...stores],
+} = {}) {
   const environment = new EnvironmentHelper();
   environment.loadFromText('MODE=P');
   const appService = new AppService({ appName: 'KOVEL', version: '3.1.0', buildNumber: '12' }, environment);
@@ -50,7 +55,7 @@ function renderRoute({ roleCode = 8, stores = [] as ClientEntity[], days = 0 } =
     executeCheckVersionControl: async () => undefined,
   };
   const useCase = new RouteUseCase(
-    { fetchClientsWithRoutes: async () => [...stores] },
+    { fetchClientsWithRoutes: read },
     {
       fetchVersionControl: async () => new VersionControlEntity(days === 0, '3.1.0', days),
       fetchIsValidVersionControl: async () => true,
@@ -58,11 +63,14 @@ function renderRoute({ roleCode = 8, stores = [] as ClientEntity[], days = 0 } =
     { executeFromRoute: async () => CheckinResultEnum.none },
     clock,
   );
+  let bloc: RouteBloc | undefined;
   render(
     <BaseAppBlocContext.Provider value={session as unknown as BaseAppBloc}>
       <RoutePage
         clock={clock}
-        create={() => new RouteBloc(useCase, appService, session.employee, session, clock, () => undefined)}
+        create={() =>
+          (bloc = new RouteBloc(useCase, appService, session.employee, session, clock, () => undefined))
+        }
         createGsrBloc={(employee) =>
           new GsrGslQuestionnaireBloc(
             {} as ConstructorParameters<typeof GsrGslQuestionnaireBloc>[0],
@@ -76,7 +84,7 @@ function renderRoute({ roleCode = 8, stores = [] as ClientEntity[], days = 0 } =
       />
     </BaseAppBlocContext.Provider>,
   );
-  return { appService, session };
+  return { appService, session, bloc: () => bloc! };
 }
 
 describe('RoutePage', () => {
@@ -120,6 +128,26 @@ describe('RoutePage', () => {
       ['82px', 'rgb(99, 192, 54)'],
     ]);
     expect(screen.getByText('Minha rota - 16/12/2026 (hoje)')).toBeTruthy();
+  });
+
+  it('a reload shows the spinner in place of a long route, then every store read, past the first screen too', async () => {
+    const day = Array.from({ length: 14 }, (_, i) => entry(2001 + i, RouteStatus.pending));
+    let reloaded: (list: ClientEntity[]) => void = () => undefined;
+    const reads = [Promise.resolve(day), new Promise<ClientEntity[]>((resolve) => (reloaded = resolve))];
+    const { bloc } = renderRoute({ read: () => reads.shift()! });
+    const names = () => screen.getAllByTestId('side-stripe-card').map((c) => within(c).getByText(/^Loja/).textContent);
+    await waitFor(() => expect(names()).toHaveLength(14));
+
+    act(() => void bloc().attRoutes(now));
+    const list = await screen.findByTestId('route-list');
+    await waitFor(() => expect(screen.getByTestId('progress-indicator')).toBeVisible());
+    expect(list).not.toBeVisible();
+
+    const later = day.map((client, i) => (i === 13 ? entry(client.codigoCliente, RouteStatus.inProgress) : client));
+    await act(async () => reloaded(later));
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(list).toBeVisible();
+    expect(names()).toEqual(['Loja 2014', ...day.slice(0, 13).map((c) => c.nomeFantasia)]);
   });
 
   it('without stores shows the empty-route texts, and no banner while the version is current', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import MapIcon from '@mui/icons-material/Map';
@@ -9,6 +9,7 @@ import { BasePage } from '../../../../core/widget/base_page';
 import { KnowledgePillCarouselWidget } from '../../../guide';
 import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { TextHeaderWidget } from '../../../../core/widget/text_header_widget';
+import { ScrollParentContext } from '../../../../core/widget/virtualized_list';
 import { useBaseAppBloc } from '../../../base_app';
 import { SynchronizationWidget } from '../../../synchronization';
 import { GsrQuestionnaireCardWidget, type GsrQuestionnaireCardProps } from '../../../gsr_gsl_questionnaire';
@@ -57,6 +58,11 @@ export function RoutePage({
     void baseAppBloc.fetchErrorsDownload();
   }, [baseAppBloc]);
 
+  // The scroller as state: the list's rows need it once it is attached, which a plain ref is not
+  // yet when they first lay out.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollParent = useMemo(() => ({ current: scroller }), [scroller]);
+
   const roleCode = bloc.employee?.roleCode;
   const actions = RoleTable.of(roleCode).routeSearchAndMap
     ? [
@@ -74,6 +80,7 @@ export function RoutePage({
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <SynchronizationWidget />
           <Box
+            ref={setScroller}
             data-testid="list-stores"
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', p: '16px' }}
           >
@@ -82,7 +89,9 @@ export function RoutePage({
             <RouteVersionControlWidget bloc={bloc} />
             <GsrQuestionnaireCardWidget employee={bloc.employee} create={createGsrBloc} />
             <TextHeaderWidget text="Lojas na rota" padding={EdgeInsets.only({ bottom: 12 })} />
-            <RouteListWidget bloc={bloc} />
+            <ScrollParentContext.Provider value={scrollParent}>
+              <RouteListWidget bloc={bloc} />
+            </ScrollParentContext.Provider>
             <RouteButtonCreateOutRouteWidget
               roleCode={roleCode}
               onPressed={() => void bloc.onTapGoClient()}

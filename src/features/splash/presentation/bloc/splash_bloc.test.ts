@@ -86,6 +86,45 @@ describe('splash routing', () => {
     }
   });
 
+  it('starts loading the chosen screen as soon as it is known, not after the second', async () => {
+    vi.useFakeTimers();
+    try {
+      const useCase = { onRouteInitialization: vi.fn(async () => new SplashEntity('/home', employee())) };
+      const prefetched: string[] = [];
+      const routed: string[] = [];
+      const bloc = new SplashBloc(
+        useCase as unknown as SplashUseCase,
+        { attEmployee: () => undefined },
+        (n) => routed.push(n),
+        1000,
+        async () => undefined,
+        (n) => prefetched.push(n),
+      );
+      await vi.advanceTimersByTimeAsync(10);
+      expect(prefetched).toEqual(['/home']);
+      expect(routed).toEqual([]);
+      await vi.advanceTimersByTimeAsync(990);
+      await bloc.done;
+      expect(routed).toEqual(['/home']);
+      expect(prefetched).toEqual(['/home']);
+
+      // Another tab holds the database: nothing is read, nothing is loaded.
+      const held = new SplashBloc(
+        useCase as unknown as SplashUseCase,
+        { attEmployee: () => undefined },
+        () => undefined,
+        1000,
+        async () => new DatabaseInUseException(),
+        (n) => prefetched.push(n),
+      );
+      await vi.advanceTimersByTimeAsync(1000);
+      await held.done;
+      expect(prefetched).toEqual(['/home']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['never drawn yet', undefined, 5000, 1000],
     ['drawn 300 ms ago', 4700, 5000, 700],

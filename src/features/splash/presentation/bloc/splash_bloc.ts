@@ -26,6 +26,9 @@ export interface SplashSession {
 /** Opens the local database; gives why it could not be opened, or undefined once it is open. */
 export type DatabaseOpenCheck = () => Promise<unknown>;
 
+/** Starts loading the named route's screen ahead of showing it. */
+export type RoutePrefetch = (name: string) => void;
+
 /**
  * Waits one second, then hands the stored employee to the session and the first route to the
  * callback. When another tab holds the database it routes nowhere and says so instead.
@@ -45,6 +48,7 @@ export class SplashBloc extends DataDogBloc {
     private readonly onRouteInitialization: (name: string) => void,
     delayMs: number = splashDelayMs,
     private readonly openDatabase: DatabaseOpenCheck = async () => undefined,
+    private readonly prefetch: RoutePrefetch = () => undefined,
   ) {
     super('Splash', 'Splash');
     this.done = this._onInitBloc(delayMs);
@@ -58,7 +62,11 @@ export class SplashBloc extends DataDogBloc {
     const reading = opening.then((failure) =>
       failure instanceof DatabaseInUseException ? undefined : this.useCase.onRouteInitialization(),
     );
-    reading.catch(() => undefined);
+    // The chosen screen's code loads during what is left of the second, which the page otherwise
+    // spends idle, instead of after it (a returning user's home is dozens of files).
+    reading.then((entity) => {
+      if (entity && !this.disposed) this.prefetch(entity.route);
+    }, () => undefined);
     await new Promise<void>((resolve) => {
       this.wake = resolve;
       this.timer = setTimeout(resolve, delayMs);

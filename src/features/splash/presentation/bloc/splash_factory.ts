@@ -4,6 +4,7 @@ import { NonRelationalDataSource } from '../../../../core/datasource/non_relatio
 import { RelationalDataSource } from '../../../../core/datasource/relational_data_source';
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import { locator } from '../../../../core/library/service_locator';
+import { IAppServiceKey } from '../../../../core/service/app_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
 import { SplashRepository } from '../../data/repositories/splash_repository';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
@@ -31,5 +32,6 @@ export function createSplashBloc(
     onRouteInitialization,
     splashDelayLeft(splashDrawnAt(), performance.now()),
     async () => ((await storage.getDb()) ? undefined : storage.databaseError),
+    (name) => locator.get(IAppServiceKey).prefetchRoute?.(name),
   );
 }
