@@ -49,7 +49,9 @@ const contrastOf = (target: Locator) =>
         break;
       }
     }
-    const icon = element.querySelector('svg') ?? element;
+    // An icon may be drawn over a faded copy of itself in another colour: the one shown counts.
+    const icon =
+      [...element.querySelectorAll('svg')].find((s) => getComputedStyle(s).opacity !== '0') ?? element;
     const style = getComputedStyle(icon);
     const colour = icon instanceof SVGElement && style.fill !== 'none' ? style.color : style.color;
     const [a, b] = [luminance(colour), luminance(background)].sort((x, y) => y - x);

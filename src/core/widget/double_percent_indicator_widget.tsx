@@ -1,10 +1,36 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import { StateColors } from '../library/state_colors';
 import { EdgeInsets } from './edge_insets';
 import { TextExtension } from './text_extension_widget';
 
 const darkGrey = '#3B3B3B';
 const barHeight = 30;
+
+// Plain elements with inline styles: the bar is drawn with the first figures of the team's cards,
+// and a box styled with `sx` worked out and inserted a style rule each while they were drawn.
+const barStyle: CSSProperties = {
+  position: 'relative',
+  height: barHeight,
+  borderRadius: '6px',
+  overflow: 'hidden',
+};
+const filledStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, height: '100%' };
+const centredLabelStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const sideLabelStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+};
+const firstLabelStyle: CSSProperties = { ...sideLabelStyle, left: '4px' };
+const secondLabelStyle: CSSProperties = { ...sideLabelStyle, right: '4px' };
 
 /** The share of the filled (first) part: the first amount when there is one, else the second. */
 export function doubleFraction(first: number, second: number): number {
@@ -38,80 +64,33 @@ export function DoublePercentIndicatorWidget({
   const single = a === 0 || b === 0;
   const label = (value: number) => TextExtension.font16W500(String(Math.round(value)), { color: '#FFFFFF' });
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: '100%',
-        pl: `${padding?.left ?? 0}px`,
-        pr: `${padding?.right ?? 0}px`,
+        paddingLeft: `${padding?.left ?? 0}px`,
+        paddingRight: `${padding?.right ?? 0}px`,
         boxSizing: 'border-box',
       }}
     >
-      <Box
-        data-testid="double-percent"
-        sx={{
-          position: 'relative',
-          width: length,
-          height: barHeight,
-          backgroundColor: trackColor,
-          borderRadius: '6px',
-          overflow: 'hidden',
-        }}
-      >
-        <Box
+      <div data-testid="double-percent" style={{ ...barStyle, width: length, backgroundColor: trackColor }}>
+        <div
           data-testid="double-percent-filled"
-          sx={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            height: '100%',
+          style={{
+            ...filledStyle,
             width: `${fraction * 100}%`,
             backgroundColor: filledColor,
             borderRadius: single ? '6px' : '6px 0 0 6px',
           }}
         />
         {single ? (
-          (a > 0 || b > 0) && (
-            <Box
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {label(a > 0 ? a : b)}
-            </Box>
-          )
+          (a > 0 || b > 0) && <div style={centredLabelStyle}>{label(a > 0 ? a : b)}</div>
         ) : (
           <>
-            <Box
-              sx={{
-                position: 'absolute',
-                left: '4px',
-                top: 0,
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              {label(a)}
-            </Box>
-            <Box
-              sx={{
-                position: 'absolute',
-                right: '4px',
-                top: 0,
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              {label(b)}
-            </Box>
+            <div style={firstLabelStyle}>{label(a)}</div>
+            <div style={secondLabelStyle}>{label(b)}</div>
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

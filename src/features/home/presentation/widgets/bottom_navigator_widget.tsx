@@ -74,10 +74,8 @@ const itemStyle: CSSProperties = {
   minWidth: 80,
   maxWidth: 168,
   padding: '0px 12px',
-  transition:
-    'color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms, padding-top 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
 };
-// Light icons on the dark bar, the page shown in amber with a bar above it.
+// The page shown has a bar above its entry in amber.
 const idleItemStyle: CSSProperties = {
   ...itemStyle,
   color: inactiveIcon,
@@ -87,6 +85,29 @@ const selectedItemStyle: CSSProperties = {
   ...itemStyle,
   color: StateColors.amber,
   borderTop: `3px solid ${StateColors.amber}`,
+};
+
+// An entry's icon turns from light grey to amber over 250 ms. A transition of its colour ran on
+// the main thread and painted the bar at every frame while the page tapped was drawing, so the
+// icon is drawn twice, one colour over the other, and the amber one fades in and out by its
+// opacity, which the compositor moves alone: the same blend at every step. The grey one under it
+// goes when the amber one is whole and comes back at once when it starts to fade, so at rest
+// each entry shows a single icon, as before.
+const easing = '250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms';
+const iconStackStyle: CSSProperties = { display: 'grid' };
+const iconStyle: CSSProperties = { gridArea: '1 / 1', fontSize: 26 };
+const greyIconStyles: Record<'idle' | 'selected', CSSProperties> = {
+  idle: { ...iconStyle, color: inactiveIcon },
+  selected: { ...iconStyle, color: inactiveIcon, opacity: 0, transition: 'opacity 250ms step-end' },
+};
+const amberIconStyle: CSSProperties = {
+  ...iconStyle,
+  color: StateColors.amber,
+  transition: `opacity ${easing}`,
+};
+const amberIconStyles: Record<'idle' | 'selected', CSSProperties> = {
+  idle: { ...amberIconStyle, opacity: 0 },
+  selected: amberIconStyle,
 };
 
 /**
@@ -102,12 +123,17 @@ export function BottomNavigatorWidget({
 }) {
   const selected = useSubject(controller.page) ?? 0;
   const items = useMemo(() => bottomNavigatorItemsOf(roleCode), [roleCode]);
-  // Made once: a change of page recolours the entries, whose icons take their colour.
+  // Made once: a change of page only swaps which pair of icons an entry shows.
   const icons = useMemo(
     () =>
-      items.map((item) => {
-        const Icon = item.icon;
-        return <Icon style={{ fontSize: 26 }} />;
+      items.map(({ icon: Icon }) => {
+        const pair = (state: 'idle' | 'selected') => (
+          <span style={iconStackStyle}>
+            <Icon style={greyIconStyles[state]} />
+            <Icon style={amberIconStyles[state]} />
+          </span>
+        );
+        return { idle: pair('idle'), selected: pair('selected') };
       }),
     [items],
   );
@@ -126,7 +152,7 @@ export function BottomNavigatorWidget({
             style={index === selected ? selectedItemStyle : idleItemStyle}
             onClick={() => controller.jumpToPage(index)}
           >
-            {icons[index]}
+            {icons[index][index === selected ? 'selected' : 'idle']}
           </button>
         );
         return item.tooltip ? (

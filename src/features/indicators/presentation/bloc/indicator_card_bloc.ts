@@ -68,6 +68,7 @@ export class IndicatorCardBloc<T> implements IBloc {
       this.publish(new RequestResultEntity<T>(AppStateEnum.error));
     }
     this.tab.onUpdateLastUpdateDateTime();
+    this.tab.onCardSettled();
   }
 
   private publish(value: RequestResultEntity<T>): void {

@@ -26,6 +26,7 @@ export interface IndicatorMenuDependencies {
 export class IndicatorMenuBloc extends ValidatorFeatureBloc<IndicatorEmployee> {
   private readonly refreshSignal = new ReplaySubject<number>(1);
   private readonly lastUpdate = new BehaviorSubject<Date | undefined>(undefined);
+  private readonly cardSettled = new BehaviorSubject(false);
   private internetFailureShown = false;
   private disposed = false;
   readonly appService: IAppService;
@@ -56,6 +57,16 @@ export class IndicatorMenuBloc extends ValidatorFeatureBloc<IndicatorEmployee> {
 
   onUpdateLastUpdateDateTime(): void {
     if (!this.disposed) this.lastUpdate.next(this.clock.currentDateTime);
+  }
+
+  /** A card of the tab has ended its fetch, with its figures or with its failure. */
+  onCardSettled(): void {
+    if (!this.disposed && !this.cardSettled.value) this.cardSettled.next(true);
+  }
+
+  /** Whether a card of the tab has ended a fetch yet (true from the first one on). */
+  get streamCardSettled(): BehaviorSubject<boolean> {
+    return this.cardSettled;
   }
 
   /** One lost-connection message per refresh, however many cards fail. */
@@ -99,6 +110,7 @@ export class IndicatorMenuBloc extends ValidatorFeatureBloc<IndicatorEmployee> {
   override dispose(): void {
     this.disposed = true;
     this.lastUpdate.complete();
+    this.cardSettled.complete();
     this.refreshSignal.complete();
     super.dispose();
   }

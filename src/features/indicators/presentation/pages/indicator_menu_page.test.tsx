@@ -1,6 +1,6 @@
 import { RoleCode } from '../../../../core/library/role_table';
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import type { BaseAppBloc } from '../../../base_app';
@@ -16,7 +16,7 @@ import {
 import { testIndicatorFactory, testTeamIndicatorFactory } from '../../testing/indicator_harness';
 import { TeamIndicatorFactoryContext } from '../widgets/team_indicator_cards';
 import { IndicatorFactoryContext } from '../widgets/indicator_scope';
-import { IndicatorMenuPage } from './indicator_menu_page';
+import { IndicatorMenuPage, laterCardsDeadlineMs } from './indicator_menu_page';
 
 function renderMenu(roleCode: number, answers: Parameters<typeof testIndicatorFactory>[0] = {}) {
   const built = testIndicatorFactory(answers);
@@ -100,5 +100,43 @@ describe('IndicatorMenuPage', () => {
     const card = await screen.findByTestId('store-execution-total-goal-card');
     expect(card.textContent).toContain('Meta Total');
     await waitFor(() => expect(card.textContent).toContain('3/12 das lojas estão batendo a meta'));
+  });
+
+  describe('the later cards of a tab', () => {
+    afterEach(() => vi.useRealTimers());
+    const busy = () => screen.getByTestId('indicator-tab').getAttribute('aria-busy');
+
+    it("follow in the frame after the first card's figures, not before", async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+      let answer: (goal: StoreExecutionTotalGoalSyntheticIndicatorEntity) => void = () => {};
+      renderMenu(RoleCode.promoter, {
+        totalGoal: () => new Promise((resolve) => (answer = resolve)),
+        taskSynthetic: async () => new TaskIndicatorSyntheticEntity(item, item),
+      });
+      await act(async () => vi.advanceTimersByTime(100));
+      expect(screen.queryByTestId('task-synthetic-card')).toBeNull();
+      expect(busy()).toBe('true');
+
+      await act(async () => answer(new StoreExecutionTotalGoalSyntheticIndicatorEntity(12, 3)));
+      expect(screen.getByTestId('store-execution-total-goal-card').textContent).toContain('3/12');
+      expect(busy()).toBe('true');
+      // One frame later, well before the deadline.
+      await act(async () => vi.advanceTimersByTime(20));
+      expect(busy()).toBe('false');
+      await act(async () => {});
+      expect(screen.getByTestId('task-synthetic-card')).toBeTruthy();
+    });
+
+    it('follow at the deadline when the first card has no answer yet', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+      const never = () => new Promise<never>(() => {});
+      renderMenu(RoleCode.promoter, { totalGoal: never, taskSynthetic: never });
+      await act(async () => vi.advanceTimersByTime(laterCardsDeadlineMs - 1));
+      expect(busy()).toBe('true');
+      expect(screen.getAllByTestId('indicator-card-loading')).toHaveLength(1);
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(busy()).toBe('false');
+      expect(screen.getAllByTestId('indicator-card-loading')).toHaveLength(2);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { BasePage } from '../../../../core/widget/base_page';
 import { useBaseAppBloc } from '../../../base_app';
@@ -20,10 +20,42 @@ interface TabBodyProps {
   cards: (bloc: IndicatorMenuBloc) => ReactNode[];
 }
 
+/** The longest the later cards of a tab wait for its first card's figures (or failure). */
+export const laterCardsDeadlineMs = 300;
+
 // Plain boxes: the first frame of "Indicadores" draws these at the tap.
 const tabStyle = { padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 } as const;
 const tabsStyle = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
 const tabViewStyle = { flex: 1, minHeight: 0 } as const;
+
+/**
+ * Whether the tab's later cards are drawn. The first card comes alone, so that its fetch and its
+ * figures have the phone to themselves; the others follow in the frame after the one that drew
+ * its figures (or its failure), or after `laterCardsDeadlineMs` without them, as a transition a
+ * tap can interrupt.
+ */
+function useLaterCards(bloc: IndicatorMenuBloc, wanted: boolean): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    if (!wanted || later) return;
+    let frame = 0;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const show = () => startTransition(() => setLater(true));
+    const deadline = setTimeout(show, laterCardsDeadlineMs);
+    const subscription = bloc.streamCardSettled.subscribe((settled) => {
+      if (!settled || frame !== 0) return;
+      // The frame callback runs before the figures are painted; the task it posts, after.
+      frame = requestAnimationFrame(() => (task = setTimeout(show)));
+    });
+    return () => {
+      subscription.unsubscribe();
+      clearTimeout(deadline);
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [bloc, wanted, later]);
+  return later;
+}
 
 /** A tab needs the signed-in user; without one it draws nothing. */
 function TabBody(props: TabBodyProps) {
@@ -40,9 +72,8 @@ function SignedInTabBody({
   const factory = useIndicatorFactory();
   const bloc = useBloc(() => create(factory, employee));
   const all = cards(bloc);
-  // The tab shows at once with its first card; the others follow in the next render, which
-  // yields to the screen, so a tap answers before the whole tab is built.
-  const shown = useDeferredValue(all.length, Math.min(all.length, 1));
+  const later = useLaterCards(bloc, all.length > 1);
+  const shown = later ? all.length : Math.min(all.length, 1);
   return (
     <IndicatorTabContext.Provider value={bloc}>
       <PullToRefreshWidget onRefresh={() => bloc.onPullRefresh()} threshold={indicatorPullThreshold}>

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import type { ReactNode } from 'react';
 import { PieChartWidget } from '../../../../core/widget/pie_chart_widget';
@@ -31,13 +30,18 @@ export function EpiIndicatorWidget() {
   );
 }
 
+// Plain styles: these cards draw as their answers come, while the tab's first figures are shown.
+const halvesRowStyle = { display: 'flex', alignItems: 'stretch' } as const;
+const halfStyle = { flex: 1, minWidth: 0 } as const;
+const ringsRowStyle = { display: 'flex', justifyContent: 'space-evenly' } as const;
+
 /** Two cards side by side, each half of the row. */
 export function IndicatorHalvesRow({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{left}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{right}</Box>
-    </Box>
+    <div style={halvesRowStyle}>
+      <div style={halfStyle}>{left}</div>
+      <div style={halfStyle}>{right}</div>
+    </div>
   );
 }
 
@@ -59,10 +63,10 @@ export function WorkDayIndicatorWidget() {
             icon={<CalendarMonthIcon />}
             onTap={() => bloc.onTap()}
           >
-            <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+            <div style={ringsRowStyle}>
               <PieChartWidget title="Entrada" percent={synthetic?.entry ?? 0} noData={noData} />
               <PieChartWidget title="Saída" percent={synthetic?.out ?? 0} noData={noData} />
-            </Box>
+            </div>
           </IndicatorCard>
         );
       }}

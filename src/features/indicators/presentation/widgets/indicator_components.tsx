@@ -20,6 +20,28 @@ const shimmerGrey = 'rgba(158, 158, 158, 0.5)';
 /** The width the bars are drawn for: the phone's, at most. */
 export const screenWidth = () => Math.min(typeof window === 'undefined' ? 390 : window.innerWidth, 600);
 
+// The cards draw with plain styles: the first figures of a tab are drawn in the frame after their
+// answer, and a component styled with `sx` works out and inserts its style rules while drawing.
+const frameStyle = {
+  display: 'block',
+  width: '100%',
+  textAlign: 'left',
+  borderRadius: '10px',
+  boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+  padding: '12px 14px',
+  boxSizing: 'border-box',
+} as const;
+const titleBlockStyle = { marginBottom: '8px' } as const;
+const titleRowStyle = { display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 } as const;
+const shrinkStyle = { minWidth: 0 } as const;
+const chevronStyle = { fontSize: 20 } as const;
+const cardBodyStyle = { display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
+const teamCardBodyStyle = { display: 'flex', flexDirection: 'column', gap: '8px' } as const;
+const circleCardRowStyle = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
+const halfWidthStyle = { width: '50%' } as const;
+const circleColumnStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' } as const;
+const textAboveStyle = { height: 68, display: 'flex', alignItems: 'flex-end' } as const;
+
 /** A rounded card in light grey; the whole surface answers a tap when one is given. */
 export function IndicatorFrame({
   onTap,
@@ -32,26 +54,18 @@ export function IndicatorFrame({
   children: ReactNode;
   testId?: string;
 }) {
-  const style = {
-    display: 'block',
-    width: '100%',
-    textAlign: 'left' as const,
-    borderRadius: '10px',
-    backgroundColor: color,
-    boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
-    p: '12px 14px',
-    boxSizing: 'border-box' as const,
-  };
+  const style = { ...frameStyle, backgroundColor: color };
   if (!onTap) {
-    const { p, ...plain } = style;
     return (
-      <div data-testid={testId} style={{ ...plain, padding: p }}>
+      <div data-testid={testId} style={style}>
         {children}
       </div>
     );
   }
+  // An inline style over the button's own class: an `sx` here made and inserted a style rule
+  // while the card's figures were first drawn.
   return (
-    <ButtonBase component="div" data-testid={testId} onClick={onTap} sx={style}>
+    <ButtonBase component="div" data-testid={testId} onClick={onTap} style={style}>
       {children}
     </ButtonBase>
   );
@@ -67,16 +81,16 @@ export function TitleIndicatorCard({
   icon?: ReactNode;
 }) {
   return (
-    <Box sx={{ mb: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+    <div style={titleBlockStyle}>
+      <div style={titleRowStyle}>
         {icon}
-        <Box sx={{ minWidth: 0 }}>
+        <div style={shrinkStyle}>
           {TextExtension.font18W700({ text: title, maxLines: 1, overflow: 'ellipsis' })}
-        </Box>
-        <ChevronRightIcon sx={{ fontSize: 20 }} />
-      </Box>
+        </div>
+        <ChevronRightIcon style={chevronStyle} />
+      </div>
       {subtitle !== undefined && TextExtension.font14W400(subtitle, { color: captionGrey })}
-    </Box>
+    </div>
   );
 }
 
@@ -98,7 +112,7 @@ export function IndicatorCard({
   return (
     <IndicatorFrame onTap={onTap} testId={testId}>
       <TitleIndicatorCard title={title} subtitle={subtitle} icon={icon} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</Box>
+      <div style={cardBodyStyle}>{children}</div>
     </IndicatorFrame>
   );
 }
@@ -123,14 +137,14 @@ export function IndicatorCardWithCircleWidget({
 }) {
   return (
     <IndicatorFrame onTap={onTap}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Box sx={{ width: '50%' }}>
+      <div style={circleCardRowStyle}>
+        <div style={halfWidthStyle}>
           <TitleIndicatorCard title={title} subtitle={subtitle} />
-        </Box>
+        </div>
         <Circle size={90} color={StateColors.amber}>
           <span style={{ fontSize: amountFontSize(amount), fontWeight: 700 }}>{amount}</span>
         </Circle>
-      </Box>
+      </div>
     </IndicatorFrame>
   );
 }
@@ -160,7 +174,7 @@ export function IndicatorTeamCardWidget({
       onTap={enabled ? onTap : undefined}
       color={enabled ? cardGrey : disabledGrey}
     >
-      <Box data-enabled={enabled} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <div data-enabled={enabled} style={teamCardBodyStyle}>
         <TitleIndicatorCard title={title} />
         {subtitle !== undefined && TextExtension.font14W500({ text: subtitle, maxLines: 3 })}
         <DoublePercentIndicatorWidget
@@ -169,7 +183,7 @@ export function IndicatorTeamCardWidget({
           width={screenWidth()}
         />
         {TextExtension.font14W400({ text: description, maxLines: 3 })}
-      </Box>
+      </div>
     </IndicatorFrame>
   );
 }
@@ -196,17 +210,17 @@ export function IndicatorCircleWidget({
   valueColor?: string;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
+    <div style={circleColumnStyle}>
       {textAbove !== '' && (
-        <Box sx={{ height: 68, display: 'flex', alignItems: 'flex-end' }}>
+        <div style={textAboveStyle}>
           {TextExtension.font14W500({ text: textAbove, maxLines: 4, textAlign: 'center' })}
-        </Box>
+        </div>
       )}
       <Circle size={100} color={circleColor}>
         {TextExtension.font30W700(value, { color: valueColor })}
       </Circle>
       {caption !== '' && TextExtension.font13W400({ text: caption, maxLines: 1 }, { color: captionGrey })}
-    </Box>
+    </div>
   );
 }
 

@@ -37,12 +37,15 @@ const tabStyle: CSSProperties = {
   whiteSpace: 'normal',
   textAlign: 'center',
 };
+// The underline slides by a transform, which the compositor moves alone: a slide of its `left`
+// laid out and painted the page again at every frame of the slide, while the new tab was loading.
 const underlineStyle: CSSProperties = {
   position: 'absolute',
   height: 2,
   bottom: 0,
+  left: 0,
   backgroundColor: '#000000',
-  transition: 'left 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+  transition: 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
 };
 
 // What inline styles cannot say: the press shade and the keyboard focus ring of the kit's buttons.
@@ -88,7 +91,11 @@ export function IndicatorTabBar({
             {label.toUpperCase()}
           </button>
         ))}
-        <span aria-hidden style={{ ...underlineStyle, left: `${index * share}%`, width: `${share}%` }} />
+        <span
+          aria-hidden
+          data-testid="indicator-tab-underline"
+          style={{ ...underlineStyle, width: `${share}%`, transform: `translateX(${index * 100}%)` }}
+        />
       </div>
     </div>
   );

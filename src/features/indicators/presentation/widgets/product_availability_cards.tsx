@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import {
   labelIndicatorProductAvailabilityQuantities,
@@ -18,6 +17,10 @@ interface PodiumCardBloc extends StartableBloc {
   onTap(): void;
 }
 
+// Plain styles: the card draws as its answer comes, while the tab's first figures are shown.
+const loadingStyle = { padding: '16px' } as const;
+const placeStyle = { paddingTop: '16px' } as const;
+
 function PodiumCard({
   create,
   label,
@@ -32,9 +35,9 @@ function PodiumCard({
     <RequestResultWidget
       stream={bloc.result}
       processingWidget={
-        <Box sx={{ p: '16px' }}>
+        <div style={loadingStyle}>
           <IndicatorCardAnimatedWidget />
-        </Box>
+        </div>
       }
       builder={() => {
         const places = bloc.productsTop;
@@ -46,14 +49,14 @@ function PodiumCard({
             onTap={() => bloc.onTap()}
           >
             {places.map((place, index) => (
-              <Box key={index} sx={{ pt: index === 0 ? 0 : '16px' }}>
+              <div key={index} style={index === 0 ? undefined : placeStyle}>
                 <ProductAvailabilitySmallTopTile
                   position={index + 1}
                   name={place.name}
                   url={chains ? undefined : place.urlImage}
                   storeIcon={chains}
                 />
-              </Box>
+              </div>
             ))}
           </IndicatorCard>
         );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
@@ -10,6 +9,21 @@ import {
   IndicatorTeamCardWidget,
 } from './indicator_components';
 import { useIndicatorCardBloc } from './indicator_scope';
+
+// Plain styles: the bars are the first figures of the overview, drawn in the frame after their
+// answer, where a box styled with `sx` works out and inserts a style rule for each part.
+const tileStyle = { display: 'flex', alignItems: 'flex-end', gap: '12px' } as const;
+const tileTextStyle = { flex: 1, minWidth: 0 } as const;
+const trackStyle = {
+  marginTop: '4px',
+  height: 10,
+  borderRadius: '6px',
+  backgroundColor: '#FFFFFF',
+  overflow: 'hidden',
+} as const;
+const fillStyle = { height: '100%', borderRadius: '6px' } as const;
+const valueStyle = { width: 56, textAlign: 'right' } as const;
+const middleTileStyle = { padding: '10px 0' } as const;
 
 /** One labelled bar: the title over the bar, the value (or "- %") at the right. */
 export function LinearPercentIndicatorTile({
@@ -25,26 +39,21 @@ export function LinearPercentIndicatorTile({
 }) {
   const filled = Math.min(Math.max(value, 0), 100);
   return (
-    <Box data-testid="linear-percent-tile" sx={{ display: 'flex', alignItems: 'flex-end', gap: '12px' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="linear-percent-tile" style={tileStyle}>
+      <div style={tileTextStyle}>
         {TextExtension.font13W500(title)}
-        <Box
-          role="progressbar"
-          aria-label={title}
-          aria-valuenow={filled}
-          sx={{ mt: '4px', height: 10, borderRadius: '6px', backgroundColor: '#FFFFFF', overflow: 'hidden' }}
-        >
-          <Box
+        <div role="progressbar" aria-label={title} aria-valuenow={filled} style={trackStyle}>
+          <div
             data-testid="linear-percent-fill"
             data-color={color}
-            sx={{ width: `${filled}%`, height: '100%', backgroundColor: color, borderRadius: '6px' }}
+            style={{ ...fillStyle, width: `${filled}%`, backgroundColor: color }}
           />
-        </Box>
-      </Box>
-      <Box data-testid="linear-percent-value" sx={{ width: 56, textAlign: 'right' }}>
+        </div>
+      </div>
+      <div data-testid="linear-percent-value" style={valueStyle}>
         {TextExtension.font16W700(noData ? '- %' : `${value}%`, { color })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -58,14 +67,14 @@ function StoreExecutionBars({ bloc }: { bloc: StoreExecutionIndicatorBloc }) {
         color={bloc.totalGoalColor}
         noData={noData}
       />
-      <Box sx={{ py: '10px' }}>
+      <div style={middleTileStyle}>
         <LinearPercentIndicatorTile
           title="META CERVEJAS"
           value={bloc.beerGoal}
           color={bloc.beerGoalColor}
           noData={noData}
         />
-      </Box>
+      </div>
       <LinearPercentIndicatorTile
         title="META NAB"
         value={bloc.nabGoal}
