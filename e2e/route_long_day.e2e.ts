@@ -89,7 +89,11 @@ describe('a long route of the day', () => {
     await tap(page.getByRole('button', { name: 'CONFIRMAR' }));
     await page.getByTestId('activities-button').waitFor();
 
-    // Under the store page the route reloads: the store is now in progress and comes first.
+    // Under the store page the route reloads: the store is now in progress and comes first. Its
+    // new order is waited for, so the frames below see the return, not the reload landing.
+    await expect
+      .poll(() => card(page, String(last.nomeFantasia)).first().textContent())
+      .toContain('Andamento');
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await watchFrames(page, point);
     await tap(page.getByRole('button', { name: 'Voltar' }).first());
