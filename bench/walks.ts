@@ -3,8 +3,8 @@
 //   STAND_IN_PORT=… APP_PORT=… npx tsx --import ./bench/ignore_css.mjs bench/walks.ts visit chain
 // Prints each step of each run (touch → data drawn, the tasks over 50 ms) and the worst interaction.
 import { RUNS, servedWalks } from './phone_figures';
-import { walkTraces } from './phone_bench';
 import {
+  walkTraces,
   walkChain,
   walkIndicators,
   walkLongRoute,

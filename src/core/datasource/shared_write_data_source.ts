@@ -38,8 +38,6 @@ export interface ActivityStatusWrite {
  */
 export interface ISharedWriteTransaction extends ISqlExecutor {
   enqueue(request: SynchronizationEntity): Promise<void>;
-  /** Runs the rows, then puts the request into the store, in one trip to the database. */
-  writeAndEnqueue(rows: readonly SqlStatement[], request: SynchronizationEntity): Promise<void>;
   pendingRequest(key: string): Promise<SynchronizationEntity | undefined>;
   /** Replaces the pending request of the same key keeping its place in the replay order. */
   rewriteRequest(request: SynchronizationEntity): Promise<void>;
@@ -137,11 +135,6 @@ class SharedWriteTransaction implements ISharedWriteTransaction {
   async enqueue(request: SynchronizationEntity): Promise<void> {
     const { sql, args } = synchronizationStoreStatement(request);
     await this.txn.execute(sql, args);
-    this.queued = true;
-  }
-
-  async writeAndEnqueue(rows: readonly SqlStatement[], request: SynchronizationEntity): Promise<void> {
-    await this.txn.batch([...rows, synchronizationStoreStatement(request)]);
     this.queued = true;
   }
 
