@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { ClientEntity } from '../src/core/entities/client_entity';
 import { RouteEntity } from '../src/core/entities/route_entity';
 import { routeDayText, sampleStores } from '../stand-in/data/people_and_stores';
-import { seedDay } from './support';
+import { pendingKeys, seedDay } from './support';
 import { drag, tap, touchPhonePerTest, touchViewport, type TouchPhone } from './touch';
 
 /** Forty more stores on today's route, each at the place of a sample store. */
@@ -94,6 +94,18 @@ describe('a long route of the day', () => {
     await expect
       .poll(() => card(page, String(last.nomeFantasia)).first().textContent())
       .toContain('Andamento');
+    // The check-in's replay grows the synchronisation bar above the list while it runs, which
+    // moves the cards: the frames below must see the return alone, so it is waited out.
+    await expect.poll(() => pendingKeys(page), { timeout: 30000 }).toEqual([]);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="synchronization-widget"]')].every(
+            (bar) => bar.getAttribute('data-state') === 'done',
+          ),
+        ),
+      )
+      .toBe(true);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await watchFrames(page, point);
     await tap(page.getByRole('button', { name: 'Voltar' }).first());
