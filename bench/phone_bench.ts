@@ -101,6 +101,37 @@ export interface Step {
   longTasks: number[];
   /** The machine's monotonic clock (µs, the browser's trace clock) just before the tap was made. */
   tappedAfterUs?: number;
+  /**
+   * Where the step's data stands on the screen once drawn (CSS pixels, clipped to the viewport):
+   * the independent clock watches that part of the screenshots, so a part of the screen that goes
+   * on changing after the data (the cards below the first, a ring's animation) does not move it.
+   */
+  region?: Region;
+}
+
+export interface Region {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The box of the shown elements matching `selector` (only the first with `first`), clipped to
+ * the viewport; none when nothing matching is shown.
+ */
+function regionOf({ selector, first }: { selector: string; first: boolean }): Region | undefined {
+  const shown = [...document.querySelectorAll(selector)].filter((e) =>
+    e.checkVisibility({ visibilityProperty: true, opacityProperty: false }),
+  );
+  const boxes = (first ? shown.slice(0, 1) : shown).map((e) => e.getBoundingClientRect());
+  if (boxes.length === 0) return undefined;
+  const left = Math.max(0, Math.min(...boxes.map((b) => b.left)));
+  const top = Math.max(0, Math.min(...boxes.map((b) => b.top)));
+  const right = Math.min(innerWidth, Math.max(...boxes.map((b) => b.right)));
+  const bottom = Math.min(innerHeight, Math.max(...boxes.map((b) => b.bottom)));
+  if (right <= left || bottom <= top) return undefined;
+  return { x: left, y: top, width: right - left, height: bottom - top };
 }
 
 /**
@@ -186,17 +217,27 @@ export async function slowDown({ page, session }: Pick<Phone, 'page' | 'session'
 /**
  * A function of the page, run at each frame, that stamps `readyAt` once `source` (an expression)
  * holds: the stamp is taken in a task posted from that frame's callback, which runs once the
- * frame has been drawn, so the time counts the drawing of the data too.
+ * frame has been drawn, so the time counts the drawing of the data too. The task is posted at the
+ * browser's user-blocking priority: a task of ordinary priority waited behind whatever the page
+ * had queued before it (the next piece of a render, a read's answer), tens of ms on the slowed
+ * phone after the frame the screenshots show the data in.
  */
 function watchReady(source: string) {
   const bench = (globalThis as unknown as { __bench: BenchState }).__bench;
   bench.readyAt = 0;
   bench.lastTouch = 0;
   const test = new Function(`return (${source});`) as () => unknown;
+  const stamp = () => (bench.readyAt = performance.now());
+  const scheduler = (
+    globalThis as { scheduler?: { postTask(task: () => void, options: { priority: string }): unknown } }
+  ).scheduler;
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => (bench.readyAt = performance.now());
+  channel.port1.onmessage = stamp;
+  const post = scheduler
+    ? () => scheduler.postTask(stamp, { priority: 'user-blocking' })
+    : () => channel.port2.postMessage(0);
   const tick = () => {
-    if (bench.lastTouch > 0 && test()) channel.port2.postMessage(0);
+    if (bench.lastTouch > 0 && test()) post();
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -206,7 +247,13 @@ function watchReady(source: string) {
  * Runs `act` (a finger's tap) and answers the time from its touch to the drawn frame where
  * `ready` (an expression evaluated in the page) first holds, with the tasks over 50 ms between.
  */
-export async function step(page: Page, ready: string, act: () => Promise<unknown>): Promise<Step> {
+export async function step(
+  page: Page,
+  ready: string,
+  act: () => Promise<unknown>,
+  /** The elements that show the step's data (see `Step.region`); `first` keeps the first alone. */
+  data?: { selector: string; first?: boolean },
+): Promise<Step> {
   await page.evaluate(watchReady, ready);
   const tappedAfterUs = Number(process.hrtime.bigint() / 1000n);
   await act();
@@ -219,7 +266,8 @@ export async function step(page: Page, ready: string, act: () => Promise<unknown
     { polling: 100, timeout: 120000 },
   );
   const [touchAt, end] = (await handle.jsonValue()) as [number, number];
-  return { ms: end - touchAt, longTasks: await longTasksBetween(page, touchAt, end), tappedAfterUs };
+  const region = data ? await page.evaluate(regionOf, { first: false, ...data }) : undefined;
+  return { ms: end - touchAt, longTasks: await longTasksBetween(page, touchAt, end), tappedAfterUs, region };
 }
 
 /**
@@ -291,6 +339,9 @@ export const routeDrawn = `(() => {
   return top !== undefined && top.querySelector('[data-testid="home-bottom-bar"]') !== null &&
     top.querySelectorAll('[data-testid="side-stripe-card"]').length > 0;
 })()`;
+
+/** The route's cards in view, on the screen on top (a hidden screen's cards are not shown). */
+const routeCards = { selector: '[data-testid="side-stripe-card"]' };
 
 const worstInteraction = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __bench: BenchState }).__bench.worstInteraction);
@@ -389,16 +440,32 @@ export function serveLongRoute(
 const storeCard = (page: Page, name: string) =>
   page.getByTestId('side-stripe-card').filter({ hasText: name }).first();
 
-const checkInQuestion = shows('Você deseja realizar o check-in?');
+/**
+ * The dialog's question readable: shown, and faded in to at least 0.6 of its opacity (its text at
+ * 60 % of its contrast, about where the screenshots stop telling it from the dialog at rest); the
+ * question is in the page from the first frame of the fade, where it can hardly be seen.
+ */
+const checkInQuestion = `${shows('Você deseja realizar o check-in?')} && (() => {
+  let opacity = 1;
+  for (let e = document.querySelector('[role="dialog"]'); e; e = e.parentElement) {
+    opacity *= Number(getComputedStyle(e).opacity);
+  }
+  return document.querySelector('[role="dialog"]') !== null && opacity >= 0.6;
+})()`;
 // The store page with its data: the visit's buttons are drawn a frame ahead of the store's sections,
 // which are what the page is read by (a wait on the buttons alone stopped before them).
 const storePageDrawn = `${has('[data-testid="activities-button"]')} && ${has('[data-testid="client-page-options"]')} && !${has('[data-testid="home-bottom-bar"]')}`;
 
 /** From the route: the store's card (timed to the check-in question), then "CONFIRMAR" (timed to the store page). */
 async function checkInAt(page: Page, name: string): Promise<{ card: Step; checkIn: Step }> {
-  const card = await step(page, checkInQuestion, () => fingerTap(storeCard(page, name)));
-  const checkIn = await step(page, storePageDrawn, () =>
-    fingerTap(page.getByRole('button', { name: 'CONFIRMAR' })),
+  const card = await step(page, checkInQuestion, () => fingerTap(storeCard(page, name)), {
+    selector: '[role="dialog"]',
+  });
+  const checkIn = await step(
+    page,
+    storePageDrawn,
+    () => fingerTap(page.getByRole('button', { name: 'CONFIRMAR' })),
+    { selector: '[data-testid="client-page-options"]' },
   );
   return { card, checkIn };
 }
@@ -430,11 +497,17 @@ export async function walkVisit(): Promise<VisitWalk> {
     const { card, checkIn } = await checkInAt(page, first.nomeFantasia as string);
     const more = async (selector: string) =>
       `${count(selector)} > ${await page.evaluate((s) => document.querySelectorAll(s).length, selector)}`;
-    const activities = await step(page, await more('[data-testid="list-activities"]'), () =>
-      fingerTap(page.getByTestId('open-activities-button')),
+    const activities = await step(
+      page,
+      await more('[data-testid="list-activities"]'),
+      () => fingerTap(page.getByTestId('open-activities-button')),
+      { selector: '[data-testid="list-activities"]' },
     );
-    const questionnaire = await step(page, await more('[data-testid="question"]'), () =>
-      fingerTap(page.getByTestId('activity-4')),
+    const questionnaire = await step(
+      page,
+      await more('[data-testid="question"]'),
+      () => fingerTap(page.getByTestId('activity-4')),
+      { selector: '[data-testid="question"]' },
     );
     const options = page.getByTestId('checkbox-line');
     for (const index of [0, 1, 2]) {
@@ -452,6 +525,7 @@ export async function walkVisit(): Promise<VisitWalk> {
           page,
           `(document.querySelector('[data-testid="question-counter"]')?.textContent ?? '').includes('${question} de 6')`,
           () => fingerTap(page.getByTestId('button-next')),
+          { selector: '[data-testid="question"]' },
         ),
       );
     }
@@ -466,7 +540,12 @@ export async function walkVisit(): Promise<VisitWalk> {
   });
 }
 
-const tilesDrawn = `${count('[data-testid="task-summary-tile"]')} > 0`;
+// The tiles with their pictures: while a badge loads, its box shows the loading animation, which
+// is no more the data than a skeleton.
+const tilesDrawn = `${count('[data-testid="task-summary-tile"]')} > 0 && (() => {
+  const top = [...document.querySelectorAll('.kovel-route')].pop();
+  return top !== undefined && top.querySelector('[data-testid="cache-image-loading"]') === null;
+})()`;
 
 export interface TasksWalk {
   taskList: Step;
@@ -492,7 +571,9 @@ async function atStore<T>(store: Record<string, unknown>, walk: (page: Page) => 
 }
 
 const openTasks = (page: Page) =>
-  step(page, tilesDrawn, () => fingerTap(page.getByTestId('tasks-button').last()));
+  step(page, tilesDrawn, () => fingerTap(page.getByTestId('tasks-button').last()), {
+    selector: '[data-testid="task-summary-tile"]',
+  });
 
 /**
  * The promoter with tasks (10008), three tasks at the first store: the task list from the
@@ -505,7 +586,7 @@ export async function walkTasks(state: StandInState): Promise<TasksWalk> {
     const taskList = await openTasks(page);
     await back(page);
     await until(page, storePageDrawn);
-    const backToRoute = await step(page, routeDrawn, () => back(page));
+    const backToRoute = await step(page, routeDrawn, () => back(page), routeCards);
     return { taskList, backToRoute, worstInteractionMs: await worstInteraction(page) };
   });
 }
@@ -520,7 +601,7 @@ export async function walkManyTasks(state: StandInState, tasks = 500): Promise<S
 /** A route of `count` stores for 10008: the check-in at the first, then "Voltar" from its store page to the route. */
 export async function walkLongRoute(state: StandInState, stores = 60): Promise<Step> {
   const [first] = serveLongRoute(state, tasker, stores);
-  return atStore(first, (page) => step(page, routeDrawn, () => back(page)));
+  return atStore(first, (page) => step(page, routeDrawn, () => back(page), routeCards));
 }
 
 export interface IndicatorsWalk {
@@ -537,6 +618,8 @@ const firstCardFigures = `(() => {
   const first = document.querySelector('[data-testid="indicator-tab"] [data-testid$="-card"], [data-testid="indicator-tab"] [data-testid="indicator-card-loading"]');
   return first !== null && first.getAttribute('data-testid') !== 'indicator-card-loading';
 })()`;
+/** The tab's first card, where its figures come first. */
+const firstCard = { selector: '[data-testid="indicator-tab"] [data-testid$="-card"]', first: true };
 const overviewFigures = `${selectedTab('VISÃO GERAL')} && ${has('[data-testid="store-execution-card"]')} && ${firstCardFigures}`;
 const teamFigures = `${selectedTab('TIME')} && ${has('[data-testid$="-team-card"]')} && ${firstCardFigures}`;
 
@@ -545,12 +628,23 @@ export async function walkIndicators(): Promise<IndicatorsWalk> {
   return onPhone(undefined, async ({ page, session }) => {
     await signIn(page, '10007@tarvo.com.br');
     await slowDown({ page, session });
-    const open = await step(page, overviewFigures, () =>
-      fingerTap(page.getByRole('button', { name: 'Indicadores' })),
+    const open = await step(
+      page,
+      overviewFigures,
+      () => fingerTap(page.getByRole('button', { name: 'Indicadores' })),
+      firstCard,
     );
-    const team = await step(page, teamFigures, () => fingerTap(page.getByRole('tab', { name: 'TIME' })));
-    const overview = await step(page, overviewFigures, () =>
-      fingerTap(page.getByRole('tab', { name: 'VISÃO GERAL' })),
+    const team = await step(
+      page,
+      teamFigures,
+      () => fingerTap(page.getByRole('tab', { name: 'TIME' })),
+      firstCard,
+    );
+    const overview = await step(
+      page,
+      overviewFigures,
+      () => fingerTap(page.getByRole('tab', { name: 'VISÃO GERAL' })),
+      firstCard,
     );
     return { open, team, overview, worstInteractionMs: await worstInteraction(page) };
   });
@@ -578,11 +672,17 @@ export async function walkChain(): Promise<ChainWalk> {
     await signIn(page, '10032@tarvo.com.br');
     await page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }).waitFor();
     await slowDown({ page, session });
-    const open = await step(page, visible('[data-testid="mark-times"]'), () =>
-      fingerTap(page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' })),
+    const open = await step(
+      page,
+      visible('[data-testid="mark-times"]'),
+      () => fingerTap(page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' })),
+      { selector: '[data-testid="mark-times"]' },
     );
-    const actions = await step(page, visible('[data-testid="chain-actions"]'), () =>
-      fingerTap(page.getByRole('tab', { name: 'AÇÕES' })),
+    const actions = await step(
+      page,
+      visible('[data-testid="chain-actions"]'),
+      () => fingerTap(page.getByRole('tab', { name: 'AÇÕES' })),
+      { selector: '[data-testid="chain-actions"]' },
     );
     return { open, actions, worstInteractionMs: await worstInteraction(page) };
   });
