@@ -273,7 +273,8 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
     `perfil: build de produção (dist) com service worker, Chromium headless 400×800 de toque (hasTouch, isMobile), ` +
       `CPU ${CPU_SLOWDOWN}× mais lenta; entrada real pelo login e download dos serviços substitutos; medianas de ${RUNS}`,
     'passos alcançados pelas telas com toques de dedo, medidos do evento de toque (touchstart) ao quadro desenhado ' +
-      'em que os dados da tela seguinte aparecem (não o esqueleto); tarefas > 50 ms todas guardadas',
+      'em que os dados da tela seguinte aparecem (não o esqueleto nem a animação de carregamento das figuras; ' +
+      'o diálogo do check-in já legível, a 60 % da opacidade); tarefas > 50 ms todas guardadas',
     'aberturas e download em Slow 4G (150 ms, 1,6 Mbps de descida, 750 kbps de subida) na página e, por uma sessão ' +
       'DevTools do navegador, no service worker; a abertura com cache é a volta do aparelho já conectado, até a home com a rota',
     'desempenho móvel: Lighthouse 12.2.3, perfil móvel com aceleração "devtools", mediana de 3',
