@@ -87,10 +87,8 @@ describe('gestures under a finger', () => {
     const { page } = phone;
     await signInToHome(page, '10032@tarvo.com.br');
     const chain = (name: string) => page.getByTestId('side-stripe-card').filter({ hasText: name });
-    await chain('Litorânea').waitFor();
-    const box = (await chain('Litorânea').boundingBox())!;
-    await drag(phone.cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: 0, dy: -40 }, 4);
-
+    const title = () => page.getByRole('heading').first().textContent();
+    await chain('Paulistana').waitFor();
     // Every click the page receives from now on, wherever it lands.
     await page.evaluate(() => {
       const counted = globalThis as unknown as { clicks: string[] };
@@ -101,8 +99,17 @@ describe('gestures under a finger', () => {
     await page.getByTestId('mark-times').waitFor();
     await page.getByTestId('dialog-basic-waiting').waitFor({ state: 'detached' });
     expect(await routeNames(page)).toEqual(['/home', '/center-attendance']);
-    expect(await page.getByRole('heading').first().textContent()).toBe('Paulistana');
+    expect(await title()).toBe('Paulistana');
     expect(await page.evaluate(() => (globalThis as unknown as { clicks: string[] }).clicks)).toEqual([]);
     expect(await page.getByRole('tab', { name: 'ENTRADAS' }).getAttribute('aria-selected')).toBe('true');
+
+    await tap(page.getByRole('button', { name: 'Voltar' }).first());
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/home');
+    const box = (await chain('Litorânea').boundingBox())!;
+    await drag(phone.cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: 0, dy: -40 }, 4);
+    // The next tap opens its own chain, on top of the list alone: the drag opened nothing.
+    await tap(chain('Bandeirante'));
+    await expect.poll(title).toBe('Bandeirante');
+    expect(await routeNames(page)).toEqual(['/home', '/center-attendance']);
   });
 });

@@ -7,10 +7,12 @@ import { ChainTileWidget } from '../pages/chain_route_page';
 
 const at = (x: number, y: number) => ({ clientX: x, clientY: y });
 
-function tile() {
+function tile(scrolled = { current: -Infinity }) {
   const onPressed = vi.fn();
   const chain = new ChainViewEntity(10, 'Paulistana', FrequencyVisit.weekly, undefined, undefined);
-  render(<ChainTileWidget chain={chain} onPressed={onPressed} clock={new ClockHelper()} />);
+  render(
+    <ChainTileWidget chain={chain} onPressed={onPressed} clock={new ClockHelper()} scrolled={scrolled} />,
+  );
   return { onPressed, card: screen.getByRole('button') };
 }
 
@@ -37,8 +39,13 @@ describe("a chain's card under a finger", () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
-  it('leaves a second finger, a cancelled touch and a long press to the browser', () => {
-    const { onPressed, card } = tile();
+  it('leaves a second finger, a cancelled touch, a long press and a touch stopping a scroll to the browser', () => {
+    // The list scrolled just now, on the events' own clock: the touch may be stopping a fling.
+    const scrolled = { current: new Event('scroll').timeStamp };
+    const { onPressed, card } = tile(scrolled);
+    fireEvent.touchStart(card, { touches: [at(100, 40)] });
+    fireEvent.touchEnd(card, { touches: [], changedTouches: [at(100, 40)] });
+    scrolled.current = -Infinity;
     fireEvent.touchStart(card, { touches: [at(100, 40), at(200, 40)] });
     fireEvent.touchEnd(card, { touches: [], changedTouches: [at(100, 40)] });
     fireEvent.touchStart(card, { touches: [at(100, 40)] });
