@@ -1,5 +1,5 @@
 import { routeNames, signInToHome, standIn } from './support';
-import { fingerPullDown, fingerSwipeUp, touchPhonePerTest, tap } from './touch';
+import { drag, fingerPullDown, fingerSwipeUp, touchPhonePerTest, tap } from './touch';
 
 /** How many requests reached each indicator path, from the `from`-th recorded request on. */
 async function requestsByPath(from = 0): Promise<Record<string, number>> {
@@ -80,5 +80,36 @@ describe('gestures under a finger', () => {
     await expect.poll(actionFetches).toBe(before + 1);
     await expect.poll(() => list.getAttribute('data-refreshing')).toBe('false');
     expect(await page.getByRole('listbox').count()).toBe(0);
+  });
+
+  it("a finger's tap on a chain opens its page once and clicks nothing on it; a drag from a chain opens nothing", async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await signInToHome(page, '10032@tarvo.com.br');
+    const chain = (name: string) => page.getByTestId('side-stripe-card').filter({ hasText: name });
+    const title = () => page.getByRole('heading').first().textContent();
+    await chain('Paulistana').waitFor();
+    // Every click the page receives from now on, wherever it lands.
+    await page.evaluate(() => {
+      const counted = globalThis as unknown as { clicks: string[] };
+      counted.clicks = [];
+      addEventListener('click', (e) => counted.clicks.push((e.target as Element).tagName), true);
+    });
+    await tap(chain('Paulistana'));
+    await page.getByTestId('mark-times').waitFor();
+    await page.getByTestId('dialog-basic-waiting').waitFor({ state: 'detached' });
+    expect(await routeNames(page)).toEqual(['/home', '/center-attendance']);
+    expect(await title()).toBe('Paulistana');
+    expect(await page.evaluate(() => (globalThis as unknown as { clicks: string[] }).clicks)).toEqual([]);
+    expect(await page.getByRole('tab', { name: 'ENTRADAS' }).getAttribute('aria-selected')).toBe('true');
+
+    await tap(page.getByRole('button', { name: 'Voltar' }).first());
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/home');
+    const box = (await chain('Litorânea').boundingBox())!;
+    await drag(phone.cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: 0, dy: -40 }, 4);
+    // The next tap opens its own chain, on top of the list alone: the drag opened nothing.
+    await tap(chain('Bandeirante'));
+    await expect.poll(title).toBe('Bandeirante');
+    expect(await routeNames(page)).toEqual(['/home', '/center-attendance']);
   });
 });

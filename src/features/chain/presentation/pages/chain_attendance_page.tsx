@@ -1,8 +1,8 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
+import { ThemeHelper } from '../../../../core/library/theme_helper';
 import { BasePage } from '../../../../core/widget/base_page';
+import { addStaticRules, buttonStateRules, plainButtonStyle } from '../../../../core/widget/static_rules';
 import { ChainTexts } from '../../domain/entities/chain_texts';
 import { useEmployeeBloc } from '../bloc/use_employee_bloc';
 import type { ChainViewEntity } from '../../../../core/entities/chain_view_entity';
@@ -15,62 +15,77 @@ import { ChainEntriesPage } from '../widgets/chain_entries_page';
 // one and its line black, as the kit's tabs draw them.
 const tabText = '#3C3C3C';
 const selectedTabText = '#000000';
-// The tab bar is two buttons and a line under the chosen one, laid out by CSS alone: the kit's tab
-// bar measured its tabs once drawn, to place that line, which laid the whole new page out inside
-// the tap that opened the chain and then built the bar a second time; and a tap on a tab measured
-// again. Built once: its styles stay as they were at every tap.
-const tabBarSx = {
-  position: 'relative',
-  display: 'flex',
-  minHeight: 48,
-  overflow: 'hidden',
-  bgcolor: 'primary.main',
-  color: tabText,
-} as const;
-const tabSx = {
-  typography: 'button',
+// The tab bar is two plain buttons and a line under the chosen one, laid out by CSS alone, with
+// styles made once: the library's tab bar measured its tabs once drawn to place that line, and its
+// button base worked out and inserted its styles at the tap that opens the chain, then restyled
+// the whole new page for them. The look is the library's tab's.
+let tabBarStyle: CSSProperties | undefined;
+const tabBar = (): CSSProperties =>
+  (tabBarStyle ??= {
+    position: 'relative',
+    display: 'flex',
+    minHeight: 48,
+    overflow: 'hidden',
+    backgroundColor: ThemeHelper.theme.palette.primary.main,
+    color: tabText,
+  });
+const tabClass = 'kovel-chain-tab';
+const tabStyle: CSSProperties = {
+  ...plainButtonStyle,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexDirection: 'column',
   flex: '1 1 0',
   minWidth: 90,
   minHeight: 48,
-  p: '12px 16px',
+  padding: '12px 16px',
   overflow: 'hidden',
   whiteSpace: 'normal',
   textAlign: 'center',
+  fontFamily: '"Roboto","Helvetica","Arial",sans-serif',
+  fontWeight: 500,
+  fontSize: '0.875rem',
   lineHeight: 1.25,
-  flexDirection: 'column',
-  color: 'inherit',
-  '&.Mui-selected': { color: selectedTabText },
-} as const;
-const tabLine = {
+  letterSpacing: '0.02857em',
+};
+const selectedTabStyle: CSSProperties = { ...tabStyle, color: selectedTabText };
+const tabLine: CSSProperties = {
   position: 'absolute',
   bottom: 0,
   width: '50%',
   height: 2,
   backgroundColor: selectedTabText,
   transition: 'left 300ms cubic-bezier(0.4, 0, 0.2, 1)',
-} as const;
+};
+const tabLines = [
+  { ...tabLine, left: 0 },
+  { ...tabLine, left: '50%' },
+];
 const tabLabels = [ChainTexts.entriesTab.toUpperCase(), ChainTexts.actionsTab.toUpperCase()];
-const tabPanes = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
-const tabPages = { flex: 1, minHeight: 0, position: 'relative' } as const;
+const tabPanes: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
+const tabPages: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
 
 /** The bar of the two tabs, the same width each; a tap on the one not chosen chooses it. */
 function ChainTabBar({ tab, onChange }: { tab: number; onChange: (tab: number) => void }) {
+  addStaticRules(tabClass, buttonStateRules(tabClass));
   return (
-    <Box role="tablist" sx={tabBarSx}>
+    <div role="tablist" style={tabBar()}>
       {tabLabels.map((label, index) => (
-        <ButtonBase
+        <button
           key={label}
+          type="button"
           role="tab"
           aria-selected={tab === index}
-          className={tab === index ? 'MuiTab-root Mui-selected' : 'MuiTab-root'}
-          sx={tabSx}
+          className={tab === index ? `${tabClass} Mui-selected` : tabClass}
+          style={tab === index ? selectedTabStyle : tabStyle}
           onClick={() => tab !== index && onChange(index)}
         >
           {label}
-        </ButtonBase>
+        </button>
       ))}
-      <span className="MuiTabs-indicator" style={{ ...tabLine, left: tab === 0 ? 0 : '50%' }} />
-    </Box>
+      <span className="MuiTabs-indicator" style={tabLines[tab]} />
+    </div>
   );
 }
 
@@ -94,13 +109,13 @@ function ChainAttendanceTabs({ bloc }: { bloc: ChainAttendanceBloc }) {
     [bloc],
   );
   return (
-    <Box sx={tabPanes}>
+    <div style={tabPanes}>
       <ChainTabBar tab={tab} onChange={setTab} />
-      <Box sx={tabPages}>
+      <div style={tabPages}>
         <TabPage shown={tab === 0}>{entries}</TabPage>
         <TabPage shown={tab === 1}>{actions}</TabPage>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

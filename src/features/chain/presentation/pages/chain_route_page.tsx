@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc } from '../../../../core/bloc/use_subject';
 import { ClockHelper } from '../../../../core/library/clock_helper';
@@ -16,30 +16,41 @@ import { ChainStatus, chainStatusOf } from '../../domain/helpers/chain_status';
 import type { ChainRouteBloc } from '../bloc/chain_route_bloc';
 import { FactoryChainRouteBloc } from '../bloc/chain_factories';
 import { KnowledgePillCarouselWidget } from '../../../guide';
+import { useTapOnRelease, type ScrollStamp } from '../widgets/tap_on_release';
+
+/** A box that takes no part in the layout: its card is laid out as if it were not there. */
+const asIs = { display: 'contents' } as const;
 
 export function ChainTileWidget({
   chain,
   onPressed,
   clock,
+  scrolled,
 }: {
   chain: ChainViewEntity;
   onPressed: (chain: ChainViewEntity) => void;
   clock: ClockHelper;
+  /** When the list of the card last scrolled. */
+  scrolled?: ScrollStamp;
 }) {
   const status = chainStatusOf(chain, clock);
   const lastVisit =
     status === ChainStatus.pending || !chain.checkin
       ? ''
       : `${ChainTexts.lastVisit}: ${FormatTextHelper.convertDateFormat(chain.checkin)}`;
+  const tap = useTapOnRelease(() => onPressed(chain), scrolled);
   return (
-    <ContainerSideStripeWidget
-      title={chain.nome}
-      subtitle={`${ChainTexts.visitFrequency} - ${ChainTexts.frequencyNames[chain.frequency] ?? ''}`}
-      secondSubtitle={lastVisit}
-      statusText={StatusStoreHelper.fetchStatusName(status)}
-      statusColor={StatusStoreHelper.fetchStatusColor(status)}
-      onTap={() => onPressed(chain)}
-    />
+    // The chain's page starts drawing when the finger lifts, not at the click after it.
+    <div style={asIs} {...tap}>
+      <ContainerSideStripeWidget
+        title={chain.nome}
+        subtitle={`${ChainTexts.visitFrequency} - ${ChainTexts.frequencyNames[chain.frequency] ?? ''}`}
+        secondSubtitle={lastVisit}
+        statusText={StatusStoreHelper.fetchStatusName(status)}
+        statusColor={StatusStoreHelper.fetchStatusColor(status)}
+        onTap={() => onPressed(chain)}
+      />
+    </div>
   );
 }
 
@@ -47,10 +58,12 @@ function ChainsWidget({
   bloc,
   chains,
   clock,
+  scrolled,
 }: {
   bloc: ChainRouteBloc;
   chains: ChainViewEntity[];
   clock: ClockHelper;
+  scrolled: ScrollStamp;
 }) {
   return (
     <Box data-testid="chains" sx={{ display: 'flex', flexDirection: 'column', gap: '8px', py: '16px' }}>
@@ -59,6 +72,7 @@ function ChainsWidget({
           key={chain.codigo}
           chain={chain}
           clock={clock}
+          scrolled={scrolled}
           onPressed={(c) => void bloc.onPressedChain(c)}
         />
       ))}
@@ -89,6 +103,7 @@ export function ChainRoutePage({
   );
   // A tap on a chain opens its page at once: its code is loaded once the chains are drawn.
   usePrefetchRoute(chains.length > 0 ? '/center-attendance' : undefined);
+  const scrolled = useRef<number>(-Infinity);
   return (
     <BasePage<ChainViewEntity>
       showAppBar
@@ -100,7 +115,10 @@ export function ChainRoutePage({
       searchPredicate={(chain, search) => bloc.onSearchChain(chain, search)}
       onCloseFilter={() => bloc.onCloseFilterWidget()}
       body={
-        <Box sx={{ height: '100%', overflowY: 'scroll' }}>
+        <Box
+          sx={{ height: '100%', overflowY: 'scroll' }}
+          onScroll={(event) => (scrolled.current = event.timeStamp)}
+        >
           <SynchronizationWidget />
           <KnowledgePillCarouselWidget visible />
           <Box sx={{ px: '16px' }}>
@@ -109,7 +127,7 @@ export function ChainRoutePage({
               initialWidget={emptyMessage}
               builder={(list) =>
                 list && list.length > 0 ? (
-                  <ChainsWidget bloc={bloc} chains={list} clock={clock} />
+                  <ChainsWidget bloc={bloc} chains={list} clock={clock} scrolled={scrolled} />
                 ) : (
                   emptyMessage
                 )

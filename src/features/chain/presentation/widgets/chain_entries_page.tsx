@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import { useSubject } from '../../../../core/bloc/use_subject';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import { colorFromArgb } from '../../../../core/library/state_colors';
@@ -9,6 +9,22 @@ import { ChainTexts } from '../../domain/entities/chain_texts';
 import type { MarkChainView } from '../../domain/entities/mark_chain_view';
 import type { ChainAttendanceBloc } from '../bloc/chain_attendance_bloc';
 
+// Plain elements with styles made once: this tab is drawn inside the tap that opens the chain, and
+// the styled boxes worked out their styles there, inserting rules that restyled the page.
+const markInfoStyle: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: 64 };
+const noMarkInfoStyle: CSSProperties = { width: 64 };
+const noAttendanceStyle: CSSProperties = { padding: '24px 0', textAlign: 'center' };
+// "(Fora do raio)" fills its 64: the right padding keeps it off the card's edge.
+const markTimesStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, paddingRight: 8 };
+const pageStyle: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  padding: 16,
+  boxSizing: 'border-box',
+};
+const markAreaStyle: CSSProperties = { flex: 1, overflowY: 'auto' };
+
 function MarkInfoWidget({
   label,
   time,
@@ -18,21 +34,19 @@ function MarkInfoWidget({
   time: Date | undefined;
   outOfRadius: boolean;
 }) {
-  if (!time) return <Box sx={{ width: 64 }} />;
+  if (!time) return <div style={noMarkInfoStyle} />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 64 }}>
+    <div style={markInfoStyle}>
       {TextExtension.font12W500(label)}
       {TextExtension.font14W700(FormatTextHelper.convertTimeFormat(time))}
       {outOfRadius ? TextExtension.font10W400(ChainTexts.outOfRadius) : null}
-    </Box>
+    </div>
   );
 }
 
 function TileMarkChainWidget({ mark }: { mark: MarkChainView | undefined }) {
   if (!mark) {
-    return (
-      <Box sx={{ py: '24px', textAlign: 'center' }}>{TextExtension.font16W500(ChainTexts.noAttendance)}</Box>
-    );
+    return <div style={noAttendanceStyle}>{TextExtension.font16W500(ChainTexts.noAttendance)}</div>;
   }
   const presential = mark.tipoAtendimento === 0;
   return (
@@ -41,8 +55,7 @@ function TileMarkChainWidget({ mark }: { mark: MarkChainView | undefined }) {
       subtitle={`${FormatTextHelper.convertDateFormat(mark.checkin)} - ${presential ? ChainTexts.presential : ChainTexts.telephone}`}
       statusColor={colorFromArgb(mark.checkout ? 0xff63c036 : 0xffffc450)}
       trailing={
-        // "(Fora do raio)" fills its 64: the right padding keeps it off the card's edge.
-        <Box data-testid="mark-times" sx={{ display: 'flex', alignItems: 'center', gap: '4px', pr: '8px' }}>
+        <div data-testid="mark-times" style={markTimesStyle}>
           <MarkInfoWidget
             label={ChainTexts.entry}
             time={mark.checkin}
@@ -54,7 +67,7 @@ function TileMarkChainWidget({ mark }: { mark: MarkChainView | undefined }) {
             time={mark.checkout}
             outOfRadius={presential && !mark.batidaDentroRaioCheckout}
           />
-        </Box>
+        </div>
       }
     />
   );
@@ -64,12 +77,10 @@ function TileMarkChainWidget({ mark }: { mark: MarkChainView | undefined }) {
 export function ChainEntriesPage({ bloc }: { bloc: ChainAttendanceBloc }) {
   useSubject(bloc.marks);
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', p: '16px', boxSizing: 'border-box' }}
-    >
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+    <div style={pageStyle}>
+      <div style={markAreaStyle}>
         <TileMarkChainWidget mark={bloc.markChain} />
-      </Box>
+      </div>
       {ElevatedButtonExtension.buttonMain(
         {
           onPressed: () => void bloc.onPressedButton(),
@@ -78,6 +89,6 @@ export function ChainEntriesPage({ bloc }: { bloc: ChainAttendanceBloc }) {
         },
         { marginHorizontal: 0 },
       )}
-    </Box>
+    </div>
   );
 }
