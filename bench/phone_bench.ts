@@ -540,11 +540,15 @@ export async function walkVisit(): Promise<VisitWalk> {
   });
 }
 
-// The tiles with their pictures: while a badge loads, its box shows the loading animation, which
-// is no more the data than a skeleton.
+// The tiles with their badges' pictures: while a picture loads, its box shows the loading
+// animation (or nothing yet), which is no more the data than a skeleton. A picture that could not
+// be had shows its placeholder, which counts.
 const tilesDrawn = `${count('[data-testid="task-summary-tile"]')} > 0 && (() => {
   const top = [...document.querySelectorAll('.kovel-route')].pop();
-  return top !== undefined && top.querySelector('[data-testid="cache-image-loading"]') === null;
+  return top !== undefined && [...top.querySelectorAll('[data-testid="insignia-picture"]')].every((box) =>
+    box.querySelector('[data-testid="cache-image-placeholder"]') !== null ||
+    [...box.querySelectorAll('img')].some((img) => img.getAttribute('data-testid') !== 'cache-image-loading' &&
+      img.complete && img.naturalWidth > 0 && img.checkVisibility()));
 })()`;
 
 export interface TasksWalk {
