@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { Util } from '../library/util';
 import { EdgeInsets } from './edge_insets';
+import { notePictureReady, pictureReady } from './picture_memory';
 
 /** How a picture fills its box. */
 export type ImageFit = CSSProperties['objectFit'];
@@ -24,12 +25,14 @@ export function CacheImageWidget({
   placeholderMargin?: EdgeInsets;
   fit?: ImageFit;
 }) {
-  const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({
+  // A picture this page already has is drawn at once: its loading animation would show for a
+  // frame or more (each time a list's row is mounted again) and then the picture.
+  const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>(() => ({
     url: imageUrl,
-    status: 'loading',
-  });
-  // A new address starts loading again.
-  const status = state.url === imageUrl ? state.status : 'loading';
+    status: pictureReady(imageUrl) ? 'loaded' : 'loading',
+  }));
+  // A new address starts loading again, unless the page has it.
+  const status = state.url === imageUrl ? state.status : pictureReady(imageUrl) ? 'loaded' : 'loading';
   const size = { width: width ?? '100%', height: height ?? '100%' };
   // Plain elements: a list draws a picture in many rows, and a styled box per picture cost a slow
   // phone its styles worked out again at every draw.
@@ -59,7 +62,10 @@ export function CacheImageWidget({
         alt=""
         decoding="async"
         data-testid="cache-image"
-        onLoad={() => setState({ url: imageUrl, status: 'loaded' })}
+        onLoad={() => {
+          notePictureReady(imageUrl);
+          setState({ url: imageUrl, status: 'loaded' });
+        }}
         onError={() => setState({ url: imageUrl, status: 'failed' })}
         style={{ ...size, objectFit: fit, display: status === 'loaded' ? 'block' : 'none' }}
       />

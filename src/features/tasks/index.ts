@@ -1,4 +1,4 @@
-export { FactoryTaskSummaryBloc } from './presentation/bloc/factory_task_summary_bloc';
+export { FactoryTaskSummaryBloc, prepareTaskPictures } from './presentation/bloc/factory_task_summary_bloc';
 export {
   TaskExecutionArgument,
   TaskRoutes,

@@ -11,7 +11,7 @@ import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
 import { BodyMsgWidget } from '../../../../core/widget/body_msg_widget';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
 import { EarlyActivityFactory, FactoryActivityArgumentEntity, FactoryActivityBloc } from '../../../activity';
-import { TaskSummaryArgument } from '../../../tasks';
+import { prepareTaskPictures, TaskSummaryArgument } from '../../../tasks';
 import { useBaseAppBloc } from '../../../base_app';
 import { FactoryNotificationPopup, type NotificationPopupBloc } from '../../../notification_popup';
 import type { ClientDetailBloc } from '../bloc/client_detail_bloc';
@@ -22,6 +22,7 @@ import { openRouteIfExists } from '../widgets/open_route';
 import { RoleTable } from '../../../../core/library/role_table';
 import { useAppService } from '../../../../core/widget/app_service_context';
 import { usePrefetchRoute } from '../../../../core/library/route_generator_helper';
+import { afterNextPaintWhenIdle } from '../../../../core/library/after_next_paint';
 
 export const activitiesRoute = '/activities';
 export const taskSummaryRoute = '/task-summary';
@@ -79,6 +80,11 @@ function ButtonsWidget({
   const appService = useAppService();
   const showsTasks = isVisit && bloc.hasPermissionTasks();
   usePrefetchRoute(showsTasks ? taskSummaryRoute : undefined);
+  // The badges' pictures are got ready once the page is drawn: the task list shows them at once.
+  useEffect(
+    () => (showsTasks ? afterNextPaintWhenIdle(() => void prepareTaskPictures()) : undefined),
+    [showsTasks],
+  );
   usePrefetchRoute(isVisit && bloc.showButtonActivities ? activitiesRoute : undefined);
   // The activities' controller is made when the finger comes down on their button, so its reads
   // run while the touch is handled; one made for a touch that opened nothing goes with the page.

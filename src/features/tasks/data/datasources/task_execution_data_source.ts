@@ -213,6 +213,23 @@ export class TaskExecutionDataSource implements ITaskSummaryDataSource, ITaskExe
   }
 
   /** True until the summary has once been closed with tasks; true when the flag cannot be read. */
+  /**
+   * The addresses of the badges' pictures, each once: what a task list may show, to be got ready
+   * before it opens. An unreadable badge row has no picture to show.
+   */
+  async fetchInsigniaPictureUrls(): Promise<string[]> {
+    const urls = new Set<string>();
+    for (const row of await this.relational.getAtSQL(InsigniaTaskTable.name)) {
+      try {
+        const url = InsigniaTaskEntity.fromMap(row as JsonMap).url?.trim() ?? '';
+        if (url !== '') urls.add(url);
+      } catch {
+        // Reported where the summary reads the same rows.
+      }
+    }
+    return [...urls];
+  }
+
   async isShowInsignias(): Promise<boolean> {
     try {
       return (await this.nonRelational.loadBool(StorageKeys.keyShowInsignia)) ?? true;

@@ -84,6 +84,20 @@ describe('the task summary of a store', () => {
     expect(row.insignias.map((b) => b.insigniaCode)).toEqual([3]);
   });
 
+  it("gives each badge picture's address once, none for a badge without one", async () => {
+    const picture = 'http://imagens/insignia-3.svg';
+    const { source } = await setup(
+      [],
+      [
+        new InsigniaTaskEntity(3, 'Execução', picture),
+        new InsigniaTaskEntity(5, 'Cópia', ` ${picture} `),
+        new InsigniaTaskEntity(4, 'Sem figura'),
+        new InsigniaTaskEntity(6, 'Em branco', ' '),
+      ],
+    );
+    expect(await source.fetchInsigniaPictureUrls()).toEqual([picture]);
+  });
+
   it('lists only the route day, or every day without one; nothing for a store without tasks', async () => {
     const { source } = await setup([
       taskJson('today'),

@@ -9,6 +9,7 @@ import { IEnvironmentHelperKey } from '../../../../core/library/environment_help
 import { locator } from '../../../../core/library/service_locator';
 import { IAppServiceKey } from '../../../../core/service/app_service';
 import { IStorageServiceKey } from '../../../../core/service/storage_service';
+import { preparePictures } from '../../../../core/widget/picture_memory';
 import {
   closeAlert,
   progressDialogDelayMs,
@@ -56,5 +57,23 @@ export class FactoryTaskSummaryBloc extends TaskSummaryArgument {
 
   dispose(bloc: TaskSummaryBloc): void {
     bloc.dispose();
+  }
+}
+
+/**
+ * Gets the badges' pictures ready (loaded and decoded) while the store page is on screen: the
+ * task list then draws them in its first frame instead of their loading animation. Nothing is
+ * lost when it cannot: the list loads them itself, as before.
+ */
+export async function prepareTaskPictures(): Promise<void> {
+  try {
+    const storage = locator.get(IStorageServiceKey);
+    const source = new TaskExecutionDataSource(
+      new RelationalDataSource(storage),
+      new NonRelationalDataSource(storage),
+    );
+    preparePictures(await source.fetchInsigniaPictureUrls());
+  } catch {
+    // The list shows them as it always could.
   }
 }
