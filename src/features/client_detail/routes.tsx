@@ -16,7 +16,6 @@ export const clientDetailRoutes: RouteRow[] = [
           client={entity.client}
           isVisit={entity.isVisit}
           signageUrl={locator.get(IEnvironmentHelperKey).urlDigitalSignage}
-          bodyAfterButtons
         />
       );
     },

@@ -42,9 +42,9 @@ export interface ClientDetailPageProps {
   /** The digital signage address (`URL_DIGITAL_SIGNAGE`), handed over by the route. */
   signageUrl?: string;
   /**
-   * Draws the store's sections a frame after the app bar and the visit's buttons, so the page
-   * answers a check-in at once, and then all in one task (the store's data is what the page is
-   * read by); the route turns it on.
+   * Draws the store's sections a frame after the app bar and the visit's buttons, then all in one
+   * task. Off by default: the page is read by the store's sections, and the frame between put the
+   * sections that much later.
    */
   bodyAfterButtons?: boolean;
 }

@@ -1,5 +1,4 @@
-import { Fragment } from 'react';
-import Box from '@mui/material/Box';
+import { Fragment, type CSSProperties } from 'react';
 import { alpha } from '@mui/material/styles';
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { ThemeHelper } from '../../../../core/library/theme_helper';
@@ -14,15 +13,21 @@ export function ClientPageOptionsWidget({ client }: { client: ClientEntity }) {
     bloc.hasPermissionTasks(),
     client,
   ).fetchOptions(bloc);
-  const color = alpha(ThemeHelper.theme.palette.action.disabled, 0.4);
+  // Plain boxes: drawn with every section at the tap that opens the page.
   return (
-    <Box data-testid="client-page-options">
+    <div data-testid="client-page-options">
       {options.map((option, index) => (
         <Fragment key={option.key ?? index}>
-          {index > 0 && <Box sx={{ height: '0.5px', backgroundColor: color, mx: '8px' }} />}
+          {index > 0 && <div style={dividerStyle} />}
           {option}
         </Fragment>
       ))}
-    </Box>
+    </div>
   );
 }
+
+const dividerStyle: CSSProperties = {
+  height: '0.5px',
+  backgroundColor: alpha(ThemeHelper.theme.palette.action.disabled, 0.4),
+  margin: '0 8px',
+};

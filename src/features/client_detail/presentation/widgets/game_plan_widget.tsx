@@ -4,6 +4,7 @@ import { ClockHelper } from '../../../../core/library/clock_helper';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import { colorFromArgb } from '../../../../core/library/state_colors';
 import { Util } from '../../../../core/library/util';
+import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
 import { CacheImageWidget } from '../../../../core/widget/cache_image_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { useClientDetailBloc } from '../bloc/client_detail_bloc_context';
@@ -51,10 +52,14 @@ export function GamePlanWidget({ clock = new ClockHelper() }: { clock?: ClockHel
               }}
             >
               <Box sx={{ width: '100%', height: '100%', borderRadius: '40px', overflow: 'hidden' }}>
-                <CacheImageWidget
-                  imageUrl={brand.caminhoImagem ?? ''}
-                  placeholder={Util.assetsPlaceholderProduct}
-                />
+                {/* From the frame after the brand's box: a picture that arrives at once (a
+                    vector one is read on the main thread) never holds the page's sections back. */}
+                <AfterFirstPaint>
+                  <CacheImageWidget
+                    imageUrl={brand.caminhoImagem ?? ''}
+                    placeholder={Util.assetsPlaceholderProduct}
+                  />
+                </AfterFirstPaint>
               </Box>
             </Box>
           ))}

@@ -132,17 +132,21 @@ describe('RouteBloc', () => {
   });
 
   it('a completed check-in from another day opens the store page for the visit, then reloads today', async () => {
-    const { h, executeFromRoute, create } = await setup();
+    const { h, executeFromRoute, idle, create } = await setup();
     await h.seedRoute([{ store: storeOf(1001) }, { store: storeOf(1002), day: tomorrow }]);
     const bloc = create();
     await loaded(bloc);
     const entry = bloc.listRoute[0];
     await bloc.attRoutes(tomorrow);
+    idle.splice(0);
 
     await bloc.onTapTile(entry);
     expect(executeFromRoute).toHaveBeenCalledWith(entry);
-    // The store page is shown first; the list behind it reloads once that page is drawn.
+    // The store page is shown first; the list behind it reloads only at an idle moment after.
     expect(h.appService.stack.value.at(-1)!.name).toBe('/client-detail');
+    expect(bloc.selectedDateTime).toEqual(tomorrow);
+    expect(idle).toHaveLength(1);
+    idle.splice(0).forEach((work) => work());
     await vi.waitFor(() => expect(bloc.selectedDateTime).toEqual(h.clock.currentDateTime));
     await loaded(bloc);
     const top = h.appService.stack.value.at(-1)!;

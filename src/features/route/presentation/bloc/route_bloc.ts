@@ -155,8 +155,9 @@ export class RouteBloc extends DataDogBloc {
     }
     if (!completed) return;
     this._onNextPage(client, true);
-    // The list behind the store page reloads once that page is drawn.
-    this.later(() => void this.attRoutes(this.clock.currentDateTime));
+    // The list behind the store page reloads at an idle moment once that page is drawn: reloaded
+    // at its first frame, the hidden list was drawn again ahead of the store's sections.
+    this.idle(() => void this.attRoutes(this.clock.currentDateTime));
   }
 
   private _onNextPage(client: ClientEntity, isVisit: boolean): void {
