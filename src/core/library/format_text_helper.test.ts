@@ -49,10 +49,24 @@ describe('FormatTextHelper dates', () => {
     );
   });
 
+  it("each weekday's names are the ones the locale writes, late in the evening too", () => {
+    const days = Array.from({ length: 7 }, (_, day) => new Date(2024, 2, 3 + day, 23, 59));
+    const locale = (weekday: 'long' | 'short', at: Date) =>
+      new Intl.DateTimeFormat('pt-BR', { weekday }).format(at);
+    expect(days.map((at) => F.convertDateToDayInFull(at))).toEqual(days.map((at) => locale('long', at)));
+    expect(days.map((at) => F.convertTextDayAndDate(at).split(',')[0])).toEqual(
+      days.map((at) => {
+        const short = locale('short', at);
+        return short.charAt(0).toUpperCase() + short.slice(1);
+      }),
+    );
+  });
+
   it('an invalid date is refused as the locale refuses it', () => {
     const invalid = new Date(Number.NaN);
     expect(() => F.convertDateFormat(invalid)).toThrow(RangeError);
     expect(() => F.convertDateToMonthInFull(invalid)).toThrow(RangeError);
+    expect(() => F.convertDateToDayInFull(invalid)).toThrow(RangeError);
     expect(() => F.convertDateTimeFormat(invalid)).toThrow(RangeError);
     expect(() => new Intl.DateTimeFormat('pt-BR').format(invalid)).toThrow(RangeError);
   });

@@ -11,8 +11,6 @@ function lazyFormat<T>(build: () => T): () => T {
   return () => (made ??= build());
 }
 
-const weekdayFormat = lazyFormat(() => new Intl.DateTimeFormat(locale, { weekday: 'long' }));
-const weekdayShortFormat = lazyFormat(() => new Intl.DateTimeFormat(locale, { weekday: 'short' }));
 const doubleFormat = lazyFormat(
   () => new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
 );
@@ -61,6 +59,19 @@ const monthNames = [
   'novembro',
   'dezembro',
 ];
+
+// The weekday's names likewise, from Sunday: building the locale's weekday formatter took a phone
+// a tenth of a second and more inside the first frame of the indicator cards that show a day.
+const weekdayNames = [
+  'domingo',
+  'segunda-feira',
+  'terça-feira',
+  'quarta-feira',
+  'quinta-feira',
+  'sexta-feira',
+  'sábado',
+];
+const weekdayShortNames = ['Dom.', 'Seg.', 'Ter.', 'Qua.', 'Qui.', 'Sex.', 'Sáb.'];
 
 /** 14:07, 24-hour, in local time. */
 function numericTime(date: Date): string {
@@ -151,13 +162,12 @@ export class FormatTextHelper {
 
   /** terça-feira */
   static convertDateToDayInFull(date: Date): string {
-    return weekdayFormat().format(date);
+    return weekdayNames[valid(date).getDay()];
   }
 
   /** Ter., 05/03/2024 */
   static convertTextDayAndDate(date: Date): string {
-    const day = weekdayShortFormat().format(date);
-    return `${day.charAt(0).toUpperCase()}${day.slice(1).toLowerCase()}, ${FormatTextHelper.convertDateFormat(date)}`;
+    return `${weekdayShortNames[valid(date).getDay()]}, ${FormatTextHelper.convertDateFormat(date)}`;
   }
 
   /** A day/month/year text as that date at 00:00; undefined for anything that is not a real date. */
