@@ -65,10 +65,10 @@ const barLabels = () =>
   screen.getAllByTestId('home-bottom-bar-item').map((item) => item.getAttribute('aria-label'));
 
 describe('HomePage', () => {
-  it('a promoter starts on the route; "Perfil" shows the profile at once, the route kept', () => {
+  it('a promoter starts on the route, drawn after the bar; "Perfil" shows the profile at once, the route kept', async () => {
     renderHome(8);
     expect(barLabels()).toEqual(['Início', 'Guia', 'Indicadores', 'Perfil']);
-    expect(screen.getByText('página da rota')).toBeVisible();
+    expect(await screen.findByText('página da rota')).toBeVisible();
     expect(screen.queryByText('página do perfil')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Perfil' }));
@@ -79,10 +79,10 @@ describe('HomePage', () => {
 
   it.each([43, undefined])(
     'role %s gets only the not-enabled page and the profile, which a swipe reaches',
-    (role) => {
+    async (role) => {
       renderHome(role);
       expect(barLabels()).toEqual(['Lojas', 'Perfil']);
-      expect(screen.getByText('Perfil ainda não habilitado!')).toBeVisible();
+      expect(await screen.findByText('Perfil ainda não habilitado!')).toBeVisible();
       const pages = screen.getByTestId('home-pages');
       fireEvent.pointerDown(pages, { clientX: 300 });
       fireEvent.pointerUp(pages, { clientX: 100 });

@@ -6,6 +6,7 @@ import {
   type IAppLifecycle,
 } from '../../../../core/platform/app_lifecycle';
 import { monitoring } from '../../../../core/platform/monitoring';
+import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
 import { BasePage } from '../../../../core/widget/base_page';
 import type { BaseAppBloc } from '../../../base_app';
 import { useBaseAppBloc } from '../../../base_app';
@@ -85,7 +86,13 @@ export function HomePage({ lifecycle }: { lifecycle?: IAppLifecycle } = {}) {
     <BasePage
       showAppBar={false}
       showVersionStrip
-      body={<HomeFactoryPage controller={controller} roleCode={roleCode} />}
+      // The pages are drawn in the frame after the bar's: drawn together, the first showing of
+      // the home (the day's route with its cards' styles) held the phone for a quarter second.
+      body={
+        <AfterFirstPaint inOneGo>
+          <HomeFactoryPage controller={controller} roleCode={roleCode} />
+        </AfterFirstPaint>
+      }
       bottomWidget={<BottomNavigatorWidget controller={controller} roleCode={roleCode} />}
     />
   );
