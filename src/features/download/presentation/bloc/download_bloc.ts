@@ -10,6 +10,7 @@ import type { IAppService } from '../../../../core/service/app_service';
 import type { DownloadNpsPayload, DownloadResultEntity } from '../../domain/entities/download_result_entity';
 import { DownloadUseCaseEntity } from '../../domain/entities/download_use_case_entity';
 import { DownloadStepException, type IDownloadUseCase } from '../../domain/usecases/i_download_use_case';
+import { HomeArgument } from '../../../home';
 
 /** The pause between the finished report and the move to the home screen, in milliseconds. */
 export const downloadNextPageDelayMs = 500;
@@ -137,7 +138,7 @@ export class DownloadBloc extends DataDogBloc {
     } catch (error) {
       reportFailure(error);
     }
-    void this.appService.navigateNamedReplacementTo('/home');
+    void this.appService.navigateNamedReplacementTo('/home', { arguments: new HomeArgument(true) });
   }
 
   private _handlerError(error?: unknown): false {

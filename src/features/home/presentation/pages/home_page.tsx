@@ -64,7 +64,14 @@ export function didChangeAppLifecycleState(
  * "/home": the signed-in work. Its pages and bottom bar follow the employee's role code; it
  * runs the resume checks while it is open.
  */
-export function HomePage({ lifecycle }: { lifecycle?: IAppLifecycle } = {}) {
+export function HomePage({
+  lifecycle,
+  pagesAfterBar = false,
+}: {
+  lifecycle?: IAppLifecycle;
+  /** Draws the pages in the frame after the bar (see `HomeArgument`). */
+  pagesAfterBar?: boolean;
+} = {}) {
   const session = useBaseAppBloc();
   const synchronization = useSynchronizationBloc();
   // Both app-wide controllers are read once, when the screen is created.
@@ -86,10 +93,8 @@ export function HomePage({ lifecycle }: { lifecycle?: IAppLifecycle } = {}) {
     <BasePage
       showAppBar={false}
       showVersionStrip
-      // The pages are drawn in the frame after the bar's: drawn together, the first showing of
-      // the home (the day's route with its cards' styles) held the phone for a quarter second.
       body={
-        <AfterFirstPaint inOneGo>
+        <AfterFirstPaint enabled={pagesAfterBar} inOneGo>
           <HomeFactoryPage controller={controller} roleCode={roleCode} />
         </AfterFirstPaint>
       }
