@@ -1,1 +1,2 @@
 export { homeRoutes } from './routes';
+export { HomeArgument } from './presentation/pages/home_argument';

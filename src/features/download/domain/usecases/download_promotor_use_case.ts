@@ -8,6 +8,7 @@ import type { IDownloadComumRepository } from '../../data/repositories/download_
 import type { IDownloadPromoterRepository } from '../../data/repositories/download_promoter_repository';
 import type { ClientProductEntity } from '../../../../core/entities/client_product_entity';
 import { RequestResultEntity } from '../../../../core/entities/request_result_entity';
+import { nextTask } from '../../../../core/library/idle_helper';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import type { CollectSetupPriceEntity } from '../../../collect_ttc';
 import { DownloadResultEntity } from '../entities/download_result_entity';
@@ -77,6 +78,10 @@ export class DownloadPromotorUseCase implements IDownloadUseCase {
     ]);
     // Settled with the first round, so that a failure there is never left unobserved meanwhile.
     secondRound.catch(() => undefined);
+    // The rest is asked in a task of its own: each request costs the phone a few milliseconds to
+    // start, and the twenty of them started together held it for over a tenth of a second (the
+    // browser sends only a few at a time all the same).
+    await nextTask();
 
     const [
       ,

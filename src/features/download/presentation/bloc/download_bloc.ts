@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
 import type { EmployeeEntity } from '../../../../core/entities/employee_entity';
 import { ClockHelper } from '../../../../core/library/clock_helper';
+import { nextTask } from '../../../../core/library/idle_helper';
 import { monitoring } from '../../../../core/platform/monitoring';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
 import { isStorageFull, storageFullNotice } from '../../../../core/platform/storage_full';
@@ -9,9 +10,16 @@ import type { IAppService } from '../../../../core/service/app_service';
 import type { DownloadNpsPayload, DownloadResultEntity } from '../../domain/entities/download_result_entity';
 import { DownloadUseCaseEntity } from '../../domain/entities/download_use_case_entity';
 import { DownloadStepException, type IDownloadUseCase } from '../../domain/usecases/i_download_use_case';
+import { HomeArgument } from '../../../home';
 
 /** The pause between the finished report and the move to the home screen, in milliseconds. */
 export const downloadNextPageDelayMs = 500;
+
+/**
+ * The home's code, a screen it shows first before the home itself: each step's files are those
+ * the steps before it did not load already.
+ */
+const homeCodeSteps = ['/route', '/home'];
 
 export interface DownloadBlocOptions {
   delayMs?: number;
@@ -101,8 +109,18 @@ export class DownloadBloc extends DataDogBloc {
     }
     // The home's code loads during the pause, on a network the download no longer needs, so the
     // move to it neither waits for its chunk nor evaluates it in the same task as its first draw.
-    this.appService.prefetchRoute?.('/home');
+    // It is asked in steps, each in a task of its own: asked at once, the browser started the
+    // requests of all its files (some fifty) in one task that held the phone for a quarter second.
+    void this._prefetchHome();
     setTimeout(() => this._handlerNextPage(report), this.delayMs);
+  }
+
+  private async _prefetchHome(): Promise<void> {
+    for (const [index, name] of homeCodeSteps.entries()) {
+      if (index > 0) await nextTask();
+      if (this.disposed) return;
+      this.appService.prefetchRoute?.(name);
+    }
   }
 
   private _handlerNps(report: DownloadResultEntity): void {
@@ -120,7 +138,7 @@ export class DownloadBloc extends DataDogBloc {
     } catch (error) {
       reportFailure(error);
     }
-    void this.appService.navigateNamedReplacementTo('/home');
+    void this.appService.navigateNamedReplacementTo('/home', { arguments: new HomeArgument(true) });
   }
 
   private _handlerError(error?: unknown): false {

@@ -46,8 +46,9 @@ function HomePagesView({
   }, [tabs]);
 
   // A page chosen whose code is not on the phone and cannot be fetched now: the user is told and
-  // the home goes back to the page it was on; the same tap tries again.
-  const shownBefore = useRef(page);
+  // the home goes back to the page it was on; the same tap tries again. The pages are drawn a frame
+  // after the bar, which may be tapped meanwhile: the page before was then the first.
+  const shownBefore = useRef(0);
   useEffect(() => {
     const from = shownBefore.current;
     shownBefore.current = page;

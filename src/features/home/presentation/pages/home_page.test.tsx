@@ -29,7 +29,7 @@ vi.mock('../../../profile/presentation/pages/profile_page', () => ({
   ProfilePage: () => <div>página do perfil</div>,
 }));
 
-function renderHome(roleCode: number | undefined, { failingCheck = false } = {}) {
+function renderHome(roleCode: number | undefined, { failingCheck = false, pagesAfterBar = false } = {}) {
   const calls: string[] = [];
   const record = (name: string) => async () => {
     calls.push(name);
@@ -54,7 +54,7 @@ function renderHome(roleCode: number | undefined, { failingCheck = false } = {})
   const view = render(
     <BaseAppBlocContext.Provider value={baseAppBloc}>
       <SynchronizationBlocProvider create={() => synchronizationBloc}>
-        <HomePage lifecycle={lifecycle} />
+        <HomePage lifecycle={lifecycle} pagesAfterBar={pagesAfterBar} />
       </SynchronizationBlocProvider>
     </BaseAppBlocContext.Provider>,
   );
@@ -141,25 +141,30 @@ describe('bottom bar entries by role code', () => {
     expect(bottomNavigatorItemsOf(roleCode).map((item) => item.label)).toEqual(labels);
   });
 
-  it('a tab whose code cannot be had says so and the home goes back to its page; the same tap later opens it', async () => {
-    dialogHost.reset();
-    menuCode.load = () => Promise.reject(new CodeUnavailableException());
-    renderHome(8);
-    fireEvent.click(screen.getByRole('button', { name: 'Indicadores' }));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-current', 'page'),
-    );
-    expect(screen.getByText('página da rota')).toBeVisible();
-    expect(dialogHost.snackBars.value.map((entry) => entry.message)).toEqual([
-      'Falha de conexão com a internet, tente novamente',
-    ]);
+  it.each([false, true])(
+    'a tab whose code cannot be had says so and the home goes back to its page; the same tap later opens it (pages after the bar: %s)',
+    async (pagesAfterBar) => {
+      dialogHost.reset();
+      menuCode.load = () => Promise.reject(new CodeUnavailableException());
+      renderHome(8, { pagesAfterBar });
+      // With the pages drawn after the bar, the tap comes before they are.
+      expect(screen.queryByText('página da rota') === null).toBe(pagesAfterBar);
+      fireEvent.click(screen.getByRole('button', { name: 'Indicadores' }));
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-current', 'page'),
+      );
+      expect(screen.getByText('página da rota')).toBeVisible();
+      expect(dialogHost.snackBars.value.map((entry) => entry.message)).toEqual([
+        'Falha de conexão com a internet, tente novamente',
+      ]);
 
-    menuCode.load = () => Promise.resolve();
-    fireEvent.click(screen.getByRole('button', { name: 'Indicadores' }));
-    await Promise.resolve();
-    expect(screen.getByRole('button', { name: 'Indicadores' })).toHaveAttribute('aria-current', 'page');
-    expect(screen.getByText('página dos indicadores')).toBeVisible();
-  });
+      menuCode.load = () => Promise.resolve();
+      fireEvent.click(screen.getByRole('button', { name: 'Indicadores' }));
+      await Promise.resolve();
+      expect(screen.getByRole('button', { name: 'Indicadores' })).toHaveAttribute('aria-current', 'page');
+      expect(screen.getByText('página dos indicadores')).toBeVisible();
+    },
+  );
 
   it('the profile entry carries its tooltip', () => {
     expect(bottomNavigatorItemsOf(8).at(-1)?.tooltip).toBe('Perfil');

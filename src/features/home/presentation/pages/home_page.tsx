@@ -6,6 +6,7 @@ import {
   type IAppLifecycle,
 } from '../../../../core/platform/app_lifecycle';
 import { monitoring } from '../../../../core/platform/monitoring';
+import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
 import { BasePage } from '../../../../core/widget/base_page';
 import type { BaseAppBloc } from '../../../base_app';
 import { useBaseAppBloc } from '../../../base_app';
@@ -63,7 +64,14 @@ export function didChangeAppLifecycleState(
  * "/home": the signed-in work. Its pages and bottom bar follow the employee's role code; it
  * runs the resume checks while it is open.
  */
-export function HomePage({ lifecycle }: { lifecycle?: IAppLifecycle } = {}) {
+export function HomePage({
+  lifecycle,
+  pagesAfterBar = false,
+}: {
+  lifecycle?: IAppLifecycle;
+  /** Draws the pages in the frame after the bar (see `HomeArgument`). */
+  pagesAfterBar?: boolean;
+} = {}) {
   const session = useBaseAppBloc();
   const synchronization = useSynchronizationBloc();
   // Both app-wide controllers are read once, when the screen is created.
@@ -85,7 +93,11 @@ export function HomePage({ lifecycle }: { lifecycle?: IAppLifecycle } = {}) {
     <BasePage
       showAppBar={false}
       showVersionStrip
-      body={<HomeFactoryPage controller={controller} roleCode={roleCode} />}
+      body={
+        <AfterFirstPaint enabled={pagesAfterBar} inOneGo>
+          <HomeFactoryPage controller={controller} roleCode={roleCode} />
+        </AfterFirstPaint>
+      }
       bottomWidget={<BottomNavigatorWidget controller={controller} roleCode={roleCode} />}
     />
   );
