@@ -52,10 +52,12 @@ export class CheckinService {
   /** Check-in at a store of the day's route. */
   async executeFromRoute(client: ClientEntity): Promise<CheckinResultEnum> {
     if (!client.route) return CheckinResultEnum.none;
-    await ensureLocationAvailable(this.location);
     // The tap's own frame (the card's press) is drawn before the question, which is drawn in the
     // next: drawn inside the tap, the question held the tap's answer back for its whole drawing.
-    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    // That frame is drawn while the browser answers for the location, not after it.
+    const pressDrawn = new Promise<void>((resolve) => afterNextPaint(resolve));
+    await ensureLocationAvailable(this.location);
+    await pressDrawn;
     let early: CheckinReads | undefined;
     // The check-in's reads start once the question is drawn, while the user reads it, and again
     // when the finger comes down on "CONFIRMAR" if those are too old to serve (see
