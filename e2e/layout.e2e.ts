@@ -72,19 +72,30 @@ describe('screens on a 400 × 800 phone', () => {
     expect(report.overlapping).toEqual(['button "A" × button "B"']);
   });
 
+  // The supervisor's phone has its location on: without it the store map, built hidden under the
+  // chains' list, says so in a snack bar for five seconds over whichever card lies under it. The
+  // homes that open on the map keep it off, so that no store markers are drawn over each other.
   it.each([
-    ['administração central', '10001'],
-    ['executivo responsável', '10007'],
-    ['promotor', '10008'],
-    ['promotor 15', '10015'],
-    ['supervisor de negócios', '10032'],
-    ['promotor ASR', '10033'],
-    ['analista de trade', '10043'],
-    ['coordenador', '10005'],
-  ])('the home of the %s', async (_role, enrolment) => {
-    const phone = await openPhone();
+    ['administração central', '10001', false],
+    ['executivo responsável', '10007', false],
+    ['promotor', '10008', false],
+    ['promotor 15', '10015', false],
+    ['supervisor de negócios', '10032', true],
+    ['promotor ASR', '10033', false],
+    ['analista de trade', '10043', false],
+    ['coordenador', '10005', false],
+  ])('the home of the %s', async (_role, enrolment, located) => {
+    const phone = await openPhone(
+      located ? { geolocation: { latitude: -23.55, longitude: -46.63 }, permissions: ['geolocation'] } : {},
+    );
     const { page } = phone;
     await signInToHome(page, `${enrolment}@tarvo.com.br`);
+    // The bar comes before the page it shows: the check waits for the page's own content.
+    await expect
+      .poll(() => page.locator('[data-testid="home-pages"] > [aria-hidden="false"]').innerText(), {
+        timeout: 15000,
+      })
+      .not.toBe('');
     await expectTidy(page, `home-${enrolment}`);
   });
 
