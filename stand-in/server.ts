@@ -1,18 +1,13 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
-import { serve, type ServerType } from '@hono/node-server';
 import { randomUUID } from 'node:crypto';
 import { STAND_IN, appOrigins } from './config';
 import { signJwt, verifyJwt } from './jwt';
 import { StandInState, type FailureRule, type RecordedRequest } from './state';
 import { standInModules } from './routes';
+import { serveOnLoopback, type RunningStandIn, type StandInContext } from './module';
 
-export interface StandInContext {
-  state: StandInState;
-}
-
-/** One module of endpoints: registers its routes on the app (gateway routes under "/api"). */
-export type StandInModule = (app: Hono, ctx: StandInContext) => void;
+export { serveOnLoopback, type RunningStandIn, type StandInContext, type StandInModule } from './module';
 
 function headersOf(c: Context): Record<string, string> {
   const out: Record<string, string> = {};
@@ -166,25 +161,6 @@ export function createStandInApp(state = new StandInState()): Hono {
   const ctx: StandInContext = { state };
   for (const module of standInModules) module(app, ctx);
   return app;
-}
-
-export interface RunningStandIn {
-  url: string;
-  state: StandInState;
-  close(): Promise<void>;
-}
-
-/** Serves a stand-in app on loopback. Port 0 picks a free one. */
-export function serveOnLoopback(app: Hono, state: StandInState, port: number): Promise<RunningStandIn> {
-  return new Promise((resolve) => {
-    const server: ServerType = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
-      resolve({
-        url: `http://127.0.0.1:${info.port}`,
-        state,
-        close: () => new Promise<void>((done) => server.close(() => done())),
-      });
-    });
-  });
 }
 
 /** Starts the stand-in services on loopback. Port 0 picks a free one. */

@@ -1,4 +1,4 @@
-import type { StandInModule } from '../server';
+import type { StandInModule } from '../module';
 import { httpEchoModule } from './http_echo';
 import { sinkModule } from './sink';
 import { peopleAndStoresModule } from './people_and_stores';

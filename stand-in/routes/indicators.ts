@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { StandInModule } from '../server';
+import type { StandInModule } from '../module';
 import { STAND_IN } from '../config';
 import {
   executionChainsOfGeography,

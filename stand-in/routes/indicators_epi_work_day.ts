@@ -1,4 +1,4 @@
-import type { StandInModule } from '../server';
+import type { StandInModule } from '../module';
 import { STAND_IN } from '../config';
 import { epiIndicator, workDayIndicator } from '../data/indicators_epi_work_day';
 

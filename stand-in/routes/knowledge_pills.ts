@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { standInNow } from '../clock';
 import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
-import type { StandInModule } from '../server';
+import type { StandInModule } from '../module';
 import { STAND_IN } from '../config';
 import { sampleGeography } from '../data/people_and_stores';
 import { samplePng, sampleKnowledgePills } from '../data/knowledge_pills';

@@ -1,5 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib';
-import type { StandInModule } from '../server';
+import type { StandInModule } from '../module';
 
 /** One plain square PNG of the given colour, built once. */
 function plainPng(size: number, rgb: [number, number, number]): Buffer {

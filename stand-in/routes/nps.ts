@@ -3,7 +3,7 @@ import { standInNow } from '../clock';
 import { cors } from 'hono/cors';
 import { STAND_IN, appOrigins } from '../config';
 import { StandInState } from '../state';
-import { serveOnLoopback, type RunningStandIn } from '../server';
+import { serveOnLoopback, type RunningStandIn } from '../module';
 import {
   npsSampleCategories,
   npsSampleQuestion,

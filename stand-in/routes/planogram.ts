@@ -1,4 +1,4 @@
-import type { StandInModule } from '../server';
+import type { StandInModule } from '../module';
 import { STAND_IN } from '../config';
 
 const api = STAND_IN.apiPrefix;

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { standInNow } from '../clock';
-import type { StandInModule } from '../server';
+import type { StandInModule } from '../module';
 import { STAND_IN } from '../config';
 import { routeDayText, sampleStores } from '../data/people_and_stores';
 

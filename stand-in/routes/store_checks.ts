@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { standInNow } from '../clock';
-import type { StandInModule, StandInContext } from '../server';
+import type { StandInModule, StandInContext } from '../module';
 import { STAND_IN } from '../config';
 import { sampleProductExpirations } from '../data/store_checks';
 

@@ -1,4 +1,4 @@
-import type { StandInModule } from '../server';
+import type { StandInModule } from '../module';
 
 /** The digital-signage service's mobile page that the store page opens (not a gateway address). */
 const signagePage = `<!doctype html>

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { standInNow } from '../clock';
-import type { StandInModule } from '../server';
+import type { StandInModule } from '../module';
 import { STAND_IN } from '../config';
 import { sampleAssortment, sampleSecurityQuestions, sampleSetupPrices } from '../data/store_prices';
 import { sampleGeography } from '../data/people_and_stores';

@@ -1,4 +1,4 @@
-import type { StandInModule } from '../server';
+import type { StandInModule } from '../module';
 import { standInNow } from '../clock';
 import { STAND_IN } from '../config';
 import { sampleInsignias, sampleTaskConfigurations } from '../data/tasks';
