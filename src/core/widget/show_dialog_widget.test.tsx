@@ -198,6 +198,24 @@ describe('showDialogConfirm', () => {
     expect(pressed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['CONFIRMAR', true],
+    ['CANCELAR', false],
+  ])('answers a finger lifted from %s at once, its click cancelled', async (label, answer) => {
+    mountHost();
+    let result: Promise<boolean> | undefined;
+    act(() => {
+      result = showDialogConfirm('Deseja continuar?', { showButtonCancel: true });
+    });
+    const button = screen.getByRole('button', { name: label });
+    const finger = { clientX: 60, clientY: 30 };
+    fireEvent.touchStart(button, { touches: [finger] });
+    act(() => {
+      expect(fireEvent.touchEnd(button, { touches: [], changedTouches: [finger] })).toBe(false);
+    });
+    await expect(result).resolves.toBe(answer);
+  });
+
   it("prepared, is drawn once out of sight with the shown one's styles, and taken away after its frame", async () => {
     vi.useFakeTimers();
     render(

@@ -9,6 +9,7 @@ import { ThemeHelper } from '../library/theme_helper';
 import { dialogHost, useOffscreenLayer, type DialogControls } from './dialog_host_widget';
 import { EdgeInsets } from './edge_insets';
 import { ProgressIndicatorWidget } from './progress_indicator_widget';
+import { useTapOnRelease } from './tap_on_release';
 import { TextExtension } from './text_extension_widget';
 
 /** Default display time of a snack bar, in milliseconds. */
@@ -47,6 +48,9 @@ export function showSnackBar(
   });
   return () => dialogHost.dismissSnackBar(id);
 }
+
+/** How long a confirmation dialog fades in and out, in milliseconds. */
+const confirmFade = { enter: 150, exit: 75 };
 
 /** Padding of a confirmation dialog's body when none is given. */
 const defaultBodyPadding = EdgeInsets.symmetric({ horizontal: 20, vertical: 10 });
@@ -106,6 +110,10 @@ function DialogMainView({
   const offscreen = useOffscreenLayer();
   const onMain = onPressedButtonMain ?? (() => controls.close(true));
   const onSecondary = onPressedButtonSecondary ?? (() => controls.close(false));
+  // A finger's tap on the buttons is answered when it lifts, not at the click the browser sends
+  // after it: the answer (a check-in's save, the next screen) starts that much sooner.
+  const mainTap = useTapOnRelease(onMain);
+  const secondaryTap = useTapOnRelease(onSecondary);
   const hasImagePath = assetsImage !== undefined && assetsImage !== null;
   const showImage = hasImagePath && assetsImage.trim() !== '';
   const secondaryBorder = colorTextButtonSecondary ? `1.6px solid ${colorTextButtonSecondary}` : undefined;
@@ -119,6 +127,9 @@ function DialogMainView({
           controls.back();
         }
       }}
+      // The platform's fade for a dialog: a question asked at a tap is readable that much sooner
+      // than with the kit's slower default (225 ms).
+      transitionDuration={confirmFade}
       slotProps={{ paper: { sx: { m: '24px 40px', width: 'calc(100% - 80px)', maxWidth: 560 } } }}
       {...(offscreen && offscreenDialogProps(offscreen))}
     >
@@ -175,7 +186,7 @@ function DialogMainView({
         </Box>
       </Box>
       <Box sx={{ display: 'flex', px: '16px', pb: '20px', gap: '14px' }}>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1 }} {...(showButtonSecondary && secondaryTap)}>
           {showButtonSecondary && (
             <Button
               variant="outlined"
@@ -194,7 +205,7 @@ function DialogMainView({
             </Button>
           )}
         </Box>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1 }} {...mainTap}>
           <Button
             variant="contained"
             fullWidth

@@ -16,7 +16,7 @@ import { ChainStatus, chainStatusOf } from '../../domain/helpers/chain_status';
 import type { ChainRouteBloc } from '../bloc/chain_route_bloc';
 import { FactoryChainRouteBloc } from '../bloc/chain_factories';
 import { KnowledgePillCarouselWidget } from '../../../guide';
-import { useTapOnRelease, type ScrollStamp } from '../widgets/tap_on_release';
+import { useTapOnRelease, type ScrollStamp } from '../../../../core/widget/tap_on_release';
 
 /** A box that takes no part in the layout: its card is laid out as if it were not there. */
 const asIs = { display: 'contents' } as const;

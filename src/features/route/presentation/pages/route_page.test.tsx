@@ -135,7 +135,8 @@ describe('RoutePage', () => {
     let reloaded: (list: ClientEntity[]) => void = () => undefined;
     const reads = [Promise.resolve(day), new Promise<ClientEntity[]>((resolve) => (reloaded = resolve))];
     const { bloc } = renderRoute({ read: () => reads.shift()! });
-    const names = () => screen.getAllByTestId('side-stripe-card').map((c) => within(c).getByText(/^Loja/).textContent);
+    const names = () =>
+      screen.getAllByTestId('side-stripe-card').map((c) => within(c).getByText(/^Loja/).textContent);
     await waitFor(() => expect(names()).toHaveLength(14));
 
     act(() => void bloc().attRoutes(now));
@@ -143,7 +144,9 @@ describe('RoutePage', () => {
     await waitFor(() => expect(screen.getByTestId('progress-indicator')).toBeVisible());
     expect(list).not.toBeVisible();
 
-    const later = day.map((client, i) => (i === 13 ? entry(client.codigoCliente, RouteStatus.inProgress) : client));
+    const later = day.map((client, i) =>
+      i === 13 ? entry(client.codigoCliente, RouteStatus.inProgress) : client,
+    );
     await act(async () => reloaded(later));
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
     expect(list).toBeVisible();

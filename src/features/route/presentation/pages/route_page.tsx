@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import MapIcon from '@mui/icons-material/Map';
@@ -62,6 +62,7 @@ export function RoutePage({
   // yet when they first lay out.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollParent = useMemo(() => ({ current: scroller }), [scroller]);
+  const scrolled = useRef<number>(-Infinity);
 
   const roleCode = bloc.employee?.roleCode;
   const actions = RoleTable.of(roleCode).routeSearchAndMap
@@ -83,6 +84,7 @@ export function RoutePage({
             ref={setScroller}
             data-testid="list-stores"
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', p: '16px' }}
+            onScroll={(event) => (scrolled.current = event.timeStamp)}
           >
             <KnowledgePillCarouselWidget visible />
             <RouteDateTimeWidget bloc={bloc} now={() => clock.currentDateTime} />
@@ -90,7 +92,7 @@ export function RoutePage({
             <GsrQuestionnaireCardWidget employee={bloc.employee} create={createGsrBloc} />
             <TextHeaderWidget text="Lojas na rota" padding={EdgeInsets.only({ bottom: 12 })} />
             <ScrollParentContext.Provider value={scrollParent}>
-              <RouteListWidget bloc={bloc} />
+              <RouteListWidget bloc={bloc} scrolled={scrolled} />
             </ScrollParentContext.Provider>
             <RouteButtonCreateOutRouteWidget
               roleCode={roleCode}

@@ -5,6 +5,7 @@ import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { AfterFirstPaint } from '../../../../core/widget/after_first_paint';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
+import type { ScrollStamp } from '../../../../core/widget/tap_on_release';
 import { VirtualizedRows } from '../../../../core/widget/virtualized_list';
 import type { RouteBloc } from '../bloc/route_bloc';
 import { RouteTileWidget } from './route_tile_widget';
@@ -27,8 +28,9 @@ const spinner = <ProgressIndicatorWidget strokeWidth={2} size={28} centered />;
  * element of `ScrollParentContext`). A long route draws its first cards at once and the rest from
  * the frame after, only those near the visible area: a route of 60 stores would otherwise style,
  * lay out and paint every card, on the home's first drawing and again each time the home shows.
+ * `scrolled`: when that list last scrolled.
  */
-export function RouteListWidget({ bloc }: { bloc: RouteBloc }) {
+export function RouteListWidget({ bloc, scrolled }: { bloc: RouteBloc; scrolled?: ScrollStamp }) {
   const result = useSubject(bloc.routes);
   const processing = result.state === AppStateEnum.processing;
   const list = bloc.listRoute;
@@ -50,6 +52,7 @@ export function RouteListWidget({ bloc }: { bloc: RouteBloc }) {
       key={client.route?.id ?? client.codigoCliente}
       client={client}
       onTap={() => void bloc.onTapTile(client)}
+      scrolled={scrolled}
     />
   );
   const rest = list.slice(routeFirstCards);

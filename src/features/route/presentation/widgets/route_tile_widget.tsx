@@ -1,6 +1,10 @@
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
+import { useTapOnRelease, type ScrollStamp } from '../../../../core/widget/tap_on_release';
 import { StatusStoreHelper } from '../../domain/helpers/status_store_helper';
+
+/** A box that takes no part in the layout: its card is laid out as if it were not there. */
+const asIs = { display: 'contents' } as const;
 
 /** "Rua Augusta - São Paulo"; with one part missing, the other alone. */
 export function routeTileSubtitle(client: ClientEntity): string {
@@ -9,19 +13,34 @@ export function routeTileSubtitle(client: ClientEntity): string {
   return street !== '' && city !== '' ? `${street} - ${city}` : `${street}${city}`;
 }
 
-/** One store of the route: its name, address and visit status. */
-export function RouteTileWidget({ client, onTap }: { client: ClientEntity; onTap: () => void }) {
+/**
+ * One store of the route: its name, address and visit status. A finger's tap is answered when the
+ * finger lifts, not at the click the browser sends after it (`scrolled`: when the list last
+ * scrolled, so that a touch stopping a fling is left to the browser).
+ */
+export function RouteTileWidget({
+  client,
+  onTap,
+  scrolled,
+}: {
+  client: ClientEntity;
+  onTap: () => void;
+  scrolled?: ScrollStamp;
+}) {
   const status = client.route?.idStatus ?? 0;
   const outRoute = client.route?.foraRota ?? false;
   const color = StatusStoreHelper.fetchStatusColor(status);
+  const tap = useTapOnRelease(onTap, scrolled);
   return (
-    <ContainerSideStripeWidget
-      title={client.nomeFantasia}
-      subtitle={routeTileSubtitle(client)}
-      statusText={StatusStoreHelper.fetchStatusName(status, outRoute)}
-      statusColor={color}
-      statusWidth={outRoute ? 170 : 82}
-      onTap={onTap}
-    />
+    <div style={asIs} {...tap}>
+      <ContainerSideStripeWidget
+        title={client.nomeFantasia}
+        subtitle={routeTileSubtitle(client)}
+        statusText={StatusStoreHelper.fetchStatusName(status, outRoute)}
+        statusColor={color}
+        statusWidth={outRoute ? 170 : 82}
+        onTap={onTap}
+      />
+    </div>
   );
 }
