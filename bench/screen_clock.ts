@@ -74,17 +74,28 @@ function changed(a: Frame, b: Frame, region?: Region): number {
 /**
  * When each touch came, on the trace's clock: the browser's timing of the touchstart begins at the
  * event's own time stamp, when the finger came down, which is before its dispatch by as long as
- * the page kept the event waiting (a busy page keeps it tens of ms); the dispatch is the fallback
- * of a browser that times no events.
+ * the page kept the event waiting (a busy page keeps it tens of ms). A touch the browser did not
+ * time (it times only some) is known by its dispatch alone, and so is every touch of a browser
+ * that times no events.
  */
 function touchTimes(events: TraceEvent[]): number[] {
   const timed = events
     .filter((e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === 'touchstart')
-    .map((e) => e.ts);
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
   const dispatched = events
     .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart')
-    .map((e) => e.ts);
-  return (timed.length > 0 ? timed : dispatched).sort((a, b) => a - b);
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  // Each timed touch is dispatched after it began and before the next one began: a dispatch with
+  // no timed touch since the previous dispatch is a touch of its own.
+  const touches = [...timed];
+  let previous = -Infinity;
+  for (const at of dispatched) {
+    if (!timed.some((t) => t > previous && t <= at)) touches.push(at);
+    previous = at;
+  }
+  return touches.sort((a, b) => a - b);
 }
 
 /**
