@@ -317,7 +317,10 @@ const snackBarGap = 8;
 /** Marks a bottom area (main buttons, bottom bar) that a snack bar must stand above, never cover. */
 export const keepClearOfSnackBar = { 'data-snack-clear': 'true' } as const;
 
-/** How far from the bottom edge the snack bar stands: above every marked bottom area shown. */
+/**
+ * How far from the bottom edge the snack bar stands: above every marked bottom area shown. One
+ * laid out but hidden (a tab not shown, a screen under another) takes no part.
+ */
 function snackBarBottom(): number {
   let bottom = snackBarMargin;
   if (typeof document === 'undefined') return bottom;
@@ -325,6 +328,7 @@ function snackBarBottom(): number {
   for (const element of document.querySelectorAll('[data-snack-clear]')) {
     const box = element.getBoundingClientRect();
     if (box.height === 0 || box.bottom <= 0 || box.top >= height) continue;
+    if (element.checkVisibility && !element.checkVisibility({ visibilityProperty: true })) continue;
     bottom = Math.max(bottom, height - box.top + snackBarGap);
   }
   return bottom;

@@ -3,6 +3,7 @@ import { useSubject } from '../../../../core/bloc/use_subject';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
 import { colorFromArgb } from '../../../../core/library/state_colors';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
+import { keepClearOfSnackBar } from '../../../../core/widget/dialog_host_widget';
 import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import { ChainTexts } from '../../domain/entities/chain_texts';
@@ -11,7 +12,12 @@ import type { ChainAttendanceBloc } from '../bloc/chain_attendance_bloc';
 
 // Plain elements with styles made once: this tab is drawn inside the tap that opens the chain, and
 // the styled boxes worked out their styles there, inserting rules that restyled the page.
-const markInfoStyle: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: 64 };
+const markInfoStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  width: 64,
+};
 const noMarkInfoStyle: CSSProperties = { width: 64 };
 const noAttendanceStyle: CSSProperties = { padding: '24px 0', textAlign: 'center' };
 // "(Fora do raio)" fills its 64: the right padding keeps it off the card's edge.
@@ -81,14 +87,17 @@ export function ChainEntriesPage({ bloc }: { bloc: ChainAttendanceBloc }) {
       <div style={markAreaStyle}>
         <TileMarkChainWidget mark={bloc.markChain} />
       </div>
-      {ElevatedButtonExtension.buttonMain(
-        {
-          onPressed: () => void bloc.onPressedButton(),
-          child: bloc.labelButton.toUpperCase(),
-          testId: 'mark-button',
-        },
-        { marginHorizontal: 0 },
-      )}
+      {/* A snack bar (the location's, the mark's) stands above the button, never over it. */}
+      <div {...keepClearOfSnackBar}>
+        {ElevatedButtonExtension.buttonMain(
+          {
+            onPressed: () => void bloc.onPressedButton(),
+            child: bloc.labelButton.toUpperCase(),
+            testId: 'mark-button',
+          },
+          { marginHorizontal: 0 },
+        )}
+      </div>
     </div>
   );
 }
