@@ -351,7 +351,7 @@ describe('the layout under a finger', () => {
     await page.getByTestId('date-select').nth(1).getByText('Informe a data de fim').waitFor();
   });
 
-  it("the chain page's snack bar stands above its check-in button", async () => {
+  it("the chain page's snack bar stands above each tab's bottom button", async () => {
     // No location on this phone: the supervisor's store map says so in a snack bar at the home's
     // opening, which is still up when the chain page opens.
     const phone = await openPhone();
@@ -361,28 +361,34 @@ describe('the layout under a finger', () => {
     await snack.getByText(/localização/).waitFor();
     await tap(page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }));
     await expect.poll(() => top(page)).toBe('/center-attendance');
-    const button = page.getByTestId('mark-button');
-    await button.waitFor();
     // The snack bar measures the bottom areas it must clear every 250 ms: watched over three of
-    // those, frame by frame, it never stands over the button.
-    const overlaps = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const start = performance.now();
-          let frames = 0;
-          const look = () => {
-            const a = document.querySelector('[role=status]')?.getBoundingClientRect();
-            const b = document.querySelector('[data-testid=mark-button]')?.getBoundingClientRect();
-            if (a && b && a.bottom > b.top && a.top < b.bottom) frames += 1;
-            if (performance.now() - start < 800) requestAnimationFrame(look);
-            else resolve(frames);
-          };
-          look();
-        }),
-    );
-    expect(overlaps).toBe(0);
+    // those, frame by frame, it never stands over the shown tab's button.
+    const framesOver = (testId: string) =>
+      page.evaluate(
+        (testId) =>
+          new Promise<number>((resolve) => {
+            const start = performance.now();
+            let frames = 0;
+            const look = () => {
+              const a = document.querySelector('[role=status]')?.getBoundingClientRect();
+              const b = document.querySelector(`[data-testid=${testId}]`)?.getBoundingClientRect();
+              if (a && b && a.bottom > b.top && a.top < b.bottom) frames += 1;
+              if (performance.now() - start < 800) requestAnimationFrame(look);
+              else resolve(frames);
+            };
+            look();
+          }),
+        testId,
+      );
+    await page.getByTestId('mark-button').waitFor();
+    expect(await framesOver('mark-button')).toBe(0);
+    await tap(page.getByRole('tab', { name: 'AÇÕES' }));
+    await page.getByTestId('new-action-button').waitFor();
+    expect(await framesOver('new-action-button')).toBe(0);
+    // Still up: the watches saw it.
     expect(await snack.count()).toBe(1);
-    expect((await layoutOf(page, 'chain-snack-bar')).overlapping).toEqual([]);
+    // It floats over the list's cards as they scroll under it, by design; its action is a finger wide.
+    expect((await layoutOf(page, 'chain-snack-bar')).small).toEqual([]);
   });
 
   it('the login\'s "Termos de uso" is a finger wide and opens on a tap, Enter and Space', async () => {

@@ -5,6 +5,7 @@ import { useSubject } from '../../../../core/bloc/use_subject';
 import { ActionStatusExtension } from '../../../../core/library/extensions';
 import { colorFromArgb } from '../../../../core/library/state_colors';
 import { ElevatedButtonExtension } from '../../../../core/widget/button_extensions_widget';
+import { keepClearOfSnackBar } from '../../../../core/widget/dialog_host_widget';
 import { ContainerSideTwoStripeWidget } from '../../../../core/widget/container_side_two_stripe_widget';
 import { DropdownWidget } from '../../../../core/widget/dropdown_widget';
 import { PullToRefreshWidget } from '../../../../core/widget/pull_to_refresh_widget';
@@ -104,7 +105,8 @@ export function ChainActionWidget({ bloc }: { bloc: ChainAttendanceBloc }) {
           <ChainActionsWidget bloc={bloc} />
         </PullToRefreshWidget>
       </Box>
-      <Box sx={{ py: '16px' }}>
+      {/* A snack bar stands above the button, never over it. */}
+      <Box sx={{ py: '16px' }} {...keepClearOfSnackBar}>
         {ElevatedButtonExtension.buttonMain({
           onPressed: () => void bloc.onTapNewAction(),
           child: ChainTexts.newAction.toUpperCase(),
