@@ -25,13 +25,10 @@ export function CacheImageWidget({
   placeholderMargin?: EdgeInsets;
   fit?: ImageFit;
 }) {
-  // A picture this page already has is drawn at once: its loading animation would show for a
-  // frame or more (each time a list's row is mounted again) and then the picture.
-  const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>(() => ({
-    url: imageUrl,
-    status: pictureReady(imageUrl) ? 'loaded' : 'loading',
-  }));
-  // A new address starts loading again, unless the page has it.
+  // What the picture did, at the address it did it for. Any other address (the first one too)
+  // loads, unless this page already has that picture: it is drawn at once, where its loading
+  // animation would show for a frame or more (each time a list's row is mounted again).
+  const [state, setState] = useState<{ url?: string; status: 'loaded' | 'failed' }>({ status: 'loaded' });
   const status = state.url === imageUrl ? state.status : pictureReady(imageUrl) ? 'loaded' : 'loading';
   const size = { width: width ?? '100%', height: height ?? '100%' };
   // Plain elements: a list draws a picture in many rows, and a styled box per picture cost a slow

@@ -9,6 +9,7 @@ import { KitIconView, type KitIcon } from './kit_icon';
 import { ProgressIndicatorWidget } from './progress_indicator_widget';
 import { TextExtension } from './text_extension_widget';
 import { addStaticRules, buttonStateRules, plainButtonStyle } from './static_rules';
+import { useTapOnRelease, type ScrollStamp } from './tap_on_release';
 
 const amber = colorFromArgb(0xffffc450);
 const lightGrey = colorFromArgb(0xffeeeeee);
@@ -38,16 +39,25 @@ const tapAreaStyle: CSSProperties = { ...plainButtonStyle, ...plainAreaStyle, ju
 const tapAreaClass = 'kovel-card-tap';
 const tapAreaRules = buttonStateRules(tapAreaClass);
 
-/** The tappable area of a card: the platform's tap feedback when there is a tap, a plain box otherwise. */
+const noTap = () => undefined;
+
+/**
+ * The tappable area of a card: the platform's tap feedback when there is a tap, a plain box
+ * otherwise. With `tapOnRelease` (when the list under it last scrolled) a finger's tap is answered
+ * when the finger lifts, as `useTapOnRelease` tells.
+ */
 export function CardTapArea({
   onTap,
   children,
   minHeight,
+  tapOnRelease,
 }: {
   onTap?: () => void;
   children: ReactNode;
   minHeight?: number;
+  tapOnRelease?: ScrollStamp;
 }) {
+  const release = useTapOnRelease(onTap ?? noTap, tapOnRelease);
   if (!onTap)
     return (
       <div style={minHeight === undefined ? plainAreaStyle : { ...plainAreaStyle, minHeight }}>
@@ -76,6 +86,7 @@ export function CardTapArea({
       onClick={onTap}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
+      {...(tapOnRelease && release)}
     >
       {children}
     </div>
@@ -105,6 +116,8 @@ export interface ContainerSideStripeWidgetProps {
   statusWidth?: number;
   /** Also chooses the background: an untappable card is light grey. */
   onTap?: () => void;
+  /** A finger's tap answered when it lifts (see `CardTapArea`): when the card's list last scrolled. */
+  tapOnRelease?: ScrollStamp;
   showStripe?: boolean;
   isLoading?: boolean;
   minHeight?: number;
@@ -146,6 +159,7 @@ export function ContainerSideStripeWidget({
   statusIcon,
   statusWidth = 82,
   onTap,
+  tapOnRelease,
   showStripe = true,
   isLoading = false,
   minHeight = 80,
@@ -199,7 +213,7 @@ export function ContainerSideStripeWidget({
         }}
       >
         <div data-testid="side-stripe" style={{ ...stripe, boxSizing: 'border-box' }}>
-          <CardTapArea onTap={onTap} minHeight={minHeight}>
+          <CardTapArea onTap={onTap} minHeight={minHeight} tapOnRelease={tapOnRelease}>
             {leadingPart}
             <div
               style={{

@@ -15,6 +15,9 @@ export interface ScrollStamp {
   current: number;
 }
 
+/** For a tappable element with no scrolling list under it. */
+export const neverScrolled: ScrollStamp = Object.freeze({ current: -Infinity });
+
 /**
  * Touch handlers, on an element around a tappable one, that answer a finger's tap when the finger
  * lifts instead of at the click the browser sends after it: on a slow phone that click came

@@ -16,10 +16,7 @@ import { ChainStatus, chainStatusOf } from '../../domain/helpers/chain_status';
 import type { ChainRouteBloc } from '../bloc/chain_route_bloc';
 import { FactoryChainRouteBloc } from '../bloc/chain_factories';
 import { KnowledgePillCarouselWidget } from '../../../guide';
-import { useTapOnRelease, type ScrollStamp } from '../../../../core/widget/tap_on_release';
-
-/** A box that takes no part in the layout: its card is laid out as if it were not there. */
-const asIs = { display: 'contents' } as const;
+import { neverScrolled, type ScrollStamp } from '../../../../core/widget/tap_on_release';
 
 export function ChainTileWidget({
   chain,
@@ -38,19 +35,17 @@ export function ChainTileWidget({
     status === ChainStatus.pending || !chain.checkin
       ? ''
       : `${ChainTexts.lastVisit}: ${FormatTextHelper.convertDateFormat(chain.checkin)}`;
-  const tap = useTapOnRelease(() => onPressed(chain), scrolled);
   return (
     // The chain's page starts drawing when the finger lifts, not at the click after it.
-    <div style={asIs} {...tap}>
-      <ContainerSideStripeWidget
-        title={chain.nome}
-        subtitle={`${ChainTexts.visitFrequency} - ${ChainTexts.frequencyNames[chain.frequency] ?? ''}`}
-        secondSubtitle={lastVisit}
-        statusText={StatusStoreHelper.fetchStatusName(status)}
-        statusColor={StatusStoreHelper.fetchStatusColor(status)}
-        onTap={() => onPressed(chain)}
-      />
-    </div>
+    <ContainerSideStripeWidget
+      title={chain.nome}
+      subtitle={`${ChainTexts.visitFrequency} - ${ChainTexts.frequencyNames[chain.frequency] ?? ''}`}
+      secondSubtitle={lastVisit}
+      statusText={StatusStoreHelper.fetchStatusName(status)}
+      statusColor={StatusStoreHelper.fetchStatusColor(status)}
+      onTap={() => onPressed(chain)}
+      tapOnRelease={scrolled ?? neverScrolled}
+    />
   );
 }
 

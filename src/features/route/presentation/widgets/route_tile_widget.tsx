@@ -1,10 +1,7 @@
 import type { ClientEntity } from '../../../../core/entities/client_entity';
 import { ContainerSideStripeWidget } from '../../../../core/widget/container_side_stripe_widget';
-import { useTapOnRelease, type ScrollStamp } from '../../../../core/widget/tap_on_release';
+import { neverScrolled, type ScrollStamp } from '../../../../core/widget/tap_on_release';
 import { StatusStoreHelper } from '../../domain/helpers/status_store_helper';
-
-/** A box that takes no part in the layout: its card is laid out as if it were not there. */
-const asIs = { display: 'contents' } as const;
 
 /** "Rua Augusta - São Paulo"; with one part missing, the other alone. */
 export function routeTileSubtitle(client: ClientEntity): string {
@@ -30,17 +27,15 @@ export function RouteTileWidget({
   const status = client.route?.idStatus ?? 0;
   const outRoute = client.route?.foraRota ?? false;
   const color = StatusStoreHelper.fetchStatusColor(status);
-  const tap = useTapOnRelease(onTap, scrolled);
   return (
-    <div style={asIs} {...tap}>
-      <ContainerSideStripeWidget
-        title={client.nomeFantasia}
-        subtitle={routeTileSubtitle(client)}
-        statusText={StatusStoreHelper.fetchStatusName(status, outRoute)}
-        statusColor={color}
-        statusWidth={outRoute ? 170 : 82}
-        onTap={onTap}
-      />
-    </div>
+    <ContainerSideStripeWidget
+      title={client.nomeFantasia}
+      subtitle={routeTileSubtitle(client)}
+      statusText={StatusStoreHelper.fetchStatusName(status, outRoute)}
+      statusColor={color}
+      statusWidth={outRoute ? 170 : 82}
+      onTap={onTap}
+      tapOnRelease={scrolled ?? neverScrolled}
+    />
   );
 }

@@ -212,7 +212,6 @@ export class TaskExecutionDataSource implements ITaskSummaryDataSource, ITaskExe
     return statusRank(a.status) - statusRank(b.status);
   }
 
-  /** True until the summary has once been closed with tasks; true when the flag cannot be read. */
   /**
    * The addresses of the badges' pictures, each once: what a task list may show, to be got ready
    * before it opens. An unreadable badge row has no picture to show.
@@ -230,6 +229,7 @@ export class TaskExecutionDataSource implements ITaskSummaryDataSource, ITaskExe
     return [...urls];
   }
 
+  /** True until the summary has once been closed with tasks; true when the flag cannot be read. */
   async isShowInsignias(): Promise<boolean> {
     try {
       return (await this.nonRelational.loadBool(StorageKeys.keyShowInsignia)) ?? true;
