@@ -35,6 +35,8 @@ export interface DialogControls {
   close(result?: unknown): void;
   /** The back key (or Escape) pressed over this layer: the layer decides what it means. */
   back(): void;
+  /** Runs a handler of this layer's own buttons: a `closeLast` inside it closes this layer. */
+  act(handler: () => void): void;
 }
 
 export interface DialogEntry {
@@ -44,6 +46,8 @@ export interface DialogEntry {
   readonly render: (controls: DialogControls) => ReactNode;
   /** What the back key does over this layer; it may close it through `close`. */
   readonly onBack: (close: (result?: unknown) => void) => void;
+  /** A progress dialog: nothing the user does closes it, only the work it waits for. */
+  readonly progress?: boolean;
 }
 
 export interface SnackBarRequest {
@@ -80,16 +84,19 @@ export class DialogHost {
   private readonly resolvers = new Map<number, (result: unknown) => void>();
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private views = 0;
+  /** The layer whose own button handler is running (see `DialogControls.act`). */
+  private acting: number | undefined;
 
   /** Opens a layer on top of the stack; the promise gives the result it is closed with. */
   open(
     kind: DialogKind,
     render: DialogEntry['render'],
     onBack: DialogEntry['onBack'],
+    { progress = false }: { progress?: boolean } = {},
   ): { id: number; closed: Promise<unknown> } {
     const id = this.nextId++;
     const closed = new Promise<unknown>((resolve) => this.resolvers.set(id, resolve));
-    this.dialogs.next([...this.dialogs.value, { id, kind, render, onBack }]);
+    this.dialogs.next([...this.dialogs.value, { id, kind, render, onBack, progress }]);
     return { id, closed };
   }
 
@@ -119,10 +126,28 @@ export class DialogHost {
     return true;
   }
 
-  /** Closes the most recently opened layer of the kind still open; false when there is none. */
+  /**
+   * Closes a layer of the kind still open; false when there is none. Called from a layer's own
+   * button, that layer; otherwise the most recently opened progress dialog, or else the most
+   * recently opened layer. Work that ends in the background (a screen's reload under a progress
+   * dialog) and a button of a question asked meanwhile each close their own dialog then, in
+   * whichever order they come: by the last one alone, each closed the other's.
+   */
   closeLast(kind: DialogKind, result?: unknown): boolean {
-    const entry = [...this.dialogs.value].reverse().find((e) => e.kind === kind);
+    const open = [...this.dialogs.value].reverse().filter((e) => e.kind === kind);
+    const entry = open.find((e) => e.id === this.acting) ?? open.find((e) => e.progress) ?? open[0];
     return entry ? this.close(entry.id, result) : false;
+  }
+
+  /** Runs a handler of the layer's own buttons (see `DialogControls.act`). */
+  actOn(id: number, handler: () => void): void {
+    const before = this.acting;
+    this.acting = id;
+    try {
+      handler();
+    } finally {
+      this.acting = before;
+    }
   }
 
   isOpen(id: number): boolean {
@@ -144,7 +169,11 @@ export class DialogHost {
   }
 
   controlsFor(id: number): DialogControls {
-    return { close: (result) => void this.close(id, result), back: () => this.backOn(id) };
+    return {
+      close: (result) => void this.close(id, result),
+      back: () => this.backOn(id),
+      act: (handler) => this.actOn(id, handler),
+    };
   }
 
   // --- snack bars ---
@@ -265,7 +294,7 @@ const offscreenBox = {
   zIndex: -1,
 } as const;
 
-const noControls: DialogControls = { close: () => undefined, back: () => undefined };
+const noControls: DialogControls = { close: () => undefined, back: () => undefined, act: () => undefined };
 
 function PreparedLayer({ entry, host }: { entry: DialogEntry; host: DialogHost }) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);

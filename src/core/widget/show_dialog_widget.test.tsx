@@ -308,6 +308,29 @@ describe('showDialogConfirmCustom', () => {
     await expect(result).resolves.toBe('checkin');
   });
 
+  it('its button closes it under a progress dialog opened since, and work ending behind closes its own progress dialog', async () => {
+    mountHost();
+    let choice: Promise<unknown> | undefined;
+    act(() => {
+      choice = showDialogConfirmCustom('Qual a forma?', 'Telefone', {
+        onPressedButtonMain: () => closeAlert('telephone'),
+      });
+    });
+    // A screen's reload in the background opens its progress dialog above the question.
+    act(() => void showDialogBasic({ appearAfterMs: 300 }));
+    fireEvent.click(screen.getByRole('button', { name: 'TELEFONE' }));
+    await expect(choice).resolves.toBe('telephone');
+    // The next question comes while that reload still runs, and the reload ends after it.
+    let confirmed: Promise<boolean> | undefined;
+    act(() => {
+      confirmed = showDialogConfirm('Deseja realizar o check-out?');
+    });
+    act(() => closeAlert());
+    expect(dialogHost.dialogs.value).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'CONFIRMAR' }));
+    await expect(confirmed).resolves.toBe(true);
+  });
+
   it('gives false for a tap outside when dismissible', async () => {
     mountHost();
     let result: Promise<unknown> | undefined;

@@ -108,8 +108,12 @@ function DialogMainView({
   } = options;
   // Every default action closes this dialog itself, never whatever else is on top.
   const offscreen = useOffscreenLayer();
-  const onMain = onPressedButtonMain ?? (() => controls.close(true));
-  const onSecondary = onPressedButtonSecondary ?? (() => controls.close(false));
+  // A handler given closes the dialog with `closeAlert(value)`: run as this dialog's own, that
+  // closes this dialog even when another was opened above it meanwhile.
+  const onMain = onPressedButtonMain ? () => controls.act(onPressedButtonMain) : () => controls.close(true);
+  const onSecondary = onPressedButtonSecondary
+    ? () => controls.act(onPressedButtonSecondary)
+    : () => controls.close(false);
   // A finger's tap on the buttons is answered when it lifts, not at the click the browser sends
   // after it: the answer (a check-in's save, the next screen) starts that much sooner.
   const mainTap = useTapOnRelease(onMain);
@@ -448,6 +452,7 @@ export async function showDialogBasic({
     'alert',
     (controls) => <DialogBasicView msg={msg} controls={controls} appearAfterMs={appearAfterMs} />,
     () => undefined,
+    { progress: true },
   );
   await closed;
 }
