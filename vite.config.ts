@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { HtmlTagDescriptor, IndexHtmlTransformHook, Plugin } from 'vite';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import pkg from './package.json' with { type: 'json' };
 import { earlyDatabaseWorkerScript } from './src/core/platform/sqlite/early_database_worker';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
@@ -232,8 +232,21 @@ const firstScreenPreloads: HeadTags = (bundle, base) => {
   }));
 };
 
-// The browser tests run a build of their own ("--mode e2e", in dist-e2e) that hands them a handle
-// on the app's services; the shipped build has none.
+/**
+ * The build's output folder as resolved, `--outDir` of the command line included: what the build
+ * writes beside the bundle, and the manifest it reads back, go there and nowhere else.
+ */
+let outputFolder: string | undefined;
+const outputFolderPlugin: Plugin = {
+  name: 'kovel-output-folder',
+  apply: 'build',
+  configResolved(config) {
+    outputFolder = resolve(config.root, config.build.outDir);
+  },
+};
+
+// The browser tests run a build of their own ("--mode e2e", in dist-e2e unless told another
+// folder) that hands them a handle on the app's services; the shipped build has none.
 export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -241,6 +254,7 @@ export default defineConfig(({ mode }) => ({
     __KOVEL_TEST_HOOKS__: JSON.stringify(mode === 'e2e'),
   },
   plugins: [
+    outputFolderPlugin,
     react(),
     fromHead('kovel-splash-logo-first', splashLogoPreload),
     fromHead('kovel-start-database-worker-from-head', databaseWorkerTag),
@@ -285,7 +299,8 @@ export default defineConfig(({ mode }) => ({
         importScripts: ['sw-configuration.js'],
         manifestTransforms: [
           (entries) => {
-            const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
+            const outDir = outputFolder;
+            if (!outDir) throw new Error('the output folder is not resolved yet');
             const scripts = precachedScripts(outDir);
             if (!scripts) return { manifest: entries, warnings: [] };
             const isScript = (url: string) => /\.m?js$/.test(url);

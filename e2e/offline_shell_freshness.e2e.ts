@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { STAND_IN, releaseCopyPort } from '../stand-in/config';
 import { startAppServer } from '../stand-in/app_server';
 import { inApp, untilServiceWorkerControls, untilSplashHandsOver } from './support';
@@ -17,7 +18,7 @@ const served = (file: string) => join(dir, file);
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'kovel-release-'));
-  cpSync('dist-e2e', dir, { recursive: true });
+  cpSync(inject('e2eBuild'), dir, { recursive: true });
   server = await startAppServer(dir, port);
 });
 afterAll(async () => {

@@ -1,6 +1,6 @@
 // Each browser-test worker runs its own stand-in services, survey service and app server, on
 // ports of its own, so test files in parallel never see each other's requests, failures or data.
-import { afterAll } from 'vitest';
+import { afterAll, inject } from 'vitest';
 
 const worker = Number(process.env.VITEST_POOL_ID ?? '1');
 
@@ -27,7 +27,7 @@ const { startAppServer } = await import('../stand-in/app_server');
 
 const services = await startStandIn(STAND_IN.port);
 const survey = await startNpsStandIn(STAND_IN.npsPort);
-const app = await startAppServer('dist-e2e', STAND_IN.appPort);
+const app = await startAppServer(inject('e2eBuild'), STAND_IN.appPort);
 
 afterAll(async () => {
   await app.close();
