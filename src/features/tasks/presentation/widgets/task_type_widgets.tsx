@@ -119,9 +119,6 @@ export function TaskNumericTile({
   bloc: TaskTypeNumericBloc;
   onChanged: (id: string, value: number) => void;
 }) {
-  // The box shows the digits as they are typed; drawn again with the stored answer after each
-  // change, as the store evaluation's boxes are, it shows the count itself ("12", not "012").
-  const [, redraw] = useState(0);
   return (
     <Box
       data-testid="task-numeric"
@@ -131,10 +128,7 @@ export function TaskNumericTile({
       {TextExtension.font16W500(option.description)}
       <AmountBoxWidget
         amount={bloc.convertAnswerFromString(option.answer)}
-        onChanged={(value) => {
-          onChanged(option.id, value);
-          redraw((n) => n + 1);
-        }}
+        onChanged={(value) => onChanged(option.id, value)}
         allowZero
         maxLength={9}
         maxWidth={200}
