@@ -42,6 +42,7 @@ describe('content security policy', () => {
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'none'");
+    expect(policy).toContain("form-action 'self'");
     // No script of the page is inline any more.
     expect(await page.locator('script:not([src])').count()).toBe(0);
 
@@ -69,5 +70,22 @@ describe('content security policy', () => {
       .waitFor({ timeout: 15000 });
 
     expect(reports).toEqual([]);
+
+    // A form sent to another site is refused, and the page stays.
+    const refused = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), {
+            once: true,
+          });
+          const form = document.createElement('form');
+          form.method = 'post';
+          form.action = 'https://elsewhere.example/collect';
+          document.body.append(form);
+          form.submit();
+        }),
+    );
+    expect(refused).toBe('form-action');
+    expect(new URL(page.url()).origin).toBe(new URL(APP_URL).origin);
   });
 });

@@ -59,6 +59,7 @@ describe('single sign-on', () => {
     { fault: 'no-claim', what: 'an id_token without the claim that names the user' },
     { fault: undefined, user: 'bruno.lima', what: "another person's sign-in at the provider" },
     { fault: undefined, user: '10032', what: "another employee's sign-in at the provider" },
+    { fault: undefined, user: '10007@other-domain.example', what: 'the typed enrolment at another domain' },
   ])('refuses $what, and nobody is signed in', async ({ fault, user }) => {
     const { context, page } = await newPhone();
     if (fault) {

@@ -32,7 +32,8 @@ const monitoringIntake = 'https://*.datadoghq.com';
 /**
  * The policy for the configuration file's text: scripts of the app's own origin (and the database
  * engine's WebAssembly), requests and pictures to the configured services' hosts, no plugins, no
- * base address. Styles may be inline: the component library writes its styles as style elements.
+ * base address, forms sent only to the app's own origin. Styles may be inline: the component
+ * library writes its styles as style elements.
  * frame-ancestors cannot be given in a meta element; the server sends it as a header.
  */
 export function contentSecurityPolicy(environmentText: string): string {
@@ -54,6 +55,7 @@ export function contentSecurityPolicy(environmentText: string): string {
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
+    ['form-action', ["'self'"]],
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }

@@ -118,6 +118,10 @@ describe('digitsTyped', () => {
     ['1234', '12345', 4, '1234'],
     ['1234', '1x234', 4, '1234'],
     ['5', '', 4, ''],
+    ['0', '012', 6, '12'],
+    ['0', '07', 6, '7'],
+    ['0', '00', 6, '0'],
+    ['', '0', 6, '0'],
   ])('from %j, the edit %j with at most %i digits shows %j', (oldText, typed, maxLength, shown) => {
     expect(digitsTyped(oldText, typed, maxLength)).toBe(shown);
   });

@@ -29,9 +29,13 @@ export function amountFromText(text: string): number {
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-/** What a typed text becomes in the input: its digits only, refused past `maxLength` digits. */
+/**
+ * What a typed text becomes in the input: its digits only, without leading zeros (a digit typed
+ * after the starting "0" replaces it: "012" reads 12 and shows "12"), refused past `maxLength`
+ * digits.
+ */
 export function digitsTyped(oldText: string, typed: string, maxLength: number): string {
-  const digits = typed.replace(/[^0-9]/g, '');
+  const digits = typed.replace(/[^0-9]/g, '').replace(/^0+(?=\d)/, '');
   if (digits.length <= maxLength) return digits;
   return oldText.length >= maxLength ? oldText : digits.slice(0, maxLength);
 }

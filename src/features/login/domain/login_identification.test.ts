@@ -43,4 +43,18 @@ describe('confirmsEnrollment', () => {
   ])('%j in claim %s confirms %j: %s', (claims, claim, enrollment, expected) => {
     expect(confirmsEnrollment(claims, claim, enrollment)).toBe(expected);
   });
+
+  it.each([
+    ['10007@tarvo.com.br', 'tarvo.com.br', true],
+    ['10007@Tarvo.COM.br', 'tarvo.com.BR', true],
+    ['10007@other-domain.example', 'tarvo.com.br', false],
+    ['10007@tarvo.com.br.example', 'tarvo.com.br', false],
+    ['10007', 'tarvo.com.br', true],
+    ['10007@other-domain.example', undefined, true],
+    ['10007@', 'tarvo.com.br', true],
+  ])('the claim %j for 10007 typed at domain %j confirms: %s', (value, domain, expected) => {
+    expect(confirmsEnrollment({ preferred_username: value }, 'preferred_username', '10007', domain)).toBe(
+      expected,
+    );
+  });
 });

@@ -453,6 +453,10 @@ describe('LoginBloc', () => {
     it.each([
       { what: "another person's sign-in", claims: { preferred_username: 'bruno.lima' } },
       { what: "another enrolment's address", claims: { preferred_username: '10008@tarvo.com.br' } },
+      {
+        what: 'the typed enrolment at another domain',
+        claims: { preferred_username: '10007@other-domain.example' },
+      },
       { what: 'a token without the claim', claims: { sub: '10007' } },
       {
         what: 'the enrolment in a claim other than the configured one',

@@ -20,7 +20,11 @@ import {
   LoginPreviousUserRecordsException,
   LoginUnknownUserException,
 } from '../../domain/entities/login_exception';
-import { confirmsEnrollment, normalizeLoginIdentification } from '../../domain/login_identification';
+import {
+  addressDomain,
+  confirmsEnrollment,
+  normalizeLoginIdentification,
+} from '../../domain/login_identification';
 import type { LoginUseCase } from '../../domain/usecases/login_use_case';
 import { isSingleSignOnCompletion } from '../../../sso';
 
@@ -101,6 +105,8 @@ export class LoginBloc extends DataDogBloc {
 
   private ssoOpen = false;
   private enrollment = '';
+  /** The domain of the typed address, when an address was typed. */
+  private enrollmentDomain: string | undefined;
   private unfocus: () => void = () => undefined;
   private readonly subscription: Subscription;
   private readonly useCase: LoginUseCase;
@@ -247,12 +253,13 @@ export class LoginBloc extends DataDogBloc {
   private _validateLogin(): boolean {
     const identification = normalizeLoginIdentification(this._enrollment);
     if (identification === undefined) return false;
-    this._changeEnrollment(identification);
+    this._changeEnrollment(identification, addressDomain(this._enrollment));
     return true;
   }
 
-  private _changeEnrollment(enrollment: string): void {
+  private _changeEnrollment(enrollment: string, domain: string | undefined): void {
     this.enrollment = enrollment;
+    this.enrollmentDomain = domain;
   }
 
   /**
@@ -300,7 +307,7 @@ export class LoginBloc extends DataDogBloc {
       // Not a usable address: the page shows its failure, and no return can be confirmed.
       url = this.deps.environment.urlAuthSSO;
     }
-    const typed = this.enrollment;
+    const typed = { enrollment: this.enrollment, domain: this.enrollmentDomain };
     const page = this.deps.buildSingleSignOnPage(url, (address) =>
       this._onUrlChangedSSO(employee, typed, recordTerms, address),
     );
@@ -315,7 +322,7 @@ export class LoginBloc extends DataDogBloc {
    */
   private _onUrlChangedSSO(
     employee: EmployeeEntity,
-    typed: string,
+    typed: { enrollment: string; domain: string | undefined },
     recordTerms: boolean,
     address: string,
   ): void {
@@ -327,7 +334,8 @@ export class LoginBloc extends DataDogBloc {
     void this.deps.appService.navigatePop();
     void (async () => {
       const claims = await this.deps.singleSignOn.complete(address);
-      if (!confirmsEnrollment(claims, this.deps.environment.ssoEnrollmentClaim, typed)) {
+      const claim = this.deps.environment.ssoEnrollmentClaim;
+      if (!confirmsEnrollment(claims, claim, typed.enrollment, typed.domain)) {
         throw new SingleSignOnRefusedException('a identidade confirmada não é a da matrícula informada');
       }
       if (recordTerms) this.useCase.recordAcceptance(employee);
