@@ -2,7 +2,7 @@ import './app/start_runtime';
 import { startTransition } from 'react';
 import { combineLatest, map } from 'rxjs';
 import { createRoot } from 'react-dom/client';
-import { init } from './app/composition_root';
+import { documentsOfSignedInUser, init } from './app/composition_root';
 import { locator } from './core/library/service_locator';
 import { IEnvironmentHelperKey } from './core/library/environment_helper';
 import { monitoring } from './core/platform/monitoring';
@@ -113,7 +113,7 @@ async function main(): Promise<void> {
       stack,
       () => (update = registerSW({ immediate: true, onNeedRefresh: whenSafe })),
     );
-    void storeScreenCodeAtHome(stack, browserScreenCodeStore(document.baseURI));
+    void storeScreenCodeAtHome(stack, browserScreenCodeStore(document.baseURI, documentsOfSignedInUser));
     const pictures = new BrowserPictureCache();
     keepPicturesLoadedBeforeControl({
       watch: (watcher) => void watchPicturesReady(watcher),
