@@ -10,6 +10,7 @@ import pkg from './package.json' with { type: 'json' };
 import { earlyDatabaseWorkerScript } from './src/core/platform/sqlite/early_database_worker';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { SCREEN_CODE_LIST, SHELL_FILE_LIST } from './src/app/screen_code_list';
+import { pictureCacheRule } from './src/core/platform/picture_cache';
 
 // The build number grows with every release that ships to the phones.
 const BUILD_NUMBER = '12';
@@ -380,14 +381,19 @@ export default defineConfig(({ mode }) => ({
             // one was last shown answers at once, online or not, and is refreshed behind it. Pictures
             // of other origins come back opaque (status 0), so those are kept too; the cache stays
             // bounded and gives way when the phone's storage runs short. Map tiles ("/z/x/y.png")
-            // stay out: a map would push every other picture out of it.
+            // stay out: a map would push every other picture out of it. The page keeps those it
+            // showed before the worker took over by the same rule (picture_cache.ts).
             urlPattern: ({ request, url }) =>
               request.destination === 'image' && !/\/\d+\/\d+\/\d+(@2x)?\.\w+$/.test(url.pathname),
             handler: 'StaleWhileRevalidate',
             options: {
-              cacheName: 'kovel-images',
-              expiration: { maxEntries: 150, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
+              cacheName: pictureCacheRule.cacheName,
+              expiration: {
+                maxEntries: pictureCacheRule.maxEntries,
+                maxAgeSeconds: pictureCacheRule.maxAgeSeconds,
+                purgeOnQuotaError: true,
+              },
+              cacheableResponse: { statuses: [...pictureCacheRule.statuses] },
             },
           },
         ],

@@ -14,16 +14,19 @@ async function signInToHome(page: Page, identification: string, timeout = 30000)
   await page.getByTestId('home-bottom-bar').waitFor({ timeout });
 }
 
-/** The files of the build's list (and the configuration) that no cache of the worker holds yet. */
-const unstored = (page: Page) =>
-  page.evaluate(async () => {
+/**
+ * The files of the build's list (and the configuration), and the `others` asked for, that no cache
+ * of the worker holds yet.
+ */
+const unstored = (page: Page, others: string[] = []) =>
+  page.evaluate(async (others) => {
     const list = (await (await fetch('/assets/screen-code.json')).json()) as { files: string[] };
-    const files = ['assets/source/.env', ...list.files];
+    const files = ['assets/source/.env', ...list.files, ...others];
     const missing: string[] = [];
     for (const file of files)
       if (!(await caches.match(new URL(file, location.href).href))) missing.push(file);
     return missing;
-  });
+  }, others);
 
 /** The routes of the route table whose screen's code cannot be loaded now. */
 const unloadableRoutes = (page: Page) =>
@@ -133,6 +136,21 @@ describe('every screen offline from the first minute', () => {
       await everyScreenOpensOffline(phone);
     },
   );
+
+  it("offline right after the screens' code is stored, the role's own utilization guide opens", async () => {
+    const phone = await newPhone({ serviceWorkers: true });
+    const { page } = phone;
+    await signInToHome(page, '10033@tarvo.com.br');
+    const guides = ['ASR', 'PROM', 'RELE'].map((group) => `assets/demo/AppKOVEL${group}.pdf`);
+    await expect.poll(async () => (await unstored(page, [guides[0]])).length, { timeout: 20000 }).toBe(0);
+    // Only the signed-in role's guide: the others are documents of some size no one here reads.
+    expect(await unstored(page, guides.slice(1))).toEqual(guides.slice(1));
+    await untilWorkerControls(page);
+    await phone.context.setOffline(true);
+    await tap(page.getByRole('button', { name: 'Guia' }));
+    await tap(page.getByText('Guia de utilização'));
+    await page.locator('[data-testid="pdf-view"] [data-testid="pdf-page"]').first().waitFor();
+  });
 
   it("a phone whose browser reads no barcode stores the reader's engine after the screens, and has it offline", async () => {
     const phone = await newPhone({ serviceWorkers: true });

@@ -28,6 +28,23 @@ async function badgesOfStore(page: Page, code: number): Promise<Locator> {
   return badges;
 }
 
+/**
+ * Holds the app's registration of its service worker back until the test lets it go, so the
+ * pictures the page draws first are drawn before any worker controls it (as on a phone whose
+ * worker installs slowly). A page a worker already controls registers as usual.
+ */
+function holdWorkerRegistration(): void {
+  const container = navigator.serviceWorker;
+  const register = container.register.bind(container);
+  const released = new Promise<void>((resolve) => {
+    (globalThis as { releaseWorker?: () => void }).releaseWorker = resolve;
+  });
+  container.register = async (...args: Parameters<ServiceWorkerContainer['register']>) => {
+    if (!container.controller) await released;
+    return register(...args);
+  };
+}
+
 describe('pictures kept for offline use', () => {
   let context: BrowserContext | undefined;
   beforeEach(() => standIn.reset());
@@ -60,5 +77,24 @@ describe('pictures kept for offline use', () => {
       .poll(async () => pictures(offlineBadges), { timeout: 15000 })
       .toEqual({ loaded: 3, placeholders: 0 });
     await page.screenshot({ path: '/tmp/offline-badges.png' });
+  });
+
+  it('the banners drawn before the worker took over show offline after a reload, as many as online', async () => {
+    const phone = await newPhone({ serviceWorkers: true });
+    context = phone.context;
+    const { page } = phone;
+    await context.addInitScript(holdWorkerRegistration);
+    await signInToHome(page, '10008@tarvo.com.br');
+    const carousel = page.getByTestId('knowledge-pill-carousel');
+    await expect.poll(async () => (await pictures(carousel)).loaded).toBe(4);
+    const online = await pictures(carousel);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+    await page.evaluate(() => (globalThis as { releaseWorker?: () => void }).releaseWorker?.());
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('home-bottom-bar').waitFor({ timeout: 15000 });
+    await expect.poll(async () => pictures(carousel), { timeout: 15000 }).toEqual(online);
   });
 });

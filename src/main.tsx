@@ -2,7 +2,7 @@ import './app/start_runtime';
 import { startTransition } from 'react';
 import { combineLatest, map } from 'rxjs';
 import { createRoot } from 'react-dom/client';
-import { init } from './app/composition_root';
+import { documentsOfSignedInUser, init } from './app/composition_root';
 import { locator } from './core/library/service_locator';
 import { IEnvironmentHelperKey } from './core/library/environment_helper';
 import { monitoring } from './core/platform/monitoring';
@@ -16,12 +16,15 @@ import {
 } from './app/service_worker_registration';
 import { storeScreenCodeAtHome } from './app/screen_code_store';
 import { browserScreenCodeStore } from './app/browser_screen_code_store';
+import { keepPicturesLoadedBeforeControl } from './app/pictures_before_control';
+import { BrowserPictureCache } from './core/platform/picture_cache';
+import { watchPicturesReady } from './core/widget/picture_memory';
 import { dialogHost } from './core/widget/dialog_host_widget';
 import { appRoutes } from './app/route_table';
 import { IAppServiceKey } from './core/service/app_service';
 import { IHttpServiceKey } from './core/service/http_service';
 import { takeEarlyDatabaseWorker } from './core/platform/sqlite/early_database_worker';
-import { nextTask } from './core/library/idle_helper';
+import { nextTask, whenIdle } from './core/library/idle_helper';
 import { IconFontHelper } from './core/library/icon_font_helper';
 
 function configureModeUI(): void {
@@ -110,7 +113,16 @@ async function main(): Promise<void> {
       stack,
       () => (update = registerSW({ immediate: true, onNeedRefresh: whenSafe })),
     );
-    void storeScreenCodeAtHome(stack, browserScreenCodeStore(document.baseURI));
+    void storeScreenCodeAtHome(stack, browserScreenCodeStore(document.baseURI, documentsOfSignedInUser));
+    const pictures = new BrowserPictureCache();
+    keepPicturesLoadedBeforeControl({
+      watch: (watcher) => void watchPicturesReady(watcher),
+      controlled: () => navigator.serviceWorker.controller !== null,
+      keep: (url) => pictures.keep(url),
+      base: document.baseURI,
+      idle: (work) => void whenIdle(work),
+      whenOnline: (again) => window.addEventListener('online', again, { once: true }),
+    });
   }
 }
 

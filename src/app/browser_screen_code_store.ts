@@ -23,20 +23,28 @@ async function readsBarcodes(): Promise<boolean> {
  * read, instead of leaving the link idle until the worker takes over. At that first start the page
  * stores the shell's files too, in the precache the install reads: a worker's own fetches got
  * about half of the connections the browser opens to one server, and the worker took over seconds
- * after the screens' code was all stored.
+ * after the screens' code was all stored. `documents` answers the app's own documents the signed-in
+ * user reads offline too (their role's utilization guide), stored after the screens' code.
  */
-export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
+export function browserScreenCodeStore(
+  base: string,
+  documents: () => Promise<string[]> = async () => [],
+): ScreenCodeStoreDeps {
   const address = (file: string) => new URL(file, base).toString();
   let shell = new Set<string>();
   let barcodeReader: string[] = [];
   let precache: string | undefined;
+  // Files kept under a fixed name, which the worker's rule for such files reads.
+  const fixedNames = new Set<string>();
   const isShellFile = (file: string) => shell.has(file) && precache !== undefined;
   const cacheOf = (file: string) =>
     file === CONFIGURATION_PATH
       ? 'kovel-configuration'
       : shell.has(file) && precache
         ? precache
-        : 'kovel-code';
+        : fixedNames.has(file)
+          ? 'kovel-assets'
+          : 'kovel-code';
   return {
     controlled: () => Promise.resolve(),
     list: async () => {
@@ -72,12 +80,15 @@ export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
       if (!throughWorker && isShellFile(file) && navigator.locks) await navigator.locks.request(address(file), store);
       else await store();
     },
-    // Scanning offline needs the reader's engine only where the browser reads no barcodes by
-    // itself; it waits for the worker to be in place, whose install it would otherwise slow down.
+    // The user's documents, which may be of some size, wait for the screens' code. Scanning offline
+    // needs the reader's engine only where the browser reads no barcodes by itself; it waits for the
+    // worker to be in place, whose install it would otherwise slow down.
     extras: async () => {
-      if (await readsBarcodes()) return [];
+      const files = await documents().catch(() => []);
+      for (const file of files) fixedNames.add(file);
+      if (await readsBarcodes()) return files;
       await navigator.serviceWorker.ready;
-      return barcodeReader;
+      return [...files, ...barcodeReader];
     },
     whenOnline: (again) => window.addEventListener('online', again, { once: true }),
   };

@@ -49,6 +49,7 @@ import { showSnackBar, snackBarDefaultDuration } from '../core/widget/show_dialo
 import { storageFullNotice } from '../core/platform/storage_full';
 import { ExceptionMessageHelper } from '../core/error/exception_message_helper';
 import { tellCodeUnavailable } from '../core/widget/lazy_part';
+import { Util } from '../core/library/util';
 
 export const PackageInfoKey = new ServiceKey<PackageInfo>('PackageInfo');
 
@@ -164,6 +165,12 @@ export async function init(options: InitOptions = {}): Promise<void> {
     () => void resume.resumeAtStart(),
     (work) => work(),
   );
+}
+
+/** The app's own documents the signed-in user reads offline too: their role's utilization guide. */
+export async function documentsOfSignedInUser(): Promise<string[]> {
+  const employee = await _Factory._createEmployeeDataSource().fetchEmployee();
+  return employee ? [Util.guideDocumentOf(employee.roleCode)] : [];
 }
 
 /** Builders of the application-wide services that need several collaborators. */

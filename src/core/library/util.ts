@@ -4,6 +4,7 @@ import {
   type TextMeasureStyle,
   type TextSize,
 } from '../platform/text_measurer';
+import { RoleTable } from './role_table';
 
 /** Texts joined with "/" (asset paths). */
 export function joinPath(parts: readonly string[]): string {
@@ -103,6 +104,11 @@ export class Util {
   static readonly assetsDemoKOVELPROM = joinPath([assetsDemo, 'AppKOVELPROM.pdf']);
   static readonly assetsDemoKOVELRELE = joinPath([assetsDemo, 'AppKOVELRELE.pdf']);
   static readonly assetsDemoKOVELASR = joinPath([assetsDemo, 'AppKOVELASR.pdf']);
+
+  /** The utilization guide of the role's group. */
+  static guideDocumentOf(roleCode: number | undefined): string {
+    return joinPath([assetsDemo, RoleTable.of(roleCode).guideDocument]);
+  }
 
   /** The earliest representable date-time: 20 April -271821, 00:00 UTC. */
   static readonly minDate = new Date(-8.64e15);

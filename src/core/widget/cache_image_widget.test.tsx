@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { CacheImageWidget } from './cache_image_widget';
+import { watchPicturesReady } from './picture_memory';
 
 describe('a network picture', () => {
   it('shows the loading animation until it loads, and once loaded is drawn at once wherever it shows again', () => {
@@ -23,5 +24,23 @@ describe('a network picture', () => {
     expect(screen.getByTestId('cache-image-placeholder')).toBeInTheDocument();
     view.rerender(<CacheImageWidget imageUrl="http://imagens/outra.png" />);
     expect(screen.getByTestId('cache-image-loading')).toBeInTheDocument();
+  });
+
+  it('tells those who watch the pictures loaded, each once: those loaded before they started first', () => {
+    const view = render(<CacheImageWidget imageUrl="http://vigia/antes.png" />);
+    fireEvent.load(screen.getByTestId('cache-image'));
+    const seen: string[] = [];
+    const stop = watchPicturesReady((url) => seen.push(url));
+    view.rerender(<CacheImageWidget imageUrl="http://vigia/depois.png" />);
+    fireEvent.load(screen.getByTestId('cache-image'));
+    fireEvent.load(screen.getByTestId('cache-image'));
+    stop();
+    view.rerender(<CacheImageWidget imageUrl="http://vigia/parado.png" />);
+    fireEvent.load(screen.getByTestId('cache-image'));
+    // (The pictures of the tests above were loaded by this page too.)
+    expect(seen.filter((url) => url.startsWith('http://vigia/'))).toEqual([
+      'http://vigia/antes.png',
+      'http://vigia/depois.png',
+    ]);
   });
 });

@@ -6,6 +6,13 @@
  */
 const ready = new Set<string>();
 const held = new Map<string, HTMLImageElement>();
+const watchers = new Set<(url: string) => void>();
+
+function markReady(url: string): void {
+  if (ready.has(url)) return;
+  ready.add(url);
+  for (const watcher of watchers) watcher(url);
+}
 
 /** Whether the picture at `url` was loaded by this page (shown once, or got ready ahead). */
 export function pictureReady(url: string): boolean {
@@ -14,7 +21,17 @@ export function pictureReady(url: string): boolean {
 
 /** Notes that the picture at `url` loaded. */
 export function notePictureReady(url: string): void {
-  ready.add(url);
+  markReady(url);
+}
+
+/**
+ * Calls `watcher` with each picture this page has loaded, those loaded so far first, then each
+ * one as it loads; answers the function that stops it.
+ */
+export function watchPicturesReady(watcher: (url: string) => void): () => void {
+  for (const url of ready) watcher(url);
+  watchers.add(watcher);
+  return () => void watchers.delete(watcher);
 }
 
 /**
@@ -30,7 +47,7 @@ export function preparePictures(urls: Iterable<string>): void {
     picture.src = url;
     held.set(url, picture);
     picture.decode().then(
-      () => ready.add(url),
+      () => markReady(url),
       () => held.delete(url),
     );
   }

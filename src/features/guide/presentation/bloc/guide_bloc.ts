@@ -3,8 +3,7 @@ import { DataDogBloc } from '../../../../core/bloc/data_dog_bloc';
 import { RequestResultEntity } from '../../../../core/entities/request_result_entity';
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { TopicGuideEnum } from '../../../../core/enum/topic_guide_enum';
-import { RoleTable } from '../../../../core/library/role_table';
-import { joinPath, Util } from '../../../../core/library/util';
+import { Util } from '../../../../core/library/util';
 import type { IAppService } from '../../../../core/service/app_service';
 import { PDFViewPageArgumentsEntity, pdfViewRouteName } from '../../../pdf_view';
 import type { GuideRepository } from '../../data/guide_repository';
@@ -68,7 +67,7 @@ export class GuideBloc extends DataDogBloc {
   }
 
   getAssetsPath(): string {
-    return joinPath([Util.assetsDemo, RoleTable.of(this.roleCode).guideDocument]);
+    return Util.guideDocumentOf(this.roleCode);
   }
 
   onPressed(title: string): void {
