@@ -134,6 +134,13 @@ function codesOfInFilter(filter: string | undefined): number[] | undefined {
  * addresses as to any other.
  */
 export const downloadModule: StandInModule = (app, { state }) => {
+  // Browser tests size the sample for their run (the large sample's figures for what they omit).
+  app.post('/__control/download-sample', async (c) => {
+    const size = (await c.req.json()) as Partial<DownloadSampleSize>;
+    setDownloadSample(state, { ...largeDownloadSample, ...size });
+    return c.json({ ok: true });
+  });
+
   app.get(`${downloadSamplePrefix}/fetch-routes/:enrollment`, (c) => {
     const enrollment = c.req.param('enrollment');
     return c.json({ success: true, data: { rotas: sampleRoute(sampleOf(state), enrollment, standInNow()) } });

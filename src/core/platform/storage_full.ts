@@ -41,3 +41,26 @@ export function asStorageFailure(error: unknown): unknown {
   storageFullNotice.report(full);
   return full;
 }
+
+/**
+ * Hears the refusals for want of space told while a piece of work runs, for work whose writes
+ * answer only "not stored" (or fail with a failure of their own) to the code that asked for them.
+ */
+export class StorageFullWatch {
+  private heard: StorageFullException | undefined;
+  private readonly stopListening = storageFullNotice.listen((error) => (this.heard = error));
+
+  /** The work starts: what was heard before does not count. */
+  start(): void {
+    this.heard = undefined;
+  }
+
+  /** The refusal for want of space behind the work's failure (the failure itself or one heard since `start`), if any. */
+  refusal(failure?: unknown): unknown {
+    return isStorageFull(failure) ? failure : this.heard;
+  }
+
+  dispose(): void {
+    this.stopListening();
+  }
+}

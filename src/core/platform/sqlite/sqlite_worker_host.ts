@@ -1,6 +1,8 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqliteEngine, SqliteEngineConnection } from './sqlite_engine';
 import type { SqlRow } from './sqlite_driver';
+import { PoolWriteWatch } from './pool_write_watch';
+import { browserStorageSpace, isOutOfRoom } from '../storage_space';
 import {
   DATABASE_IN_USE,
   STORAGE_FULL,
@@ -22,34 +24,13 @@ const POOL_RETRY_DELAYS_MS = [100, 200, 400, 800, 1600];
 
 let pool: SAHPoolUtil | undefined;
 
-/**
- * Whether a write to the pool's files was refused for want of space during the current request.
- * The engine reports such a failure only as an I/O error, so the refusal is noted where the file
- * handles meet it: a quota error, or a write that stored fewer bytes than it was given (what the
- * browser does when the origin's quota is reached).
- */
-let storageRefused = false;
+/** What the pool's file handles meet during the current request. */
+const writes = new PoolWriteWatch();
 
-function noteStorageRefusals(): void {
+function watchPoolWrites(): void {
   const handles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: object } })
     .FileSystemSyncAccessHandle?.prototype as Record<string, unknown> | undefined;
-  if (!handles) return;
-  for (const name of ['write', 'truncate', 'flush']) {
-    const original = handles[name];
-    if (typeof original !== 'function') continue;
-    handles[name] = function (this: unknown, ...args: unknown[]) {
-      try {
-        const result = (original as (...a: unknown[]) => unknown).apply(this, args);
-        const given = (args[0] as { byteLength?: unknown } | undefined)?.byteLength;
-        if (name === 'write' && typeof result === 'number' && typeof given === 'number' && result < given)
-          storageRefused = true;
-        return result;
-      } catch (error) {
-        if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') storageRefused = true;
-        throw error;
-      }
-    };
-  }
+  if (handles) writes.install(handles);
 }
 let connection: SqliteEngineConnection | undefined;
 
@@ -57,28 +38,6 @@ let connection: SqliteEngineConnection | undefined;
 function isIoError(error: unknown): boolean {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
   return typeof code === 'number' && (code & 0xff) === 10;
-}
-
-/**
- * Whether the origin's storage refuses a small write now: the engine's I/O error then was the
- * phone running out of space (the pool's handles do not always say so themselves).
- */
-async function refusesWrites(): Promise<boolean> {
-  const name = '.kovel-space-probe';
-  try {
-    const root = await navigator.storage.getDirectory();
-    const file = await root.getFileHandle(name, { create: true });
-    try {
-      const writable = await file.createWritable();
-      await writable.write(new Uint8Array(64 * 1024));
-      await writable.close();
-      return false;
-    } finally {
-      await root.removeEntry(name).catch(() => undefined);
-    }
-  } catch (error) {
-    return (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
-  }
 }
 
 function isHeldElsewhere(error: unknown): boolean {
@@ -183,7 +142,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
 }
 
 function failure(error: unknown): WorkerFailure {
-  if (storageRefused) return { name: STORAGE_FULL, message: 'Armazenamento cheio' };
+  if (writes.refused) return { name: STORAGE_FULL, message: 'Armazenamento cheio' };
   if (error instanceof Error) {
     const code = (error as { resultCode?: unknown }).resultCode;
     return {
@@ -200,13 +159,15 @@ let queue: Promise<void> = Promise.resolve();
 function receive(event: MessageEvent<WorkerRequest>): void {
   const request = event.data;
   queue = queue.then(async () => {
-    storageRefused = false;
+    writes.begin();
     let response: WorkerResponse;
     try {
       const result = (await handle(request)) as number | SqlRow[] | WorkerQueryOutcome[] | undefined;
       response = { id: request.id, ok: true, result };
     } catch (error) {
-      if (!storageRefused && isIoError(error)) storageRefused = await refusesWrites();
+      // The handles do not always say so themselves: the origin's room tells then.
+      if (!writes.refused && isIoError(error))
+        writes.refused = await isOutOfRoom(browserStorageSpace, writes.written);
       response = { id: request.id, ok: false, error: failure(error) };
     }
     scope.postMessage(response);
@@ -220,7 +181,7 @@ function receive(event: MessageEvent<WorkerRequest>): void {
  * code still loads; the first "open" then finds them ready instead of waiting seconds for them.
  */
 export function serve(download: Promise<Response>, early: readonly MessageEvent<WorkerRequest>[]): void {
-  noteStorageRefusals();
+  watchPoolWrites();
   startingPool = loadSqliteEngine(download).then((sqlite3) => withRetry(() => installPool(sqlite3)));
   startingPool.catch(() => undefined);
   scope.onmessage = receive;

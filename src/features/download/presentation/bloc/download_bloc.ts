@@ -5,7 +5,7 @@ import { ClockHelper } from '../../../../core/library/clock_helper';
 import { nextTask } from '../../../../core/library/idle_helper';
 import { monitoring } from '../../../../core/platform/monitoring';
 import { ExceptionMessageHelper } from '../../../../core/error/exception_message_helper';
-import { isStorageFull, storageFullNotice } from '../../../../core/platform/storage_full';
+import { StorageFullWatch } from '../../../../core/platform/storage_full';
 import type { IAppService } from '../../../../core/service/app_service';
 import type { DownloadNpsPayload, DownloadResultEntity } from '../../domain/entities/download_result_entity';
 import { DownloadUseCaseEntity } from '../../domain/entities/download_use_case_entity';
@@ -37,9 +37,8 @@ export class DownloadBloc extends DataDogBloc {
   private readonly _percentage = new BehaviorSubject<number | undefined>(undefined);
   private readonly _hasError = new BehaviorSubject<boolean | undefined>(undefined);
   private readonly _errorMessage = new BehaviorSubject<string | undefined>(undefined);
-  /** The write that refused for want of space during the current run, if one did. */
-  private storageFull: unknown;
-  private readonly stopListening: () => void;
+  /** Most of the run's writes answer only "not stored": a refusal for want of space is heard here. */
+  private readonly storageFull = new StorageFullWatch();
   /** Once the survey was offered it is not offered again, retries included. */
   private npsHandled = false;
   private disposed = false;
@@ -60,8 +59,6 @@ export class DownloadBloc extends DataDogBloc {
     super('Download', 'Download');
     this.delayMs = options.delayMs ?? downloadNextPageDelayMs;
     this.createClock = options.createClock ?? (() => new ClockHelper());
-    // Most of the run's writes answer only "not stored": a refusal for want of space is heard here.
-    this.stopListening = storageFullNotice.listen((error) => (this.storageFull = error));
     void this.execute();
   }
 
@@ -86,7 +83,7 @@ export class DownloadBloc extends DataDogBloc {
   /** One run from its first phase; also the retry. False when the run failed on its way. */
   async execute(): Promise<boolean> {
     this._hasError.next(false);
-    this.storageFull = undefined;
+    this.storageFull.start();
     try {
       if (!this.employee) throw new DownloadStepException('nenhum empregado conectado');
       const input = new DownloadUseCaseEntity(this.employee, this.createClock(), this.appService);
@@ -146,7 +143,7 @@ export class DownloadBloc extends DataDogBloc {
       monitoring.client.addError(error, { view: 'Download' });
     }
     if (!this.disposed) {
-      const full = isStorageFull(error) ? error : this.storageFull;
+      const full = this.storageFull.refusal(error);
       this._errorMessage.next(full ? ExceptionMessageHelper.messageFromException(full) : undefined);
       this._hasError.next(true);
     }
@@ -155,7 +152,7 @@ export class DownloadBloc extends DataDogBloc {
 
   override dispose(): void {
     this.disposed = true;
-    this.stopListening();
+    this.storageFull.dispose();
     this._percentage.complete();
     this._hasError.complete();
     this._errorMessage.complete();

@@ -20,6 +20,8 @@ import {
 import { TaskUseCase } from '../../domain/usecases/task_use_case';
 import { TaskWithoutQuestionException } from '../../data/datasources/task_execution_data_source';
 import { DatabaseInUseException } from '../../../../core/platform/sqlite/sqlite_driver';
+import { asStorageFailure, StorageFullException } from '../../../../core/platform/storage_full';
+import { storageFullMessage } from '../../../../core/error/exception_message_helper';
 import {
   TaskConfigurationExecutionBloc,
   TaskExecutionMessages,
@@ -57,6 +59,7 @@ function build(
   {
     status = 1,
     saves = true,
+    saving = () => undefined as void,
     readError = undefined as Error | undefined,
     encode = async (p: string) => `b64:${p}`,
     finish = async () => undefined,
@@ -81,7 +84,7 @@ function build(
       );
     },
     saveTaskConfigurationExecution: async (e: TaskConfigurationExecutionEntity) => (starts.push(e), true),
-    saveTaskExecution: async (a: TaskExecutionEntity) => (saved.push(a), saves),
+    saveTaskExecution: async (a: TaskExecutionEntity) => (saving(), saved.push(a), saves),
     deleteTaskExecution: async () => undefined,
     finishTaskExecution: async (e: TaskConfigurationExecutionEntity) => {
       await finish();
@@ -168,22 +171,37 @@ describe('TaskConfigurationExecutionBloc', () => {
     expect(bloc.processing).toBe(false);
   });
 
+  const refusedForSpace = () => void asStorageFailure(new DOMException('quota', 'QuotaExceededError'));
   it.each([
-    ['a failed save', { saves: false }],
+    ['a failed save', { saves: false }, TaskExecutionMessages.saveFailed],
     [
       'a failed finish',
       {
         finish: async () => {
-          throw new Error('disco cheio');
+          throw new Error('disk I/O error');
         },
       },
+      TaskExecutionMessages.saveFailed,
     ],
-  ])('%s says so, stops the spinner and keeps the question', async (_, options_) => {
+    // The save answers only "not stored"; the refusal was told on its way.
+    ['a save refused for want of space', { saves: false, saving: refusedForSpace }, storageFullMessage],
+    [
+      'a finish refused for want of space',
+      {
+        finish: async () => {
+          throw new StorageFullException();
+        },
+      },
+      storageFullMessage,
+    ],
+  ])('%s says so, stops the spinner and keeps the question', async (_, options_, message) => {
     const { bloc, snacks, pops } = build([question('q1', 1, options(['a']))], options_);
     await bloc.started;
+    // A refusal told before the save is no reason for its failure.
+    refusedForSpace();
     bloc.taskViewCurrent!.optionsExecution[0].answer = '1';
     await bloc.onConfirm();
-    expect(snacks).toEqual([TaskExecutionMessages.saveFailed]);
+    expect(snacks).toEqual([message]);
     expect(pops).toEqual([]);
     expect(bloc.processing).toBe(false);
     expect(bloc.taskViewCurrent?.id).toBe('q1');

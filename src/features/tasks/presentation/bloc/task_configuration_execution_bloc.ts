@@ -8,6 +8,7 @@ import {
 import { ClockHelper } from '../../../../core/library/clock_helper';
 import { Util } from '../../../../core/library/util';
 import type { IPhotoEncoder } from '../../../../core/platform/photo_encoder';
+import { StorageFullWatch } from '../../../../core/platform/storage_full';
 import type { IAppService } from '../../../../core/service/app_service';
 import { TaskWithoutQuestionException } from '../../data/datasources/task_execution_data_source';
 import type { SummaryTaskConfigurationViewEntity } from '../../domain/entities/summary_task_configuration_view_entity';
@@ -68,6 +69,8 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
   /** Settles when the start sequence has run. */
   readonly started: Promise<void>;
   private disposed = false;
+  /** A save answers only "not stored": a refusal for want of space is heard here. */
+  private readonly storageFull = new StorageFullWatch();
 
   constructor(
     private readonly useCase: TaskUseCase,
@@ -294,15 +297,22 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
     );
   }
 
+  /** The text of a failed save: the phone's storage full when that is why, else the save's own. */
+  private _saveFailureText(error?: unknown): string {
+    const full = this.storageFull.refusal(error);
+    return full ? ExceptionMessageHelper.messageFromException(full) : TaskExecutionMessages.saveFailed;
+  }
+
   private async _storeAnswer(): Promise<void> {
     const question = this.taskViewCurrent;
     if (this.readOnly || !question) return;
     this.emit(this.streamProcessing, true);
+    this.storageFull.start();
     try {
       const images = await this._encodeImages(question);
       const answer = this._answerOf(question, images, true);
       if (!(await this.useCase.saveTaskExecution(answer))) {
-        this.showSnackBar(TaskExecutionMessages.saveFailed);
+        this.showSnackBar(this._saveFailureText());
         return;
       }
       this.replaceCurrent(
@@ -318,7 +328,7 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
       this.showSnackBar(
         error instanceof UnreadablePhotoException
           ? TaskExecutionMessages.unreadablePhoto
-          : TaskExecutionMessages.saveFailed,
+          : this._saveFailureText(error),
       );
     } finally {
       this.emit(this.streamProcessing, false);
@@ -338,12 +348,13 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
     if (this.processing || !this.taskViewCurrent) return;
     if (!this.readOnly) {
       this.emit(this.streamProcessing, true);
+      this.storageFull.start();
       try {
         const question = this.taskViewCurrent;
         await this.useCase.deleteTaskExecution(question);
         this.replaceCurrent(question.deleteExecution());
-      } catch {
-        this.showSnackBar(TaskExecutionMessages.saveFailed);
+      } catch (error) {
+        this.showSnackBar(this._saveFailureText(error));
         return;
       } finally {
         this.emit(this.streamProcessing, false);
@@ -393,10 +404,11 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
       records,
       view.dateEndCronExecution,
     );
+    this.storageFull.start();
     try {
       await this.useCase.finishTaskExecution(finished);
-    } catch {
-      this.showSnackBar(TaskExecutionMessages.saveFailed);
+    } catch (error) {
+      this.showSnackBar(this._saveFailureText(error));
       return;
     }
     await this.appService.navigatePop(true);
@@ -404,6 +416,7 @@ export class TaskConfigurationExecutionBloc extends DataDogBloc {
 
   override dispose(): void {
     this.disposed = true;
+    this.storageFull.dispose();
     this.streamTaskExecution.complete();
     this.streamProcessing.complete();
     this.streamLabelButton.complete();
