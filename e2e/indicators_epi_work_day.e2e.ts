@@ -28,7 +28,8 @@ describe('indicators: equipment requests and work day', () => {
 
     const workDay = page.getByTestId('workday-card');
     await workDay.getByText('Entrada e Saída de loja dos seus líderados').waitFor();
-    await workDay.getByText('80%').waitFor();
+    // Three of the five visits of the day have a check-in, two a check-out (listed below).
+    await workDay.getByText('60%').waitFor();
     await workDay.getByText('40%').waitFor();
     const epi = page.getByTestId('epi-card');
     await epi.getByText('Solicitações').waitFor();
