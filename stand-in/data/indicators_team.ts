@@ -10,6 +10,7 @@ import {
   sampleTeam,
   type SampleEmployee,
 } from './people_and_stores';
+import type { TodaysVisit } from './visit_marks';
 import { standInNow } from '../clock';
 
 /** The team codes the sample answers for: the executive's team and the promoters' team. */
@@ -120,21 +121,29 @@ export function teamFigures<T>(rows: T[], isDone: (row: T) => boolean) {
   return { total: rows.length, done: rows.filter(isDone).length };
 }
 
-/** The employee's own route of today, as the route screen has it: the 1st, 4th and 6th visited. */
-export const ownRoute = (enrollment: string, now = standInNow()) => {
+/**
+ * The employee's own route of today as the route screen has it: a store is visited once the
+ * marking service received the employee's entry there today (`visits`), marked at that time.
+ */
+export const ownRoute = (
+  enrollment: string,
+  visits: ReadonlyMap<number, TodaysVisit> = new Map(),
+  now = standInNow(),
+) => {
   const employee = sampleEmployees.find((e) => e.enrollment === enrollment);
   if (!employee) return [];
-  return routeOfToday(employee, now).map((route, index) => {
+  return routeOfToday(employee, now).map((route) => {
     const store = sampleStores.find((s) => s.codigoCliente === route.codigoCliente)!;
+    const visit = visits.get(store.codigoCliente as number);
     return {
       codigoCliente: store.codigoCliente,
       codigoDvCliente: store.codigoDvCliente,
       nomeFantasia: store.nomeFantasia,
       perfilCliente: String(store.nomePerfilCliente).toUpperCase(),
       nomeAbreviadoGeografia: sampleGeography.shortName,
-      dataMarcacao: done(index) ? todayAt(now, 8 + index) : null,
+      dataMarcacao: visit?.enteredAt ?? null,
       dataVisitaPrevista: todayAt(now, 8),
-      indicadorVisita: done(index),
+      indicadorVisita: visit !== undefined,
     };
   });
 };

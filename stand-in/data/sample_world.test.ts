@@ -84,12 +84,12 @@ describe('the sample world', () => {
   it("shows the executive's own route of today in the route indicator", () => {
     const executive = sampleEmployees.find((e) => e.enrollment === '10007')!;
     const route = sampleRoutes(executive, now).filter((r) => r.dataVisitaPrevista === routeDayText(now));
-    const rows = ownRoute('10007', now);
+    const rows = ownRoute('10007', new Map([[1026, { status: 2, enteredAt: `${today}T10:30:00` }]]), now);
     expect(rows.map((r) => r.codigoCliente)).toEqual(route.map((r) => r.codigoCliente));
-    for (const row of rows) {
-      expect(row.dataVisitaPrevista.slice(0, 10)).toBe(today);
-      if (row.dataMarcacao) expect(row.dataMarcacao.slice(0, 10)).toBe(today);
-    }
-    expect(ownRoute('nobody', now)).toEqual([]);
+    for (const row of rows) expect(row.dataVisitaPrevista.slice(0, 10)).toBe(today);
+    expect(rows.filter((r) => r.indicadorVisita).map((r) => [r.codigoCliente, r.dataMarcacao])).toEqual([
+      [1026, `${today}T10:30:00`],
+    ]);
+    expect(ownRoute('nobody')).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import {
   startStandIn,
   type RunningStandIn,
 } from '../../src/core/datasource/testing/people_and_stores_harness';
-import { sampleTeam } from '../data/people_and_stores';
+import { standInNow } from '../clock';
+import { checkDigit, routeDayText, sampleTeam } from '../data/people_and_stores';
 
 type Get = <T>(path: string) => Promise<T>;
 interface ExecutionStore {
@@ -184,8 +185,11 @@ describe('indicator answers of the sample team', () => {
   const as = (enrollment: string) => {
     const { remote } = remoteFor(standIn, enrollment);
     const get: Get = async <T>(path: string) => (await remote.get(`${standIn.url}/api/${path}`)).data as T;
-    return { get };
+    const post = (path: string, body: object) =>
+      remote.post(`${standIn.url}/api/${path}`, JSON.stringify(body));
+    return { get, post };
   };
+  const today = () => routeDayText(standInNow()).slice(0, 10);
 
   it.each(families)('%s: the figures are those of the rows', async (_, figures) => {
     const [claimed, fromRows] = await figures(as('10007').get);
@@ -194,5 +198,52 @@ describe('indicator answers of the sample team', () => {
 
   it('scores no sample store exactly on the goal, where "at most 80" would read "Abaixo de 80%" at 80%', async () => {
     expect((await teamStores(as('10007').get)).filter((r) => r.points === 80)).toEqual([]);
+  });
+
+  it("visits a store of the executive's own route once the entry there arrives, as the route does", async () => {
+    const { get, post } = as('10007');
+    const visited = async () =>
+      (
+        await get<{
+          data: { codigoCliente: number; indicadorVisita: boolean; dataMarcacao: string | null }[];
+        }>('route-indicator/10007')
+      ).data
+        .filter((r) => r.indicadorVisita)
+        .map((r) => [r.codigoCliente, r.dataMarcacao]);
+    const inRoute = async () =>
+      (
+        await get<{ data: { rotas: { codigoCliente: number; idStatus?: number }[] } }>('fetch-routes/10007')
+      ).data.rotas
+        .filter((r) => r.idStatus !== undefined)
+        .map((r) => [r.codigoCliente, r.idStatus]);
+    const mark = (fields: object) =>
+      post('marking', {
+        codigoCliente: 1026,
+        codigoDvCliente: checkDigit(1026),
+        latitude: -23.57,
+        longitude: -46.657,
+        dataMarcacao: `${today()}T10:30:00`,
+        codigoEmpregado: 9007,
+        matriculaEmpregado: '10007',
+        tipoMarcacao: 'E',
+        versaoAplicativo: '3.1.0',
+        acuracidade: 5,
+        batidaDentroRaio: 1,
+        distancia: 3,
+        logRequest: null,
+        foraRota: false,
+        ...fields,
+      });
+
+    expect(await visited()).toEqual([]);
+    // Another employee's entry, and the executive's of another day, visit nothing of today's route.
+    await mark({ matriculaEmpregado: '10008', codigoEmpregado: 9008 });
+    await mark({ dataMarcacao: '2020-01-02T10:30:00' });
+    expect(await visited()).toEqual([]);
+
+    await mark({});
+    expect([await visited(), await inRoute()]).toEqual([[[1026, `${today()}T10:30:00`]], [[1026, 2]]]);
+    await mark({ tipoMarcacao: 'S', dataMarcacao: `${today()}T11:10:00` });
+    expect([await visited(), await inRoute()]).toEqual([[[1026, `${today()}T10:30:00`]], [[1026, 3]]]);
   });
 });
