@@ -44,7 +44,7 @@ describe('indicators: equipment requests and work day', () => {
     await page.getByText('3 de 5 promotores estão solicitando Óculos').waitFor();
     await page.getByText('Nenhum promotor está solicitando Cinta').waitFor();
     await page.getByTestId('epi-type-title').first().click();
-    await page.getByTestId('epi-users').getByText('JOÃO CONCEIÇÃO | ID: 10208').waitFor();
+    await page.getByTestId('epi-users').getByText('JOÃO CONCEIÇÃO | ID: 99010208').waitFor();
 
     await page.getByTestId('epi-share').click();
     await page.locator('[data-testid="pdf-view"] [data-testid="pdf-page"]').first().waitFor();

@@ -105,6 +105,36 @@ describe('the sample world through the real sign-in', () => {
     await context.close();
   });
 
+  it("the executive's team lists show an employee by one ID, and the evaluation's look-up finds him by it", async () => {
+    const { context, page } = await newPhone();
+    await signInWithTerms(page, '10007@tarvo.com.br');
+    await untilHome(page);
+    await page.getByRole('button', { name: 'Indicadores' }).click();
+    // The protective-equipment requests list him by his ID...
+    await page.getByTestId('epi-card').click();
+    await page.getByTestId('epi-type-title').first().click();
+    const line = page.getByTestId('epi-users').getByText(/^JOÃO CONCEIÇÃO \| ID: /);
+    const id = (await line.textContent())!.replace(/^.*ID: /, '');
+    // ...and the team's GSL evaluations by the same.
+    await page.goBack();
+    await page.getByRole('tab', { name: 'TIME' }).click();
+    await page.getByTestId('gsl-team-card').click();
+    const row = page.getByTestId('team-gsl-row').filter({ hasText: 'João Conceição' });
+    await expect.poll(() => row.textContent()).toContain(`ID: ${id}`);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    // Typed back into an evaluation, the ID finds him.
+    await page.getByRole('button', { name: 'Lojas', exact: true }).click();
+    await page.getByTestId('gsr-card').click();
+    await page.getByText('Informe o ID do funcionário que será avaliado:').waitFor();
+    await page.getByTestId('gsr-gsl-enrollment').fill(id);
+    await page.getByRole('button', { name: 'CONSULTAR' }).click();
+    await expect
+      .poll(() => page.getByTestId('employee-found').textContent())
+      .toBe('Deseja prosseguir com a avaliação de João Conceição');
+    await context.close();
+  });
+
   it('the survey user is asked the satisfaction survey after the download', async () => {
     const [user] = npsSampleSurveyUsers;
     const { context, page } = await newPhone();

@@ -1,6 +1,7 @@
 // The executive's team for the protective-equipment requests and today's store entries and exits:
 // the team's five promoters in the field, each at the first store of their route of today.
 import {
+  listedId,
   routeDayText,
   sampleEmployees,
   sampleRoutes,
@@ -13,7 +14,8 @@ import { standInNow } from '../clock';
 const teamPromoters: SampleEmployee[] = ['10008', '10015', '10208', '10308', '10033'].map((enrollment) =>
   sampleEmployees.find((e) => e.enrollment === enrollment && e.codeTeam === sampleTeam.code)!,
 );
-const promoters = teamPromoters.map((e) => ({ nameEmployee: e.name, enrollment: e.enrollment }));
+/** The promoters as the requests name them: by their listed ID. */
+const promoters = teamPromoters.map((e) => ({ nameEmployee: e.name, enrollment: listedId(e) }));
 
 /** The teams that answer with the sample: the executive's and the supervisor's. */
 export const epiWorkDayTeams = [sampleTeam.upperCode, sampleTeam.code];

@@ -11,7 +11,14 @@ import {
   teamStoreExecutions,
   teamTasks,
 } from './indicators_team';
-import { routeDayText, sampleEmployees, sampleRoutes, sampleStores, sampleTeam } from './people_and_stores';
+import {
+  routeDayText,
+  sampleEmployeeOf,
+  sampleEmployees,
+  sampleRoutes,
+  sampleStores,
+  sampleTeam,
+} from './people_and_stores';
 
 const now = new Date(2026, 11, 16, 15);
 const today = routeDayText(now).slice(0, 10);
@@ -76,7 +83,7 @@ describe('the sample world', () => {
       if ('at' in row && typeof row.at === 'string') expect(row.at.slice(0, 10)).toBe(today);
     }
     for (const user of epiIndicator(400).typeEpiIndicators.flatMap((t) => t.users))
-      expect(sampleEmployees.find((e) => e.enrollment === user.enrollment)?.name).toBe(user.nameEmployee);
+      expect(sampleEmployeeOf(user.enrollment)?.name).toBe(user.nameEmployee);
     for (const row of teamGslEvaluations(400, new Map(), now))
       if (row.executionDate) expect(row.executionDate.slice(0, 10)).toBe(today);
   });

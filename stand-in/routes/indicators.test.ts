@@ -1,8 +1,12 @@
+import { EmployeeRemoteDataSource } from '../../src/core/datasource/employee_remote_data_source';
 import {
+  environmentFor,
+  openLocalStores,
   remoteFor,
   startStandIn,
   type RunningStandIn,
 } from '../../src/core/datasource/testing/people_and_stores_harness';
+import { LoginValidator } from '../../src/core/library/login_validator';
 import { standInNow } from '../clock';
 import { checkDigit, routeDayText, sampleTeam } from '../data/people_and_stores';
 
@@ -198,6 +202,46 @@ describe('indicator answers of the sample team', () => {
 
   it('scores no sample store exactly on the goal, where "at most 80" would read "Abaixo de 80%" at 80%', async () => {
     expect((await teamStores(as('10007').get)).filter((r) => r.points === 80)).toEqual([]);
+  });
+
+  it('lists each promoter by one ID, which the evaluation takes as typed and the employee service knows', async () => {
+    const { get } = as('10007');
+    const gsl = await get<GslRow[]>(`gsr-gsl-questionnaire-analytical-indicator?${gslQuery}`);
+    const epi = (await get<Epi>(`epi-indicator?codeTeam=${team}`)).typeEpiIndicators.flatMap((t) => t.users);
+    const idsByName = new Map<string, Set<string>>();
+    for (const [name, id] of [
+      ...gsl.map((r) => [r.employeeName, r.employeeEnrollment]),
+      ...epi.map((u) => [u.nameEmployee, u.enrollment]),
+    ])
+      idsByName.set(name, (idsByName.get(name) ?? new Set()).add(id));
+    expect(idsByName.size).toBeGreaterThan(1);
+
+    const employees = new EmployeeRemoteDataSource(
+      environmentFor(standIn),
+      remoteFor(standIn, '10007').remote,
+      openLocalStores().nonRelational,
+    );
+    for (const [name, ids] of idsByName) {
+      expect({ name, ids: ids.size }).toEqual({ name, ids: 1 });
+      const [id] = ids;
+      let typed: string | undefined;
+      expect(LoginValidator.validator(id, (identification) => (typed = identification))).toBe(true);
+      expect(typed).toBe(id);
+      expect((await employees.fetchTeamAPI(id))?.name).toBe(name);
+    }
+  });
+
+  it('counts a pending promoter evaluated once the evaluation arrives under the ID the list gives', async () => {
+    const { get, post } = as('10007');
+    const path = `gsr-gsl-questionnaire-analytical-indicator?${gslQuery}`;
+    const pending = (await get<GslRow[]>(path)).find((r) => r.executionDate === null)!;
+    await post('gsr-gsl-questionnaire-send', {
+      matricula: pending.employeeEnrollment,
+      dataExecucao: `${today()}T11:00:00`,
+      execucoesPerguntas: [],
+    });
+    const row = (await get<GslRow[]>(path)).find((r) => r.employeeEnrollment === pending.employeeEnrollment);
+    expect(row?.executionDate).toBe(`${today()}T11:00:00`);
   });
 
   it("visits a store of the executive's own route once the entry there arrives, as the route does", async () => {

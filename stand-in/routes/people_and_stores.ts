@@ -5,6 +5,7 @@ import { STAND_IN } from '../config';
 import {
   featuresFor,
   routeDayText,
+  sampleEmployeeOf,
   sampleEmployees,
   sampleRoutes,
   sampleStores,
@@ -18,10 +19,6 @@ const api = STAND_IN.apiPrefix;
 
 /** Stores returned around a position, in metres. */
 const nearbyRadiusMetres = 3000;
-
-function findEmployee(enrollment: string): SampleEmployee | undefined {
-  return sampleEmployees.find((e) => e.enrollment === enrollment);
-}
 
 /** The employee service's English form. */
 function englishEmployee(e: SampleEmployee): Record<string, unknown> {
@@ -143,11 +140,11 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
     return c.json({ success: true, data: serving.map(portugueseEmployee) });
   });
 
-  // The employee of an enrolment (English form); 404 for an unknown one.
+  // The employee of an enrolment, short or as the lists give it (English form); 404 for an unknown one.
   const team = (c: Context, raw: string) => {
     const enrollment = decoded(raw);
     if (enrollment === undefined || enrollment.trim() === '') return badRequest(c, 'Matrícula inválida');
-    const found = findEmployee(enrollment);
+    const found = sampleEmployeeOf(enrollment);
     if (!found) return c.json({ message: 'Empregado não encontrado' }, 404);
     return c.json(englishEmployee(found));
   };
@@ -192,7 +189,7 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
   // after the exit mark.
   app.get(`${api}/fetch-routes/:enrollment`, (c) => {
     const enrollment = decoded(c.req.param('enrollment'));
-    const found = enrollment === undefined ? undefined : findEmployee(enrollment);
+    const found = enrollment === undefined ? undefined : sampleEmployeeOf(enrollment);
     const routes = found
       ? withVisitStatus(sampleRoutes(found, standInNow()), found.enrollment, receivedMarks(state))
       : [];
