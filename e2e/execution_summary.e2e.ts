@@ -63,9 +63,9 @@ describe('execution summary and activity summary', () => {
       .waitFor();
     const today = DateTimeExtension.toRouteDayText(new Date()).slice(0, 10).split('-').reverse().join('/');
     expect(await page.getByTestId('summary-date').innerText()).toBe(`Realizado em: ${today}`);
-    // 8 of the 50 points, all of them beer availability (whose lever also holds the premium question).
+    // 8 of the 50 points, all of them beer availability (whose lever also holds the chain's material).
     expect(await categoryText(page, 4)).toBe('8/50 pontos | 16%');
-    expect(await categoryText(page, 1)).toBe('8/36 pontos | 22%');
+    expect(await categoryText(page, 1)).toBe('8/40 pontos | 20%');
     expect(await categoryText(page, 2)).toBe('0/10 pontos | 0%');
     await page.getByTestId('category-4').getByText('Total').click();
     await expect

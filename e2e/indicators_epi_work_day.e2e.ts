@@ -28,7 +28,8 @@ describe('indicators: equipment requests and work day', () => {
 
     const workDay = page.getByTestId('workday-card');
     await workDay.getByText('Entrada e Saída de loja dos seus líderados').waitFor();
-    await workDay.getByText('80%').waitFor();
+    // Three of the five visits of the day have a check-in, two a check-out (listed below).
+    await workDay.getByText('60%').waitFor();
     await workDay.getByText('40%').waitFor();
     const epi = page.getByTestId('epi-card');
     await epi.getByText('Solicitações').waitFor();
@@ -43,7 +44,7 @@ describe('indicators: equipment requests and work day', () => {
     await page.getByText('3 de 5 promotores estão solicitando Óculos').waitFor();
     await page.getByText('Nenhum promotor está solicitando Cinta').waitFor();
     await page.getByTestId('epi-type-title').first().click();
-    await page.getByTestId('epi-users').getByText('JOÃO CONCEIÇÃO | ID: 10208').waitFor();
+    await page.getByTestId('epi-users').getByText('JOÃO CONCEIÇÃO | ID: 99010208').waitFor();
 
     await page.getByTestId('epi-share').click();
     await page.locator('[data-testid="pdf-view"] [data-testid="pdf-page"]').first().waitFor();

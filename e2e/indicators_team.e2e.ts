@@ -120,22 +120,22 @@ describe('indicators: the team tab', () => {
     await context.close();
   });
 
-  it('"Minha rota" shows the visited share of the own route', async () => {
+  it('"Minha rota" shows the own route of today, none of it visited before a check-in', async () => {
     const { context, page } = await newPhone();
     await signInToHome(page, '10007@tarvo.com.br');
     await page.getByRole('button', { name: 'Indicadores' }).click();
     await page.getByRole('tab', { name: 'MINHA ROTA' }).click();
     await page.getByTestId('route-indicator-card').waitFor();
-    // The executive's route of today: six stores, three visited.
-    expect(await cardText(page, 'route-indicator-card')).toContain('3/6 lojas visitadas');
+    // Six stores, none visited, as the route screen shows them before the day's first check-in.
+    await expect.poll(() => cardText(page, 'route-indicator-card')).toContain('0/6 lojas visitadas');
     const asked = (await standIn.requests()).filter((r) => r.path === '/api/route-indicator/10007');
     expect(asked.length).toBeGreaterThan(0);
     await page.getByTestId('route-indicator-card').click();
     await page.getByTestId('team-detail-sentence').waitFor();
     expect(await page.getByTestId('team-detail-sentence').textContent()).toBe(
-      '3/6 lojas faltam serem visitadas',
+      '6/6 lojas faltam serem visitadas',
     );
-    await expect.poll(() => page.getByTestId('route-tile').count()).toBe(3);
+    await expect.poll(() => page.getByTestId('route-tile').count()).toBe(6);
     await context.close();
   });
 });

@@ -157,11 +157,13 @@ function questionnaire(profile: number, name: string): Record<string, unknown> {
           { descricaoOpcao: 'Pontos extras da casa', divisor: 0, meta: 50, codigoTipoOpcao: 2, pontos: 12 },
         ],
       }),
-      // Only for the stores of one chain, and only for the sample's geography.
+      // Only for the stores of one chain, and only for the sample's geography. A beer question: the
+      // summary has no premium tile, so premium points would show in its total alone, and its
+      // "Cerveja" and "Refrigerante" would not add up to it.
       question(code, first + 4, 6, {
         descricaoPergunta: 'O material da Rede Paulistana está exposto?',
         codigoTipoPergunta: 1,
-        codigoTipoCategoria: 3,
+        codigoTipoCategoria: 1,
         codigoTipoAlavanca: 1,
         quantidadePontos: 4,
         requerMotivo: 0,

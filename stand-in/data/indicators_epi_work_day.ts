@@ -1,6 +1,7 @@
 // The executive's team for the protective-equipment requests and today's store entries and exits:
 // the team's five promoters in the field, each at the first store of their route of today.
 import {
+  listedId,
   routeDayText,
   sampleEmployees,
   sampleRoutes,
@@ -13,7 +14,8 @@ import { standInNow } from '../clock';
 const teamPromoters: SampleEmployee[] = ['10008', '10015', '10208', '10308', '10033'].map((enrollment) =>
   sampleEmployees.find((e) => e.enrollment === enrollment && e.codeTeam === sampleTeam.code)!,
 );
-const promoters = teamPromoters.map((e) => ({ nameEmployee: e.name, enrollment: e.enrollment }));
+/** The promoters as the requests name them: by their listed ID. */
+const promoters = teamPromoters.map((e) => ({ nameEmployee: e.name, enrollment: listedId(e) }));
 
 /** The teams that answer with the sample: the executive's and the supervisor's. */
 export const epiWorkDayTeams = [sampleTeam.upperCode, sampleTeam.code];
@@ -34,9 +36,10 @@ export function epiIndicator(team: number) {
     type(3, promoters.slice(1, 3)),
     type(4, []),
   ];
+  const mostMissing = typeEpiIndicators.reduce((most, t) => (t.totalNoOk > most.totalNoOk ? t : most));
   return {
     totalRequisitionsEpi: typeEpiIndicators.reduce((sum, t) => sum + t.totalNoOk, 0),
-    mostMissingTypeEpi: 2,
+    mostMissingTypeEpi: mostMissing.typeEpi,
     totalUsersMissingEpi: new Set(typeEpiIndicators.flatMap((t) => t.users.map((u) => u.enrollment))).size,
     typeEpiIndicators,
   };
@@ -54,7 +57,10 @@ function firstStoreOfToday(e: SampleEmployee, now: Date): Record<string, unknown
   return sampleStores.find((s) => s.codigoCliente === route.codigoCliente)!;
 }
 
-/** Today's visits: marks inside and outside the radius, and some missing. */
+/**
+ * Today's visits: marks inside and outside the radius, and some missing; the two shares are those
+ * of the visits with a check-in and with a check-out.
+ */
 export function workDayIndicator(team: number, now = standInNow()) {
   if (!epiWorkDayTeams.includes(team)) return { synthetic: { entry: 0, out: 0 }, analytical: [] };
   const visit = (
@@ -78,22 +84,23 @@ export function workDayIndicator(team: number, now = standInNow()) {
       hourCheckout: checkout ? today(now, ...checkout.at) : null,
     };
   };
+  const analytical = [
+    visit('10008', { at: [9, 10], within: true, distance: 20 }),
+    visit(
+      '10015',
+      { at: [8, 5], within: false, distance: 250 },
+      { at: [11, 40], within: false, distance: 1500 },
+    ),
+    visit('10208', { at: [7, 55], within: true, distance: 10 }, { at: [10, 15], within: true, distance: 30 }),
+    visit('10308'),
+    visit('10033'),
+  ];
+  const share = (marked: number) => Math.round((marked * 100) / analytical.length);
   return {
-    synthetic: { entry: 80, out: 40 },
-    analytical: [
-      visit('10008', { at: [9, 10], within: true, distance: 20 }),
-      visit(
-        '10015',
-        { at: [8, 5], within: false, distance: 250 },
-        { at: [11, 40], within: false, distance: 1500 },
-      ),
-      visit(
-        '10208',
-        { at: [7, 55], within: true, distance: 10 },
-        { at: [10, 15], within: true, distance: 30 },
-      ),
-      visit('10308'),
-      visit('10033'),
-    ],
+    synthetic: {
+      entry: share(analytical.filter((v) => v.hourCheckin !== null).length),
+      out: share(analytical.filter((v) => v.hourCheckout !== null).length),
+    },
+    analytical,
   };
 }

@@ -67,10 +67,18 @@ describe('sample store-execution indicators', () => {
         store,
         evaluation,
       ).listCategoryPoints;
-      const percent = (type: number) => {
-        const category = categories.find((c) => c.codeCategoryType === type)!;
-        return categoryPercentage(category.amountPoints, category.amountPointsTotal);
-      };
+      const category = (type: number) => categories.find((c) => c.codeCategoryType === type)!;
+      const percent = (type: number) =>
+        categoryPercentage(category(type).amountPoints, category(type).amountPointsTotal);
+      // The summary's "Total" is its "Cerveja" and its "Refrigerante" together.
+      const parts = [SummaryCategory.beer, SummaryCategory.soda].map(category);
+      expect([
+        category(SummaryCategory.total).amountPoints,
+        category(SummaryCategory.total).amountPointsTotal,
+      ]).toEqual([
+        parts[0].amountPoints + parts[1].amountPoints,
+        parts[0].amountPointsTotal + parts[1].amountPointsTotal,
+      ]);
       return {
         evaluated: true,
         points: percent(SummaryCategory.total),
@@ -91,18 +99,12 @@ describe('sample store-execution indicators', () => {
     // Mercado Sé's page reads 13 of 50 points.
     expect(rows.find((r) => r.codeClient === 1001)?.points).toBe(26);
 
-    // The circles: below the goal (at most 80), above it, and every store, evaluated or not.
+    // The circles: below the goal (at most 80) and above it add up to every store.
     const evaluated = rows.filter((r) => r.codeExecution !== null);
     const below = evaluated.filter((r) => r.points! <= 80).length;
     const above = evaluated.filter((r) => r.points! > 80).length;
-    expect({ below, above, notEvaluated: rows.length - evaluated.length, total: rows.length }).toEqual({
-      below: 13,
-      above: 11,
-      notEvaluated: 5,
-      total: 29,
-    });
-    expect(evaluated.filter((r) => r.points === 80).length).toBeGreaterThan(0);
-    expect(executionTotalGoal(chains)).toEqual({ totalStore: 24, totalStoreGoalCompleted: above });
+    expect({ below, above, total: rows.length }).toEqual({ below: 15, above: 14, total: 29 });
+    expect(executionTotalGoal(chains)).toEqual({ totalStore: 29, totalStoreGoalCompleted: above });
     const average = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
     expect(executionSynthetic(chains)).toEqual({
       points: average(evaluated.map((r) => r.points!)),

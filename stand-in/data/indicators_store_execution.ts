@@ -1,6 +1,6 @@
 // Sample store-execution indicators: the latest execution points of the sample team's stores in
-// their chains, read from the evaluations the server holds of them (some not evaluated yet, some
-// exactly on the goal of 80), and of a few made-up stores per geography for central administration.
+// their chains, read from the evaluations the server holds of them, and of a few made-up stores per
+// geography for central administration.
 import { sampleGeography, sampleStores, sampleTeam } from './people_and_stores';
 import { storeEvaluationScores } from './store_evaluation_detail';
 
@@ -21,8 +21,8 @@ export interface ExecutionChain {
   analyticExecutionPoints: ExecutionStore[];
 }
 
-/** Overall points of the made-up stores by position; null: not evaluated yet. */
-const pointsCycle = [92, 75, 80, null, 88, 64, 95, 81, null, 70, 99, 58];
+/** Overall points of the made-up stores by position: every one evaluated, none exactly on the goal. */
+const pointsCycle = [92, 75, 83, 67, 88, 64, 95, 81, 77, 70, 99, 58];
 
 function executionStore(
   codeClient: number,
@@ -37,10 +37,10 @@ function executionStore(
     storeCheckDigit: checkDigit,
     storeProfileType: profile,
     clientName: name,
-    codeExecution: points === null ? null : 7000 + codeClient,
+    codeExecution: 7000 + codeClient,
     points,
-    pointsBeer: points === null ? null : Math.min(100, points + 4),
-    pointsNab: points === null ? null : Math.max(0, points - 9),
+    pointsBeer: Math.min(100, points + 4),
+    pointsNab: Math.max(0, points - 9),
   };
 }
 

@@ -1,8 +1,10 @@
 // Sample team indicators of the responsible executive's team: eight stores of the sample list, each
 // with the promoter whose route has it today, done and pending in every family (three of eight
-// done), dated today.
+// done), dated today; the GSL evaluations of the team's promoters; and the executive's own route.
 import {
+  listedId,
   routeDayText,
+  sampleEmployeeOf,
   sampleEmployees,
   sampleGeography,
   sampleRoutes,
@@ -10,6 +12,7 @@ import {
   sampleTeam,
   type SampleEmployee,
 } from './people_and_stores';
+import type { TodaysVisit } from './visit_marks';
 import { standInNow } from '../clock';
 
 /** The team codes the sample answers for: the executive's team and the promoters' team. */
@@ -82,13 +85,10 @@ export const teamCollectTtcs = (team: number, now = standInNow()) =>
     dateExecution: done(index) ? todayAt(now, 9 + index) : null,
   }));
 
-/** The evaluation services know the promoters by their internal eight-digit ID ("99…"). */
-const gslEnrollment = (enrollment: string) => `99${enrollment.padStart(6, '0')}`;
-const plainEnrollment = (text: string) => text.replace(/[^0-9a-z]/gi, '').toLowerCase();
-
 /**
- * The team's promoters and their last GSL evaluation: the first one is evaluated, and so is any
- * promoter whose evaluation the services have received (`evaluatedAt` by enrolment).
+ * The team's promoters and their last GSL evaluation, each by the ID the lists give them: the
+ * first one is evaluated, and so is any promoter whose evaluation the services have received
+ * (`evaluatedAt` by enrolment).
  */
 export const teamGslEvaluations = (
   team: number,
@@ -96,21 +96,23 @@ export const teamGslEvaluations = (
   now = standInNow(),
 ) =>
   (teamCodes.includes(team) ? promoters : []).map((promoter, index) => ({
-    employeeEnrollment: gslEnrollment(promoter.enrollment),
+    employeeEnrollment: listedId(promoter),
     employeeName: promoter.name,
     teamRoleDescription: promoter.roleDescription,
     teamRoleType: 1,
-    executionDate:
-      evaluatedAt.get(gslEnrollment(promoter.enrollment)) ?? (index === 0 ? todayAt(now, 10) : null),
+    executionDate: evaluatedAt.get(promoter.enrollment) ?? (index === 0 ? todayAt(now, 10) : null),
   }));
 
-/** The GSL evaluations received, by plain enrolment: when each was carried out. */
+/**
+ * The GSL evaluations received, by the enrolment of the sample employee evaluated (named by either
+ * of the forms the services know): when each was carried out.
+ */
 export function receivedGslEvaluations(bodies: readonly unknown[]): Map<string, string> {
   const evaluated = new Map<string, string>();
   for (const body of bodies) {
     const { matricula, dataExecucao } = (body ?? {}) as { matricula?: unknown; dataExecucao?: unknown };
-    if (typeof matricula === 'string' && typeof dataExecucao === 'string')
-      evaluated.set(plainEnrollment(matricula), dataExecucao);
+    const employee = typeof matricula === 'string' ? sampleEmployeeOf(matricula) : undefined;
+    if (employee && typeof dataExecucao === 'string') evaluated.set(employee.enrollment, dataExecucao);
   }
   return evaluated;
 }
@@ -120,21 +122,29 @@ export function teamFigures<T>(rows: T[], isDone: (row: T) => boolean) {
   return { total: rows.length, done: rows.filter(isDone).length };
 }
 
-/** The employee's own route of today, as the route screen has it: the 1st, 4th and 6th visited. */
-export const ownRoute = (enrollment: string, now = standInNow()) => {
+/**
+ * The employee's own route of today as the route screen has it: a store is visited once the
+ * marking service received the employee's entry there today (`visits`), marked at that time.
+ */
+export const ownRoute = (
+  enrollment: string,
+  visits: ReadonlyMap<number, TodaysVisit> = new Map(),
+  now = standInNow(),
+) => {
   const employee = sampleEmployees.find((e) => e.enrollment === enrollment);
   if (!employee) return [];
-  return routeOfToday(employee, now).map((route, index) => {
+  return routeOfToday(employee, now).map((route) => {
     const store = sampleStores.find((s) => s.codigoCliente === route.codigoCliente)!;
+    const visit = visits.get(store.codigoCliente as number);
     return {
       codigoCliente: store.codigoCliente,
       codigoDvCliente: store.codigoDvCliente,
       nomeFantasia: store.nomeFantasia,
       perfilCliente: String(store.nomePerfilCliente).toUpperCase(),
       nomeAbreviadoGeografia: sampleGeography.shortName,
-      dataMarcacao: done(index) ? todayAt(now, 8 + index) : null,
+      dataMarcacao: visit?.enteredAt ?? null,
       dataVisitaPrevista: todayAt(now, 8),
-      indicadorVisita: done(index),
+      indicadorVisita: visit !== undefined,
     };
   });
 };

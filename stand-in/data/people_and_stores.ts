@@ -183,6 +183,20 @@ export const sampleEmployees: SampleEmployee[] = [
   }),
 ];
 
+/**
+ * The ID the firm's lists give an employee (the team's evaluations, the protective-equipment
+ * requests), which the login and the evaluations' ID field take as typed: an own enrolment in its
+ * eight-digit form, "99" and the number in six digits (10208 is 99010208); any other as it is.
+ */
+export function listedId(e: SampleEmployee): string {
+  return /^\d{1,6}$/.test(e.enrollment) ? `99${e.enrollment.padStart(6, '0')}` : e.enrollment;
+}
+
+/** The employee of an enrolment, in the sample's short form or the listed one. */
+export function sampleEmployeeOf(id: string): SampleEmployee | undefined {
+  return sampleEmployees.find((e) => e.enrollment === id || listedId(e) === id);
+}
+
 /** The feature code of tasks. */
 export const featureTasks = 2;
 

@@ -11,7 +11,14 @@ import {
   teamStoreExecutions,
   teamTasks,
 } from './indicators_team';
-import { routeDayText, sampleEmployees, sampleRoutes, sampleStores, sampleTeam } from './people_and_stores';
+import {
+  routeDayText,
+  sampleEmployeeOf,
+  sampleEmployees,
+  sampleRoutes,
+  sampleStores,
+  sampleTeam,
+} from './people_and_stores';
 
 const now = new Date(2026, 11, 16, 15);
 const today = routeDayText(now).slice(0, 10);
@@ -76,7 +83,7 @@ describe('the sample world', () => {
       if ('at' in row && typeof row.at === 'string') expect(row.at.slice(0, 10)).toBe(today);
     }
     for (const user of epiIndicator(400).typeEpiIndicators.flatMap((t) => t.users))
-      expect(sampleEmployees.find((e) => e.enrollment === user.enrollment)?.name).toBe(user.nameEmployee);
+      expect(sampleEmployeeOf(user.enrollment)?.name).toBe(user.nameEmployee);
     for (const row of teamGslEvaluations(400, new Map(), now))
       if (row.executionDate) expect(row.executionDate.slice(0, 10)).toBe(today);
   });
@@ -84,12 +91,12 @@ describe('the sample world', () => {
   it("shows the executive's own route of today in the route indicator", () => {
     const executive = sampleEmployees.find((e) => e.enrollment === '10007')!;
     const route = sampleRoutes(executive, now).filter((r) => r.dataVisitaPrevista === routeDayText(now));
-    const rows = ownRoute('10007', now);
+    const rows = ownRoute('10007', new Map([[1026, { status: 2, enteredAt: `${today}T10:30:00` }]]), now);
     expect(rows.map((r) => r.codigoCliente)).toEqual(route.map((r) => r.codigoCliente));
-    for (const row of rows) {
-      expect(row.dataVisitaPrevista.slice(0, 10)).toBe(today);
-      if (row.dataMarcacao) expect(row.dataMarcacao.slice(0, 10)).toBe(today);
-    }
-    expect(ownRoute('nobody', now)).toEqual([]);
+    for (const row of rows) expect(row.dataVisitaPrevista.slice(0, 10)).toBe(today);
+    expect(rows.filter((r) => r.indicadorVisita).map((r) => [r.codigoCliente, r.dataMarcacao])).toEqual([
+      [1026, `${today}T10:30:00`],
+    ]);
+    expect(ownRoute('nobody')).toEqual([]);
   });
 });

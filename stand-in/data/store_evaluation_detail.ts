@@ -1,7 +1,8 @@
-// The last evaluation the server holds for most sample stores, as its detail service sends it: who
-// evaluated (the team's supervisor, a few days ago), and the scored questions with their answers.
-// Other stores have none ("codigoAvaliacao" 0). The store-execution indicators read their points
-// from these evaluations (`storeEvaluationScores`), so a store's page and the indicators agree.
+// The last evaluation the server holds for each sample store of a chain, as its detail service sends
+// it: who evaluated (the team's supervisor, a few days ago), and the scored questions with their
+// answers. The store of no chain, and any other store code, has none ("codigoAvaliacao" 0). The
+// store-execution indicators read their points from these evaluations (`storeEvaluationScores`),
+// so a store's page and the indicators agree.
 import { checkDigit, sampleEmployees, sampleStores, sampleTeam } from './people_and_stores';
 import { sampleStoreQuestionnaires } from './catalogue_store_questionnaires';
 import { standInNow } from '../clock';
@@ -104,22 +105,11 @@ function questionsOf(store: Json): { questionnaire: number; questions: Json[] } 
 /**
  * What each store's evaluation missed, by store position (the questions by the last digit of their
  * code: 1 fridge brands, 2 soft-drink shelf, 3 extra-point SKUs, 4 chain material, 5 availability,
- * 6 beer extra points); null: never evaluated. Mercado Sé, the first, has its own evaluation.
+ * 6 beer extra points). Every store of a chain has one, so the indicators' circles add up to the
+ * stores listed, and none scores exactly 80, where "at most 80" (below the goal) would read
+ * "Abaixo de 80%" under "Pontuação geral: 80%". Mercado Sé, the first, has its own evaluation.
  */
-const missedByPosition: (number[] | null)[] = [
-  [],
-  null,
-  [3],
-  [1],
-  [6],
-  [1, 2],
-  [5],
-  [3, 6],
-  null,
-  [2, 4],
-  [],
-  [5],
-];
+const missedByPosition: number[][] = [[], [2], [3], [4], [6], [1, 2], [5], [3, 6], [6], [2, 4], [], [5]];
 
 const missedOf = (index: number) => missedByPosition[index % missedByPosition.length];
 
@@ -170,8 +160,9 @@ function generatedEvaluation(store: Json, missed: number[], now: Date) {
 function serverEvaluation(codigoCliente: number, now: Date): Json | undefined {
   if (codigoCliente === 1001) return partialEvaluation(codigoCliente, now);
   const index = sampleStores.findIndex((s) => s.codigoCliente === codigoCliente);
-  const missed = index < 0 ? null : missedOf(index);
-  return missed === null ? undefined : generatedEvaluation(storeOf(codigoCliente)!, missed, now);
+  // The store of no chain, which the store-execution indicators do not list, was never evaluated.
+  if (index < 0 || sampleStores[index].codigoRedePDV === 0) return undefined;
+  return generatedEvaluation(storeOf(codigoCliente)!, missedOf(index), now);
 }
 
 export function storeEvaluationDetail(codigoCliente: number, now = standInNow()): Record<string, unknown> {

@@ -11,6 +11,9 @@ import {
   teamStoreExecutions,
   teamTasks,
 } from '../data/indicators_team';
+import { visitsOfToday } from '../data/visit_marks';
+import { standInNow } from '../clock';
+import { receivedMarks } from './visit';
 
 const api = STAND_IN.apiPrefix;
 
@@ -72,5 +75,11 @@ export const indicatorsTeamModule: StandInModule = (app, ctx) => {
     return { totalEmployees: total, totalEmployeesExecuted: done };
   });
   gslOnly('gsr-gsl-questionnaire-analytical-indicator', (team) => teamGslEvaluations(team, evaluatedAt()));
-  app.get(`${api}/route-indicator/:enrollment`, (c) => c.json({ data: ownRoute(c.req.param('enrollment')) }));
+  // The own route of today, visited where the marking service received the employee's entry.
+  app.get(`${api}/route-indicator/:enrollment`, (c) => {
+    const enrollment = c.req.param('enrollment');
+    const now = standInNow();
+    const marks = receivedMarks(ctx.state).map((m) => m.body);
+    return c.json({ data: ownRoute(enrollment, visitsOfToday(marks, enrollment, now), now) });
+  });
 };

@@ -5,22 +5,20 @@ import { STAND_IN } from '../config';
 import {
   featuresFor,
   routeDayText,
+  sampleEmployeeOf,
   sampleEmployees,
   sampleRoutes,
   sampleStores,
   sampleTeam,
   type SampleEmployee,
 } from '../data/people_and_stores';
+import { visitsOfToday } from '../data/visit_marks';
 import { receivedMarks, type ReceivedMark } from './visit';
 
 const api = STAND_IN.apiPrefix;
 
 /** Stores returned around a position, in metres. */
 const nearbyRadiusMetres = 3000;
-
-function findEmployee(enrollment: string): SampleEmployee | undefined {
-  return sampleEmployees.find((e) => e.enrollment === enrollment);
-}
 
 /** The employee service's English form. */
 function englishEmployee(e: SampleEmployee): Record<string, unknown> {
@@ -102,23 +100,20 @@ const badRequest = (c: Context, message: string) => c.json({ message }, 400);
 /** Today's route entries with the status of the employee's marks received today at their stores. */
 function withVisitStatus(
   routes: Record<string, unknown>[],
-  employeeOf: SampleEmployee | undefined,
+  enrollment: string,
   marks: ReceivedMark[],
 ): Record<string, unknown>[] {
-  const today = routeDayText(standInNow());
-  const status = new Map<number, number>();
-  for (const { body } of marks) {
-    if (body.matriculaEmpregado !== employeeOf?.enrollment) continue;
-    if (typeof body.dataMarcacao !== 'string' || body.dataMarcacao.slice(0, 10) !== today.slice(0, 10))
-      continue;
-    const code = body.codigoCliente as number;
-    status.set(code, Math.max(status.get(code) ?? 0, body.tipoMarcacao === 'S' ? 3 : 2));
-  }
-  return routes.map((route) =>
-    route.dataVisitaPrevista === today && status.has(route.codigoCliente as number)
-      ? { ...route, idStatus: status.get(route.codigoCliente as number) }
-      : route,
+  const now = standInNow();
+  const today = routeDayText(now);
+  const visits = visitsOfToday(
+    marks.map((m) => m.body),
+    enrollment,
+    now,
   );
+  return routes.map((route) => {
+    const visit = visits.get(route.codigoCliente as number);
+    return route.dataVisitaPrevista === today && visit ? { ...route, idStatus: visit.status } : route;
+  });
 }
 
 /**
@@ -145,11 +140,11 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
     return c.json({ success: true, data: serving.map(portugueseEmployee) });
   });
 
-  // The employee of an enrolment (English form); 404 for an unknown one.
+  // The employee of an enrolment, short or as the lists give it (English form); 404 for an unknown one.
   const team = (c: Context, raw: string) => {
     const enrollment = decoded(raw);
     if (enrollment === undefined || enrollment.trim() === '') return badRequest(c, 'Matrícula inválida');
-    const found = findEmployee(enrollment);
+    const found = sampleEmployeeOf(enrollment);
     if (!found) return c.json({ message: 'Empregado não encontrado' }, 404);
     return c.json(englishEmployee(found));
   };
@@ -194,9 +189,11 @@ export const peopleAndStoresModule: StandInModule = (app, { state }) => {
   // after the exit mark.
   app.get(`${api}/fetch-routes/:enrollment`, (c) => {
     const enrollment = decoded(c.req.param('enrollment'));
-    const found = enrollment === undefined ? undefined : findEmployee(enrollment);
-    const routes = found ? sampleRoutes(found, standInNow()) : [];
-    return c.json({ success: true, data: { rotas: withVisitStatus(routes, found, receivedMarks(state)) } });
+    const found = enrollment === undefined ? undefined : sampleEmployeeOf(enrollment);
+    const routes = found
+      ? withVisitStatus(sampleRoutes(found, standInNow()), found.enrollment, receivedMarks(state))
+      : [];
+    return c.json({ success: true, data: { rotas: routes } });
   });
 
   // Stores by code ("codigoCliente?codigoCliente=1&codigoCliente=2") or by geography code.

@@ -136,7 +136,7 @@ describe('ExecutionSummaryDataSource', () => {
     expect(found!.pontuacoes).toEqual([]);
     expect(found!.amountPoints).toBeUndefined();
     expect(
-      await source.fetchStoreQuestionnaireConclusionEvaluationAPI(storeOf({ codigoCliente: 1002 })),
+      await source.fetchStoreQuestionnaireConclusionEvaluationAPI(storeOf({ codigoCliente: 1030 })),
     ).toBeNull();
 
     standIn.state.failures.push({
