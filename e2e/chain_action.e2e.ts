@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhone, routeNames, standIn } from './support';
+import { APP_URL, closeBrowser, loadScreens, newPhone, routeNames, signInToHome, standIn } from './support';
+import { tap, tapWhereSeen, touchPhonePerTest } from './touch';
 
 const actionsPath = '/api/actions';
 const top = async (page: Page) => (await routeNames(page)).at(-1);
@@ -124,6 +125,8 @@ describe('commercial actions of a chain', () => {
         async () => (await standIn.requests()).filter((r) => r.path === '/api/actions-get/10/actions').length,
       )
       .toBeGreaterThanOrEqual(3);
+    // That load's dialog has closed, whether it was drawn or not: the screen takes taps meanwhile.
+    await page.getByTestId('dialog-basic-waiting').waitFor({ state: 'detached' });
     await page.getByText('Processando, aguarde...').waitFor({ state: 'hidden' });
     await listed(page).first().click();
     await expect.poll(() => top(page)).toBe('/chain-action');
@@ -175,5 +178,47 @@ describe('commercial actions of a chain', () => {
       activatedPriceValue: 10,
       unitDiscountValue: 2,
     });
+  });
+});
+
+describe("the chain page's actions under a finger", () => {
+  const openPhone = touchPhonePerTest();
+
+  it('"CADASTRAR UMA AÇÃO" tapped right after the page opens, its load waiting on a network gone, opens the form', async () => {
+    const { page, cdp } = await openPhone();
+    // The page's own clock: held while the finger taps, the load's progress dialog stays not yet
+    // drawn, however slow this machine is.
+    await page.clock.install();
+    await signInToHome(page, '10032@tarvo.com.br');
+    await page.getByText('Minhas Redes').waitFor();
+    await loadScreens(page, '/chain-action');
+    // The signal has just gone: the actions' request waits, and gets nothing back.
+    const actionsRead = '/api/actions-get/10/actions';
+    await standIn.fail({ path: actionsRead, delayMs: 5000, drop: true });
+    // Held a second ahead of the page's time: the call to hold it comes some time after the read.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await tap(page.getByTestId('side-stripe-card').filter({ hasText: 'Paulistana' }));
+    const actionsTab = page.getByRole('tab', { name: 'AÇÕES' });
+    await actionsTab.waitFor();
+    // Frame by frame, until the actions tab is drawn and the page's load, past its pause, waits
+    // for the actions under its progress dialog: opened then, not yet drawn.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(16);
+          const requested = (await standIn.requests()).some((r) => r.path === actionsRead);
+          return requested && (await page.getByTestId('new-action-button').count()) === 1;
+        },
+        { timeout: 15000 },
+      )
+      .toBe(true);
+    expect(await page.getByText('Processando, aguarde...').count()).toBe(0);
+
+    await tapWhereSeen(cdp, actionsTab);
+    await expect.poll(() => actionsTab.getAttribute('aria-selected')).toBe('true');
+    await tapWhereSeen(cdp, button(page, 'CADASTRAR UMA AÇÃO'));
+    await expect.poll(() => top(page)).toBe('/chain-action');
+    await page.clock.resume();
+    await page.getByTestId('chain-action-form').waitFor();
   });
 });

@@ -63,10 +63,23 @@ async function pointIn(target: Locator, at?: { x: number; y: number }): Promise<
 /**
  * A finger's tap on the element, at its centre or at `at` (pixels from its top-left corner). The
  * tap waits until the element stands still and is the one under the finger there: a tap aimed at
- * bare coordinates could land on a progress overlay that still covers a page being opened.
+ * bare coordinates could land on a progress dialog drawn over a page being opened.
  */
 export async function tap(target: Locator, at?: { x: number; y: number }): Promise<void> {
   await target.tap(at ? { position: at } : undefined);
+}
+
+/**
+ * A finger's tap at the element's centre as soon as it shows on the screen, without waiting for it
+ * to be the one under the finger: what a user does who sees the button, whatever is still being
+ * prepared over it.
+ */
+export async function tapWhereSeen(cdp: CDPSession, target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  const { x, y } = await pointIn(target);
+  const point = { x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /**

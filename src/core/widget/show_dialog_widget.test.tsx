@@ -374,7 +374,7 @@ describe('showDialogBasic and closeAlert', () => {
     act(() => closeAlert());
   });
 
-  it('a progress dialog asked to appear late is drawn only if still open then, with the screen covered meanwhile', async () => {
+  it('a progress dialog asked to appear late is drawn only if still open then, leaving the screen its taps until it is', async () => {
     vi.useFakeTimers();
     let taps = 0;
     render(
@@ -385,12 +385,14 @@ describe('showDialogBasic and closeAlert', () => {
     );
     act(() => new FactoryDialog().showDialogBasic('Obtendo a localização...', { appearAfterMs: 300 }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    const layer = screen.getByTestId('dialog-basic-waiting');
-    expect(layer).toHaveStyle({ position: 'fixed', zIndex: '1300' });
+    // Nothing of it lies over the screen: a tap on the button seen is the button's.
+    expect(screen.getByTestId('dialog-basic-waiting')).not.toBeVisible();
     await advance(200);
     expect(screen.queryByText('Obtendo a localização...')).not.toBeInTheDocument();
     await advance(100);
     expect(within(screen.getByRole('dialog')).getByText('Obtendo a localização...')).toBeInTheDocument();
+    // Drawn, it holds the screen: the page below is out of reach.
+    expect(screen.queryByRole('button', { name: 'Loja' })).not.toBeInTheDocument();
     act(() => closeAlert());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 

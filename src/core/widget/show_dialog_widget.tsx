@@ -376,14 +376,9 @@ function DialogBasicView({
     return () => clearTimeout(timer);
   }, [shown, appearAfterMs]);
   if (!shown) {
-    // Until it appears, the screen below already takes no taps, as under the dialog.
-    return (
-      <div
-        data-testid="dialog-basic-waiting"
-        aria-busy="true"
-        style={{ position: 'fixed', inset: 0, zIndex: 1300 }}
-      />
-    );
+    // Until it appears it takes nothing from the screen below: a tap on a button that is seen is
+    // that button's, not a dialog's that nobody sees yet. Drawn, it takes every tap.
+    return <div data-testid="dialog-basic-waiting" aria-busy="true" hidden />;
   }
   return (
     <Dialog
@@ -442,7 +437,7 @@ export const progressDialogDelayMs = 300;
  * The "please wait" dialog: a spinner and one line of text. Nothing the user does closes it;
  * the caller closes it with `closeAlert` on every path, failures included. The promise completes
  * when it has closed. With `appearAfterMs` it is drawn only once it has stayed open that long,
- * so a wait that ends at once shows no flash of it; the screen below takes no taps meanwhile.
+ * so a wait that ends at once shows no flash of it; until then the screen below keeps its taps.
  */
 export async function showDialogBasic({
   msg = 'Processando, aguarde...',

@@ -226,7 +226,7 @@ export class ChainAttendanceBloc extends DataDogBloc {
     ]);
     if (this.closed) return;
     // Drawn only when the load lasts: mostly it ends sooner, and drawing it for nothing held up
-    // the page's first frames. The page takes no taps meanwhile either way.
+    // the page's first frames. Until it is drawn the page keeps its taps; drawn, it takes them.
     this.deps.dialogs.showDialogBasic('Processando, aguarde...', { appearAfterMs: progressDialogDelayMs });
     try {
       const label = this.selectedMonth.value?.label ?? '';

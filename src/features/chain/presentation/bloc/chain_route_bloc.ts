@@ -117,8 +117,9 @@ export class ChainRouteBloc extends DataDogBloc {
 
   /**
    * Opens the chain's page at once, drawn from what the phone holds, and downloads meanwhile what
-   * the action form needs, whether or not it comes. The download's dialog keeps the page from
-   * being used until it ends (drawn only when it lasts), and the page's own load waits for it.
+   * the action form needs, whether or not it comes. The download's dialog, drawn only when it
+   * lasts, keeps the page from being used from then until it ends, and the page's own load waits
+   * for it.
    * The chain's latest mark, read ahead or else now, is there for the page before it is built.
    */
   async onPressedChain(chain: ChainViewEntity): Promise<void> {

@@ -51,6 +51,24 @@ describe('check-in from the route', () => {
     expect(await pendingKeys(h, 1)).toEqual(['checkin_checkout_1001_E_2026-12-16T00:00:00.000']);
   });
 
+  it('a second tap while a check-in is under way starts none: one question, one mark', async () => {
+    const h = visitHarness({ positions: [near] });
+    await h.seedRoute([{ store: storeOf(1001) }, { store: storeOf(1002) }]);
+    const [first, second] = await h.routeOf();
+    const service = h.factory.createCheckinService(employeeOf());
+
+    const checkins = [service.executeFromRoute(first), service.executeFromRoute(second)];
+    await expect(Promise.all(checkins)).resolves.toEqual([
+      CheckinResultEnum.completed,
+      CheckinResultEnum.none,
+    ]);
+    expect(h.dialogs.calls.filter((c) => c.kind === 'confirm')).toHaveLength(1);
+    expect((await h.markRows()).map((row) => row.codigoCliente)).toEqual([first.codigoCliente]);
+    // Once it has ended, the next tap asks again.
+    await service.executeFromRoute(second);
+    expect(h.dialogs.calls.filter((c) => c.kind === 'confirm').length).toBeGreaterThan(1);
+  });
+
   it('reads the position and the day from the touch on "CONFIRMAR" on; a touch 6 s before the confirmation does not serve it', async () => {
     const nearer = northOf(store.latitude, store.longitude, 10.2);
     for (const [elapsedMs, requests, distance] of [

@@ -49,8 +49,28 @@ export class CheckinService {
     private readonly clock: ClockHelper = new ClockHelper(),
   ) {}
 
-  /** Check-in at a store of the day's route. */
-  async executeFromRoute(client: ClientEntity): Promise<CheckinResultEnum> {
+  /**
+   * Whether a check-in is under way: its progress dialog takes no taps until it is drawn, so a
+   * second tap meanwhile (on the same store or another) must not start a second check-in.
+   */
+  private underWay = false;
+
+  private async _alone<T>(busy: T, checkin: () => Promise<T>): Promise<T> {
+    if (this.underWay) return busy;
+    this.underWay = true;
+    try {
+      return await checkin();
+    } finally {
+      this.underWay = false;
+    }
+  }
+
+  /** Check-in at a store of the day's route; none while another check-in is under way. */
+  executeFromRoute(client: ClientEntity): Promise<CheckinResultEnum> {
+    return this._alone(CheckinResultEnum.none, () => this._executeFromRoute(client));
+  }
+
+  private async _executeFromRoute(client: ClientEntity): Promise<CheckinResultEnum> {
     if (!client.route) return CheckinResultEnum.none;
     // The tap's own frame (the card's press) is drawn before the question, which is drawn in the
     // next: drawn inside the tap, the question held the tap's answer back for its whole drawing.
@@ -81,8 +101,17 @@ export class CheckinService {
     this.dialogs.prepareDialogConfirm?.({ title: Texts.checkinTitle, showButtonCancel: true });
   }
 
-  /** Check-in at a store found by search; a store without today's entry gains one when it completes. */
-  async executeOutRoute(client: ClientEntity, roleCode: number): Promise<CheckinResultEntity> {
+  /**
+   * Check-in at a store found by search; a store without today's entry gains one when it completes.
+   * None while another check-in is under way.
+   */
+  executeOutRoute(client: ClientEntity, roleCode: number): Promise<CheckinResultEntity> {
+    return this._alone(new CheckinResultEntity(CheckinResultEnum.none, client), () =>
+      this._executeOutRoute(client, roleCode),
+    );
+  }
+
+  private async _executeOutRoute(client: ClientEntity, roleCode: number): Promise<CheckinResultEntity> {
     await ensureLocationAvailable(this.location);
     const { client: store, created } = await this.useCase.fetchClientWithRouteFromClient(client);
     const status = store.route?.idStatus;
