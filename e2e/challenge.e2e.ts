@@ -3,6 +3,8 @@ import { ActivityEntity } from '../src/core/entities/activity_entity';
 import { ChallengeEntity } from '../src/core/entities/challenge/challenge_entity';
 import { ChallengeReasonEntity } from '../src/core/entities/challenge/challenge_reason_entity';
 import { sampleChallengeReasons, sampleChallenges } from '../stand-in/data/catalogue_engagement';
+import { unreadableTexts } from './contrast_check';
+import { newTouchPhone, tap } from './touch';
 import {
   closeBrowser,
   inApp,
@@ -19,9 +21,13 @@ import {
 const catalogue = [new ActivityEntity(6, 1, 'Desafios')];
 const received = async (path: string) => (await standIn.requests()).filter((r) => r.path === `/api/${path}`);
 
-async function addPhoto(page: Page, name: string) {
+async function addPhoto(
+  page: Page,
+  name: string,
+  press = () => page.getByTestId('picker-images-add').click(),
+) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('picker-images-add').click();
+  await press();
   const png = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 64;
@@ -38,6 +44,18 @@ async function dismissDialog(page: Page, text: string) {
   await page.getByText(text).waitFor({ state: 'detached' });
 }
 
+const challengesOfStore = () =>
+  sampleChallenges(new Date())
+    .filter((c) => c.codigoCliente === visitedStore.code)
+    .map((c) => ChallengeEntity.fromMap(c));
+
+const challengeTables = (challenges: ChallengeEntity[]): [string, Record<string, unknown>[]][] => [
+  ['challenge', challenges.map((c) => c.toMap())],
+  ['challenge_reason', sampleChallengeReasons.map((r) => ChallengeReasonEntity.fromMap(r).toMap())],
+];
+
+const boxOf = async (target: ReturnType<Page['getByTestId']>) => (await target.boundingBox())!;
+
 describe('store challenges', () => {
   let context: BrowserContext | undefined;
   beforeEach(() => standIn.reset());
@@ -51,13 +69,8 @@ describe('store challenges', () => {
     const phone = await newPhone();
     context = phone.context;
     const { page } = phone;
-    const challenges = sampleChallenges(new Date())
-      .filter((c) => c.codigoCliente === visitedStore.code)
-      .map((c) => ChallengeEntity.fromMap(c));
-    await openVisitActivities(page, catalogue, [
-      ['challenge', challenges.map((c) => c.toMap())],
-      ['challenge_reason', sampleChallengeReasons.map((r) => ChallengeReasonEntity.fromMap(r).toMap())],
-    ]);
+    const challenges = challengesOfStore();
+    await openVisitActivities(page, catalogue, challengeTables(challenges));
     const [first, second] = challenges;
     await page.route('**/api/challenges-*', (route) => route.abort('internetdisconnected'));
 
@@ -124,5 +137,62 @@ describe('store challenges', () => {
     await page.goBack();
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/activities');
     await page.getByTestId('activity-6').getByText('Concluído').waitFor();
+  });
+
+  it('a finger on a 400 × 800 phone: a photo said at once while prepared, "FINALIZAR" waiting for it; targets a finger wide, texts readable', async () => {
+    const phone = await newTouchPhone();
+    context = phone.context;
+    const { page } = phone;
+    const [first, second] = challengesOfStore();
+    await openVisitActivities(page, catalogue, challengeTables([first, second]));
+    await tap(page.getByTestId('activity-6'));
+    await tap(page.getByTestId(`challenge-${first.codigo}`).getByText('Realizar desafio'));
+    await tap(page.getByTestId('challenge-yes'));
+    await tap(page.getByText('Executado por completo'));
+    const add = page.getByTestId('picker-images-add');
+    const photos = page.getByTestId('challenge-photos');
+    expect(await unreadableTexts(page, photos)).toEqual([]);
+    const addBox = await boxOf(add);
+    expect(Math.min(addBox.width, addBox.height)).toBeGreaterThanOrEqual(48);
+
+    // The picture's preparation is held at its last step, storing it in the documents folder.
+    await page.evaluate(() => {
+      const handle = FileSystemFileHandle.prototype;
+      const write = handle.createWritable;
+      const held = new Promise<void>((resolve) => {
+        (globalThis as { releasePictures?: () => void }).releasePictures = resolve;
+      });
+      handle.createWritable = async function (this: FileSystemFileHandle, ...options) {
+        await held;
+        return write.apply(this, options);
+      };
+    });
+    await addPhoto(page, 'IMG_0001.png', () => tap(add));
+    await photos.getByTestId('challenge-photo-preparing').getByText('Preparando foto...').waitFor();
+    await tap(page.getByTestId('challenge-finish'));
+    await page.getByTestId('challenge-finish').getByTestId('progress-indicator').waitFor();
+    await page.evaluate(() => (globalThis as { releasePictures?: () => void }).releasePictures?.());
+
+    // Finished with the photo once it was ready: had "FINALIZAR" asked for one, the page would stay.
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/challenge');
+    await page.getByTestId(`challenge-${first.codigo}`).getByText('Concluído').waitFor();
+    await expect.poll(async () => (await received('challenges-images-send')).length).toBe(1);
+    expect((await received('challenges-send'))[0].body).toMatchObject({
+      codigoDesafio: first.codigo,
+      concluido: true,
+    });
+
+    // A photo's remove stands at the picture's top corner, a finger wide.
+    await tap(page.getByTestId(`challenge-${second.codigo}`).getByText('Realizar desafio'));
+    await tap(page.getByTestId('challenge-yes'));
+    await addPhoto(page, 'IMG_0002.png', () => tap(add));
+    const thumbnail = page.getByTestId('picker-images-thumbnail');
+    await thumbnail.locator('img').waitFor();
+    const remove = await boxOf(thumbnail.getByRole('button', { name: 'Excluir foto' }));
+    const picture = await boxOf(thumbnail.locator('img'));
+    expect([remove.width, remove.height].map(Math.round)).toEqual([48, 48]);
+    expect(Math.round(remove.y)).toBe(Math.round(picture.y));
+    expect(Math.round(picture.x - (remove.x + remove.width))).toBe(4);
+    expect(await unreadableTexts(page, photos)).toEqual([]);
   });
 });

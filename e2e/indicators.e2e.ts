@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { executionChainsOfTeam, executionTotalGoal } from '../stand-in/data/indicators_store_execution';
+import { unreadableTexts } from './contrast_check';
 import { closeBrowser, newPhone, pullDown, routeNames, signInToHome, standIn } from './support';
+import { tap, touchPhonePerTest } from './touch';
 
 const synthetic400 = '/api/store-execution-synthetic-indicator/400';
 const requestsTo = async (path: string) => (await standIn.requests()).filter((r) => r.path === path).length;
@@ -91,5 +93,43 @@ describe('indicators: store execution', () => {
     await card.getByText('Meta Total').waitFor();
     await card.getByText(`${totalStoreGoalCompleted}/${totalStore} das lojas estão batendo a meta`).waitFor();
     await context.close();
+  });
+});
+
+describe('indicators: store execution under a finger, on a 400 × 800 phone', () => {
+  const openPhone = touchPhonePerTest();
+
+  it("the figures read on their colours, a goal's caption filters, and a store's result reads", async () => {
+    const { page } = await openPhone();
+    await signInToHome(page, '10007@tarvo.com.br');
+    await tap(page.getByRole('button', { name: 'Indicadores' }));
+    const card = page.getByTestId('store-execution-card');
+    await expect.poll(async () => (await barValues(page)).filter((v) => /^\d+%$/.test(v)).length).toBe(3);
+    expect(await unreadableTexts(page, card)).toEqual([]);
+
+    await tap(card);
+    const goals = page.getByTestId('store-execution-goals');
+    await goals.waitFor();
+    expect(await unreadableTexts(page, goals)).toEqual([]);
+    // The caption under a circle chooses it as the circle does.
+    const above = page.getByRole('button', { name: 'Lojas acima da meta' });
+    await tap(goals.getByText('Lojas acima da meta'));
+    await expect.poll(() => above.getAttribute('aria-pressed')).toBe('true');
+    const chain = page.getByTestId('store-execution-chain').first();
+    await tap(chain.getByRole('button').first());
+    const statuses = await chain.getByTestId('side-stripe-card').allTextContents();
+    expect(statuses.length).toBeGreaterThan(0);
+    expect(statuses.every((text) => text.includes('ACIMA DE 80%'))).toBe(true);
+
+    // The store's result: its goal lines on the cream cards.
+    await tap(chain.getByTestId('side-stripe-card').first());
+    await tap(page.getByTestId('tab-details'));
+    await page.getByTestId('detail-goal-line').first().waitFor();
+    const unreadable: string[] = [];
+    for (const detail of await page.getByTestId('detail-card').all()) {
+      await detail.scrollIntoViewIfNeeded();
+      unreadable.push(...(await unreadableTexts(page, detail)));
+    }
+    expect(unreadable).toEqual([]);
   });
 });

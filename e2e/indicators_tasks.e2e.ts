@@ -1,5 +1,7 @@
 import { taskFreeOffset, taskRowsOfDay } from '../stand-in/data/indicators_tasks';
+import { unreadableTexts } from './contrast_check';
 import { closeBrowser, newPhone, routeNames, signInToHome, standIn } from './support';
+import { tap, touchPhonePerTest } from './touch';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -70,5 +72,37 @@ describe('indicators: tasks', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Sem tarefas realizadas na data selecionada.').waitFor();
     await context.close();
+  });
+});
+
+describe('indicators: tasks under a finger, on a 400 × 800 phone', () => {
+  const openPhone = touchPhonePerTest();
+
+  it("the month's pie: each state's count reads on the card, its legends and the date a finger high", async () => {
+    const { page } = await openPhone();
+    await signInToHome(page, '10008@tarvo.com.br');
+    await tap(page.getByRole('button', { name: 'Indicadores' }));
+    const card = page.getByTestId('task-synthetic-card');
+    await card.getByTestId('page-view').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await card.getByText('Deslize para o lado e veja sua visão do dia anterior').waitFor();
+    await tap(card.getByTestId('task-synthetic-page').nth(1));
+    const summary = page.getByTestId('task-summary-card');
+    await summary.getByTestId('task-pie-chart').waitFor();
+
+    const unreadable: string[] = [];
+    const heights: Record<string, number> = {};
+    for (const legend of await summary.locator('button[aria-pressed]').all()) {
+      const name = (await legend.textContent())!;
+      await tap(legend);
+      await expect.poll(() => legend.getAttribute('aria-pressed')).toBe('true');
+      unreadable.push(...(await unreadableTexts(page, summary.getByTestId('task-pie-selected'))));
+      heights[name] = Math.round((await legend.boundingBox())!.height);
+    }
+    expect(unreadable).toEqual([]);
+    expect(Object.keys(heights).length).toBeGreaterThan(1);
+    expect(Object.entries(heights).filter(([, height]) => height < 48)).toEqual([]);
+    const date = page.getByTestId('date-picker');
+    await date.scrollIntoViewIfNeeded();
+    expect((await date.boundingBox())!.height).toBeGreaterThanOrEqual(48);
   });
 });

@@ -15,10 +15,12 @@ function camera(choose: () => Promise<File | undefined>, documents = new MemoryD
 }
 
 describe('BrowserCameraPicture', () => {
-  it('stores the scaled picture in the media folder and answers its path', async () => {
+  it('tells the choice before scaling, stores the scaled picture in the media folder and answers its path', async () => {
     const photo = new File([new Uint8Array([1, 2, 3])], 'IMG_1.jpg', { type: 'image/jpeg' });
     const { subject, scale, documents } = camera(async () => photo);
-    const path = await subject.takePicture();
+    const chosen = vi.fn(() => expect(scale).not.toHaveBeenCalled());
+    const path = await subject.takePicture(chosen);
+    expect(chosen).toHaveBeenCalledTimes(1);
     expect(path).toBe(`/documents/media/${new Date(2026, 0, 2, 3, 4, 5).getTime()}-abcd1234.jpg`);
     expect(scale).toHaveBeenCalledWith(photo);
     const stored = await documents.readFile(path!);
@@ -27,7 +29,9 @@ describe('BrowserCameraPicture', () => {
 
   it('a cancelled camera stores nothing and answers undefined', async () => {
     const { subject, scale, documents } = camera(async () => undefined);
-    expect(await subject.takePicture()).toBeUndefined();
+    const chosen = vi.fn();
+    expect(await subject.takePicture(chosen)).toBeUndefined();
+    expect(chosen).not.toHaveBeenCalled();
     expect(scale).not.toHaveBeenCalled();
     expect(documents.files.size).toBe(0);
   });

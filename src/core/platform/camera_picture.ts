@@ -10,8 +10,12 @@ export const maxPictureSide = 1280;
  * 1280 pixels and stored in the documents folder.
  */
 export interface ICameraPicture {
-  /** The stored picture's path, or undefined when the user cancelled. */
-  takePicture(): Promise<string | undefined>;
+  /**
+   * The stored picture's path, or undefined when the user cancelled. `onChosen` is told as soon as
+   * the user has taken or chosen a picture, before it is prepared (scaled and stored), which takes
+   * seconds on a slow phone.
+   */
+  takePicture(onChosen?: () => void): Promise<string | undefined>;
 }
 
 const extensions: Record<string, string> = {
@@ -67,9 +71,10 @@ export class BrowserCameraPicture implements ICameraPicture {
     private readonly midia: MidiaHelper = new MidiaHelper(documents),
   ) {}
 
-  async takePicture(): Promise<string | undefined> {
+  async takePicture(onChosen?: () => void): Promise<string | undefined> {
     const file = await this.choose();
     if (!file) return undefined;
+    onChosen?.();
     const picture = await this.scale(file);
     // The photo must outlive the screen: it goes to the documents folder, never only to memory.
     const path = await this.midia.generatePathFile(pictureExtension(picture.type || file.type));

@@ -11,12 +11,15 @@ import {
   LinearPercentIndicatorMode,
   LinearPercentIndicatorWidget,
 } from '../../../../core/widget/linear_percent_indicator_widget';
-import { PickerImagesWidget } from '../../../../core/widget/picker_images_widget';
+import type { ICameraPicture } from '../../../../core/platform/camera_picture';
+import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
+import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { RadioListWidget } from '../../../../core/widget/radio_list_widget';
 import { RadioPosition } from '../../../../core/widget/radio_position';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import type { ChallengeExecutionBloc } from '../bloc/challenge_execution_bloc';
 import { createChallengeExecutionBloc } from '../bloc/challenge_factory';
+import { ChallengePhotosWidget } from '../widgets/challenge_photos_widget';
 import { ChallengePageEnum, type ChallengeToAnswer } from './challenge_argument_entity';
 
 function ChallengeChoiceExecutedWidget({ bloc }: { bloc: ChallengeExecutionBloc }) {
@@ -67,18 +70,22 @@ function ChallengeReasonsWidget({ bloc }: { bloc: ChallengeExecutionBloc }) {
   );
 }
 
-function ChallengeFinishWidget({ bloc }: { bloc: ChallengeExecutionBloc }) {
+function ChallengeFinishWidget({ bloc, camera }: { bloc: ChallengeExecutionBloc; camera?: ICameraPicture }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {bloc.executed ? (
-        <PickerImagesWidget isMandatory onChanged={(file, removed) => bloc.updateImage(file, removed)} />
-      ) : null}
+      {bloc.executed ? <ChallengePhotosWidget bloc={bloc} camera={camera} /> : null}
       <ChallengeReasonsWidget bloc={bloc} />
     </Box>
   );
 }
 
-function ChallengeExecutionContentWidget({ bloc }: { bloc: ChallengeExecutionBloc }) {
+function ChallengeExecutionContentWidget({
+  bloc,
+  camera,
+}: {
+  bloc: ChallengeExecutionBloc;
+  camera?: ICameraPicture;
+}) {
   const step = useSubject(bloc.currentPageEnum);
   const challenge = bloc.challengeBloc.currentChallenge;
   return (
@@ -100,7 +107,7 @@ function ChallengeExecutionContentWidget({ bloc }: { bloc: ChallengeExecutionBlo
       {step === ChallengePageEnum.info ? (
         <ChallengeChoiceExecutedWidget bloc={bloc} />
       ) : (
-        <ChallengeFinishWidget bloc={bloc} />
+        <ChallengeFinishWidget bloc={bloc} camera={camera} />
       )}
     </Box>
   );
@@ -108,7 +115,17 @@ function ChallengeExecutionContentWidget({ bloc }: { bloc: ChallengeExecutionBlo
 
 function ChallengeButtonFinishWidget({ bloc }: { bloc: ChallengeExecutionBloc }) {
   useSubject(bloc.currentPageEnum);
+  const waiting = useSubject(bloc.finishWaiting);
   if (bloc.isFirstPage) return null;
+  // While a photo is being prepared the press waits for it; the spinner says the press was taken.
+  const finish = waiting ? (
+    <>
+      <ProgressIndicatorWidget size={16} color="#FFFFFF" margin={EdgeInsets.only({ right: 8 })} />
+      FINALIZAR
+    </>
+  ) : (
+    'FINALIZAR'
+  );
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', py: '10px' }}>
       <Box sx={{ width: '45%' }}>
@@ -119,7 +136,7 @@ function ChallengeButtonFinishWidget({ bloc }: { bloc: ChallengeExecutionBloc })
       </Box>
       <Box sx={{ width: '45%' }}>
         {ElevatedButtonExtension.buttonMain(
-          { onPressed: () => void bloc.onTapFinish(), child: 'FINALIZAR', testId: 'challenge-finish' },
+          { onPressed: () => void bloc.onTapFinish(), child: finish, testId: 'challenge-finish' },
           { marginHorizontal: 8 },
         )}
       </Box>
@@ -131,9 +148,12 @@ function ChallengeButtonFinishWidget({ bloc }: { bloc: ChallengeExecutionBloc })
 export function ChallengeExecutionPage({
   challengeBloc,
   createBloc = createChallengeExecutionBloc,
+  camera,
 }: {
   challengeBloc: ChallengeToAnswer;
   createBloc?: (challengeBloc: ChallengeToAnswer) => ChallengeExecutionBloc;
+  /** The camera of the photos; the browser's unless given. */
+  camera?: ICameraPicture;
 }) {
   const bloc = useBloc(() => createBloc(challengeBloc));
   return (
@@ -142,7 +162,7 @@ export function ChallengeExecutionPage({
       title="Desafio da loja"
       backgroundColor="#FFFFFF"
       showVersionStrip
-      body={<ChallengeExecutionContentWidget bloc={bloc} />}
+      body={<ChallengeExecutionContentWidget bloc={bloc} camera={camera} />}
       bottomWidget={<ChallengeButtonFinishWidget bloc={bloc} />}
     />
   );

@@ -55,7 +55,10 @@ const optionOf = (goal: StoreExecutionIndicadorGoalEnum) =>
 function GoalCircles({ bloc }: { bloc: StoreExecutionIndicatorPageBloc }) {
   useSubject(bloc.displayed);
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: '8px' }}>
+    <Box
+      data-testid="store-execution-goals"
+      sx={{ display: 'flex', justifyContent: 'space-evenly', py: '8px' }}
+    >
       {goalCircles.map((circle) => (
         <IndicatorCircleClickableWidget
           key={circle.caption}

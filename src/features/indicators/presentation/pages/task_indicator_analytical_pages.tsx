@@ -154,12 +154,16 @@ export function TaskIndicatorAnalyticalMonthPage({
         header={
           <Box>
             <TaskIndicatorAnalyticalDropdown bloc={bloc} />
-            <DatePickerWidget
-              title={FormatTextHelper.convertDateFormat(bloc.selectedDate)}
-              icon={CalendarMonthIcon}
-              iconSize={25}
-              onTap={() => setPicking(true)}
-            />
+            {/* The date's tile over a finger's 48 high: the date, 14 below its top, stands as
+                far from its bottom. */}
+            <Box sx={{ '& .MuiButtonBase-root': { minHeight: 52 } }}>
+              <DatePickerWidget
+                title={FormatTextHelper.convertDateFormat(bloc.selectedDate)}
+                icon={CalendarMonthIcon}
+                iconSize={25}
+                onTap={() => setPicking(true)}
+              />
+            </Box>
           </Box>
         }
         rows={() => bloc.taskIndicatorAnalyticalToDate}

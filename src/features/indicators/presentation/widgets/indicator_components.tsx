@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { useSubject } from '../../../../core/bloc/use_subject';
-import { StateColors, colorFromArgb } from '../../../../core/library/state_colors';
+import { contrastRatio } from '../../../../core/library/color_contrast';
+import { StateColors, colorFromArgb, textOn } from '../../../../core/library/state_colors';
 import { CircleWidget } from '../../../../core/widget/circle_widget';
 import { EdgeInsets } from '../../../../core/widget/edge_insets';
 import { DoublePercentIndicatorWidget } from '../../../../core/widget/double_percent_indicator_widget';
@@ -12,10 +13,16 @@ import { ShimmerShape, ShimmerWidget } from '../../../../core/widget/shimmer_wid
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 
 export const cardGrey = colorFromArgb(0xfff6f6f6);
+/** The grey of a period's task summary card, the chart's. */
+export const summaryCardGrey = colorFromArgb(0xffeeeeee);
+/** Large text (24 px, or 18.7 px bold) reads at 3:1, the rest at 4.5:1. */
+export const largeTextContrast = 3;
 /** The indicator lists refresh after a pull of 50 pixels. */
 export const indicatorPullThreshold = 50;
 const disabledGrey = colorFromArgb(0xffeeeeee);
 const captionGrey = colorFromArgb(0xff737373);
+/** The caption grey darkened just enough to read on the cards' grey. */
+const captionOnCard = textOn(cardGrey, captionGrey);
 const shimmerGrey = 'rgba(158, 158, 158, 0.5)';
 /** The width the bars are drawn for: the phone's, at most. */
 export const screenWidth = () => Math.min(typeof window === 'undefined' ? 390 : window.innerWidth, 600);
@@ -89,7 +96,7 @@ export function TitleIndicatorCard({
         </div>
         <ChevronRightIcon style={chevronStyle} />
       </div>
-      {subtitle !== undefined && TextExtension.font14W400(subtitle, { color: captionGrey })}
+      {subtitle !== undefined && TextExtension.font14W400(subtitle, { color: captionOnCard })}
     </div>
   );
 }
@@ -219,12 +226,23 @@ export function IndicatorCircleWidget({
       <Circle size={100} color={circleColor}>
         {TextExtension.font30W700(value, { color: valueColor })}
       </Circle>
-      {caption !== '' && TextExtension.font13W400({ text: caption, maxLines: 1 }, { color: captionGrey })}
+      {caption !== '' && TextExtension.font13W400({ text: caption, maxLines: 1 }, { color: captionOnCard })}
     </div>
   );
 }
 
-/** A count circle that is also a filter option: underlined while its option is the selected one. */
+/**
+ * A large figure's colour on a state's fill, which keeps its colour: white where it reads (at 3:1),
+ * else the dark text the chips of that fill take.
+ */
+function largeFigureOn(fill: string): string {
+  return contrastRatio('#FFFFFF', fill) >= largeTextContrast ? '#FFFFFF' : textOn(fill);
+}
+
+/**
+ * A count circle that is also a filter option: underlined while its option is the selected one.
+ * The circle and its caption are one target, so tapping the caption chooses the option too.
+ */
 export function IndicatorCircleClickableWidget({
   option,
   text,
@@ -242,17 +260,22 @@ export function IndicatorCircleClickableWidget({
 }) {
   const selected = option === selectedOption;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 100 }}>
-      <ButtonBase
-        aria-label={caption}
-        aria-pressed={selected}
-        onClick={() => onTap(option)}
-        sx={{ borderRadius: '50%' }}
-      >
-        <Circle size={80} color={color}>
-          {TextExtension.font25W700(text, { color: '#FFFFFF' })}
-        </Circle>
-      </ButtonBase>
+    <ButtonBase
+      component="div"
+      aria-label={caption}
+      aria-pressed={selected}
+      onClick={() => onTap(option)}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: 100,
+        borderRadius: '10px',
+      }}
+    >
+      <Circle size={80} color={color}>
+        {TextExtension.font25W700(text, { color: largeFigureOn(color) })}
+      </Circle>
       <Box sx={{ mt: '6px', minHeight: 32 }}>
         {TextExtension.font13W400(
           { text: caption, maxLines: 2, textAlign: 'center' },
@@ -263,7 +286,7 @@ export function IndicatorCircleClickableWidget({
         data-testid="circle-underline"
         sx={{ mt: '4px', width: 60, height: 3, backgroundColor: selected ? color : 'transparent' }}
       />
-    </Box>
+    </ButtonBase>
   );
 }
 

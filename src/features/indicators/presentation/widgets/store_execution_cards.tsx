@@ -1,8 +1,10 @@
 import { useSubject } from '../../../../core/bloc/use_subject';
+import { textOn } from '../../../../core/library/state_colors';
 import { RequestResultWidget } from '../../../../core/widget/request_result_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import type { StoreExecutionIndicatorBloc } from '../bloc/store_execution_indicator_bloc';
 import {
+  cardGrey,
   IndicatorCard,
   IndicatorCardAnimatedWidget,
   IndicatorDoubleCardAnimatedWidget,
@@ -25,7 +27,10 @@ const fillStyle = { height: '100%', borderRadius: '6px' } as const;
 const valueStyle = { width: 56, textAlign: 'right' } as const;
 const middleTileStyle = { padding: '10px 0' } as const;
 
-/** One labelled bar: the title over the bar, the value (or "- %") at the right. */
+/**
+ * One labelled bar: the title over the bar, the value (or "- %") at the right in the bar's colour,
+ * darkened where that colour does not read on the card.
+ */
 export function LinearPercentIndicatorTile({
   title,
   value,
@@ -51,7 +56,7 @@ export function LinearPercentIndicatorTile({
         </div>
       </div>
       <div data-testid="linear-percent-value" style={valueStyle}>
-        {TextExtension.font16W700(noData ? '- %' : `${value}%`, { color })}
+        {TextExtension.font16W700(noData ? '- %' : `${value}%`, { color: textOn(cardGrey, color) })}
       </div>
     </div>
   );

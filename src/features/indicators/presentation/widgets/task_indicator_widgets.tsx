@@ -25,6 +25,7 @@ import {
   IndicatorCardAnimatedWidget,
   IndicatorFrame,
   IndicatorTagLastUpdateWidget,
+  summaryCardGrey,
   TitleIndicatorCard,
 } from './indicator_components';
 import { useIndicatorCardBloc } from './indicator_scope';
@@ -159,7 +160,7 @@ export function IndicatorSyntheticDetailsWidget({
 }) {
   if (!item || item.totalTasks < 1) return null;
   return (
-    <IndicatorFrame color={colorFromArgb(0xffeeeeee)} testId="task-summary-card">
+    <IndicatorFrame color={summaryCardGrey} testId="task-summary-card">
       {TextExtension.font25W700({ text: title, textAlign: 'center', maxLines: 3, overflow: 'ellipsis' })}
       {TextExtension.font14W400({ text: subtitle, maxLines: 3, overflow: 'ellipsis' })}
       <Suspense fallback={<Box sx={{ height: 150 }} />}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { PieChart } from '@mui/x-charts/PieChart';
+import { readableOn } from '../../../../core/library/color_contrast';
 import { DotIndicatorWidget } from '../../../../core/widget/dot_indicator_widget';
 import { TextExtension } from '../../../../core/widget/text_extension_widget';
 import {
@@ -10,6 +11,7 @@ import {
   type TaskIndicatorItemSyntheticEntity,
   type TaskIndicatorPieChartlegendEnum,
 } from '../../domain/entities/task_indicator_entities';
+import { largeTextContrast, summaryCardGrey } from './indicator_components';
 
 const ring = 16;
 const grown = 4;
@@ -95,8 +97,15 @@ export function PieChartTaskIndicatorWidget({
           </Box>
         </Box>
         <Box data-testid="task-pie-selected" sx={{ flex: 1, textAlign: 'center' }}>
+          {/* In its slice's colour, darkened where that does not read on the card's grey. */}
           {TextExtension.font42W500(chosen ? String(Math.floor(chosen.value)) : '', {
-            color: chosen ? TaskIndicatorHelper.fetchColorByEnum(chosen.member) : undefined,
+            color: chosen
+              ? readableOn(
+                  TaskIndicatorHelper.fetchColorByEnum(chosen.member),
+                  summaryCardGrey,
+                  largeTextContrast,
+                )
+              : undefined,
           })}
           {TextExtension.font16W500({
             text: chosen ? TaskIndicatorHelper.besideText(chosen.member) : '',
@@ -114,12 +123,15 @@ export function PieChartTaskIndicatorWidget({
               key={slice.member}
               aria-pressed={isSelected}
               onClick={() => setSelected(index)}
+              // A finger's 48 high, the whole width: the legends stand as close as before.
               sx={{
                 display: 'flex',
+                width: '100%',
+                minHeight: 48,
                 alignItems: 'center',
                 gap: '8px',
-                mb: '10px',
                 justifyContent: 'flex-start',
+                borderRadius: '6px',
               }}
             >
               <DotIndicatorWidget

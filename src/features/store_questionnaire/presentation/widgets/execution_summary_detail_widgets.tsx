@@ -11,7 +11,7 @@ import type { StoreQuestionnaireQuestionOptionClientEntity } from '../../../../c
 import { AppStateEnum } from '../../../../core/enum/app_state_enum';
 import { LeverTypeExtension } from '../../../../core/library/extensions';
 import { FormatTextHelper } from '../../../../core/library/format_text_helper';
-import { StateColors } from '../../../../core/library/state_colors';
+import { StateColors, textOn } from '../../../../core/library/state_colors';
 import { ThemeHelper } from '../../../../core/library/theme_helper';
 import { UtilText } from '../../../../core/library/util_text';
 import { CheckBoxWidget } from '../../../../core/widget/check_box_widget';
@@ -20,9 +20,11 @@ import { DividerWidget } from '../../../../core/widget/divider_widget';
 import { ProgressIndicatorWidget } from '../../../../core/widget/progress_indicator_widget';
 import type { ExecutionSummaryBloc } from '../bloc/execution_summary_bloc';
 
-const red = StateColors.red;
+// The goal's colours on a detail card, each darkened just enough to read on the card's cream.
+const red = textOn(ThemeHelper.executionSummaryCard, StateColors.red);
 /** Green 700. */
-const green700 = '#388E3C';
+const green700 = textOn(ThemeHelper.executionSummaryCard, '#388E3C');
+const green = textOn(ThemeHelper.executionSummaryCard, StateColors.green);
 
 /** The goal of a multiple choice: that of its first option with a goal of 1 or more, else 0. */
 export function multipleChoiceGoal(options: readonly StoreQuestionnaireQuestionOptionClientEntity[]): number {
@@ -192,7 +194,7 @@ function MultipleChoiceTile({
       {withWarning && (
         <Typography
           data-testid="detail-goal-line"
-          sx={{ fontSize: 14, fontWeight: 400, color: real < goal ? red : StateColors.green }}
+          sx={{ fontSize: 14, fontWeight: 400, color: real < goal ? red : green }}
         >
           {UtilText.storeQuestionnaireLabelGoal(goal, real)}
         </Typography>
