@@ -92,6 +92,10 @@ describe('pictures kept for offline use', () => {
 
     await page.evaluate(() => (globalThis as { releaseWorker?: () => void }).releaseWorker?.());
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
+    // Kept in the pictures' cache, where the worker's rule finds them.
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('kovel-images')).keys()).length))
+      .toBeGreaterThanOrEqual(4);
     await context.setOffline(true);
     await page.reload();
     await page.getByTestId('home-bottom-bar').waitFor({ timeout: 15000 });

@@ -109,15 +109,23 @@ async function main(): Promise<void> {
       void update?.();
     });
     let update: (() => Promise<void>) | undefined;
+    let registered: () => void = () => undefined;
+    const workerComing = new Promise<void>((resolve) => (registered = resolve));
     registerAfterFirstScreen(
       stack,
-      () => (update = registerSW({ immediate: true, onNeedRefresh: whenSafe })),
+      () =>
+        (update = registerSW({
+          immediate: true,
+          onNeedRefresh: whenSafe,
+          onRegisteredSW: () => registered(),
+        })),
     );
     void storeScreenCodeAtHome(stack, browserScreenCodeStore(document.baseURI, documentsOfSignedInUser));
     const pictures = new BrowserPictureCache();
     keepPicturesLoadedBeforeControl({
       watch: (watcher) => void watchPicturesReady(watcher),
       controlled: () => navigator.serviceWorker.controller !== null,
+      workerComing,
       keep: (url) => pictures.keep(url),
       base: document.baseURI,
       idle: (work) => void whenIdle(work),

@@ -8,7 +8,11 @@ const base = 'https://app.example/kovel/';
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** A page whose pictures load when `load` is called, with the keeper's calls recorded. */
-function page({ controlled = false, lanes }: { controlled?: boolean; lanes?: number } = {}) {
+function page({
+  controlled = false,
+  lanes,
+  workerComing = Promise.resolve(),
+}: { controlled?: boolean; lanes?: number; workerComing?: Promise<unknown> } = {}) {
   let watcher: ((url: string) => void) | undefined;
   const loaded: string[] = [];
   const state = {
@@ -26,6 +30,7 @@ function page({ controlled = false, lanes }: { controlled?: boolean; lanes?: num
       watcher = w;
     },
     controlled: () => state.controlled,
+    workerComing,
     keep: async (url) => {
       state.asked.push(url);
       state.running += 1;
@@ -76,6 +81,18 @@ describe('pictures loaded before the service worker controls the page', () => {
     state.idle.forEach((work) => work());
     await tick();
     expect(state.asked).toEqual(['https://files.example/late.png']);
+  });
+
+  it('keeps nothing until a worker is registered: a page none comes to asks no picture twice', async () => {
+    let active = () => undefined as void;
+    const { state, deps, load } = page({ workerComing: new Promise<void>((resolve) => (active = resolve)) });
+    keepPicturesLoadedBeforeControl(deps);
+    load('https://files.example/a.png');
+    for (let i = 0; i < 4; i++) await tick();
+    expect(state.asked).toEqual([]);
+    active();
+    for (let i = 0; i < 4; i++) await tick();
+    expect(state.asked).toEqual(['https://files.example/a.png']);
   });
 
   it('does nothing on a page a worker controls from its start', async () => {

@@ -3,6 +3,12 @@ export interface PicturesBeforeControlDeps {
   watch: (watcher: (url: string) => void) => void;
   /** Whether a service worker controls the page (its picture rule then keeps what the page loads). */
   controlled: () => boolean;
+  /**
+   * Settles once a service worker is registered for the page (it then installs, and takes over
+   * once installed). Until then nothing is kept: on a page no worker comes to (none allowed, none
+   * supported) nothing would read the pictures kept, and each would only be asked twice.
+   */
+  workerComing: Promise<unknown>;
   /** Keeps the picture where the worker's picture rule finds it, unless it is there already. */
   keep: (url: string) => Promise<void>;
   /** The page's address: the app's own files are kept by the worker's other rules. */
@@ -37,10 +43,11 @@ export function networkPicture(url: string, base: string): string | undefined {
 /**
  * A page that started without a service worker in control (the first start, before the worker is
  * installed) loads its pictures past the worker, whose picture rule never sees them: offline they
- * were missing once the page was reloaded, though shown before. Each picture this page loads is
- * kept where that rule finds it: at once while no worker controls the page; once one does, at an
- * idle moment and only when the worker has not kept it (a picture asked just before the worker
- * took over arrives past it). Pictures that could not be had are tried again once back online.
+ * were missing once the page was reloaded, though shown before. Once a worker is registered,
+ * each picture this page loads is kept where that rule finds it: at once while none controls the
+ * page; once one does, at an idle moment and only when the worker has not kept it (a picture asked
+ * just before the worker took over arrives past it). Pictures that could not be had are tried
+ * again once back online.
  */
 export function keepPicturesLoadedBeforeControl(deps: PicturesBeforeControlDeps): void {
   if (deps.controlled()) return;
@@ -75,10 +82,12 @@ export function keepPicturesLoadedBeforeControl(deps: PicturesBeforeControlDeps)
     queue.push(url);
     pump();
   };
-  deps.watch((url) => {
-    const address = networkPicture(url, deps.base);
-    if (address === undefined) return;
-    if (deps.controlled()) deps.idle(() => add(address));
-    else add(address);
-  });
+  void deps.workerComing.then(() =>
+    deps.watch((url) => {
+      const address = networkPicture(url, deps.base);
+      if (address === undefined) return;
+      if (deps.controlled()) deps.idle(() => add(address));
+      else add(address);
+    }),
+  );
 }
