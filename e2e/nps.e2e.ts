@@ -1,24 +1,15 @@
 import type { Page } from 'playwright-core';
 import { STAND_IN } from '../stand-in/config';
-import type { RecordedRequest } from '../stand-in/state';
-import { closeBrowser, inApp, newPhone, pendingKeys, routeNames, signInWithTerms, standIn } from './support';
-
-const SURVEY_URL = `http://127.0.0.1:${STAND_IN.npsPort}`;
-
-const survey = {
-  async reset(): Promise<void> {
-    await fetch(`${SURVEY_URL}/__control/reset`, { method: 'POST' });
-  },
-  async user(user: string, setup: { question?: boolean; replies?: boolean }): Promise<void> {
-    await fetch(`${SURVEY_URL}/__control/nps-user`, {
-      method: 'POST',
-      body: JSON.stringify({ user, ...setup }),
-    });
-  },
-  async requests(): Promise<RecordedRequest[]> {
-    return (await (await fetch(`${SURVEY_URL}/__control/requests`)).json()) as RecordedRequest[];
-  },
-};
+import {
+  closeBrowser,
+  inApp,
+  newPhone,
+  pendingKeys,
+  routeNames,
+  signInWithTerms,
+  standIn,
+  surveyService,
+} from './support';
 
 const storedTokens = (page: Page) =>
   inApp<(string | null)[]>(
@@ -34,7 +25,7 @@ async function expectNoTokenLeak(): Promise<void> {
   for (const request of await standIn.requests()) {
     expect(JSON.stringify(request.headers)).not.toContain(STAND_IN.npsToken);
   }
-  for (const request of await survey.requests()) {
+  for (const request of await surveyService.requests()) {
     expect(request.headers.authorization).toBe(`Bearer ${STAND_IN.npsToken}`);
     expect(request.headers).not.toHaveProperty('ocp-apim-subscription-key');
     expect(request.headers).not.toHaveProperty('matricula');
@@ -44,15 +35,15 @@ async function expectNoTokenLeak(): Promise<void> {
 describe('satisfaction survey', () => {
   beforeEach(async () => {
     await standIn.reset();
-    await survey.reset();
+    await surveyService.reset();
   });
   afterAll(closeBrowser);
 
   it('a promoter grades 6 with a reason and a comment above the home; the answer reaches the survey service only', async () => {
-    await survey.user('10008', { question: true });
+    await surveyService.user('10008', { question: true });
     const { context, page } = await newPhone();
     // The answer waits in the queue until the test lets it go.
-    await page.route(`${SURVEY_URL}/nps/answer`, (route) => route.abort());
+    await page.route(`${surveyService.url}/nps/answer`, (route) => route.abort());
     await signInWithTerms(page, '10008@tarvo.com.br');
 
     await page.getByTestId('nps-page').waitFor({ timeout: 30000 });
@@ -94,9 +85,11 @@ describe('satisfaction survey', () => {
     await next.click();
     await expect.poll(() => page.getByTestId('modal-widget').count()).toBe(0);
 
-    await page.unroute(`${SURVEY_URL}/nps/answer`);
+    await page.unroute(`${surveyService.url}/nps/answer`);
     await expect.poll(() => replay(page), { timeout: 15000 }).toBe(true);
-    const posts = (await survey.requests()).filter((r) => r.method === 'POST' && r.path === '/nps/answer');
+    const posts = (await surveyService.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/nps/answer',
+    );
     expect(posts).toHaveLength(1);
     expect(Object.keys(posts[0].body as object)).toEqual([
       'createdDate',
@@ -122,7 +115,7 @@ describe('satisfaction survey', () => {
   });
 
   it('a reply of the survey staff: like then dislike acknowledges it as not useful', async () => {
-    await survey.user('10015', { replies: true });
+    await surveyService.user('10015', { replies: true });
     const { context, page } = await newPhone();
     await signInWithTerms(page, '10015@tarvo.com.br');
 
@@ -142,9 +135,12 @@ describe('satisfaction survey', () => {
     await expect.poll(() => page.getByTestId('modal-widget').count(), { timeout: 15000 }).toBe(0);
 
     await expect
-      .poll(async () => (await survey.requests()).filter((r) => r.method === 'PATCH').map((r) => r.query), {
-        timeout: 15000,
-      })
+      .poll(
+        async () => (await surveyService.requests()).filter((r) => r.method === 'PATCH').map((r) => r.query),
+        {
+          timeout: 15000,
+        },
+      )
       .toEqual([{ id: ['r/1 a'], checkFeedback: ['true'], usefulFeedback: ['false'] }]);
     await expectNoTokenLeak();
     await context.close();

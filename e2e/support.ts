@@ -83,6 +83,23 @@ export async function newPhone(
   return { context, page };
 }
 
+/** The satisfaction-survey service of the stand-in: who is asked, and what it received. */
+export const surveyService = {
+  url: `http://127.0.0.1:${STAND_IN.npsPort}`,
+  async reset(): Promise<void> {
+    await fetch(`${surveyService.url}/__control/reset`, { method: 'POST' });
+  },
+  async user(user: string, setup: { question?: boolean; replies?: boolean }): Promise<void> {
+    await fetch(`${surveyService.url}/__control/nps-user`, {
+      method: 'POST',
+      body: JSON.stringify({ user, ...setup }),
+    });
+  },
+  async requests(): Promise<RecordedRequest[]> {
+    return (await (await fetch(`${surveyService.url}/__control/requests`)).json()) as RecordedRequest[];
+  },
+};
+
 export const standIn = {
   async reset(): Promise<void> {
     await fetch(`${SERVICES_URL}/__control/reset`, { method: 'POST' });

@@ -127,3 +127,30 @@ export async function fingerSwipeUp(phone: TouchPhone, target: Locator, distance
   const { x, y } = await pointIn(target);
   await drag(phone.cdp, { x, y: y + distance / 2 }, { dx: 0, dy: -distance });
 }
+
+/**
+ * A picture of `width` × `height` taken through the file chooser that a finger's tap on the
+ * `addButton` opens, as the camera hands it to the page.
+ */
+export async function takePicture(
+  page: Page,
+  addButton: string,
+  width: number,
+  height: number,
+): Promise<void> {
+  const png = await page.evaluate(
+    ({ width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext('2d')!.fillRect(0, 0, width, height);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    { width, height },
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page.getByTestId(addButton));
+  await (
+    await chooser
+  ).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+}

@@ -22,7 +22,7 @@ import {
   loadScreens,
 } from './support';
 import { layoutOf } from './layout_check';
-import { touchPhonePerTest, tap } from './touch';
+import { takePicture, touchPhonePerTest, tap } from './touch';
 
 type Box = { x: number; y: number; width: number; height: number };
 const intersect = (a: Box, b: Box) =>
@@ -76,24 +76,6 @@ async function expectFingerSized(targets: [name: string, target: Locator][]): Pr
 /** Saves the screen and tells which texts cross or touch the border of a box beside them. */
 async function crossingOn(page: Page, name: string): Promise<string[]> {
   return (await layoutOf(page, name)).crossing;
-}
-
-async function takePicture(page: Page, addButton: string, width: number, height: number): Promise<void> {
-  const png = await page.evaluate(
-    ({ width, height }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d')!.fillRect(0, 0, width, height);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    { width, height },
-  );
-  const chooser = page.waitForEvent('filechooser');
-  await tap(page.getByTestId(addButton));
-  await (
-    await chooser
-  ).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
 }
 
 const top = async (page: Page) => (await routeNames(page)).at(-1);

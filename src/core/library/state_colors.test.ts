@@ -1,5 +1,5 @@
 import { contrastRatio } from './color_contrast';
-import { StateColors, textOn } from './state_colors';
+import { pageBackground, redText, StateColors, textOn } from './state_colors';
 
 describe('text on the state colours', () => {
   // The chips of each state: white on the fill, which keeps its colour.
@@ -24,5 +24,13 @@ describe('text on the state colours', () => {
     expect(contrastRatio(label, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     const [r, g, b] = [1, 3, 5].map((i) => parseInt(label.slice(i, i + 2), 16));
     expect(r > g && g > b).toBe(true);
+  });
+
+  it("the red of a text reads 4.5:1 on the pages' grey and on white, where the state red does not", () => {
+    expect(contrastRatio(StateColors.red, '#FFFFFF')).toBeLessThan(4.5);
+    for (const ground of [pageBackground, '#FFFFFF'])
+      expect(contrastRatio(redText, ground)).toBeGreaterThanOrEqual(4.5);
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(redText.slice(i, i + 2), 16));
+    expect(r > g && g === b).toBe(true);
   });
 });

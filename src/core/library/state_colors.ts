@@ -37,3 +37,12 @@ export const StateColors = {
 export function textOn(fill: string, text = '#FFFFFF'): string {
   return readableOn(text, fill);
 }
+
+/** The pages' background: the darkest of the light grounds a text stands on. */
+export const pageBackground = colorFromArgb(0xfff6f8fa);
+
+/**
+ * The state red as a text's colour (an error line, "(Obrigatório)"): the red reads 4.3:1 on white,
+ * this shade of it 4.5 on the pages' background, and so on white.
+ */
+export const redText = textOn(pageBackground, StateColors.red);

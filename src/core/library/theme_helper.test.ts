@@ -39,6 +39,14 @@ describe('ThemeHelper', () => {
     expect(contrastRatio(overrides['&.Mui-focused'].color, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
+  it("draws an empty check box's and radio button's outline in a shade of amber that reads 3:1 on the page, their targets a finger's 48", () => {
+    for (const control of [theme.components?.MuiCheckbox, theme.components?.MuiRadio]) {
+      const root = control?.styleOverrides?.root as { color: string; padding: number };
+      expect(contrastRatio(root.color, theme.palette.background.default)).toBeGreaterThanOrEqual(3);
+      expect(24 + 2 * root.padding).toBe(48);
+    }
+  });
+
   it('gives the primary swatch as amber at growing opacity', () => {
     expect(ThemeHelper.primarySwatch[50]).toBe('#FFC45019');
     expect(ThemeHelper.primarySwatch[500]).toBe('#FFC45099');

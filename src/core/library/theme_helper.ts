@@ -1,7 +1,8 @@
 import { createElement, type CSSProperties } from 'react';
 import SvgIcon from '@mui/material/SvgIcon';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { colorFromArgb, textOn } from './state_colors';
+import { readableOn } from './color_contrast';
+import { colorFromArgb, pageBackground, textOn } from './state_colors';
 
 // The fixed text styles of the theme, named by their role. Sizes are CSS pixels.
 declare module '@mui/material/styles' {
@@ -41,6 +42,11 @@ declare module '@mui/material/Typography' {
 
 const amber = colorFromArgb(0xffffc450);
 const white = '#FFFFFF';
+// An empty check box's or radio button's outline: amber reads 1.6:1 on white, a darker shade of it
+// reads 3:1 on the page's background (and so on white).
+const controlOutline = readableOn(amber, pageBackground, 3);
+/** A finger's target: the least width and height of a control. */
+const fingerTarget = 48;
 const black = '#000000';
 const black87 = 'rgba(0, 0, 0, 0.87)';
 const grey200 = '#EEEEEE';
@@ -83,8 +89,8 @@ const textStyles = {
   bodyLarge: { color: black, fontSize: 16 },
 } satisfies Record<string, CSSProperties>;
 
-// A box with an amber border (the colour of unselected controls); checked, it is filled with
-// black at 10 % and shows a black check.
+// A box with a border in the colour of unselected controls; checked, it is filled with black at
+// 10 % and shows a black check.
 const uncheckedBox = createElement(
   SvgIcon,
   null,
@@ -95,7 +101,7 @@ const uncheckedBox = createElement(
     height: 16,
     rx: 2,
     fill: 'none',
-    stroke: amber,
+    stroke: 'currentColor',
     strokeWidth: 2,
   }),
 );
@@ -113,7 +119,7 @@ function buildTheme(): Theme {
       primary: { main: amber, contrastText: white },
       secondary: { main: black87, contrastText: black },
       error: { main: colorFromArgb(0xffb00020), contrastText: white },
-      background: { default: colorFromArgb(0xfff6f8fa), paper: white },
+      background: { default: pageBackground, paper: white },
       divider: 'rgba(0, 0, 0, 0.26)',
       action: { disabled: grey400 },
     },
@@ -166,7 +172,7 @@ function buildTheme(): Theme {
             color: black,
             '& .MuiIconButton-root, & .MuiSvgIcon-root': { color: black },
             // The bar's buttons are a finger's size.
-            '& .MuiIconButton-root': { minWidth: 48, minHeight: 48 },
+            '& .MuiIconButton-root': { minWidth: fingerTarget, minHeight: fingerTarget },
             '& .MuiToolbar-root .MuiTypography-root': { fontSize: 20, fontWeight: 500, color: darkText },
           },
         },
@@ -189,7 +195,7 @@ function buildTheme(): Theme {
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
-          root: { borderRadius: radius, fontSize: 16 },
+          root: { borderRadius: radius, fontSize: 16, minHeight: fingerTarget },
           contained: {
             backgroundColor: black,
             color: white,
@@ -205,12 +211,13 @@ function buildTheme(): Theme {
           text: { color: black, fontWeight: 600 },
         },
       },
+      // The box and the round mark stand in a target of 48 (12 around their 24).
       MuiCheckbox: {
         defaultProps: { icon: uncheckedBox, checkedIcon: checkedBox },
-        styleOverrides: { root: { color: amber, '&.Mui-checked': { color: black } } },
+        styleOverrides: { root: { color: controlOutline, padding: 12, '&.Mui-checked': { color: black } } },
       },
       MuiRadio: {
-        styleOverrides: { root: { color: amber, '&.Mui-checked': { color: black } } },
+        styleOverrides: { root: { color: controlOutline, padding: 12, '&.Mui-checked': { color: black } } },
       },
       MuiFormLabel: {
         // A focused field's label in amber on white reads 1.6:1: a darker shade of it reads 4.5.
@@ -245,6 +252,9 @@ export class ThemeHelper {
   static get theme(): Theme {
     return (theme ??= buildTheme());
   }
+
+  /** The least width and height of a control, a finger's size. */
+  static readonly fingerTarget = fingerTarget;
 
   /** The primary swatch: amber at growing opacity, shades 50 to 900. */
   static readonly primarySwatch = primarySwatch;

@@ -5,7 +5,7 @@ import { ThemeHelper } from '../library/theme_helper';
 import { ThemePreviewPage } from './theme_preview_page';
 
 describe('ThemePreviewPage with the application theme', () => {
-  it('draws unchecked boxes with an amber border and checked ones filled with black at 10 %', () => {
+  it('draws unchecked boxes with a border in the colour of their box, a dark amber, and checked ones filled with black at 10 %', () => {
     render(
       <ThemeProvider theme={ThemeHelper.theme}>
         <ThemePreviewPage />
@@ -13,7 +13,9 @@ describe('ThemePreviewPage with the application theme', () => {
     );
     const unchecked = screen.getByLabelText('a').closest('.MuiCheckbox-root')!.querySelector('rect')!;
     const checked = screen.getByLabelText('b').closest('.MuiCheckbox-root')!.querySelector('rect')!;
-    expect(unchecked.getAttribute('stroke')).toBe('#FFC450');
+    expect(unchecked.getAttribute('stroke')).toBe('currentColor');
+    const box = screen.getByLabelText('a').closest('.MuiCheckbox-root')!;
+    expect(getComputedStyle(box).color).toBe('rgb(179, 137, 56)');
     expect(unchecked.getAttribute('fill')).toBe('none');
     expect(checked.getAttribute('fill')).toBe('rgba(0, 0, 0, 0.1)');
     expect(screen.getByText('Tema KOVEL')).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { ThemeHelper } from '../library/theme_helper';
 import { addStaticRules, buttonStateRules } from './static_rules';
 
 /** A button before it is styled: what it does and what it shows. Without a handler it is disabled. */
@@ -9,7 +10,7 @@ export interface ButtonDescription {
   testId?: string;
 }
 
-const minHeight = 47;
+const minHeight = ThemeHelper.fingerTarget;
 
 function widthStyle(width: number): CSSProperties {
   return Number.isFinite(width) ? { minWidth: width } : { width: '100%' };

@@ -3,7 +3,7 @@ import { CheckboxAlignEnum } from './checkbox_align_enum';
 import { EdgeInsets } from './edge_insets';
 
 // The box is drawn with plain elements and styles made once, the look of the theme's check box
-// (a 24 px icon in a round 42 px target, over a native input that screen readers and tests see):
+// (a 24 px icon in a round 48 px target, over a native input that screen readers and tests see):
 // a questionnaire draws a line of them for every option at each move between questions, and the
 // library's check box costs a slow phone several times more per line.
 const iconStyle: CSSProperties = {
@@ -21,7 +21,7 @@ const targetStyle: CSSProperties = {
   position: 'relative',
   boxSizing: 'border-box',
   flexShrink: 0,
-  padding: 9,
+  padding: 12,
   borderRadius: '50%',
   verticalAlign: 'middle',
   cursor: 'pointer',

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DropdownEntity } from '../entities/dropdown_entity';
 import { DropdownStateEnum } from '../enum/dropdown_state_enum';
 import { DropdownWidget, type DropdownWidgetProps } from './dropdown_widget';
+import { redText } from '../library/state_colors';
 
 const items = [
   new DropdownEntity(1, 'Cerveja'),
@@ -41,7 +42,7 @@ describe('DropdownWidget', () => {
     const onChanged = vi.fn();
     render(<Screen onChanged={onChanged} />);
     expect(screen.getByText('Tipo')).toBeInTheDocument();
-    expect(screen.getByText('*')).toHaveStyle({ color: red });
+    expect(screen.getByText('*')).toHaveStyle({ color: redText });
     await choose('REFRIGERANTE');
     expect(onChanged).toHaveBeenCalledWith(items[1]);
     expect(screen.getByRole('combobox')).toHaveTextContent('REFRIGERANTE');
@@ -52,7 +53,7 @@ describe('DropdownWidget', () => {
       code === undefined ? DropdownStateEnum.invalid : DropdownStateEnum.valid;
     render(<Screen onValidate={onValidate} textInvalid="  Campo obrigatório  " />);
     expect(outlineColor()).toBe(red);
-    expect(screen.getByText('Campo obrigatório')).toHaveStyle({ color: red });
+    expect(screen.getByText('Campo obrigatório')).toHaveStyle({ color: redText });
     await choose('ÁGUA');
     expect(outlineColor()).toBe('rgb(84, 84, 84)');
     expect(screen.queryByText('Campo obrigatório')).toBeNull();

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Select, { type SelectChangeEvent } from '@mui/material/Select';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { colorFromArgb } from '../library/state_colors';
+import { colorFromArgb, redText } from '../library/state_colors';
 import { DropdownEntity } from '../entities/dropdown_entity';
 import { DropdownStateEnum } from '../enum/dropdown_state_enum';
 import { DropdownTitleWidget } from './dropdown_title_widget';
@@ -140,7 +140,7 @@ export function DropdownWidget({
       </Select>
       {onValidate && invalid && (textInvalid ?? '').trim() !== '' ? (
         <div style={{ padding: '8px 0 0 2px' }}>
-          {TextExtension.font12W400(textInvalid!.trim(), { color: red })}
+          {TextExtension.font12W400(textInvalid!.trim(), { color: redText })}
         </div>
       ) : null}
     </div>

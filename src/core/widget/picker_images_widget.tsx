@@ -2,7 +2,7 @@ import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import CancelIcon from '@mui/icons-material/Cancel';
-import { colorFromArgb } from '../library/state_colors';
+import { colorFromArgb, redText } from '../library/state_colors';
 import { Util } from '../library/util';
 import { browserCameraPicture, type ICameraPicture } from '../platform/camera_picture';
 import { openImageView, takePictureFor, useIsShown } from './picker_image_widget';
@@ -23,9 +23,7 @@ function ButtonAddPictureWidget({ onTap, showHint }: { onTap: () => void; showHi
             <>
               <AddCircleIcon sx={{ fontSize: 16, verticalAlign: 'text-bottom', mr: '4px' }} />
               Adicionar fotos
-              {showHint
-                ? TextSpanExtension.font18W500(' (Obrigatório)', { color: colorFromArgb(0xffdb4141) })
-                : null}
+              {showHint ? TextSpanExtension.font18W500(' (Obrigatório)', { color: redText }) : null}
             </>
           ),
         },

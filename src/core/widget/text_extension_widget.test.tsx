@@ -58,11 +58,11 @@ describe('TextExtension', () => {
 });
 
 describe('button styles', () => {
-  it('buttonMain fills its width, at least 47 high, 16 in from the sides, and runs its handler', () => {
+  it('buttonMain fills its width, at least 48 high (a finger), 16 in from the sides, and runs its handler', () => {
     const onPressed = vi.fn();
     render(ElevatedButtonExtension.buttonMain({ onPressed, child: 'ENVIAR COLETA' }));
     const button = screen.getByRole('button', { name: 'ENVIAR COLETA' });
-    expect(button).toHaveStyle({ width: '100%', minHeight: '47px' });
+    expect(button).toHaveStyle({ width: '100%', minHeight: '48px' });
     expect(button.parentElement).toHaveStyle({ padding: '0px 16px' });
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);

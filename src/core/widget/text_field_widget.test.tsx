@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { TextFieldWidget, type TextFieldWidgetProps } from './text_field_widget';
 import { ValidateTextFieldTypeEnum } from './validate_text_field_type_enum';
+import { redText } from '../library/state_colors';
 
 const red = 'rgb(219, 65, 65)';
 const orange = 'rgb(250, 180, 75)';
@@ -48,7 +49,7 @@ describe('TextFieldWidget', () => {
 
     await user.type(field(), 'x');
     expect(borderColor()).toBe(red);
-    expect(screen.getByText('Inválido: hmx')).toHaveStyle({ color: red });
+    expect(screen.getByText('Inválido: hmx')).toHaveStyle({ color: redText });
   });
 
   it('an invalid state with a blank message, or a warning with a blank text, shows no text', async () => {

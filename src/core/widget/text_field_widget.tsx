@@ -12,7 +12,7 @@ import InputBase from '@mui/material/InputBase';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import type { Observable } from 'rxjs';
-import { colorFromArgb } from '../library/state_colors';
+import { colorFromArgb, redText } from '../library/state_colors';
 import {
   applyInputFormatters,
   type TextEditingValue,
@@ -304,7 +304,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
       if (validation.state === ValidateTextFieldTypeEnum.warning && (textWarning ?? '').trim() !== '') {
         message = TextExtension.font12W500(textWarning, { color: orange });
       } else if (validation.state === ValidateTextFieldTypeEnum.invalid && validation.message.trim() !== '') {
-        message = TextExtension.font12W500(validation.message, { color: red });
+        message = TextExtension.font12W500(validation.message, { color: redText });
       }
     }
     content = (

@@ -1,4 +1,4 @@
-import { colorFromArgb } from '../library/state_colors';
+import { redText } from '../library/state_colors';
 import { TextExtension } from './text_extension_widget';
 
 /** A label followed, when mandatory, by a red asterisk. */
@@ -6,7 +6,7 @@ export function TextWithAsterixMandatory({ text, isMandatory }: { text: string; 
   return (
     <div style={{ display: 'flex', flexDirection: 'row' }}>
       {TextExtension.font14W500(text)}
-      {isMandatory ? TextExtension.font14W500('*', { color: colorFromArgb(0xffdb4141) }) : null}
+      {isMandatory ? TextExtension.font14W500('*', { color: redText }) : null}
     </div>
   );
 }

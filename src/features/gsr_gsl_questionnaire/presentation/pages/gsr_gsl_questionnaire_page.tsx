@@ -7,6 +7,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useSubject } from '../../../../core/bloc/use_subject';
+import { redText } from '../../../../core/library/state_colors';
 import { BasePage } from '../../../../core/widget/base_page';
 import {
   LinearPercentIndicatorMode,
@@ -152,7 +153,7 @@ function StepQuestionWidget({
           <Box sx={{ mt: '24px', mb: '12px' }}>
             <Box sx={{ fontSize: 16, fontWeight: 500, textAlign: 'justify' }}>
               {question.descricaoPergunta}
-              <span style={{ color: '#DB4141' }}> (Obrigatório)</span>
+              <span style={{ color: redText }}> (Obrigatório)</span>
             </Box>
             <Box sx={{ my: '24px' }}>
               {question.tipoRespostaPergunta === GsrGslQuestionType.oneChoice && (

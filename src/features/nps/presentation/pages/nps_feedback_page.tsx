@@ -74,7 +74,7 @@ export function NpsFeedbackPage({
           data-testid="nps-feedback-ok"
           disabled={!enabled}
           onClick={() => void bloc.onTapButton()}
-          sx={{ minHeight: 47, boxShadow: 'none' }}
+          sx={{ boxShadow: 'none' }}
         >
           {'OK'.toUpperCase()}
         </Button>

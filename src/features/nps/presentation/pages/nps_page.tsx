@@ -183,7 +183,7 @@ function ButtonPreviousNextWidget({ bloc }: { bloc: NpsBloc }) {
           variant="outlined"
           data-testid="nps-previous"
           onClick={() => bloc.onTapPrevious()}
-          sx={{ flex: 1, minHeight: 47, color: '#000000', borderColor: '#000000' }}
+          sx={{ flex: 1, color: '#000000', borderColor: '#000000' }}
         >
           {'Voltar'.toUpperCase()}
         </Button>
@@ -193,7 +193,7 @@ function ButtonPreviousNextWidget({ bloc }: { bloc: NpsBloc }) {
         data-testid="nps-next"
         disabled={!enabled}
         onClick={() => void bloc.onTapNext()}
-        sx={{ flex: 1, minHeight: 47, boxShadow: 'none' }}
+        sx={{ flex: 1, boxShadow: 'none' }}
       >
         {bloc.fetchNameButton().toUpperCase()}
       </Button>

@@ -5,6 +5,7 @@ import { ClipPath } from '../../../../core/library/clipper_base';
 import { ClipperNps } from '../../../../core/library/clipper_nps';
 import type { ClockHelper } from '../../../../core/library/clock_helper';
 import { DateTimeExtension } from '../../../../core/library/extensions';
+import { textOn } from '../../../../core/library/state_colors';
 import { Util } from '../../../../core/library/util';
 import type { SurveyCategoryEntity } from '../../domain/entities/nps_entities';
 
@@ -42,7 +43,8 @@ export function HeaderNpsPageWidget({
           data-testid="nps-close"
           aria-label="Fechar"
           onClick={onClose}
-          sx={{ position: 'absolute', right: 8 }}
+          // 12 around the 24 icon: a finger's 48, the icon where it stood.
+          sx={{ position: 'absolute', right: 4, p: '12px' }}
         >
           <CloseIcon />
         </IconButton>
@@ -158,6 +160,13 @@ export function VoterCircleWidget({
   );
 }
 
+// The chosen chip: an orange border, the orange at 90 % inside, and a text that reads on it. White
+// reads 2.9:1 on the orange: a dark shade of it that reads on the orange itself reads on the
+// lighter fill too.
+const chosenOrange = '#FF6A12';
+const chosenFill = 'rgba(255, 106, 18, 0.9)';
+const chosenText = textOn(chosenOrange);
+
 /** The reason chips: shown only when a reason is needed; the chosen one is filled in orange. */
 export function ChipNpsSurveyCategoryWidget({
   categories,
@@ -189,9 +198,9 @@ export function ChipNpsSurveyCategoryWidget({
               style={{
                 padding: 16,
                 borderRadius: 24,
-                border: `2px solid ${chosen ? '#FF6A12' : '#000000'}`,
-                backgroundColor: chosen ? 'rgba(255, 106, 18, 0.9)' : 'transparent',
-                color: chosen ? '#FFFFFF' : '#000000',
+                border: `2px solid ${chosen ? chosenOrange : '#000000'}`,
+                backgroundColor: chosen ? chosenFill : 'transparent',
+                color: chosen ? chosenText : '#000000',
                 textAlign: 'center',
                 font: 'inherit',
                 cursor: 'pointer',
