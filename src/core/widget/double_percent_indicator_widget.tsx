@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { StateColors } from '../library/state_colors';
+import { StateColors, textOn } from '../library/state_colors';
 import { EdgeInsets } from './edge_insets';
 import { TextExtension } from './text_extension_widget';
 
@@ -62,7 +62,9 @@ export function DoublePercentIndicatorWidget({
   const filledColor = a > 0 ? darkGrey : StateColors.green;
   const trackColor = a > 0 ? StateColors.green : darkGrey;
   const single = a === 0 || b === 0;
-  const label = (value: number) => TextExtension.font16W500(String(Math.round(value)), { color: '#FFFFFF' });
+  // White where it reads on the fill under it; darkened where it does not (on the green).
+  const label = (value: number, fill: string) =>
+    TextExtension.font16W500(String(Math.round(value)), { color: textOn(fill) });
   return (
     <div
       style={{
@@ -83,11 +85,11 @@ export function DoublePercentIndicatorWidget({
           }}
         />
         {single ? (
-          (a > 0 || b > 0) && <div style={centredLabelStyle}>{label(a > 0 ? a : b)}</div>
+          (a > 0 || b > 0) && <div style={centredLabelStyle}>{label(a > 0 ? a : b, filledColor)}</div>
         ) : (
           <>
-            <div style={firstLabelStyle}>{label(a)}</div>
-            <div style={secondLabelStyle}>{label(b)}</div>
+            <div style={firstLabelStyle}>{label(a, filledColor)}</div>
+            <div style={secondLabelStyle}>{label(b, trackColor)}</div>
           </>
         )}
       </div>

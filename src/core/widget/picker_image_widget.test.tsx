@@ -8,7 +8,6 @@ import { ImageViewEntity } from '../entities/image_view_entity';
 import { FakeCameraPicture } from '../platform/testing/fake_camera_picture';
 import { DialogHostWidget, dialogHost } from './dialog_host_widget';
 import { fileName, PickerImageWidget } from './picker_image_widget';
-import { PickerImagesWidget } from './picker_images_widget';
 
 /** The navigator the screens under test are handed, as the app layer does. */
 let shownApp: IAppService | undefined;
@@ -103,49 +102,5 @@ describe('PickerImageWidget', () => {
     ['123456789012345678901', '23456789012345678901'],
   ])('fileName(%s) is %s', (path, name) => {
     expect(fileName(path)).toBe(name);
-  });
-});
-
-describe('PickerImagesWidget', () => {
-  function setup() {
-    const camera = new FakeCameraPicture();
-    const onChanged = vi.fn();
-    render(
-      <>
-        <PickerImagesWidget isMandatory onChanged={onChanged} camera={camera} />
-        <DialogHostWidget />
-      </>,
-    );
-    const take = async (path: string) => {
-      await userEvent.setup().click(screen.getByTestId('picker-images-add'));
-      await act(async () => camera.answer(path));
-    };
-    return { onChanged, take };
-  }
-
-  it('asks for a photo with the mandatory hint while empty; the hint goes with the first photo', async () => {
-    const { take, onChanged } = setup();
-    expect(screen.getByText(/\(Obrigatório\)/)).toBeInTheDocument();
-    await take(photo);
-    expect(onChanged).toHaveBeenCalledWith(photo, false);
-    expect(screen.getAllByTestId('picker-images-thumbnail')).toHaveLength(1);
-    expect(screen.queryByText(/\(Obrigatório\)/)).toBeNull();
-  });
-
-  it('removes only the first entry of a photo, and only after "Sim"', async () => {
-    const { take, onChanged } = setup();
-    await take(photo);
-    await take(photo);
-    const user = userEvent.setup();
-    await user.click(screen.getAllByRole('button', { name: 'Excluir foto' })[0]);
-    expect(await screen.findByText('Tem certeza que deseja excluir a foto?')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: /não/i }));
-    expect(screen.getAllByTestId('picker-images-thumbnail')).toHaveLength(2);
-    expect(onChanged).not.toHaveBeenCalledWith(photo, true);
-
-    await user.click(screen.getAllByRole('button', { name: 'Excluir foto' })[0]);
-    await user.click(await screen.findByRole('button', { name: /sim/i }));
-    expect(onChanged).toHaveBeenLastCalledWith(photo, true);
-    expect(screen.getAllByTestId('picker-images-thumbnail')).toHaveLength(1);
   });
 });

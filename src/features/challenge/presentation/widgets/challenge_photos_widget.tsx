@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { useSubject } from '../../../../core/bloc/use_subject';
-import { StateColors, colorFromArgb, textOn } from '../../../../core/library/state_colors';
+import { StateColors, colorFromArgb, redText } from '../../../../core/library/state_colors';
 import { Util } from '../../../../core/library/util';
 import { browserCameraPicture, type ICameraPicture } from '../../../../core/platform/camera_picture';
 import { useAppService } from '../../../../core/widget/app_service_context';
@@ -19,8 +19,6 @@ export const photoPreparingText = 'Preparando foto...';
 const grey30 = 'rgba(115, 115, 115, 0.3)';
 const grey = colorFromArgb(0xff545454);
 const lightGrey = StateColors.lightGrey;
-/** The red of "(Obrigatório)", darkened just enough to read on the white page. */
-const mandatoryRed = textOn('#FFFFFF', StateColors.red);
 /** A finger's target: the remove button, and the add line's height. */
 const target = 48;
 const closeGap = 4;
@@ -47,7 +45,7 @@ function AddPhotoButton({ onTap, showHint }: { onTap: () => void; showHint: bool
             <>
               <AddCircleIcon sx={{ fontSize: 16, verticalAlign: 'text-bottom', mr: '4px' }} />
               Adicionar fotos
-              {showHint ? TextSpanExtension.font18W500(' (Obrigatório)', { color: mandatoryRed }) : null}
+              {showHint ? TextSpanExtension.font18W500(' (Obrigatório)', { color: redText }) : null}
             </>
           ),
         },
