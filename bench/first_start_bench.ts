@@ -7,8 +7,8 @@ import { startAppServer } from '../stand-in/app_server';
 import { STAND_IN } from '../stand-in/config';
 import { startNpsStandIn } from '../stand-in/routes/nps';
 import { startStandIn } from '../stand-in/server';
+import { calibrateCpu } from './cpu_calibration';
 import {
-  CPU_SLOWDOWN,
   fingerTap,
   KEPT_TASK_MS,
   newBenchPhone,
@@ -204,7 +204,7 @@ function stampStart() {
 async function throttle(session: CDPSession): Promise<void> {
   await session.send('Network.enable');
   await session.send('Network.emulateNetworkConditions', SLOW_4G);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: (await calibrateCpu()).rate });
 }
 
 /** Lighthouse's quiet window: interactive once no long task has started for five seconds. */
@@ -288,7 +288,7 @@ async function returning(page: Page, traffic: Traffic, url: string): Promise<Sta
 }
 
 /**
- * A first visit on the phone profile (Slow 4G for the page and its service worker, CPU 4×,
+ * A first visit on the phone profile (Slow 4G for the page and its service worker, the calibrated CPU,
  * a touch phone) against the app server of `npm start` and the stand-in services: the start to
  * the login, the promoter's sign-in and download to the home's route, then the returning visit
  * to the signed-in home. Then a phone whose route holds 60 stores, signed in at full speed, on
