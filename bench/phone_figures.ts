@@ -274,8 +274,11 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
     'passos alcançados pelas telas com toques de dedo, medidos do evento de toque (touchstart) ao quadro desenhado ' +
       'em que os dados da tela seguinte aparecem (não o esqueleto nem a animação de carregamento das figuras; ' +
       'o diálogo do check-in já legível, a 60 % da opacidade); tarefas > 50 ms todas guardadas',
-    'aberturas e download em Slow 4G (150 ms, 1,6 Mbps de descida, 750 kbps de subida) na página e, por uma sessão ' +
-      'DevTools do navegador, no service worker; a abertura com cache é a volta do aparelho já conectado, até a home com a rota',
+    'aberturas e download em Slow 4G (150 ms, 1,6 Mbps de descida, 750 kbps de subida) na página; pedida também ao ' +
+      'service worker por uma sessão DevTools do navegador, que este Chromium aceita sem aplicar: as buscas do worker ' +
+      '(configuração, precache, verificação de atualização) correm na velocidade da máquina; a abertura com cache é a ' +
+      'volta do aparelho no dia seguinte, já conectado, depois que a primeira visita guardou o que guarda (rede quieta ' +
+      'por 3 s), até a home com a rota',
     `desempenho móvel: Lighthouse 12.2.3, perfil móvel com aceleração "devtools" e a CPU na taxa calibrada ` +
       `(${cpu.rate.toFixed(2)}×), mediana de ${RUNS}; índice da máquina lido pelo Lighthouse ` +
       `${Math.round(median(lighthouse.map((l) => l.benchmarkIndex)))}`,
