@@ -7,8 +7,8 @@ import { startAppServer } from '../stand-in/app_server';
 import { STAND_IN } from '../stand-in/config';
 import { startNpsStandIn } from '../stand-in/routes/nps';
 import { startStandIn } from '../stand-in/server';
+import { calibrateCpu } from './cpu_calibration';
 import {
-  CPU_SLOWDOWN,
   fingerTap,
   KEPT_TASK_MS,
   newBenchPhone,
@@ -110,9 +110,22 @@ class Traffic {
   requests = 0;
   services = 0;
   preflights = 0;
+  /** Requests asked and not answered yet, and when one last was asked or answered (for settling). */
+  open = 0;
+  lastActivity = Date.now();
   constructor(context: BrowserContext, session: CDPSession, servicesOrigin: string) {
-    context.on('request', () => (this.requests += 1));
+    context.on('request', () => {
+      this.requests += 1;
+      this.open += 1;
+      this.lastActivity = Date.now();
+    });
+    const closed = () => {
+      this.open = Math.max(0, this.open - 1);
+      this.lastActivity = Date.now();
+    };
+    context.on('requestfailed', closed);
     context.on('requestfinished', (request) => {
+      closed();
       void request.sizes().then(
         (sizes) => {
           // A negative body size is an answer from a cache: nothing crossed the network.
@@ -133,11 +146,12 @@ class Traffic {
 }
 
 /**
- * Applies the phone's network to every service worker the browser starts from now on, through a
+ * Asks for the phone's network on every service worker the browser starts from now on, through a
  * browser-level DevTools session: a page's own network conditions do not reach its service
  * worker, whose precache would otherwise download at the machine's speed beside a page on Slow 4G.
  * Chromium throttles each target on its own, so the worker gets a Slow 4G of its own rather than
- * a share of the page's.
+ * a share of the page's. (Chromium 156 answers the request and applies nothing, not even an
+ * offline state: the worker's fetches run at the machine's speed there, which the profile says.)
  */
 export async function throttleServiceWorkers(browser: Browser): Promise<() => Promise<void>> {
   const session = await browser.newBrowserCDPSession();
@@ -166,7 +180,7 @@ export async function throttleServiceWorkers(browser: Browser): Promise<() => Pr
 }
 
 /** The page's own stamps of a start: the login's field ready, the signed-in home's route drawn, its paints. */
-function stampStart() {
+export function stampStart() {
   const at = { login: 0, home: 0, fcp: 0, lcp: 0 };
   (globalThis as { __start?: unknown }).__start = at;
   const channel = new MessageChannel();
@@ -201,17 +215,17 @@ function stampStart() {
   }
 }
 
-async function throttle(session: CDPSession): Promise<void> {
+export async function throttle(session: CDPSession): Promise<void> {
   await session.send('Network.enable');
   await session.send('Network.emulateNetworkConditions', SLOW_4G);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: (await calibrateCpu()).rate });
 }
 
 /** Lighthouse's quiet window: interactive once no long task has started for five seconds. */
 const QUIET_MS = 5000;
 
 /** Waits until the main thread has had no long task for `QUIET_MS` (or 30 s from the start). */
-async function untilQuiet(page: Page): Promise<void> {
+export async function untilQuiet(page: Page): Promise<void> {
   await page.waitForFunction(
     (quietMs) => {
       const tasks = (
@@ -280,15 +294,35 @@ async function download(page: Page, traffic: Traffic): Promise<DownloadFigures> 
   };
 }
 
-/** The returning visit: the signed-in phone opens the app again, its service worker and data kept. */
+/** How long the page must have asked for nothing before its first visit counts as settled. */
+const SETTLED_MS = 3000;
+
+/**
+ * Waits until the phone has had no request open for `SETTLED_MS` (at most `limitMs`): what the
+ * first visit keeps for the phone's later starts (the screens' code, the reader's engine) is stored
+ * by then, as it is long before the next day's start.
+ */
+async function untilNetworkSettles(traffic: Traffic, limitMs = 120000): Promise<void> {
+  const until = Date.now() + limitMs;
+  while ((traffic.open > 0 || Date.now() - traffic.lastActivity < SETTLED_MS) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/**
+ * The returning visit, as on the next day: the signed-in phone, once its first visit has settled
+ * (its service worker in control, what it stores for later stored), opens the app again, its
+ * service worker and data kept.
+ */
 async function returning(page: Page, traffic: Traffic, url: string): Promise<StartFigures> {
   await shellInstalled(page);
+  await untilNetworkSettles(traffic);
   await page.goto('about:blank');
   return start(page, traffic, url, 'home');
 }
 
 /**
- * A first visit on the phone profile (Slow 4G for the page and its service worker, CPU 4×,
+ * A first visit on the phone profile (Slow 4G for the page and its service worker, the calibrated CPU,
  * a touch phone) against the app server of `npm start` and the stand-in services: the start to
  * the login, the promoter's sign-in and download to the home's route, then the returning visit
  * to the signed-in home. Then a phone whose route holds 60 stores, signed in at full speed, on

@@ -1,5 +1,7 @@
 // Lighthouse itself on the cold start, as the mobile score is read in the field: its default
-// mobile profile (Moto G Power screen, Slow 4G, CPU 4×) applied by DevTools throttling.
+// mobile profile (Moto G Power screen, Slow 4G) applied by DevTools throttling, with the CPU
+// slowed by the bench's calibrated rate in place of its fixed 4× (which makes the phone as fast as
+// the machine it runs on).
 import { execFile } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { findChromium } from '../e2e/support';
@@ -11,12 +13,17 @@ export interface LighthouseFigures {
   totalBlockingTimeMs: number;
   layoutShift: number;
   speedIndexMs: number;
+  /** The machine's benchmark index as Lighthouse read it, unthrottled. */
+  benchmarkIndex: number;
 }
 
 const cli = createRequire(import.meta.url).resolve('lighthouse/cli/index.js');
 
-/** One Lighthouse run on `url`, the browser being the machine's Chromium (Lighthouse downloads none). */
-export function runLighthouse(url: string): Promise<LighthouseFigures> {
+/**
+ * One Lighthouse run on `url` with the CPU slowed `cpuRate` times, the browser being the machine's
+ * Chromium (Lighthouse downloads none).
+ */
+export function runLighthouse(url: string, cpuRate: number): Promise<LighthouseFigures> {
   const flags = [
     '--headless=new',
     '--no-sandbox',
@@ -32,6 +39,7 @@ export function runLighthouse(url: string): Promise<LighthouseFigures> {
     '--quiet',
     '--throttling-method=devtools',
     '--form-factor=mobile',
+    `--throttling.cpuSlowdownMultiplier=${cpuRate}`,
     '--only-categories=performance',
     '--output=json',
     '--output-path=stdout',
@@ -46,6 +54,7 @@ export function runLighthouse(url: string): Promise<LighthouseFigures> {
         if (error) return reject(error);
         const report = JSON.parse(stdout) as {
           runtimeError?: { message: string };
+          environment: { benchmarkIndex: number };
           categories: { performance: { score: number | null } };
           audits: Record<string, { numericValue?: number }>;
         };
@@ -61,6 +70,7 @@ export function runLighthouse(url: string): Promise<LighthouseFigures> {
           totalBlockingTimeMs: value('total-blocking-time'),
           layoutShift: value('cumulative-layout-shift'),
           speedIndexMs: value('speed-index'),
+          benchmarkIndex: report.environment.benchmarkIndex,
         });
       },
     );

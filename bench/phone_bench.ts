@@ -1,6 +1,7 @@
-// The main road on a mid-range phone, by the user's clock: the shipped build (dist) with its
+// The main road on a low-end phone, by the user's clock: the shipped build (dist) with its
 // service worker, the real sign-in and download against the stand-in services, then every step
-// reached through the screens with a finger's taps on a CPU four times slower. Each step is timed
+// reached through the screens with a finger's taps on a CPU slowed to the phone's benchmark
+// index (see cpu_calibration.ts). Each step is timed
 // from the touch event to the frame that shows the next screen's data.
 import './poll_shim';
 import { join } from 'node:path';
@@ -15,8 +16,8 @@ import type { StandInState } from '../stand-in/state';
 import { STAND_IN } from '../stand-in/config';
 import { taskJson } from '../src/features/tasks/testing/task_fixture';
 import { APP_URL, launchBrowser } from '../e2e/support';
+import { calibrateCpu } from './cpu_calibration';
 
-export const CPU_SLOWDOWN = 4;
 /** The longest task a step may hold. */
 export const LONG_TASK_MS = 200;
 /** Every task longer than this is kept (the browser's own bar for a long task). */
@@ -208,7 +209,7 @@ async function onPhone<T>(
  * before it ran at the machine's speed.
  */
 export async function slowDown({ page, session }: Pick<Phone, 'page' | 'session'>): Promise<void> {
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: (await calibrateCpu()).rate });
   await page.evaluate(
     () => ((globalThis as unknown as { __bench: BenchState }).__bench.worstInteraction = 0),
   );

@@ -10,7 +10,6 @@ import { runFirstStartBench, type FirstStartBenchResult } from './first_start_be
 import { runLighthouse, type LighthouseFigures } from './lighthouse_bench';
 import {
   assertBrowserPorts,
-  CPU_SLOWDOWN,
   KEPT_TASK_MS,
   LONG_TASK_MS,
   walkChain,
@@ -22,6 +21,8 @@ import {
   type Step,
 } from './phone_bench';
 import { runReplayBench, type ReplayFigures } from './replay_bench';
+import { median } from './median';
+import { calibrateCpu, calibrationText, PHONE_INDEX } from './cpu_calibration';
 
 export const RUNS = 3;
 
@@ -33,11 +34,6 @@ export interface Figure {
   over: boolean;
 }
 
-export const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const s = (value: number) => `${(value / 1000).toFixed(2)} s`;
@@ -93,13 +89,13 @@ export async function servedWalks<T>(run: (state: StandInState) => Promise<T>, r
   }
 }
 
-async function lighthouseRuns(): Promise<LighthouseFigures[]> {
+async function lighthouseRuns(cpuRate: number): Promise<LighthouseFigures[]> {
   const services = await startStandIn(STAND_IN.port);
   const survey = await startNpsStandIn(STAND_IN.npsPort);
   const app = await startAppServer('dist', STAND_IN.appPort);
   try {
     const runs: LighthouseFigures[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await runLighthouse(app.url));
+    for (let i = 0; i < RUNS; i += 1) runs.push(await runLighthouse(app.url, cpuRate));
     return runs;
   } finally {
     await app.close();
@@ -118,6 +114,8 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
     STAND_IN_PORT: STAND_IN.port,
     NPS_STAND_IN_PORT: STAND_IN.npsPort,
   });
+  // The phone first, on a machine not yet busy with the walks.
+  const cpu = await calibrateCpu();
   const visits = await servedWalks(walkVisit);
   const tasks = await servedWalks(walkTasks);
   const manyTasks = await servedWalks((state) => walkManyTasks(state, 500));
@@ -126,7 +124,7 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
   const routes = await servedWalks((state) => walkLongRoute(state, 60));
   const starts: FirstStartBenchResult[] = [];
   for (let i = 0; i < RUNS; i += 1) starts.push(await runFirstStartBench());
-  const lighthouse = await lighthouseRuns();
+  const lighthouse = await lighthouseRuns(cpu.rate);
   const replays: Record<number, ReplayFigures> = {};
   for (const count of [250, 2000, 4000]) replays[count] = await runReplayBench(count);
 
@@ -271,20 +269,26 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
   ];
   const notes = [
     `perfil: build de produção (dist) com service worker, Chromium headless 400×800 de toque (hasTouch, isMobile), ` +
-      `CPU ${CPU_SLOWDOWN}× mais lenta; entrada real pelo login e download dos serviços substitutos; medianas de ${RUNS}`,
+      `entrada real pelo login e download dos serviços substitutos; medianas de ${RUNS}`,
+    calibrationText(cpu),
     'passos alcançados pelas telas com toques de dedo, medidos do evento de toque (touchstart) ao quadro desenhado ' +
       'em que os dados da tela seguinte aparecem (não o esqueleto nem a animação de carregamento das figuras; ' +
       'o diálogo do check-in já legível, a 60 % da opacidade); tarefas > 50 ms todas guardadas',
-    'aberturas e download em Slow 4G (150 ms, 1,6 Mbps de descida, 750 kbps de subida) na página e, por uma sessão ' +
-      'DevTools do navegador, no service worker; a abertura com cache é a volta do aparelho já conectado, até a home com a rota',
-    'desempenho móvel: Lighthouse 12.2.3, perfil móvel com aceleração "devtools", mediana de 3',
+    'aberturas e download em Slow 4G (150 ms, 1,6 Mbps de descida, 750 kbps de subida) na página; pedida também ao ' +
+      'service worker por uma sessão DevTools do navegador, que este Chromium aceita sem aplicar: as buscas do worker ' +
+      '(configuração, precache, verificação de atualização) correm na velocidade da máquina; a abertura com cache é a ' +
+      'volta do aparelho no dia seguinte, já conectado, depois que a primeira visita guardou o que guarda (rede quieta ' +
+      'por 3 s), até a home com a rota',
+    `desempenho móvel: Lighthouse 12.2.3, perfil móvel com aceleração "devtools" e a CPU na taxa calibrada ` +
+      `(${cpu.rate.toFixed(2)}×), mediana de ${RUNS}; índice da máquina lido pelo Lighthouse ` +
+      `${Math.round(median(lighthouse.map((l) => l.benchmarkIndex)))}`,
   ];
   return { figures, notes };
 }
 
 export function formatPhoneBench({ figures, notes }: PhoneBench): string {
   const width = Math.max(...figures.map((f) => f.name.length));
-  const lines = ['Celular intermediário:', ...notes.map((n) => `  (${n})`)];
+  const lines = [`Celular de entrada (índice ${PHONE_INDEX}):`, ...notes.map((n) => `  (${n})`)];
   for (const f of figures) {
     lines.push(`  ${f.over ? 'ACIMA' : 'ok   '} ${f.name.padEnd(width)}  ${f.value}  (meta ${f.target})`);
   }

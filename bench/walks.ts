@@ -2,6 +2,7 @@
 // `npx vite build`), for working on one step without the whole bench:
 //   STAND_IN_PORT=… APP_PORT=… npx tsx --import ./bench/ignore_css.mjs bench/walks.ts visit chain
 // Prints each step of each run (touch → data drawn, the tasks over 50 ms) and the worst interaction.
+import { calibrateCpu, calibrationText } from './cpu_calibration';
 import { RUNS, servedWalks } from './phone_figures';
 import {
   walkTraces,
@@ -27,6 +28,7 @@ const isStep = (value: unknown): value is Step =>
   typeof value === 'object' && value !== null && 'ms' in value && 'longTasks' in value;
 const text = (st: Step) => `${Math.round(st.ms)} ms [${st.longTasks.map((t) => Math.round(t)).join(', ')}]`;
 
+console.log(calibrationText(await calibrateCpu()));
 for (const name of process.argv.slice(2)) {
   const walk = walks[name];
   if (!walk) throw new Error(`walks: ${name}? (${Object.keys(walks).join(', ')})`);

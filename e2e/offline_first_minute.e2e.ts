@@ -28,6 +28,14 @@ const unstored = (page: Page, others: string[] = []) =>
     return missing;
   }, others);
 
+/** Whether the page has marked the release as stored whole (its next starts then check no file). */
+const releaseMarked = (page: Page) =>
+  page.evaluate(async () => {
+    const address = new URL('/assets/screen-code.json', location.href).href;
+    const mark = await (await caches.open('kovel-code-stored')).match(address);
+    return mark !== undefined && (await mark.text()) === (await (await fetch(address)).text());
+  });
+
 /** The routes of the route table whose screen's code cannot be loaded now. */
 const unloadableRoutes = (page: Page) =>
   page.evaluate(async () => {
@@ -133,6 +141,7 @@ describe('every screen offline from the first minute', () => {
       const phone = await newPhone({ serviceWorkers: true });
       await signInToHome(phone.page, `${enrollment}@tarvo.com.br`);
       await expect.poll(async () => (await unstored(phone.page)).length, { timeout: 20000 }).toBe(0);
+      await expect.poll(() => releaseMarked(phone.page)).toBe(true);
       await everyScreenOpensOffline(phone);
     },
   );
@@ -175,6 +184,8 @@ describe('every screen offline from the first minute', () => {
       )
       .toBe(true);
     expect(await unstored(phone.page)).toEqual([]);
+    // Marked only with the reader's engine stored too.
+    await expect.poll(() => releaseMarked(phone.page)).toBe(true);
     await untilWorkerControls(phone.page);
     await phone.context.setOffline(true);
     const compiled = await phone.page.evaluate(async (file) => {

@@ -8,6 +8,9 @@ import type { ScreenCodeStoreDeps } from './screen_code_store';
  */
 export const precacheOf = (scope: string) => `workbox-precache-v2-${scope}`;
 
+/** Where the page keeps the mark of the release whose screens' code it has stored whole. */
+export const STORED_RELEASE_CACHE = 'kovel-code-stored';
+
 /** Whether the browser's own detector reads the product codes (EAN-13) the app scans. */
 async function readsBarcodes(): Promise<boolean> {
   const native = (globalThis as { BarcodeDetector?: { getSupportedFormats(): Promise<string[]> } })
@@ -31,6 +34,17 @@ export function browserScreenCodeStore(
   documents: () => Promise<string[]> = async () => [],
 ): ScreenCodeStoreDeps {
   const address = (file: string) => new URL(file, base).toString();
+  // The list's text, read once per start: the release's mark is that text (see `release`).
+  let listText: Promise<string> | undefined;
+  const readList = () =>
+    (listText ??= fetch(address(SCREEN_CODE_LIST)).then((response) => {
+      if (!response.ok) throw new Error(`Lista das telas: ${response.status}`);
+      return response.text();
+    })).catch((error: unknown) => {
+      listText = undefined;
+      throw error;
+    });
+  const mark = () => caches.open(STORED_RELEASE_CACHE);
   let shell = new Set<string>();
   let barcodeReader: string[] = [];
   let precache: string | undefined;
@@ -48,13 +62,12 @@ export function browserScreenCodeStore(
   return {
     controlled: () => Promise.resolve(),
     list: async () => {
-      const response = await fetch(address(SCREEN_CODE_LIST));
-      if (!response.ok) throw new Error(`Lista das telas: ${response.status}`);
+      const text = await readList();
       const registration = navigator.serviceWorker.controller
         ? undefined
         : await navigator.serviceWorker.getRegistration();
       precache = registration ? precacheOf(registration.scope) : undefined;
-      const list: unknown = await response.json();
+      const list: unknown = JSON.parse(text);
       const order = storeOrderOfList(list, precache !== undefined);
       shell = order.shell;
       barcodeReader = barcodeReaderOfList(list);
@@ -91,5 +104,14 @@ export function browserScreenCodeStore(
       return [...files, ...barcodeReader];
     },
     whenOnline: (again) => window.addEventListener('online', again, { once: true }),
+    // The mark sits in the caches beside the files, so that storage cleared by the browser takes
+    // it with them; it is the list itself, whose file names change with every release's code.
+    release: {
+      stored: async () => {
+        const kept = await (await mark()).match(address(SCREEN_CODE_LIST));
+        return kept !== undefined && (await kept.text()) === (await readList());
+      },
+      markStored: async () => (await mark()).put(address(SCREEN_CODE_LIST), new Response(await readList())),
+    },
   };
 }

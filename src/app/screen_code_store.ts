@@ -29,6 +29,14 @@ export interface ScreenCodeStoreDeps {
   /** Calls `again` once the phone is back online, for the files that could not be had. */
   whenOnline?: (again: () => void) => void;
   lanes?: { largest: number; smallest: number };
+  /**
+   * The release's mark, set once a pass has stored every file of the release's list (the extras
+   * too): a later start of the same release finds it and checks no file. The check is a lookup in
+   * the caches per file, a hundred and more of them at every start, in the middle of the home's
+   * first drawing; a release's files, once stored, stay (the code cache gives way to the files of
+   * past releases first). Without it every start checks every file.
+   */
+  release?: { stored: () => Promise<boolean>; markStored: () => Promise<void> };
 }
 
 /**
@@ -82,8 +90,10 @@ export async function storeScreenCode(
  * code of every other screen in the service worker's cache, so that every screen opens offline
  * from the first minute, whichever were visited. The files the page loaded before the worker
  * controlled it are fetched again through it: the page's module map kept them, the worker did not.
- * Files that could not be had are tried again when the phone is back online. Runs once per start;
- * the next start finds the stored files and fetches only what is missing.
+ * Files that could not be had are tried again when the phone is back online. Runs at each start
+ * until a pass has had every file; the next starts of the same release find its mark and check
+ * nothing, and a new release's list is checked file by file again, which fetches only what is
+ * missing.
  */
 export function storeScreenCodeAtHome(
   stack: Observable<readonly NavigatorEntry[]>,
@@ -92,6 +102,8 @@ export function storeScreenCodeAtHome(
 ): Promise<void> {
   return new Promise((done) => {
     let extras = false;
+    // Whether the extras were listed (none listed is a complete answer too).
+    let extrasKnown = deps.extras === undefined;
     const pass = async (files?: readonly string[]): Promise<void> => {
       const missing = await storeScreenCode(deps, files).catch(() => undefined);
       // No list at all (offline before it was ever stored): the whole pass again later.
@@ -101,11 +113,19 @@ export function storeScreenCodeAtHome(
       }
       if (!extras && deps.extras && missing !== undefined) {
         extras = true;
-        const more = await deps.extras().catch(() => []);
-        if (more.length > 0) return pass(more);
+        const more = await deps.extras().catch(() => undefined);
+        extrasKnown = more !== undefined;
+        if (more && more.length > 0) return pass(more);
       }
+      if (missing?.length === 0 && extrasKnown) await deps.release?.markStored().catch(() => undefined);
       done();
     };
-    onceOnTop(stack, ready, () => void deps.controlled().then(() => pass()));
+    const start = async () => {
+      await deps.controlled();
+      const stored = deps.release ? await deps.release.stored().catch(() => false) : false;
+      if (stored) done();
+      else await pass();
+    };
+    onceOnTop(stack, ready, () => void start());
   });
 }
