@@ -33,7 +33,8 @@ const releaseMarked = (page: Page) =>
   page.evaluate(async () => {
     const address = new URL('/assets/screen-code.json', location.href).href;
     const mark = await (await caches.open('kovel-code-stored')).match(address);
-    return mark !== undefined && (await mark.text()) === (await (await fetch(address)).text());
+    // The list, then the signed-in user's documents.
+    return mark !== undefined && (await mark.text()).startsWith(`${await (await fetch(address)).text()}\n`);
   });
 
 /** The routes of the route table whose screen's code cannot be loaded now. */
@@ -159,6 +160,15 @@ describe('every screen offline from the first minute', () => {
     await tap(page.getByRole('button', { name: 'Guia' }));
     await tap(page.getByText('Guia de utilização'));
     await page.locator('[data-testid="pdf-view"] [data-testid="pdf-page"]').first().waitFor();
+
+    // The next user of the same phone and release, of another role, has their own guide stored.
+    await phone.context.setOffline(false);
+    await page.goto(APP_URL);
+    await tap(page.getByRole('button', { name: 'Perfil' }));
+    await tap(page.getByTestId('profile-logout'));
+    await expect.poll(() => routeNames(page), { timeout: 15000 }).toEqual(['/login']);
+    await signInToHome(page, '10007@tarvo.com.br');
+    await expect.poll(async () => (await unstored(page, [guides[2]])).length, { timeout: 20000 }).toBe(0);
   });
 
   it("a phone whose browser reads no barcode stores the reader's engine after the screens, and has it offline", async () => {

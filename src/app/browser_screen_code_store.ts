@@ -45,6 +45,7 @@ export function browserScreenCodeStore(
       throw error;
     });
   const mark = () => caches.open(STORED_RELEASE_CACHE);
+  const releaseMark = async () => `${await readList()}\n${JSON.stringify(await documents().catch(() => []))}`;
   let shell = new Set<string>();
   let barcodeReader: string[] = [];
   let precache: string | undefined;
@@ -90,7 +91,8 @@ export function browserScreenCodeStore(
       };
       // A shell file the worker's install may be storing at the same moment is stored under the
       // file's lock, which the install takes too: the second of the two finds it written.
-      if (!throughWorker && isShellFile(file) && navigator.locks) await navigator.locks.request(address(file), store);
+      if (!throughWorker && isShellFile(file) && navigator.locks)
+        await navigator.locks.request(address(file), store);
       else await store();
     },
     // The user's documents, which may be of some size, wait for the screens' code. Scanning offline
@@ -105,13 +107,16 @@ export function browserScreenCodeStore(
     },
     whenOnline: (again) => window.addEventListener('online', again, { once: true }),
     // The mark sits in the caches beside the files, so that storage cleared by the browser takes
-    // it with them; it is the list itself, whose file names change with every release's code.
+    // it with them; it is the list itself, whose file names change with every release's code, and
+    // the documents of the user signed in: another user of the same phone and release (another
+    // role's guide) is checked again.
     release: {
       stored: async () => {
         const kept = await (await mark()).match(address(SCREEN_CODE_LIST));
-        return kept !== undefined && (await kept.text()) === (await readList());
+        return kept !== undefined && (await kept.text()) === (await releaseMark());
       },
-      markStored: async () => (await mark()).put(address(SCREEN_CODE_LIST), new Response(await readList())),
+      markStored: async () =>
+        (await mark()).put(address(SCREEN_CODE_LIST), new Response(await releaseMark())),
     },
   };
 }
