@@ -1,9 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { colorFromArgb } from '../library/state_colors';
 import { BoxDecorationHelper } from './box_decoration_helper';
 import { EdgeInsets } from './edge_insets';
 import { KitIconView, type KitIcon } from './kit_icon';
-import { TextExtension } from './text_extension_widget';
 import { TextHeaderWidget } from './text_header_widget';
 
 /** A bordered tile with the chosen date and a calendar icon; the screen's `onTap` opens its date choice. */
@@ -28,14 +26,16 @@ export function DatePickerWidget({
         sx={{
           ...BoxDecorationHelper.boxDecorationBorder(6, { borderColor: '#000000' }),
           width: '100%',
+          // A finger's target, the date standing in its middle.
+          minHeight: 52,
           display: 'flex',
+          alignItems: 'center',
           padding: '0 22px 0 16px',
           textAlign: 'left',
         }}
       >
         <div style={{ flex: 1, padding: '0 20px', display: 'flex', flexDirection: 'column' }}>
-          <TextHeaderWidget text={title} padding={EdgeInsets.only({ top: 14 })} />
-          {TextExtension.font12W400('', { color: colorFromArgb(0xff545454) })}
+          <TextHeaderWidget text={title} padding={EdgeInsets.zero} />
         </div>
         <KitIconView icon={icon} size={iconSize} />
       </ButtonBase>

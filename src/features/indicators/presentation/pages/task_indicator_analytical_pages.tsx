@@ -154,16 +154,12 @@ export function TaskIndicatorAnalyticalMonthPage({
         header={
           <Box>
             <TaskIndicatorAnalyticalDropdown bloc={bloc} />
-            {/* The date's tile over a finger's 48 high: the date, 14 below its top, stands as
-                far from its bottom. */}
-            <Box sx={{ '& .MuiButtonBase-root': { minHeight: 52 } }}>
-              <DatePickerWidget
-                title={FormatTextHelper.convertDateFormat(bloc.selectedDate)}
-                icon={CalendarMonthIcon}
-                iconSize={25}
-                onTap={() => setPicking(true)}
-              />
-            </Box>
+            <DatePickerWidget
+              title={FormatTextHelper.convertDateFormat(bloc.selectedDate)}
+              icon={CalendarMonthIcon}
+              iconSize={25}
+              onTap={() => setPicking(true)}
+            />
           </Box>
         }
         rows={() => bloc.taskIndicatorAnalyticalToDate}
