@@ -82,7 +82,8 @@ export function browserScreenCodeStore(base: string): ScreenCodeStoreDeps {
       };
       // A shell file the worker's install may be storing at the same moment is stored under the
       // file's lock, which the install takes too: the second of the two finds it written.
-      if (!throughWorker && isShellFile(file) && navigator.locks) await navigator.locks.request(address(file), store);
+      if (!throughWorker && isShellFile(file) && navigator.locks)
+        await navigator.locks.request(address(file), store);
       else await store();
     },
     // Scanning offline needs the reader's engine only where the browser reads no barcodes by
