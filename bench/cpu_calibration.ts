@@ -30,7 +30,8 @@ async function indexUnder(page: Page, session: CDPSession, rate: number): Promis
   await session.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(pageFunctions.computeBenchmarkIndex);
   const readings: number[] = [];
-  for (let i = 0; i < READINGS; i += 1) readings.push(await page.evaluate(pageFunctions.computeBenchmarkIndex));
+  for (let i = 0; i < READINGS; i += 1)
+    readings.push(await page.evaluate(pageFunctions.computeBenchmarkIndex));
   return median(readings);
 }
 

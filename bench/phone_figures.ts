@@ -34,7 +34,6 @@ export interface Figure {
   over: boolean;
 }
 
-
 const ms = (value: number) => `${Math.round(value)} ms`;
 const s = (value: number) => `${(value / 1000).toFixed(2)} s`;
 

@@ -78,7 +78,9 @@ try {
     for (const [i, build] of builds.entries()) {
       const start = await open(phones[i].page, apps[i].url);
       starts[i].push(start);
-      console.log(`${build} ${round}: ${Math.round(start.homeMs)} ms, tarefa ${start.beforeHome} (até a calma ${start.toQuiet})`);
+      console.log(
+        `${build} ${round}: ${Math.round(start.homeMs)} ms, tarefa ${start.beforeHome} (até a calma ${start.toQuiet})`,
+      );
     }
   }
   for (const [i, build] of builds.entries()) {

@@ -107,7 +107,7 @@ describe('the store pass of the screens code', () => {
     expect(fetched).toEqual(['a.js', 'b.js', 'reader.wasm', 'reader.wasm']);
   });
 
-  it("marks the release once every file and the extras are stored, and a later start of it checks none", async () => {
+  it('marks the release once every file and the extras are stored, and a later start of it checks none', async () => {
     const home = () => new BehaviorSubject([entry('/home')]);
     let marked = false;
     const checked: string[] = [];
@@ -125,14 +125,29 @@ describe('the store pass of the screens code', () => {
       release: { stored: async () => marked, markStored: async () => void (marked = true) },
     });
     // A file that could not be had, or extras that could not be listed: no mark.
-    await storeScreenCodeAtHome(home(), deps('b.js', async () => []));
-    await storeScreenCodeAtHome(home(), deps(undefined, () => Promise.reject(new Error('no worker'))));
-    await storeScreenCodeAtHome(home(), deps('reader.wasm', async () => ['reader.wasm']));
+    await storeScreenCodeAtHome(
+      home(),
+      deps('b.js', async () => []),
+    );
+    await storeScreenCodeAtHome(
+      home(),
+      deps(undefined, () => Promise.reject(new Error('no worker'))),
+    );
+    await storeScreenCodeAtHome(
+      home(),
+      deps('reader.wasm', async () => ['reader.wasm']),
+    );
     expect(marked).toBe(false);
-    await storeScreenCodeAtHome(home(), deps(undefined, async () => ['reader.wasm']));
+    await storeScreenCodeAtHome(
+      home(),
+      deps(undefined, async () => ['reader.wasm']),
+    );
     expect(marked).toBe(true);
     checked.length = 0;
-    await storeScreenCodeAtHome(home(), deps(undefined, async () => ['reader.wasm']));
+    await storeScreenCodeAtHome(
+      home(),
+      deps(undefined, async () => ['reader.wasm']),
+    );
     expect(checked).toEqual([]);
   });
 });
