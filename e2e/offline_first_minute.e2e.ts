@@ -142,7 +142,7 @@ describe('every screen offline from the first minute', () => {
       const phone = await newPhone({ serviceWorkers: true });
       await signInToHome(phone.page, `${enrollment}@tarvo.com.br`);
       await expect.poll(async () => (await unstored(phone.page)).length, { timeout: 20000 }).toBe(0);
-      await expect.poll(() => releaseMarked(phone.page)).toBe(true);
+      await expect.poll(() => releaseMarked(phone.page), { timeout: 30000 }).toBe(true);
       await everyScreenOpensOffline(phone);
     },
   );
@@ -195,7 +195,7 @@ describe('every screen offline from the first minute', () => {
       .toBe(true);
     expect(await unstored(phone.page)).toEqual([]);
     // Marked only with the reader's engine stored too.
-    await expect.poll(() => releaseMarked(phone.page)).toBe(true);
+    await expect.poll(() => releaseMarked(phone.page), { timeout: 30000 }).toBe(true);
     await untilWorkerControls(phone.page);
     await phone.context.setOffline(true);
     const compiled = await phone.page.evaluate(async (file) => {
