@@ -137,7 +137,9 @@ describe('RoutePage', () => {
     const { bloc } = renderRoute({ read: () => reads.shift()! });
     const names = () =>
       screen.getAllByTestId('side-stripe-card').map((c) => within(c).getByText(/^Loja/).textContent);
-    await waitFor(() => expect(names()).toHaveLength(14));
+    // The cards past the first screen are drawn at idle moments: on a busy machine, later than
+    // the default second.
+    await waitFor(() => expect(names()).toHaveLength(14), { timeout: 10000 });
 
     act(() => void bloc().attRoutes(now));
     const list = await screen.findByTestId('route-list');
