@@ -109,8 +109,12 @@ describe('execution summary and activity summary', () => {
     );
     expect(stored).toEqual({ exits: 1, status: 3 });
     await inApp(page, "void get('IAppService').navigateNamedTo('/route');");
+    // The route opened over the home, whose own route tab lies under it (its cards may still be
+    // drawn there): the store's card of the page on top, the last one.
     await expect
-      .poll(() => page.getByTestId('side-stripe-card').filter({ hasText: evaluatedStore.name }).textContent())
+      .poll(() =>
+        page.getByTestId('side-stripe-card').filter({ hasText: evaluatedStore.name }).last().textContent(),
+      )
       .toContain('Realizado');
   });
 
