@@ -352,16 +352,25 @@ export default defineConfig(({ mode }) => ({
           },
           {
             // The build's files named after their contents (name-HASH.ext directly under assets/)
-            // never change: kept as first fetched. Bounded for the files of past releases; the
-            // current release's are the latest used. (The rule's code runs in the worker: no names
-            // from this file inside it.)
+            // never change: kept as first fetched. Bounded for the files of past releases, never
+            // dropping one the current release lists (sw-configuration.js). (The rule's code runs in
+            // the worker: no names from this file inside it.)
             urlPattern: ({ sameOrigin, url }) =>
               sameOrigin && /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/.test(url.pathname),
             handler: 'CacheFirst',
             options: {
               cacheName: 'kovel-code',
-              expiration: { maxEntries: 400 },
               cacheableResponse: { statuses: [200] },
+              plugins: [
+                {
+                  cacheDidUpdate: async ({ cacheName }: { cacheName: string }) => {
+                    const worker = self as unknown as {
+                      kovelBoundCodeCache?: (name: string) => Promise<void>;
+                    };
+                    await worker.kovelBoundCodeCache?.(cacheName);
+                  },
+                },
+              ],
             },
           },
           {

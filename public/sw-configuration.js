@@ -76,3 +76,65 @@ self.addEventListener('install', (event) => {
     return kept || plainFetch(input, init);
   };
 })();
+
+// The screens' code (the build's files named after their contents) is kept in 'kovel-code', bounded
+// for the files of past releases. The bound never drops a file the current release lists: those
+// stored once stay, which the page's mark of a stored release counts on (it checks no file again).
+// A first-in-first-out bound dropped them too: a file the release shares with older ones keeps the
+// time it was first stored, and went first when a newer release's files came in, though current.
+// Over the bound, the entries no release in the precache lists go, oldest first (while a new
+// release waits to take over, its list and the running one's are both there, and both are kept).
+(() => {
+  const bound = 400;
+  const listAddress = () => new URL('assets/screen-code.json', self.location.href).href;
+  const precacheName = () => `workbox-precache-v2-${self.registration.scope}`;
+
+  const listedFiles = async () => {
+    const lists = await (await caches.open(precacheName())).matchAll(listAddress(), { ignoreSearch: true });
+    if (lists.length === 0) return null;
+    const listed = new Set();
+    for (const answer of lists) {
+      const list = await answer.json().catch(() => null);
+      for (const part of ['files', 'shell', 'barcodeReader']) {
+        const files = list && Array.isArray(list[part]) ? list[part] : [];
+        for (const file of files)
+          if (typeof file === 'string') listed.add(new URL(file, self.location.href).href);
+      }
+    }
+    return listed;
+  };
+
+  const trim = async (cacheName) => {
+    const cache = await caches.open(cacheName);
+    const keys = await cache.keys();
+    if (keys.length <= bound) return;
+    const listed = await listedFiles();
+    // No list to tell the current files by: nothing is dropped.
+    if (!listed) return;
+    let over = keys.length - bound;
+    for (const request of keys) {
+      if (over <= 0) break;
+      if (listed.has(request.url)) continue;
+      await cache.delete(request);
+      over -= 1;
+    }
+  };
+
+  // One trim at a time: the files come in side by side, and a put during a trim asks for one more.
+  let running = null;
+  let again = false;
+  self.kovelBoundCodeCache = (cacheName) => {
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = (async () => {
+      do {
+        again = false;
+        await trim(cacheName).catch(() => undefined);
+      } while (again);
+      running = null;
+    })();
+    return running;
+  };
+})();

@@ -33,8 +33,8 @@ export interface ScreenCodeStoreDeps {
    * The release's mark, set once a pass has stored every file of the release's list (the extras
    * too): a later start of the same release finds it and checks no file. The check is a lookup in
    * the caches per file, a hundred and more of them at every start, in the middle of the home's
-   * first drawing; a release's files, once stored, stay (the code cache gives way to the files of
-   * past releases first). Without it every start checks every file.
+   * first drawing; a release's files, once stored, stay (the code cache drops only files the current
+   * release does not list). Without it every start checks every file.
    */
   release?: { stored: () => Promise<boolean>; markStored: () => Promise<void> };
 }
