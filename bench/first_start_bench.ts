@@ -7,7 +7,7 @@ import { startAppServer } from '../stand-in/app_server';
 import { STAND_IN } from '../stand-in/config';
 import { startNpsStandIn } from '../stand-in/routes/nps';
 import { startStandIn } from '../stand-in/server';
-import { calibrateCpu } from './cpu_calibration';
+import { rateNow } from './cpu_calibration';
 import {
   fingerTap,
   KEPT_TASK_MS,
@@ -218,7 +218,7 @@ export function stampStart() {
 export async function throttle(session: CDPSession): Promise<void> {
   await session.send('Network.enable');
   await session.send('Network.emulateNetworkConditions', SLOW_4G);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: (await calibrateCpu()).rate });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: await rateNow() });
 }
 
 /** Lighthouse's quiet window: interactive once no long task has started for five seconds. */

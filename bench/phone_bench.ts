@@ -16,7 +16,7 @@ import type { StandInState } from '../stand-in/state';
 import { STAND_IN } from '../stand-in/config';
 import { taskJson } from '../src/features/tasks/testing/task_fixture';
 import { APP_URL, launchBrowser } from '../e2e/support';
-import { calibrateCpu } from './cpu_calibration';
+import { rateNow } from './cpu_calibration';
 
 /** The longest task a step may hold. */
 export const LONG_TASK_MS = 200;
@@ -189,7 +189,11 @@ async function onPhone<T>(
     await browser.startTracing(phone.page, {
       path: trace,
       screenshots: true,
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.screenshot'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.screenshot',
+        ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+      ],
     });
     walkTraces.push(trace);
   }
@@ -209,7 +213,7 @@ async function onPhone<T>(
  * before it ran at the machine's speed.
  */
 export async function slowDown({ page, session }: Pick<Phone, 'page' | 'session'>): Promise<void> {
-  await session.send('Emulation.setCPUThrottlingRate', { rate: (await calibrateCpu()).rate });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: await rateNow() });
   await page.evaluate(
     () => ((globalThis as unknown as { __bench: BenchState }).__bench.worstInteraction = 0),
   );

@@ -22,7 +22,7 @@ import {
 } from './phone_bench';
 import { runReplayBench, type ReplayFigures } from './replay_bench';
 import { median } from './median';
-import { calibrateCpu, calibrationText, PHONE_INDEX } from './cpu_calibration';
+import { calibrateCpu, calibrationText, PHONE_INDEX, rateNow } from './cpu_calibration';
 
 export const RUNS = 3;
 
@@ -88,14 +88,20 @@ export async function servedWalks<T>(run: (state: StandInState) => Promise<T>, r
   }
 }
 
-async function lighthouseRuns(cpuRate: number): Promise<LighthouseFigures[]> {
+async function lighthouseRuns(): Promise<{ runs: LighthouseFigures[]; rates: number[] }> {
   const services = await startStandIn(STAND_IN.port);
   const survey = await startNpsStandIn(STAND_IN.npsPort);
   const app = await startAppServer('dist', STAND_IN.appPort);
   try {
     const runs: LighthouseFigures[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await runLighthouse(app.url, cpuRate));
-    return runs;
+    const rates: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      rates.push(await rateNow());
+      // The machine's reading is made in the bench's own browser, which Lighthouse's is not.
+      await closeBrowser();
+      runs.push(await runLighthouse(app.url, rates[i]));
+    }
+    return { runs, rates };
   } finally {
     await app.close();
     await services.close();
@@ -123,7 +129,7 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
   const routes = await servedWalks((state) => walkLongRoute(state, 60));
   const starts: FirstStartBenchResult[] = [];
   for (let i = 0; i < RUNS; i += 1) starts.push(await runFirstStartBench());
-  const lighthouse = await lighthouseRuns(cpu.rate);
+  const { runs: lighthouse, rates: lighthouseRates } = await lighthouseRuns();
   const replays: Record<number, ReplayFigures> = {};
   for (const count of [250, 2000, 4000]) replays[count] = await runReplayBench(count);
 
@@ -279,7 +285,7 @@ export async function runPhoneBench(questionnaireNextMs: number): Promise<PhoneB
       'volta do aparelho no dia seguinte, já conectado, depois que a primeira visita guardou o que guarda (rede quieta ' +
       'por 3 s), até a home com a rota',
     `desempenho móvel: Lighthouse 12.2.3, perfil móvel com aceleração "devtools" e a CPU na taxa calibrada ` +
-      `(${cpu.rate.toFixed(2)}×), mediana de ${RUNS}; índice da máquina lido pelo Lighthouse ` +
+      `(${lighthouseRates.map((rate) => `${rate.toFixed(2)}×`).join(', ')}), mediana de ${RUNS}; índice da máquina lido pelo Lighthouse ` +
       `${Math.round(median(lighthouse.map((l) => l.benchmarkIndex)))}`,
   ];
   return { figures, notes };

@@ -2,6 +2,7 @@
 // `npx vite build`), for working on one step without the whole bench:
 //   STAND_IN_PORT=… APP_PORT=… npx tsx --import ./bench/ignore_css.mjs bench/walks.ts visit chain
 // Prints each step of each run (touch → data drawn, the tasks over 50 ms) and the worst interaction.
+// With BENCH_TRACE_DIR the walks' traces are kept there; BENCH_TRACE_JS adds the JavaScript sampler.
 import { calibrateCpu, calibrationText } from './cpu_calibration';
 import { RUNS, servedWalks } from './phone_figures';
 import {

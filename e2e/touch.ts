@@ -34,6 +34,9 @@ export async function newTouchPhone(
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const cdp = await context.newCDPSession(page);
+  // A slower phone on demand (`E2E_CPU_RATE=4`), to look at the screens as a mid-range phone draws them.
+  const rate = Number(process.env.E2E_CPU_RATE);
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
 }
 
