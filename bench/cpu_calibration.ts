@@ -13,7 +13,7 @@ export const PHONE_INDEX = 330;
 const TOLERANCE = 0.08;
 /** Readings of the index per measure (the first of a fresh page, before the engine's warm-up, is dropped). */
 const READINGS = 5;
-/** Corrections of the rate at most, each by the ratio of the index read under it to the phone's. */
+/** Corrections of the rate at most, each along the line through the last two readings (see `measure`). */
 const CORRECTIONS = 3;
 
 export interface CpuCalibration {
