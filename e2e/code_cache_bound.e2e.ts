@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { signInToHome, untilServiceWorkerControls } from './support';
+import { notInCaches, signInToHome, untilServiceWorkerControls } from './support';
 import { touchPhonePerTest } from './touch';
 
 /** The addresses the release's list names (screens' code, shell, barcode reader), relative to the app. */
@@ -8,14 +8,6 @@ const listedFiles = (page: Page) =>
     const list = (await (await fetch('/assets/screen-code.json')).json()) as Record<string, string[]>;
     return [...list.files, ...list.shell, ...list.barcodeReader];
   });
-
-const listedUnstored = (page: Page, files: string[]) =>
-  page.evaluate(async (files) => {
-    const missing: string[] = [];
-    for (const file of files)
-      if (!(await caches.match(new URL(file, location.href).href))) missing.push(file);
-    return missing;
-  }, files);
 
 const codeCacheSize = (page: Page) =>
   page.evaluate(async () => (await (await caches.open('kovel-code')).keys()).length);
@@ -28,7 +20,7 @@ describe("the screens' code cache", () => {
     const { page } = phone;
     await signInToHome(page, '10208@tarvo.com.br');
     const files = await listedFiles(page);
-    await expect.poll(async () => (await listedUnstored(page, files)).length, { timeout: 30000 }).toBe(0);
+    await expect.poll(async () => (await notInCaches(page, files)).length, { timeout: 30000 }).toBe(0);
     await untilServiceWorkerControls(page);
 
     // One of the release's files, stored through the worker before the newer ones come in: a file a
@@ -50,7 +42,7 @@ describe("the screens' code cache", () => {
     });
 
     await expect.poll(() => codeCacheSize(page), { timeout: 30000 }).toBeLessThanOrEqual(400);
-    expect(await listedUnstored(page, [shared, ...files])).toEqual([]);
+    expect(await notInCaches(page, [shared, ...files])).toEqual([]);
     // The oldest of the past files went first.
     const pastKept = await page.evaluate(async () =>
       (await (await caches.open('kovel-code')).keys())

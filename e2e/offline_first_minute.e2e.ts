@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { APP_URL, launchBrowser, routeNames, untilSplashHandsOver } from './support';
+import { APP_URL, launchBrowser, notInCaches, routeNames, untilSplashHandsOver } from './support';
 import { tap, touchPhonePerTest, type TouchPhone } from './touch';
 
 const connectionMessage = 'Falha de conexão com a internet, tente novamente';
@@ -18,15 +18,12 @@ async function signInToHome(page: Page, identification: string, timeout = 30000)
  * The files of the build's list (and the configuration), and the `others` asked for, that no cache
  * of the worker holds yet.
  */
-const unstored = (page: Page, others: string[] = []) =>
-  page.evaluate(async (others) => {
-    const list = (await (await fetch('/assets/screen-code.json')).json()) as { files: string[] };
-    const files = ['assets/source/.env', ...list.files, ...others];
-    const missing: string[] = [];
-    for (const file of files)
-      if (!(await caches.match(new URL(file, location.href).href))) missing.push(file);
-    return missing;
-  }, others);
+async function unstored(page: Page, others: string[] = []): Promise<string[]> {
+  const listed = await page.evaluate(
+    async () => ((await (await fetch('/assets/screen-code.json')).json()) as { files: string[] }).files,
+  );
+  return notInCaches(page, ['assets/source/.env', ...listed, ...others]);
+}
 
 /** Whether the page has marked the release as stored whole (its next starts then check no file). */
 const releaseMarked = (page: Page) =>

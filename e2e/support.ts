@@ -419,6 +419,15 @@ export function typedDay(offset: number): string {
     .join('/');
 }
 
+/** The files (addresses relative to the app) that no cache of the page's origin holds yet. */
+export const notInCaches = (page: Page, files: string[]) =>
+  page.evaluate(async (files) => {
+    const missing: string[] = [];
+    for (const file of files)
+      if (!(await caches.match(new URL(file, location.href).href))) missing.push(file);
+    return missing;
+  }, files);
+
 /** Sets the app's connectivity as the phone sees it. */
 export async function setOnline(page: Page, online: boolean): Promise<void> {
   await page.context().setOffline(!online);

@@ -1,5 +1,8 @@
 // Imported by the service worker before its precache is set up.
 
+// Workbox's name for the precache of this scope.
+const precacheName = () => `workbox-precache-v2-${self.registration.scope}`;
+
 // Its install stores the configuration the page has just read, so the app starts offline from the
 // first visit on. The worker's network-first rule keeps it fresh at every online start after (the
 // same cache and address).
@@ -24,8 +27,6 @@ self.addEventListener('install', (event) => {
 (() => {
   const plainFetch = self.fetch.bind(self);
   const lanes = 8;
-  // Workbox's name for the precache of this scope.
-  const precacheName = () => `workbox-precache-v2-${self.registration.scope}`;
   const shell = new Set();
   let filled = null;
 
@@ -87,7 +88,6 @@ self.addEventListener('install', (event) => {
 (() => {
   const bound = 400;
   const listAddress = () => new URL('assets/screen-code.json', self.location.href).href;
-  const precacheName = () => `workbox-precache-v2-${self.registration.scope}`;
 
   const listedFiles = async () => {
     const lists = await (await caches.open(precacheName())).matchAll(listAddress(), { ignoreSearch: true });
